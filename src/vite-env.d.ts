@@ -1,0 +1,15 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** Base URL of the operator's gateway; empty means the origin that served the app (the double). */
+  readonly VITE_GATEWAY_BASE_URL?: string;
+  /** Host of the product's web pages, the only authority accepted in app links. */
+  readonly VITE_PRODUCT_WEB_HOST?: string;
+  /** Key and IV that decrypt the websocket configuration. */
+  readonly VITE_WS_AES_KEY?: string;
+  readonly VITE_WS_AES_IV?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}

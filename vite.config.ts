@@ -1,0 +1,20 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// The test mode builds the same app plus the control object that the end-to-end tests drive;
+// the production build never contains it (import.meta.env.MODE is folded at build time).
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  base: './',
+  build: {
+    outDir: mode === 'test' ? 'dist-test' : 'dist',
+    target: 'es2022',
+    sourcemap: mode === 'test',
+    // Class names are printed by the logs and used by model lookup, so keep them through minification.
+    minify: 'oxc',
+    rolldownOptions: {
+      output: { keepNames: true },
+    },
+  },
+  server: { host: '127.0.0.1' },
+}));
