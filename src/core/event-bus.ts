@@ -1,0 +1,118 @@
+/** Any event class; events are matched by their exact class, not by subclassing. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructors of any arity
+export type EventType<T> = abstract new (...args: any[]) => T;
+
+type Handler<T> = (event: T) => void;
+
+/** A typed stream of one event class. `listen` returns the function that cancels the subscription. */
+export interface EventStream<T> {
+  listen(handler: Handler<T>): () => void;
+}
+
+interface Subscription {
+  handler: Handler<unknown>;
+  active: boolean;
+}
+
+/**
+ * One broadcast bus for the whole process. `fire` only queues: every listener runs later on the
+ * same event loop, so a firer can go on changing state and listeners see it. Events are delivered
+ * in firing order, each to the listeners that were subscribed when it was fired.
+ */
+export class EventBus {
+  private readonly byType = new Map<unknown, Set<Subscription>>();
+
+  on<T>(type: EventType<T>): EventStream<T> {
+    return {
+      listen: (handler) => {
+        const sub: Subscription = { handler: handler as Handler<unknown>, active: true };
+        let set = this.byType.get(type);
+        if (!set) {
+          set = new Set();
+          this.byType.set(type, set);
+        }
+        set.add(sub);
+        return () => {
+          sub.active = false;
+          set.delete(sub);
+        };
+      },
+    };
+  }
+
+  fire(event: object): void {
+    const set = this.byType.get(event.constructor);
+    if (!set || set.size === 0) return;
+    const targets = [...set];
+    queueMicrotask(() => {
+      for (const sub of targets) {
+        if (!sub.active) continue;
+        try {
+          sub.handler(event);
+        } catch (e) {
+          // One broken listener must not keep the event from the others.
+          console.error(`-- event listener failed for ${event.constructor.name}:`, e);
+        }
+      }
+    });
+  }
+}
+
+export class ExitLoginEvent {}
+
+export class LoginStateEvent {
+  constructor(readonly isLogin: boolean) {}
+}
+
+export class SwitchCircleEvent {
+  constructor(readonly circleId: number) {}
+}
+
+export class UpDateCircleEvent {}
+
+export class UpRecordEvent {}
+
+export class UpDatePostEvent {}
+
+export class RefreshCommunityEvent {
+  constructor(readonly circleId: number) {}
+}
+
+export class UpDataCreateCenterDataEvent {
+  constructor(readonly postId: string) {}
+}
+
+export class PostCommentCountEvent {
+  constructor(
+    readonly commentNum: number,
+    readonly postId: number,
+  ) {}
+}
+
+export class PostPraiseStateEvent {
+  constructor(
+    readonly isGood: boolean,
+    readonly goodNum: number,
+    readonly postId: number,
+  ) {}
+}
+
+/**
+ * A follow or unfollow went through. `userId` names the followed player, so that a screen
+ * showing another author does not take over a follow state that is not theirs.
+ */
+export class AttentionAStateChangeEvent {
+  constructor(
+    readonly isFollow: boolean,
+    readonly userId: number,
+  ) {}
+}
+
+/** A like changed inside the replies sheet; `comment` is the comment entity of the post detail. */
+export class DoubleDeckEvent<C extends object = object> {
+  constructor(readonly comment: C | null) {}
+}
+
+export class RefreshPersonInfoEvent {}
+
+export class PauseEvent {}
