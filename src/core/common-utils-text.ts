@@ -1,0 +1,76 @@
+import { format, isSameDay, subDays } from 'date-fns';
+import { appClock } from './common-utils-clock';
+
+/** Like and comment counts: "9999", "1万", "1.01万". */
+export function getNumberShortenStr(n: number | null | undefined): string {
+  if (n === null || n === undefined) return '0';
+  if (n < 10000) return String(n);
+  const rest = n % 10000;
+  if (rest >= 100) return `${(n / 10000).toFixed(2)}万`;
+  return `${Math.trunc(n / 10000)}万`;
+}
+
+/** Match length: "1分05秒" below an hour, "62分钟05秒" from an hour on. */
+export function durationTransform(seconds: number): string {
+  const h = Math.floor(seconds / 3600);
+  const m = Math.floor((seconds % 3600) / 60);
+  const c = String(Math.floor(seconds % 60)).padStart(2, '0');
+  if (h === 0) return `${m}分${c}秒`;
+  return `${h * 60 + m}分钟${c}秒`;
+}
+
+/** Now in whole seconds since 1970. */
+export function getSystemSp(): number {
+  return Math.floor(appClock.now() / 1000);
+}
+
+/**
+ * Relative time of a server time in seconds, measured against the app clock in the local zone.
+ * The second argument is what callers pass as "now"; the clock is read instead, as everywhere else.
+ */
+export function getFriendlyTimeSpanBySecond(seconds: number, _nowSeconds?: number): string {
+  const then = seconds * 1000;
+  const now = appClock.now();
+  let elapsed = now - then;
+  const future = elapsed < 0;
+  const suffix = future ? '后' : '前';
+  let shortDays = future;
+  if (future) elapsed = -elapsed;
+
+  if (isSameDay(then, subDays(now, 1))) return '昨天';
+  if (new Date(then).getFullYear() !== new Date(now).getFullYear() && !shortDays) {
+    return format(then, 'yyyy-MM-dd');
+  }
+  const sec = elapsed / 1000;
+  if (sec < 90) return !future && sec < 30 ? '刚刚' : `1分钟${suffix}`;
+  const min = sec / 60;
+  if (min < 60) return `${Math.round(min)}分钟${suffix}`;
+  if (min < 90) return `1小时${suffix}`;
+  const hrs = min / 60;
+  if (hrs < 24) return `${Math.round(hrs)}小时${suffix}`;
+  const days = Math.round(hrs / 24);
+  // One and two rounded days read as "2天"; a date from three days on.
+  if (days <= 2) shortDays = true;
+  if (shortDays) return `${days === 1 ? 2 : days}天${suffix}`;
+  return format(then, 'MM-dd');
+}
+
+/** k random decimal digits, the first never 0. Not for secrets: object names only. */
+export function randomBit(k: number): string {
+  let out = '';
+  for (let i = 0; i < k; i++) {
+    out += i === 0 ? String(1 + Math.floor(Math.random() * 9)) : String(Math.floor(Math.random() * 10));
+  }
+  return out;
+}
+
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+/** RFC 4648 Base64 to bytes; anything else throws a format error. */
+export function decodeBase64ToByte(text: string): Uint8Array {
+  if (!BASE64.test(text)) throw new SyntaxError('FormatException: invalid Base64 text');
+  const raw = atob(text);
+  const bytes = new Uint8Array(raw.length);
+  for (let i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i);
+  return bytes;
+}
