@@ -12,7 +12,7 @@ import {
 } from './common-utils-text';
 
 beforeAll(() => {
-  process.env.TZ = 'Asia/Shanghai';
+  vi.stubEnv('TZ', 'Asia/Shanghai');
 });
 
 describe('getNumberShortenStr', () => {
