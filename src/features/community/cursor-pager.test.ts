@@ -1,0 +1,88 @@
+import { CursorPager, type CursorPage } from './cursor-pager';
+
+/** A fetch whose answers the test releases one by one, in any order. */
+function heldFetch() {
+  const calls: { cursor: string; resolve: (p: CursorPage<string>) => void; reject: (e: unknown) => void }[] = [];
+  const fetch = (cursor: string) =>
+    new Promise<CursorPage<string>>((resolve, reject) => {
+      calls.push({ cursor, resolve, reject });
+    });
+  return { calls, fetch };
+}
+
+describe('CursorPager', () => {
+  it('sends "" on refresh and the kept cursor on load-more, and ends on an empty or missing token', async () => {
+    const { calls, fetch } = heldFetch();
+    const pager = new CursorPager({ fetch });
+    const first = pager.load(true);
+    calls[0]!.resolve({ list: ['a', 'b'], nextToken: 't1' });
+    await first;
+    const more = pager.load(false);
+    expect(calls[1]!.cursor).toBe('t1');
+    calls[1]!.resolve({ list: ['b', 'c'] }); // repeats are appended unchanged
+    await more;
+    expect(pager.items).toEqual(['a', 'b', 'b', 'c']);
+    expect(pager.hasMore).toBe(false);
+    const again = pager.load(true);
+    expect(calls[2]!.cursor).toBe('');
+    calls[2]!.resolve({ nextToken: '' }); // no list clears on refresh
+    await again;
+    expect(pager.items).toEqual([]);
+  });
+
+  it('drops a load-more answer that arrives after a refresh started', async () => {
+    const { calls, fetch } = heldFetch();
+    const applied: string[][] = [];
+    const pager = new CursorPager({ fetch, onApplied: (p) => applied.push(p) });
+    pager.items = ['old'];
+    pager.cursor = 't-old';
+    const more = pager.load(false);
+    const refresh = pager.load(true);
+    calls[1]!.resolve({ list: ['new'], nextToken: 't-new' });
+    await refresh;
+    calls[0]!.resolve({ list: ['stale'], nextToken: 't-stale' });
+    expect(await more).toBe('stale');
+    expect(pager.items).toEqual(['new']);
+    expect(pager.cursor).toBe('t-new');
+    expect(applied).toEqual([['new']]);
+  });
+
+  it('lets only the latest of two overlapping refreshes apply', async () => {
+    const { calls, fetch } = heldFetch();
+    const pager = new CursorPager({ fetch });
+    const a = pager.load(true);
+    const b = pager.load(true);
+    calls[1]!.resolve({ list: ['second'], nextToken: 'x' });
+    calls[0]!.resolve({ list: ['first'], nextToken: 'y' });
+    expect([await a, await b]).toEqual(['stale', 'applied']);
+    expect(pager.items).toEqual(['second']);
+  });
+
+  it('skips a load-more while a load of the same generation runs', async () => {
+    const { calls, fetch } = heldFetch();
+    const pager = new CursorPager({ fetch });
+    const refresh = pager.load(true);
+    expect(await pager.load(false)).toBe('skipped');
+    calls[0]!.resolve({ list: ['a'], nextToken: 't' });
+    await refresh;
+    expect(calls).toHaveLength(1);
+  });
+
+  it('keeps rows and cursor when a refresh or a load-more fails', async () => {
+    const { calls, fetch } = heldFetch();
+    const errors: unknown[] = [];
+    const pager = new CursorPager({ fetch, onError: (e) => errors.push(e) });
+    pager.items = ['a'];
+    pager.cursor = 't';
+    const refresh = pager.load(true);
+    calls[0]!.reject(new Error('offline'));
+    expect(await refresh).toBe('failed');
+    const more = pager.load(false);
+    expect(calls[1]!.cursor).toBe('t');
+    calls[1]!.reject(new Error('offline'));
+    await more;
+    expect(pager.items).toEqual(['a']);
+    expect(pager.cursor).toBe('t');
+    expect(errors).toHaveLength(2);
+  });
+});

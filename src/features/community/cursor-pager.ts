@@ -1,0 +1,71 @@
+// Cursor paging shared by the home, circle and tag feeds. The server hands back "nextToken"; an empty
+// one means the end. Loads may be started while others run (a pull during a load-more, a logout
+// reload during a pull), so every load carries the generation it was started in: a refresh starts a
+// new generation, and an answer from an older generation is dropped instead of being appended to the
+// new first page or overwriting its cursor.
+
+export interface CursorPage<T> {
+  list?: T[] | null;
+  nextToken?: string | null;
+}
+
+export type LoadOutcome = 'applied' | 'stale' | 'skipped' | 'failed';
+
+export interface CursorPagerHooks<T> {
+  /** Fetches one page for the given cursor ("" for the first page). */
+  fetch: (cursor: string) => Promise<CursorPage<T>>;
+  /** Called once the answer of a current load has been applied. */
+  onApplied?: (page: T[], isRefresh: boolean, answer: CursorPage<T>) => void;
+  /** Called with the failure of a load; rows and cursor stay as they were. */
+  onError?: (error: unknown) => void;
+}
+
+export class CursorPager<T> {
+  items: T[] = [];
+  cursor = '';
+  private generation = 0;
+  private inFlight: { generation: number; refresh: boolean } | null = null;
+
+  constructor(private readonly hooks: CursorPagerHooks<T>) {}
+
+  /** True when the last applied answer said that more pages exist. */
+  get hasMore(): boolean {
+    return this.cursor !== '';
+  }
+
+  /**
+   * Loads the first page (refresh) or the next one. A load-more is skipped while another load of the
+   * same generation runs, because it would ask for a page that is already on its way.
+   */
+  async load(isRefresh: boolean): Promise<LoadOutcome> {
+    if (isRefresh) {
+      this.generation++;
+    } else if (this.inFlight && this.inFlight.generation === this.generation) {
+      return 'skipped';
+    }
+    const generation = this.generation;
+    const mine = { generation, refresh: isRefresh };
+    this.inFlight = mine;
+    const cursor = isRefresh ? '' : this.cursor;
+    try {
+      const answer = await this.hooks.fetch(cursor);
+      if (generation !== this.generation) return 'stale';
+      const page = answer.list ?? [];
+      this.items = isRefresh ? [...page] : [...this.items, ...page];
+      this.cursor = answer.nextToken ?? '';
+      this.hooks.onApplied?.(page, isRefresh, answer);
+      return 'applied';
+    } catch (error) {
+      if (generation !== this.generation) return 'stale';
+      this.hooks.onError?.(error);
+      return 'failed';
+    } finally {
+      if (this.inFlight === mine) this.inFlight = null;
+    }
+  }
+
+  /** Shows rows that did not come from a load (the cached first page) without touching the cursor. */
+  show(items: T[]): void {
+    this.items = [...items];
+  }
+}
