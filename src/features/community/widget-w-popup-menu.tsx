@@ -1,0 +1,134 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { color } from '../../core/colors';
+import { MENU_BAR_HEIGHT, placeMenu, type MenuPlacement } from './popup-menu-layout';
+import { TrianglePainter } from './triangle-painter';
+import styles from './widget-w-popup-menu.module.css';
+
+export enum PressType {
+  longPress = 'longPress',
+  singleClick = 'singleClick',
+}
+
+/** How long a press must be held to open the bar, and how far it may wander meanwhile. */
+const LONG_PRESS_MS = 500;
+const LONG_PRESS_SLOP = 10;
+
+export interface WPopupMenuProps {
+  onValueChanged: (index: number) => void;
+  actions: string[];
+  children: ReactNode;
+  pressType?: PressType;
+  pageMaxChildCount?: number;
+  backgroundColor?: number;
+  menuWidth?: number;
+  menuHeight?: number;
+}
+
+/**
+ * Wraps an item so that a long press shows a small dark bar of actions beside it, in an overlay above
+ * the page. Choosing an action reports its index and closes the bar; a tap anywhere else closes it.
+ */
+export function WPopupMenu({
+  onValueChanged,
+  actions,
+  children,
+  pressType = PressType.longPress,
+  pageMaxChildCount = 5,
+  backgroundColor = 0xff4a4a4a,
+  menuWidth = 89,
+  menuHeight = MENU_BAR_HEIGHT,
+}: WPopupMenuProps) {
+  const itemRef = useRef<HTMLDivElement>(null);
+  const [placement, setPlacement] = useState<MenuPlacement | null>(null);
+  const press = useRef<{ x: number; y: number; timer: number } | null>(null);
+  const shown = actions.slice(0, pageMaxChildCount);
+
+  const close = useCallback(() => setPlacement(null), []);
+
+  const open = useCallback(() => {
+    const el = itemRef.current;
+    if (!el) return;
+    const r = el.getBoundingClientRect();
+    const W = window.innerWidth;
+    const H = window.innerHeight;
+    setPlacement(placeMenu({ left: r.left, top: r.top, width: W, height: H }, r.width, r.height, menuWidth, shown.length));
+  }, [menuWidth, shown.length]);
+
+  const cancelPress = () => {
+    if (press.current) window.clearTimeout(press.current.timer);
+    press.current = null;
+  };
+
+  // The screen's metrics changing (rotation, resize) closes the bar, as does leaving the page.
+  useEffect(() => {
+    if (!placement) return;
+    window.addEventListener('resize', close);
+    return () => window.removeEventListener('resize', close);
+  }, [placement, close]);
+  useEffect(() => () => cancelPress(), []);
+
+  const pressHandlers =
+    pressType === PressType.longPress
+      ? {
+          onPointerDown: (e: React.PointerEvent) => {
+            cancelPress();
+            press.current = { x: e.clientX, y: e.clientY, timer: window.setTimeout(open, LONG_PRESS_MS) };
+          },
+          onPointerMove: (e: React.PointerEvent) => {
+            const p = press.current;
+            if (p && Math.hypot(e.clientX - p.x, e.clientY - p.y) > LONG_PRESS_SLOP) cancelPress();
+          },
+          onPointerUp: cancelPress,
+          onPointerCancel: cancelPress,
+          onContextMenu: (e: React.MouseEvent) => e.preventDefault(),
+        }
+      : { onClick: open };
+
+  const bg = color(backgroundColor);
+  return (
+    <>
+      <div
+        ref={itemRef}
+        className={styles.item}
+        style={{ background: placement ? color(0xffe5e5e5) : color(0xffffffff) }}
+        {...pressHandlers}
+      >
+        {children}
+      </div>
+      {placement &&
+        createPortal(
+          <div
+            className={styles.scrim}
+            data-testid="w-popup-menu"
+            onPointerDown={(e) => e.stopPropagation()}
+            onClick={() => close()}
+          >
+            <div className={styles.box} style={{ left: placement.x, top: placement.y, width: placement.width }}>
+              <div className={styles.bar} style={{ background: bg, height: menuHeight }}>
+                {shown.map((label, i) => (
+                  <div key={label} className={styles.actionWrap}>
+                    {i > 0 && <span className={styles.separator} />}
+                    <button
+                      type="button"
+                      className={styles.action}
+                      style={{ width: placement.actionWidth, height: menuHeight }}
+                      onClick={(e) => {
+                        e.stopPropagation();
+                        close();
+                        onValueChanged(i);
+                      }}
+                    >
+                      {label}
+                    </button>
+                  </div>
+                ))}
+              </div>
+              {placement.pointer && <TrianglePainter color={bg} width={placement.width} apex={placement.apex} />}
+            </div>
+          </div>,
+          document.body,
+        )}
+    </>
+  );
+}
