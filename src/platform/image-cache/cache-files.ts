@@ -1,0 +1,27 @@
+export type EntryType = 'file' | 'directory' | 'other';
+
+export interface DirEntry {
+  name: string;
+  type: EntryType;
+}
+
+/**
+ * The app's cache directory, addressed by paths relative to it ("" is the directory itself).
+ * Downloaded images live here, and cache size and clearing work on exactly this directory.
+ */
+export interface CacheFiles {
+  /** The bytes of a file, or null when there is none. */
+  readFile(path: string): Promise<Uint8Array | null>;
+  /** Writes a file, creating missing parent directories. */
+  writeFile(path: string, bytes: Uint8Array): Promise<void>;
+  deleteFile(path: string): Promise<void>;
+  /** Direct entries of a directory. */
+  readdir(path: string): Promise<DirEntry[]>;
+  stat(path: string): Promise<{ type: EntryType; size: number }>;
+  /** Removes an empty directory. */
+  rmdir(path: string): Promise<void>;
+}
+
+export function joinPath(dir: string, name: string): string {
+  return dir ? `${dir}/${name}` : name;
+}

@@ -1,0 +1,45 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import type { CacheFiles, DirEntry, EntryType } from './cache-files';
+import { base64ToBytes, bytesToBase64 } from './base64';
+
+
+function kind(type: string | undefined): EntryType {
+  return type === 'file' ? 'file' : type === 'directory' ? 'directory' : 'other';
+}
+
+/** `Directory.Cache` through the filesystem plugin (IndexedDB in a browser, the real cache dir on a phone). */
+export class CapacitorCacheFiles implements CacheFiles {
+  private readonly directory = Directory.Cache;
+
+  async readFile(path: string): Promise<Uint8Array | null> {
+    try {
+      const res = await Filesystem.readFile({ path, directory: this.directory });
+      if (typeof res.data === 'string') return base64ToBytes(res.data);
+      return new Uint8Array(await res.data.arrayBuffer());
+    } catch {
+      return null;
+    }
+  }
+
+  async writeFile(path: string, bytes: Uint8Array): Promise<void> {
+    await Filesystem.writeFile({ path, directory: this.directory, data: bytesToBase64(bytes), recursive: true });
+  }
+
+  async deleteFile(path: string): Promise<void> {
+    await Filesystem.deleteFile({ path, directory: this.directory });
+  }
+
+  async readdir(path: string): Promise<DirEntry[]> {
+    const res = await Filesystem.readdir({ path, directory: this.directory });
+    return res.files.map((f) => ({ name: f.name, type: kind(f.type) }));
+  }
+
+  async stat(path: string): Promise<{ type: EntryType; size: number }> {
+    const res = await Filesystem.stat({ path, directory: this.directory });
+    return { type: kind(res.type), size: res.size };
+  }
+
+  async rmdir(path: string): Promise<void> {
+    await Filesystem.rmdir({ path, directory: this.directory, recursive: false });
+  }
+}

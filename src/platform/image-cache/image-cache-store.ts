@@ -1,0 +1,175 @@
+import { Mutex } from 'async-mutex';
+import type { CacheFiles } from './cache-files';
+import type { SqlDb } from './sql-db';
+
+/** Image files live in this folder of the cache directory. */
+export const IMAGE_CACHE_DIR = 'image_cache';
+
+export interface ImageCacheOptions {
+  db: SqlDb;
+  files: CacheFiles;
+  /** An entry older than this is fetched again. */
+  maxAgeMs?: number;
+  /** Least recently used entries leave once the files together exceed this. */
+  maxBytes?: number;
+  now?: () => number;
+  /** Downloads an image; throws on a network failure or a bad status. */
+  download?: (url: string) => Promise<{ bytes: Uint8Array; mime: string }>;
+}
+
+export interface CachedImage {
+  bytes: Uint8Array;
+  mime: string;
+}
+
+/** Raised when the server answered, but not with an image we can keep. */
+export class ImageHttpError extends Error {
+  constructor(readonly status: number, url: string) {
+    super(`image request failed with ${status}: ${url}`);
+    this.name = 'ImageHttpError';
+  }
+}
+
+async function fetchImage(url: string): Promise<CachedImage> {
+  const res = await fetch(url);
+  if (!res.ok) throw new ImageHttpError(res.status, url);
+  const bytes = new Uint8Array(await res.arrayBuffer());
+  return { bytes, mime: res.headers.get('content-type') ?? 'application/octet-stream' };
+}
+
+const SCHEMA = `CREATE TABLE IF NOT EXISTS cache_object (
+  url TEXT PRIMARY KEY,
+  file TEXT NOT NULL,
+  mime TEXT NOT NULL,
+  size INTEGER NOT NULL,
+  stored_at INTEGER NOT NULL,
+  touched_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS cache_object_touched ON cache_object (touched_at);`;
+
+let fileCounter = 0;
+
+/**
+ * Disk cache of network images: bytes as files under the cache directory, their index in SQLite.
+ * A file that went missing (the cache was cleared under us) counts as a miss.
+ */
+export class ImageCacheStore {
+  readonly maxAgeMs: number;
+  readonly maxBytes: number;
+  private readonly db: SqlDb;
+  private readonly files: CacheFiles;
+  private readonly now: () => number;
+  private readonly download: (url: string) => Promise<CachedImage>;
+  private readonly lock = new Mutex();
+  private readonly inFlight = new Map<string, Promise<CachedImage>>();
+  private ready: Promise<void> | null = null;
+
+  constructor(options: ImageCacheOptions) {
+    this.db = options.db;
+    this.files = options.files;
+    this.maxAgeMs = options.maxAgeMs ?? 30 * 24 * 3600 * 1000;
+    this.maxBytes = options.maxBytes ?? 200 * 1024 * 1024;
+    this.now = options.now ?? Date.now;
+    this.download = options.download ?? fetchImage;
+  }
+
+  private init(): Promise<void> {
+    this.ready ??= this.db.execute(SCHEMA);
+    return this.ready;
+  }
+
+  /** The cached image, or null on a miss or an expired entry (which is dropped). */
+  async get(url: string): Promise<CachedImage | null> {
+    await this.init();
+    return this.lock.runExclusive(async () => {
+      const row = (await this.db.query('SELECT file, mime, stored_at FROM cache_object WHERE url = ?', [url]))[0];
+      if (!row) return null;
+      const file = String(row.file);
+      if (this.now() - Number(row.stored_at) > this.maxAgeMs) {
+        await this.dropLocked(url, file);
+        return null;
+      }
+      const bytes = await this.files.readFile(file);
+      if (!bytes) {
+        await this.db.run('DELETE FROM cache_object WHERE url = ?', [url]);
+        return null;
+      }
+      await this.db.run('UPDATE cache_object SET touched_at = ? WHERE url = ?', [this.now(), url]);
+      return { bytes, mime: String(row.mime) };
+    });
+  }
+
+  /** From the cache when there, else from the network, kept for next time. One download per URL at a time. */
+  async load(url: string): Promise<CachedImage> {
+    const hit = await this.get(url);
+    if (hit) return hit;
+    let pending = this.inFlight.get(url);
+    if (!pending) {
+      pending = this.download(url).then(async (img) => {
+        await this.put(url, img);
+        return img;
+      });
+      this.inFlight.set(url, pending);
+      void pending.finally(() => this.inFlight.delete(url)).catch(() => {});
+    }
+    return pending;
+  }
+
+  async put(url: string, img: CachedImage): Promise<void> {
+    await this.init();
+    await this.lock.runExclusive(async () => {
+      const old = (await this.db.query('SELECT file FROM cache_object WHERE url = ?', [url]))[0];
+      if (old) await this.dropLocked(url, String(old.file));
+      const file = `${IMAGE_CACHE_DIR}/${this.now().toString(36)}_${(fileCounter++).toString(36)}_${Math.random().toString(36).slice(2, 8)}`;
+      await this.files.writeFile(file, img.bytes);
+      const now = this.now();
+      await this.db.run(
+        'INSERT INTO cache_object (url, file, mime, size, stored_at, touched_at) VALUES (?, ?, ?, ?, ?, ?)',
+        [url, file, img.mime, img.bytes.length, now, now],
+      );
+      await this.evictLocked();
+    });
+  }
+
+  /** Forgets every entry and deletes its file; files that cannot be deleted are left to the caller. */
+  async clear(): Promise<void> {
+    await this.init();
+    await this.lock.runExclusive(async () => {
+      const rows = await this.db.query('SELECT url, file FROM cache_object');
+      for (const r of rows) await this.dropLocked(String(r.url), String(r.file));
+    });
+  }
+
+  async totalBytes(): Promise<number> {
+    await this.init();
+    const row = (await this.db.query('SELECT COALESCE(SUM(size), 0) AS total FROM cache_object'))[0];
+    return Number(row?.total ?? 0);
+  }
+
+  async count(): Promise<number> {
+    await this.init();
+    const row = (await this.db.query('SELECT COUNT(*) AS n FROM cache_object'))[0];
+    return Number(row?.n ?? 0);
+  }
+
+  private async evictLocked(): Promise<void> {
+    const expired = await this.db.query('SELECT url, file FROM cache_object WHERE stored_at < ?', [this.now() - this.maxAgeMs]);
+    for (const r of expired) await this.dropLocked(String(r.url), String(r.file));
+    const rows = await this.db.query('SELECT url, file, size FROM cache_object ORDER BY touched_at ASC, rowid ASC');
+    let total = rows.reduce((sum, r) => sum + Number(r.size), 0);
+    for (const r of rows) {
+      if (total <= this.maxBytes) break;
+      await this.dropLocked(String(r.url), String(r.file));
+      total -= Number(r.size);
+    }
+  }
+
+  private async dropLocked(url: string, file: string): Promise<void> {
+    await this.db.run('DELETE FROM cache_object WHERE url = ?', [url]);
+    try {
+      await this.files.deleteFile(file);
+    } catch {
+      // Already gone, or the platform refused: the index no longer points at it either way.
+    }
+  }
+}

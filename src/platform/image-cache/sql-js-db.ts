@@ -1,0 +1,53 @@
+import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
+import type { SqlDb, SqlRow, SqlValue } from './sql-db';
+
+/** sql.js keeps its database in memory; `onChange` receives the bytes to persist after writes. */
+export class SqlJsDb implements SqlDb {
+  private constructor(
+    private readonly db: Database,
+    private readonly onChange?: (bytes: Uint8Array) => void,
+  ) {}
+
+  static async open(options: {
+    locateFile?: (file: string) => string;
+    data?: Uint8Array | null;
+    onChange?: (bytes: Uint8Array) => void;
+  } = {}): Promise<SqlJsDb> {
+    const SQL: SqlJsStatic = await initSqlJs(options.locateFile ? { locateFile: options.locateFile } : undefined);
+    let db: Database;
+    try {
+      db = options.data ? new SQL.Database(options.data) : new SQL.Database();
+      db.exec('SELECT 1');
+    } catch {
+      // A damaged index file is only a cache: start over with an empty one.
+      db = new SQL.Database();
+    }
+    return new SqlJsDb(db, options.onChange);
+  }
+
+  async execute(statements: string): Promise<void> {
+    this.db.exec(statements);
+    this.changed();
+  }
+
+  async run(statement: string, values: SqlValue[] = []): Promise<void> {
+    this.db.run(statement, values);
+    this.changed();
+  }
+
+  async query(statement: string, values: SqlValue[] = []): Promise<SqlRow[]> {
+    const stmt = this.db.prepare(statement);
+    try {
+      stmt.bind(values);
+      const rows: SqlRow[] = [];
+      while (stmt.step()) rows.push(stmt.getAsObject() as SqlRow);
+      return rows;
+    } finally {
+      stmt.free();
+    }
+  }
+
+  private changed(): void {
+    this.onChange?.(this.db.export());
+  }
+}
