@@ -1,0 +1,360 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useDrag } from '@use-gesture/react';
+import { useListenable } from '../platform/notifier';
+import { argbCss, lerpArgb } from './kit-color';
+import { EdgeInsets } from './edge-insets';
+import { Curves, tween } from './animate';
+import type { TabController } from './tab-controller';
+import type { TabIndicatorDecoration } from './custom-under-line-tab-indicator';
+import {
+  centringOffset,
+  changingIndicatorRange,
+  followingOffset,
+  indicatorRange,
+  lerpFontWeight,
+  tabRange,
+  tabScale,
+  tabSelectedness,
+  type HRange,
+  type TabPosition,
+} from './tab-metrics';
+import styles from './custom-tabs.module.css';
+
+export enum TabBarIndicatorSize {
+  /** The underline spans the label's width; otherwise it spans the whole tab. */
+  label = 'label',
+}
+
+export interface TabLabelStyle {
+  fontSize: number;
+  fontWeight?: number;
+  color?: number;
+}
+
+/** One text label, 46 high; it never wraps and fades out at its end when it overflows. */
+export function Tab({ text }: { text: string }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [overflows, setOverflows] = useState(false);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el) setOverflows(el.scrollWidth > el.clientWidth);
+  }, [text]);
+  return (
+    <div ref={ref} className={`${styles.tab} ${overflows ? '' : styles.tabFits}`}>
+      {text}
+    </div>
+  );
+}
+
+export interface TabBarProps {
+  tabs: readonly ReactNode[];
+  controller: TabController;
+  isScrollable?: boolean;
+  indicatorColor?: number;
+  indicatorWeight?: number;
+  indicatorPadding?: EdgeInsets;
+  indicatorSize?: TabBarIndicatorSize;
+  /** A decoration that paints the current tab's rectangle in place of the plain underline. */
+  indicator?: TabIndicatorDecoration;
+  labelColor?: number;
+  unselectedLabelColor?: number;
+  labelStyle: TabLabelStyle;
+  labelPadding?: EdgeInsets;
+  unselectedLabelStyle: TabLabelStyle;
+}
+
+interface Layout {
+  offsets: number[];
+  labelWidths: number[];
+  height: number;
+}
+
+const sameLayout = (a: Layout, b: Layout) =>
+  a.height === b.height &&
+  a.offsets.length === b.offsets.length &&
+  a.offsets.every((v, i) => v === b.offsets[i]) &&
+  a.labelWidths.every((v, i) => v === b.labelWidths[i]);
+
+/**
+ * A row of labels with a sliding underline, bound to a pager through `controller`. The selected
+ * label keeps the unselected font size and is drawn scaled up, so tabs never grow in the layout.
+ */
+export function TabBar(props: TabBarProps) {
+  const {
+    tabs,
+    controller,
+    isScrollable = false,
+    indicatorColor = 0xff333333,
+    indicatorWeight = 2,
+    indicatorPadding = EdgeInsets.zero,
+    indicatorSize,
+    indicator,
+    labelStyle,
+    unselectedLabelStyle,
+    labelPadding = EdgeInsets.symmetric({ horizontal: 16 }),
+  } = props;
+  const labelColor = props.labelColor ?? labelStyle.color ?? 0xff333333;
+  const unselectedColor = props.unselectedLabelColor ?? unselectedLabelStyle.color ?? labelColor;
+  useListenable(controller);
+  const animation = useListenable(controller.animation);
+
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  const cellRefs = useRef<(HTMLDivElement | null)[]>([]);
+  const labelRefs = useRef<(HTMLDivElement | null)[]>([]);
+  const [layout, setLayout] = useState<Layout>({ offsets: [], labelWidths: [], height: 0 });
+  const lastDrawn = useRef<HRange | null>(null);
+  const placed = useRef(false);
+  const shownIndex = useRef(controller.index);
+
+  const measure = useCallback(() => {
+    const cells = cellRefs.current.slice(0, tabs.length);
+    const offsets = cells.map((c) => c?.offsetLeft ?? 0);
+    const last = cells[cells.length - 1];
+    offsets.push(last ? last.offsetLeft + last.offsetWidth : 0);
+    const labelWidths = labelRefs.current.slice(0, tabs.length).map((l) => l?.offsetWidth ?? 0);
+    const height = Math.max(0, ...cells.map((c) => c?.offsetHeight ?? 0));
+    const next = { offsets, labelWidths, height };
+    setLayout((prev) => (sameLayout(prev, next) ? prev : next));
+  }, [tabs.length]);
+
+  useLayoutEffect(() => {
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => measure());
+    for (const el of [...cellRefs.current, ...labelRefs.current]) if (el) ro.observe(el);
+    return () => ro.disconnect();
+  }, [measure, tabs, labelStyle.fontWeight, unselectedLabelStyle.fontSize]);
+
+  // A scrollable strip is placed at the current tab on its first measurement, then follows the
+  // controller: animated on an index change, in step with the pager while it is dragged.
+  useLayoutEffect(() => {
+    const scroller = scrollerRef.current;
+    if (!isScrollable || !scroller || layout.offsets.length < 2) return;
+    if (!placed.current && scroller.clientWidth > 0) {
+      placed.current = true;
+      scroller.scrollLeft = centringOffset(layout.offsets, controller.index, scroller.clientWidth);
+    }
+  }, [isScrollable, layout, controller]);
+
+  useEffect(() => {
+    if (!isScrollable) return;
+    let cancel: (() => void) | null = null;
+    const onIndex = () => {
+      const scroller = scrollerRef.current;
+      if (!scroller || controller.index === shownIndex.current) return;
+      shownIndex.current = controller.index;
+      cancel?.();
+      const to = centringOffset(layoutRef.current.offsets, controller.index, scroller.clientWidth);
+      cancel = tween(scroller.scrollLeft, to, 300, Curves.ease, (v) => (scroller.scrollLeft = v));
+    };
+    const onTick = () => {
+      const scroller = scrollerRef.current;
+      if (!scroller || controller.indexIsChanging) return;
+      cancel?.();
+      cancel = null;
+      scroller.scrollLeft = followingOffset(positionOf(controller), layoutRef.current.offsets, scroller.clientWidth);
+    };
+    controller.addListener(onIndex);
+    controller.animation.addListener(onTick);
+    return () => {
+      cancel?.();
+      controller.removeListener(onIndex);
+      controller.animation.removeListener(onTick);
+    };
+  }, [controller, isScrollable]);
+  const layoutRef = useRef(layout);
+  useLayoutEffect(() => {
+    layoutRef.current = layout;
+  }, [layout]);
+
+  if (tabs.length === 0) {
+    return <div className={styles.bar} style={{ height: 46 + indicatorWeight }} />;
+  }
+
+  const p: TabPosition = { ...positionOf(controller), value: animation.value };
+  const labelMode = indicatorSize === TabBarIndicatorSize.label;
+  const rangeOf = (i: number) => tabRange(layout.offsets, layout.labelWidths, i, labelMode);
+  let range: HRange | null = null;
+  if (layout.offsets.length === tabs.length + 1) {
+    range = p.indexIsChanging
+      ? changingIndicatorRange(p, rangeOf(p.index), lastDrawn.current)
+      : indicatorRange(p, rangeOf);
+  }
+  // Remembered for the next tap-started change, which slides from here.
+  if (range && !p.indexIsChanging) lastDrawn.current = range;
+
+  const fontWeightOf = (s: number) =>
+    lerpFontWeight(unselectedLabelStyle.fontWeight ?? 400, labelStyle.fontWeight ?? 400, s);
+
+  return (
+    <div className={styles.bar} role="tablist">
+      <div ref={scrollerRef} className={isScrollable ? styles.scroller : undefined}>
+        <div
+          className={`${styles.strip} ${isScrollable ? '' : styles.fixed}`}
+          style={isScrollable ? { width: 'max-content', minWidth: '100%' } : undefined}
+        >
+          {tabs.map((tab, i) => {
+            const s = tabSelectedness(p, i);
+            const scale = tabScale(labelStyle.fontSize, unselectedLabelStyle.fontSize, s);
+            return (
+              <div
+                key={i}
+                ref={(el) => {
+                  cellRefs.current[i] = el;
+                }}
+                className={styles.cell}
+                role="tab"
+                aria-selected={i === controller.index}
+                aria-posinset={i + 1}
+                aria-setsize={tabs.length}
+                style={{ paddingBottom: indicatorWeight }}
+                onClick={() => controller.animateTo(i)}
+              >
+                <div
+                  className={styles.padded}
+                  style={{
+                    padding: EdgeInsets.css(labelPadding),
+                    transform: scale === 1 ? undefined : `scale(${scale})`,
+                    fontSize: unselectedLabelStyle.fontSize,
+                    fontWeight: fontWeightOf(s),
+                    color: argbCss(lerpArgb(unselectedColor, labelColor, s)),
+                  }}
+                  data-scale={scale}
+                >
+                  <div
+                    ref={(el) => {
+                      labelRefs.current[i] = el;
+                    }}
+                    style={{ minWidth: 0 }}
+                  >
+                    {tab}
+                  </div>
+                </div>
+              </div>
+            );
+          })}
+          {range &&
+            (indicator ? (
+              indicator.paint({ left: range.left, right: range.right, top: 0, bottom: layout.height })
+            ) : (
+              <div
+                data-testid="tab-indicator"
+                className={styles.line}
+                style={{
+                  left: range.left + indicatorPadding.left,
+                  width: Math.max(0, range.right - range.left - indicatorPadding.left - indicatorPadding.right),
+                  top: layout.height - indicatorPadding.bottom - indicatorWeight,
+                  height: indicatorWeight,
+                  background: argbCss(indicatorColor),
+                }}
+              />
+            ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function positionOf(c: TabController): TabPosition {
+  return {
+    length: c.length,
+    index: c.index,
+    previousIndex: c.previousIndex,
+    indexIsChanging: c.indexIsChanging,
+    value: c.animation.value,
+  };
+}
+
+/**
+ * Where each page sits, in page widths from the viewport, or null when it is not shown. A
+ * tap-started jump over several pages moves as a single step: the target slides in next to the
+ * page it leaves, so the pages in between never flash past.
+ */
+export function pagePosition(p: TabPosition, page: number): number | null {
+  if (p.indexIsChanging && Math.abs(p.index - p.previousIndex) > 1) {
+    const span = Math.abs(p.index - p.previousIndex);
+    const t = Math.min(1, Math.abs(p.value - p.previousIndex) / span);
+    const dir = Math.sign(p.index - p.previousIndex);
+    if (page === p.previousIndex) return -t * dir;
+    if (page === p.index) return (1 - t) * dir;
+    return null;
+  }
+  return page - p.value;
+}
+
+/** The page a drag release settles on: the nearest page, or the next one after a flick. */
+export function settlePage(page: number, velocityX: number, directionX: number, length: number): number {
+  let target = Math.round(page);
+  if (velocityX > 0.3 && directionX !== 0) target = directionX < 0 ? Math.ceil(page) : Math.floor(page);
+  return Math.min(Math.max(target, 0), Math.max(0, length - 1));
+}
+
+export interface TabBarViewProps {
+  controller: TabController;
+  children: readonly ReactNode[];
+}
+
+/** Swipeable pages, one per tab; every page stays mounted and keeps its state and scroll position. */
+export function TabBarView({ controller, children }: TabBarViewProps) {
+  useListenable(controller);
+  const animation = useListenable(controller.animation);
+  const rootRef = useRef<HTMLDivElement>(null);
+  const settle = useRef<(() => void) | null>(null);
+  const dragStartPage = useRef<number | null>(null);
+
+  useEffect(() => () => settle.current?.(), []);
+
+  const bind = useDrag(
+    ({ first, last, movement: [mx], velocity: [vx], direction: [dx], cancel, tap }) => {
+      const width = rootRef.current?.clientWidth ?? 0;
+      if (first) {
+        if (controller.indexIsChanging || width === 0) {
+          cancel();
+          return;
+        }
+        settle.current?.();
+        settle.current = null;
+        dragStartPage.current = controller.animation.value;
+      }
+      const start = dragStartPage.current;
+      if (start === null || width === 0 || tap) return;
+      const max = controller.length - 1;
+      const page = Math.min(max, Math.max(0, start - mx / width));
+      if (!last) {
+        if (Math.abs(page - controller.index) > 1) controller.index = Math.floor(page);
+        controller.offset = page - controller.index;
+        return;
+      }
+      dragStartPage.current = null;
+      const target = settlePage(page, vx, dx, controller.length);
+      controller.index = target;
+      controller.offset = page - target;
+      settle.current = tween(page - target, 0, 250, Curves.easeOut, (o) => {
+        controller.offset = o;
+      });
+    },
+    { axis: 'x', filterTaps: true, pointer: { touch: true } },
+  );
+
+  const p: TabPosition = { ...positionOf(controller), value: animation.value };
+  return (
+    <div ref={rootRef} className={styles.pager} {...bind()}>
+      {children.map((child, i) => {
+        const pos = pagePosition(p, i);
+        const shown = pos !== null && Math.abs(pos) < 1;
+        return (
+          <div
+            key={i}
+            className={`${styles.page} ${shown ? '' : styles.offstage}`}
+            style={{ transform: `translateX(${(pos ?? 0) * 100}%)` }}
+            inert={!shown || undefined}
+            aria-hidden={!shown || undefined}
+            data-page={i}
+          >
+            {child}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
