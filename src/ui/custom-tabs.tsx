@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useDrag } from '@use-gesture/react';
 import { useListenable } from '../platform/notifier';
-import { argbCss, lerpArgb } from './kit-color';
+import { lerpArgb } from './kit-color';
+import { color } from '../core/colors';
 import { EdgeInsets } from './edge-insets';
 import { Curves, tween } from './animate';
 import type { TabController } from './tab-controller';
@@ -217,7 +218,7 @@ export function TabBar(props: TabBarProps) {
                     transform: scale === 1 ? undefined : `scale(${scale})`,
                     fontSize: unselectedLabelStyle.fontSize,
                     fontWeight: fontWeightOf(s),
-                    color: argbCss(lerpArgb(unselectedColor, labelColor, s)),
+                    color: color(lerpArgb(unselectedColor, labelColor, s)),
                   }}
                   data-scale={scale}
                 >
@@ -245,7 +246,7 @@ export function TabBar(props: TabBarProps) {
                   width: Math.max(0, range.right - range.left - indicatorPadding.left - indicatorPadding.right),
                   top: layout.height - indicatorPadding.bottom - indicatorWeight,
                   height: indicatorWeight,
-                  background: argbCss(indicatorColor),
+                  background: color(indicatorColor),
                 }}
               />
             ))}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { argbCss } from './kit-color';
+import { color } from '../core/colors';
 import { EdgeInsets } from './edge-insets';
 
 export interface BorderSide {
@@ -52,7 +52,7 @@ export class CustomUnderlineTabIndicator implements TabIndicatorDecoration {
           width: box.right - box.left,
           height: box.bottom - box.top,
           borderRadius: this.borderSide.width / 2,
-          background: argbCss(this.borderSide.color),
+          background: color(this.borderSide.color),
           pointerEvents: 'none',
         }}
       />

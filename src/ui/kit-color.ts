@@ -1,15 +1,8 @@
-// Colours are written as 0xAARRGGBB numbers across the kit; these turn them into CSS and blend them.
+// Colours are 0xAARRGGBB numbers (core/colors turns them into CSS); the tab bar blends them.
 
 function channels(argb: number): [number, number, number, number] {
   const v = argb >>> 0;
   return [(v >>> 24) & 0xff, (v >>> 16) & 0xff, (v >>> 8) & 0xff, v & 0xff];
-}
-
-/** CSS colour of an 0xAARRGGBB value. */
-export function argbCss(argb: number): string {
-  const [a, r, g, b] = channels(argb);
-  if (a === 0xff) return `rgb(${r}, ${g}, ${b})`;
-  return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
 }
 
 /** Blends two colours channel by channel; t = 0 gives `from`, t = 1 gives `to`. */
