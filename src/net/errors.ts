@@ -1,0 +1,72 @@
+import { maskUrl } from './mask';
+
+/** A server refusal: the envelope's "errorCode" (absent when it had none) and "errorMsg". */
+export class NormalErrorException extends Error {
+  constructor(
+    readonly errorCode: number | undefined,
+    private readonly _msg: string | undefined,
+  ) {
+    super(_msg ?? '');
+    this.name = 'NormalErrorException';
+  }
+
+  get msg(): string | undefined {
+    return this._msg;
+  }
+}
+
+/** An expired or rejected login. The login page has already been opened. */
+export class UnAuthorizedException extends Error {
+  static readonly instance = new UnAuthorizedException();
+
+  private constructor() {
+    super('UnAuthorizedException');
+    this.name = 'UnAuthorizedException';
+  }
+}
+
+export type HttpErrorKind =
+  'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'other';
+
+export interface HttpResponseInfo {
+  status: number;
+  headers: Record<string, string>;
+  data: unknown;
+}
+
+/**
+ * What every failed call completes with. Callers tell a server refusal or an expired login from a
+ * transport failure by `inner`.
+ */
+export class HttpError extends Error {
+  constructor(
+    readonly kind: HttpErrorKind,
+    readonly inner: unknown,
+    readonly response?: HttpResponseInfo,
+    readonly uri?: string,
+  ) {
+    super(`HttpError [${kind}]${uri ? ` ${maskUrl(uri)}` : ''}: ${describeError(inner)}`);
+    this.name = 'HttpError';
+  }
+}
+
+/** A one-line description of any thrown value, for the logs. */
+export function describeError(e: unknown): string {
+  if (e instanceof NormalErrorException)
+    return `NormalErrorException(${e.errorCode ?? 'null'}, ${e.msg ?? ''})`;
+  if (e instanceof Error) return `${e.name}: ${e.message}`;
+  if (typeof e === 'string') return e;
+  try {
+    return JSON.stringify(e) ?? String(e);
+  } catch {
+    return String(e);
+  }
+}
+
+export function isServerRefusal(e: unknown): e is HttpError & { inner: NormalErrorException } {
+  return e instanceof HttpError && e.inner instanceof NormalErrorException;
+}
+
+export function isUnauthorized(e: unknown): boolean {
+  return e instanceof HttpError && e.inner === UnAuthorizedException.instance;
+}

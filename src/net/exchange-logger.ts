@@ -1,0 +1,85 @@
+import type { InternalAxiosRequestConfig } from 'axios';
+import { describeError, type HttpError } from './errors';
+import type { HttpResponse, Interceptor } from './interceptor';
+import { maskSecrets, maskUrl } from './mask';
+import { requestPath, requestUri } from './request-uri';
+
+const WIDTH = 200;
+/** Paths whose answer body is never printed: the websocket configuration decrypts to tokens. */
+const WITHHELD_BODIES = new Set(['/community-message/ws/v1/config']);
+
+function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === undefined) return '';
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+function headersOf(source: unknown): Record<string, unknown> {
+  if (source && typeof source === 'object') {
+    const maybe = source as { toJSON?: () => unknown };
+    const plain = typeof maybe.toJSON === 'function' ? maybe.toJSON() : source;
+    if (plain && typeof plain === 'object') return plain as Record<string, unknown>;
+  }
+  return {};
+}
+
+/** Prints lines in a box at most 200 characters wide, long lines wrapped. */
+export function boxed(title: string, sections: [string, string][]): string {
+  const inner = WIDTH - 2;
+  const out = [`╔╣ ${title} ${'═'.repeat(Math.max(0, inner - title.length - 3))}`];
+  for (const [name, body] of sections) {
+    if (body === '') continue;
+    out.push(`╟ ${name}`);
+    for (const line of body.split('\n')) {
+      for (let i = 0; i < Math.max(1, line.length); i += inner) out.push(`║ ${line.slice(i, i + inner)}`);
+    }
+  }
+  out.push(`╚${'═'.repeat(WIDTH - 1)}`);
+  return out.join('\n');
+}
+
+function bodyText(config: InternalAxiosRequestConfig | undefined, data: unknown): string {
+  if (config && WITHHELD_BODIES.has(requestPath(config))) return '<withheld>';
+  return text(maskSecrets(data));
+}
+
+/** The exchange log: every request, answer and failure, with every credential masked. */
+export class ExchangeLogger implements Interceptor {
+  constructor(private readonly print: (line: string) => void = (l) => console.log(l)) {}
+
+  onRequest(config: InternalAxiosRequestConfig): void {
+    this.print(
+      boxed(`Request ║ ${(config.method ?? 'get').toUpperCase()}`, [
+        ['URI', maskUrl(requestUri(config))],
+        ['Query Parameters', config.params ? text(maskSecrets(config.params)) : ''],
+        ['Headers', text(maskSecrets(headersOf(config.headers)))],
+        ['Body', config.data === undefined ? '' : bodyText(undefined, config.data)],
+      ]),
+    );
+  }
+
+  onResponse(response: HttpResponse): void {
+    this.print(
+      boxed(`Response ║ ${response.status}`, [
+        ['URI', maskUrl(requestUri(response.config))],
+        ['Headers', text(maskSecrets(response.headers))],
+        ['Body', bodyText(response.config, response.data)],
+      ]),
+    );
+  }
+
+  onError(error: HttpError): void {
+    this.print(
+      boxed(`Error ║ ${error.kind}`, [
+        ['URI', error.uri ? maskUrl(error.uri) : ''],
+        ['Error', text(maskSecrets(describeError(error.inner)))],
+        ['Status', error.response ? String(error.response.status) : ''],
+        ['Body', error.response ? text(maskSecrets(error.response.data)) : ''],
+      ]),
+    );
+  }
+}

@@ -1,0 +1,17 @@
+/// <reference lib="webworker" />
+// Decodes response bodies off the main thread. Long-lived: one worker serves every request.
+interface DecodeRequest {
+  id: number;
+  text: string;
+}
+
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+
+scope.onmessage = (event: MessageEvent<DecodeRequest>) => {
+  const { id, text } = event.data;
+  try {
+    scope.postMessage({ id, ok: true, value: JSON.parse(text) as unknown });
+  } catch (e) {
+    scope.postMessage({ id, ok: false, error: e instanceof Error ? e.message : String(e) });
+  }
+};
