@@ -1,5 +1,6 @@
 // Every constant of the asset table must name a real image of the right type, by the naming rule.
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { expect, test } from 'vitest';
 import { join } from 'node:path';
 import { R } from '../../src/core/r';
 import { assetConstName } from './asset-name';
@@ -24,7 +25,7 @@ test('every constant is named after its file', () => {
   for (const [name, value] of entries) expect(name).toBe(assetConstName(value.slice('assets/images/'.length)));
 });
 
-test.each([
+test.each<[string, string]>([
   ['ic_rank_lvzhang_name.png', 'assetsImagesIcRankLvzhangName'],
   ['ic_steam_bg_1.png', 'assetsImagesIcSteamBg1'],
   ['paper_airplane_logo_dark.svg', 'assetsImagesPaperAirplaneLogoDark'],
