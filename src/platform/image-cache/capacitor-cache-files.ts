@@ -7,9 +7,12 @@ function kind(type: string | undefined): EntryType {
   return type === 'file' ? 'file' : type === 'directory' ? 'directory' : 'other';
 }
 
-/** `Directory.Cache` through the filesystem plugin (IndexedDB in a browser, the real cache dir on a phone). */
+/**
+ * One of the app's directories through the filesystem plugin (IndexedDB in a browser, the real
+ * directory on a phone); the cache directory unless told otherwise.
+ */
 export class CapacitorCacheFiles implements CacheFiles {
-  private readonly directory = Directory.Cache;
+  constructor(private readonly directory: Directory = Directory.Cache) {}
 
   async readFile(path: string): Promise<Uint8Array | null> {
     try {
