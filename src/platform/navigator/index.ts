@@ -1,0 +1,33 @@
+export { Curves, type Curve } from './curves';
+export {
+  Route,
+  type RouteArguments,
+  type RouteSettings,
+  type TransitionKind,
+  type TransitionSpec,
+  type PopupAlignment,
+  type PopupPosition,
+  type Barrier,
+  type WillPopCallback,
+} from './route';
+export {
+  PageRoute,
+  IosStylePageRoute,
+  MaterialPageRoute,
+  DefaultVelmoorPageRoute,
+  DefaultTransparentMaterialRoute,
+  CustomRoute,
+  DialogRoute,
+} from './page-routes';
+export { PopupRoute, showGeneralDialog, showModalBottomSheet, showMenu, type PopupRouteOptions } from './popup-route';
+export {
+  NavigatorState,
+  NavigatorObserver,
+  NavigatorKey,
+  withName,
+  type RouteFactory,
+  type RoutePredicate,
+} from './navigator-state';
+export { Navigator, type NavigatorProps } from './navigator';
+export { useNavigator, useRoute, useRouteSettings, useWillPop } from './contexts';
+export { setRootBackHandler, handleBackKey } from './back-key';

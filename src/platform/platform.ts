@@ -1,0 +1,28 @@
+import { Capacitor } from '@capacitor/core';
+
+export type OperatingSystem = 'android' | 'ios' | 'web';
+
+let override: OperatingSystem | null = null;
+
+/**
+ * Which phone the app runs on, for the code whose behaviour differs between Android and iOS. The
+ * test build can pretend to be either (the adapters are still chosen by the real platform).
+ */
+export const Platform = {
+  get operatingSystem(): OperatingSystem {
+    if (override) return override;
+    const p = Capacitor.getPlatform();
+    return p === 'android' || p === 'ios' ? p : 'web';
+  },
+  get isAndroid(): boolean {
+    return this.operatingSystem === 'android';
+  },
+  get isIOS(): boolean {
+    return this.operatingSystem === 'ios';
+  },
+};
+
+/** Only the test control and unit tests call this; null goes back to the real platform. */
+export function overrideOperatingSystem(os: OperatingSystem | null): void {
+  override = os;
+}
