@@ -32,8 +32,7 @@ describe('CursorPager', () => {
 
   it('drops a load-more answer that arrives after a refresh started', async () => {
     const { calls, fetch } = heldFetch();
-    const applied: string[][] = [];
-    const pager = new CursorPager({ fetch, onApplied: (p) => applied.push(p) });
+    const pager = new CursorPager({ fetch });
     pager.items = ['old'];
     pager.cursor = 't-old';
     const more = pager.load(false);
@@ -41,10 +40,9 @@ describe('CursorPager', () => {
     calls[1]!.resolve({ list: ['new'], nextToken: 't-new' });
     await refresh;
     calls[0]!.resolve({ list: ['stale'], nextToken: 't-stale' });
-    expect(await more).toBe('stale');
+    expect((await more).outcome).toBe('stale');
     expect(pager.items).toEqual(['new']);
     expect(pager.cursor).toBe('t-new');
-    expect(applied).toEqual([['new']]);
   });
 
   it('lets only the latest of two overlapping refreshes apply', async () => {
@@ -54,7 +52,7 @@ describe('CursorPager', () => {
     const b = pager.load(true);
     calls[1]!.resolve({ list: ['second'], nextToken: 'x' });
     calls[0]!.resolve({ list: ['first'], nextToken: 'y' });
-    expect([await a, await b]).toEqual(['stale', 'applied']);
+    expect([(await a).outcome, (await b).outcome]).toEqual(['stale', 'applied']);
     expect(pager.items).toEqual(['second']);
   });
 
@@ -62,7 +60,7 @@ describe('CursorPager', () => {
     const { calls, fetch } = heldFetch();
     const pager = new CursorPager({ fetch });
     const refresh = pager.load(true);
-    expect(await pager.load(false)).toBe('skipped');
+    expect((await pager.load(false)).outcome).toBe('skipped');
     calls[0]!.resolve({ list: ['a'], nextToken: 't' });
     await refresh;
     expect(calls).toHaveLength(1);
@@ -70,19 +68,17 @@ describe('CursorPager', () => {
 
   it('keeps rows and cursor when a refresh or a load-more fails', async () => {
     const { calls, fetch } = heldFetch();
-    const errors: unknown[] = [];
-    const pager = new CursorPager({ fetch, onError: (e) => errors.push(e) });
+    const pager = new CursorPager({ fetch });
     pager.items = ['a'];
     pager.cursor = 't';
     const refresh = pager.load(true);
     calls[0]!.reject(new Error('offline'));
-    expect(await refresh).toBe('failed');
+    expect((await refresh).outcome).toBe('failed');
     const more = pager.load(false);
     expect(calls[1]!.cursor).toBe('t');
     calls[1]!.reject(new Error('offline'));
-    await more;
+    expect((await more).error).toEqual(new Error('offline'));
     expect(pager.items).toEqual(['a']);
     expect(pager.cursor).toBe('t');
-    expect(errors).toHaveLength(2);
   });
 });

@@ -11,22 +11,28 @@ export interface CursorPage<T> {
 
 export type LoadOutcome = 'applied' | 'stale' | 'skipped' | 'failed';
 
-export interface CursorPagerHooks<T> {
-  /** Fetches one page for the given cursor ("" for the first page). */
-  fetch: (cursor: string) => Promise<CursorPage<T>>;
-  /** Called once the answer of a current load has been applied. */
-  onApplied?: (page: T[], isRefresh: boolean, answer: CursorPage<T>) => void;
-  /** Called with the failure of a load; rows and cursor stay as they were. */
-  onError?: (error: unknown) => void;
+export interface LoadResult<T, A extends CursorPage<T>> {
+  outcome: LoadOutcome;
+  /** The answer, when it was applied. */
+  answer?: A;
+  /** The answer's list, when it was applied. */
+  page?: T[];
+  /** The failure, when the load failed in the current generation. */
+  error?: unknown;
 }
 
-export class CursorPager<T> {
+export interface CursorPagerHooks<T, A extends CursorPage<T>> {
+  /** Fetches one page for the given cursor ("" for the first page). */
+  fetch: (cursor: string) => Promise<A>;
+}
+
+export class CursorPager<T, A extends CursorPage<T> = CursorPage<T>> {
   items: T[] = [];
   cursor = '';
   private generation = 0;
   private inFlight: { generation: number; refresh: boolean } | null = null;
 
-  constructor(private readonly hooks: CursorPagerHooks<T>) {}
+  constructor(private readonly hooks: CursorPagerHooks<T, A>) {}
 
   /** True when the last applied answer said that more pages exist. */
   get hasMore(): boolean {
@@ -37,11 +43,11 @@ export class CursorPager<T> {
    * Loads the first page (refresh) or the next one. A load-more is skipped while another load of the
    * same generation runs, because it would ask for a page that is already on its way.
    */
-  async load(isRefresh: boolean): Promise<LoadOutcome> {
+  async load(isRefresh: boolean): Promise<LoadResult<T, A>> {
     if (isRefresh) {
       this.generation++;
     } else if (this.inFlight && this.inFlight.generation === this.generation) {
-      return 'skipped';
+      return { outcome: 'skipped' };
     }
     const generation = this.generation;
     const mine = { generation, refresh: isRefresh };
@@ -49,16 +55,14 @@ export class CursorPager<T> {
     const cursor = isRefresh ? '' : this.cursor;
     try {
       const answer = await this.hooks.fetch(cursor);
-      if (generation !== this.generation) return 'stale';
+      if (generation !== this.generation) return { outcome: 'stale' };
       const page = answer.list ?? [];
       this.items = isRefresh ? [...page] : [...this.items, ...page];
       this.cursor = answer.nextToken ?? '';
-      this.hooks.onApplied?.(page, isRefresh, answer);
-      return 'applied';
+      return { outcome: 'applied', answer, page };
     } catch (error) {
-      if (generation !== this.generation) return 'stale';
-      this.hooks.onError?.(error);
-      return 'failed';
+      if (generation !== this.generation) return { outcome: 'stale' };
+      return { outcome: 'failed', error };
     } finally {
       if (this.inFlight === mine) this.inFlight = null;
     }

@@ -1,0 +1,61 @@
+import type { ReactNode } from 'react';
+import { R } from '../../core/r';
+import { useNavigator, useRoute } from '../../platform/navigator/contexts';
+import styles from './post-content-widget.module.css';
+
+/** The editor kinds the sheet opens; the editor reads them from its "publishType" argument. */
+export const PublishKind = { question: 'question', rich: 'rich' } as const;
+export type PublishKind = (typeof PublishKind)[keyof typeof PublishKind];
+
+function PostItem({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.item} onClick={onTap}>
+      {icon}
+      <span className={styles.label}>{label}</span>
+    </button>
+  );
+}
+
+/**
+ * The publish-type sheet: question, image-text or video. It checks no login; whoever presents it has
+ * done that already.
+ */
+export function PostContentWidget({ publishType = (k: PublishKind): unknown => k }: { publishType?: (k: PublishKind) => unknown }) {
+  const navigator = useNavigator();
+  const route = useRoute();
+
+  const close = () => (route.isCurrent ? navigator.pop() : navigator.removeRoute(route));
+  const enterPublish = async (kind: PublishKind) => {
+    close();
+    await navigator.pushNamed('/publish', { arguments: { publishType: publishType(kind) } });
+  };
+
+  return (
+    <div className={styles.panel} data-testid="post-content-sheet">
+      <div className={styles.closeRow}>
+        <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
+          <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden>
+            <path d="M6 6l12 12M18 6L6 18" stroke="#ccc" strokeWidth="2.4" strokeLinecap="round" />
+          </svg>
+        </button>
+      </div>
+      <div className={styles.row}>
+        <PostItem
+          icon={<img src={R.assetsImagesQaLogo} width={20} height={20} alt="" className={styles.tint} />}
+          label="提问"
+          onTap={() => void enterPublish(PublishKind.question)}
+        />
+        <PostItem
+          icon={<img src={R.assetsImagesGraphicLogo} width={20} height={20} alt="" className={styles.tint} />}
+          label="图文"
+          onTap={() => void enterPublish(PublishKind.rich)}
+        />
+        <PostItem
+          icon={<img src={R.assetsImagesImagesToobarVideo} width={20} height={17} alt="" />}
+          label="视频"
+          onTap={() => void navigator.pushReplacementNamed('/publish_video')}
+        />
+      </div>
+    </div>
+  );
+}
