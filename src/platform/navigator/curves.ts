@@ -29,6 +29,7 @@ function cubic(x1: number, y1: number, x2: number, y2: number): Curve {
 
 export const Curves = {
   linear: { css: 'linear', transform: (t: number) => Math.min(1, Math.max(0, t)) } as Curve,
+  ease: cubic(0.25, 0.1, 0.25, 1),
   easeIn: cubic(0.42, 0, 1, 1),
   easeOut: cubic(0, 0, 0.58, 1),
   easeInOut: cubic(0.42, 0, 0.58, 1),
