@@ -165,7 +165,11 @@ export abstract class BaseHttp {
     if (options.body !== undefined && !isForm && !hasHeader(headers, 'content-type')) {
       headers['Content-Type'] = 'application/json; charset=utf-8';
     }
-    const data = options.body === undefined || isForm ? options.body : JSON.stringify(options.body);
+    // Absent values go out as JSON null, as the gateway expects them.
+    const data =
+      options.body === undefined || isForm
+        ? options.body
+        : JSON.stringify(options.body, (_k, v: unknown) => (v === undefined ? null : v));
     return this.axios.request({
       method: 'POST',
       url: path,
