@@ -1,0 +1,251 @@
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { Virtualizer } from 'virtua';
+import { useListenable } from '../platform/notifier';
+import { Curves, tween } from './animate';
+import { CustomRefreshHeader, kRefreshExtent, type RefreshHeaderProps } from './custom-refresh-header';
+import { CustomRefreshFooter, type RefreshFooterProps } from './custom-refresh-footer';
+import type { RefreshController } from './refresh-controller';
+import styles from './refresh-list.module.css';
+
+/** The header and footer of every list that names none of its own; start-up may replace them. */
+export const RefreshDefaults: {
+  header: ComponentType<RefreshHeaderProps>;
+  footer: ComponentType<RefreshFooterProps>;
+} = {
+  header: CustomRefreshHeader,
+  footer: CustomRefreshFooter,
+};
+
+export interface RefreshListProps<T> {
+  controller: RefreshController;
+  /** Pulled down past the trigger distance; a returned promise that settles ends the refresh if the model has not. */
+  onRefresh?: () => unknown;
+  /** The footer came fully into view at the end; a returned promise that settles ends the load if the model has not. */
+  onLoad?: () => unknown;
+  /** Rows that can grow without bound: only those near the viewport are mounted. */
+  data?: readonly T[];
+  renderItem?: (item: T, index: number) => ReactElement;
+  /** Content above the rows, scrolling with them. */
+  listHeader?: ReactNode;
+  /** Plain content, for lists that are short by nature (used when `data` is not given). */
+  children?: ReactNode;
+  /** Shown in place of the rows when `data` is empty. */
+  empty?: ReactNode;
+  refreshHeader?: ComponentType<RefreshHeaderProps>;
+  refreshFooter?: ComponentType<RefreshFooterProps>;
+  scrollRef?: Ref<HTMLDivElement>;
+  className?: string;
+}
+
+/** Pull distance in points for a finger movement: firm at first, stiffer the further it goes. */
+export function rubberBand(dy: number): number {
+  return dy <= 0 ? 0 : 250 * (1 - Math.exp(-dy / 300));
+}
+
+/**
+ * A scrolling list with pull-to-refresh at its top and load-more at its end, both told when
+ * they are done through `controller`.
+ */
+export function RefreshList<T>(props: RefreshListProps<T>) {
+  const { controller, data, renderItem, listHeader, children, empty, className } = props;
+  const Header = props.refreshHeader ?? RefreshDefaults.header;
+  const Footer = props.refreshFooter ?? RefreshDefaults.footer;
+  useListenable(controller);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const rowsRef = useRef<HTMLDivElement | null>(null);
+  const [offset, setOffset] = useState(0);
+  const [rowsTop, setRowsTop] = useState(0);
+  const offsetRef = useRef(0);
+  const settle = useRef<(() => void) | null>(null);
+  const handlers = useRef({ onRefresh: props.onRefresh, onLoad: props.onLoad });
+  useLayoutEffect(() => {
+    handlers.current = { onRefresh: props.onRefresh, onLoad: props.onLoad };
+  });
+
+  const moveTo = useCallback((to: number, animate: boolean) => {
+    settle.current?.();
+    settle.current = null;
+    const apply = (v: number) => {
+      offsetRef.current = v;
+      setOffset(v);
+    };
+    if (!animate) apply(to);
+    else settle.current = tween(offsetRef.current, to, 300, Curves.easeOut, apply);
+  }, []);
+  useEffect(() => () => settle.current?.(), []);
+
+  const startRefresh = useCallback(() => {
+    if (!controller.beginRefresh()) return;
+    moveTo(kRefreshExtent, true);
+    Promise.resolve()
+      .then(() => handlers.current.onRefresh?.())
+      .then(
+        () => controller.isRefreshing && controller.finishRefresh(true),
+        () => controller.isRefreshing && controller.finishRefresh(false),
+      );
+  }, [controller, moveTo]);
+
+  const hasRows = data ? data.length > 0 : children !== undefined && children !== null && children !== false;
+  const showFooter = props.onLoad !== undefined && hasRows;
+  const canLoad = useRef(false);
+  canLoad.current = showFooter;
+
+  const maybeLoad = useCallback(() => {
+    const el = scroller.current;
+    if (!el || !canLoad.current || !handlers.current.onLoad) return;
+    if (el.scrollHeight - el.scrollTop - el.clientHeight > 1) return;
+    if (!controller.beginLoad()) return;
+    Promise.resolve()
+      .then(() => handlers.current.onLoad?.())
+      .then(
+        () => controller.isLoading && controller.finishLoad({ success: true }),
+        () => controller.isLoading && controller.finishLoad({ success: false }),
+      );
+  }, [controller]);
+
+  useEffect(() => {
+    controller.attach(() => {
+      if (scroller.current) scroller.current.scrollTop = 0;
+      startRefresh();
+    });
+    return () => controller.attach(null);
+  }, [controller, startRefresh]);
+
+  // The header goes back up once the finished state has been shown.
+  const headerState = controller.headerState;
+  useEffect(() => {
+    if (headerState === 'idle' && offsetRef.current > 0 && !pulling.current) moveTo(0, true);
+  }, [headerState, moveTo]);
+
+  // New rows may leave the footer in view, e.g. a first page shorter than the screen.
+  const count = data ? data.length : 0;
+  useEffect(() => {
+    const id = requestAnimationFrame(maybeLoad);
+    return () => cancelAnimationFrame(id);
+  }, [count, maybeLoad]);
+
+  // Pulling at the top: touch for phones, the mouse for the desktop demo.
+  const pulling = useRef(false);
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    let startY: number | null = null;
+    const pullable = () => !controller.isRefreshing && controller.headerState !== 'completed' && controller.headerState !== 'failed';
+    const begin = (y: number) => {
+      startY = pullable() && el.scrollTop <= 0 ? y : null;
+    };
+    const move = (y: number, ev: Event) => {
+      if (startY === null) return;
+      const dy = y - startY;
+      if (!pulling.current && (dy <= 0 || el.scrollTop > 0)) {
+        if (dy < 0) startY = null;
+        return;
+      }
+      if (ev.cancelable) ev.preventDefault();
+      pulling.current = true;
+      const o = rubberBand(dy);
+      moveTo(o, false);
+      controller.setPull(o >= kRefreshExtent ? 'armed' : o > 0 ? 'drag' : 'idle');
+    };
+    const end = () => {
+      startY = null;
+      if (!pulling.current) return;
+      pulling.current = false;
+      if (controller.headerState === 'armed') {
+        controller.setPull('idle');
+        startRefresh();
+      } else {
+        controller.setPull('idle');
+        moveTo(0, true);
+      }
+    };
+    const onTouchStart = (e: TouchEvent) => e.touches.length === 1 && begin(e.touches[0]?.clientY ?? 0);
+    const onTouchMove = (e: TouchEvent) => move(e.touches[0]?.clientY ?? 0, e);
+    const onMouseMove = (e: PointerEvent) => move(e.clientY, e);
+    const onMouseUp = () => {
+      window.removeEventListener('pointermove', onMouseMove);
+      window.removeEventListener('pointerup', onMouseUp);
+      end();
+    };
+    const onPointerDown = (e: PointerEvent) => {
+      if (e.pointerType !== 'mouse' || e.button !== 0) return;
+      begin(e.clientY);
+      window.addEventListener('pointermove', onMouseMove);
+      window.addEventListener('pointerup', onMouseUp);
+    };
+    el.addEventListener('touchstart', onTouchStart, { passive: true });
+    el.addEventListener('touchmove', onTouchMove, { passive: false });
+    el.addEventListener('touchend', end);
+    el.addEventListener('touchcancel', end);
+    el.addEventListener('pointerdown', onPointerDown);
+    return () => {
+      el.removeEventListener('touchstart', onTouchStart);
+      el.removeEventListener('touchmove', onTouchMove);
+      el.removeEventListener('touchend', end);
+      el.removeEventListener('touchcancel', end);
+      el.removeEventListener('pointerdown', onPointerDown);
+      onMouseUp();
+    };
+  }, [controller, moveTo, startRefresh]);
+
+  // virtua needs to know how far the rows start below the top of the scrolled content.
+  useLayoutEffect(() => {
+    const rows = rowsRef.current;
+    if (!rows) return;
+    const update = () => setRowsTop(rows.offsetTop);
+    update();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(update);
+    if (rows.parentElement) ro.observe(rows.parentElement);
+    return () => ro.disconnect();
+  }, [listHeader]);
+
+  const setScroller = useCallback(
+    (el: HTMLDivElement | null) => {
+      scroller.current = el;
+      const ref = props.scrollRef;
+      if (typeof ref === 'function') ref(el);
+      else if (ref) ref.current = el;
+    },
+    [props.scrollRef],
+  );
+
+  let body: ReactNode;
+  if (data) {
+    body =
+      data.length === 0 && empty !== undefined ? (
+        <div className={styles.empty}>{empty}</div>
+      ) : (
+        <div ref={rowsRef} className={styles.rows}>
+          <Virtualizer scrollRef={scroller} data={data} startMargin={rowsTop}>
+            {(item: T, i: number) => renderItem?.(item, i) ?? <div />}
+          </Virtualizer>
+        </div>
+      );
+  } else {
+    body = <div className={styles.rows}>{children}</div>;
+  }
+
+  return (
+    <div className={`${styles.root} ${className ?? ''}`}>
+      <div ref={setScroller} className={styles.scroller} onScroll={maybeLoad} data-testid="refresh-scroller">
+        <div className={styles.content} style={offset > 0 ? { transform: `translateY(${offset}px)` } : undefined}>
+          {listHeader}
+          {body}
+          {showFooter && <Footer state={controller.footerState} />}
+        </div>
+      </div>
+      {offset > 0 && <Header state={controller.headerState} offset={offset} />}
+    </div>
+  );
+}
