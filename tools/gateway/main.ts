@@ -8,5 +8,7 @@ function arg(name: string): string | undefined {
 
 const port = Number(arg('port') ?? process.env.PORT ?? 8787);
 const staticDir = arg('static');
-const gw = await startGateway({ port, ...(staticDir ? { staticDir } : {}) });
+const world = arg('world') === 'empty' ? 'empty' : 'demo';
+const seed = Number(arg('seed') ?? 7);
+const gw = await startGateway({ port, world, seed, ...(staticDir ? { staticDir } : {}) });
 console.log(`Corvane is running: open ${gw.url}/ in a browser (375×812 looks like a phone).`);

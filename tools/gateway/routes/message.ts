@@ -1,0 +1,255 @@
+// The message, system and battle services.
+import { randomBytes } from 'node:crypto';
+import { aesEncrypt } from '../crypto';
+import { badRequest, notFound } from '../envelope';
+import { abs, cursorPage } from '../views';
+import { SEASONS, type Match } from '../world';
+import * as F from '../fixtures';
+import { bInt, bodyObject, get, me, post, q, qInt, qOptInt, type Ctx, type Route } from './context';
+
+/** The channel every player's counters are pushed on. */
+export const channelOf = (userId: number) => `/user/${userId}/unread`;
+
+function matchesOf(ctx: Ctx, gameType: number | undefined, seasonId?: number): Match[] {
+  const uid = me(ctx).id;
+  return ctx.world.matches
+    .filter((m) => m.userId === uid)
+    .filter((m) => gameType === undefined || gameType === 0 || m.gameType === gameType)
+    .filter((m) => seasonId === undefined || m.seasonId === seasonId)
+    .sort((a, b) => b.finish - a.finish);
+}
+
+/** "gameType" as the records calls send it: absent or -1 means every mode. */
+function gameTypeOf(ctx: Ctx): number | undefined {
+  const g = qOptInt(ctx, 'gameType');
+  return g === -1 ? undefined : g;
+}
+
+function rate(won: number, total: number): string {
+  return total ? `${Math.round((won / total) * 1000) / 10}%` : '0%';
+}
+
+function modeBlock(list: Match[]) {
+  const won = list.filter((m) => m.gameStats === 1).length;
+  const lost = list.filter((m) => m.gameStats === 0).length;
+  let wins = 0;
+  for (const m of list) {
+    if (m.gameStats !== 1) break;
+    wins++;
+  }
+  const apm = list.length ? Math.round(list.reduce((n, m) => n + m.apm, 0) / list.length) : 0;
+  return {
+    total: list.length,
+    victoryTotal: won,
+    defeatTotal: lost,
+    specialTotal: list.length - won - lost,
+    offlineRate: rate(list.length - won - lost, list.length),
+    avgApm: String(apm),
+    wins,
+    winRate: rate(won, list.length),
+  };
+}
+
+function level(ctx: Ctx, seasonId: number) {
+  const list = matchesOf(ctx, 4, seasonId);
+  const b = modeBlock(list);
+  const stars = b.victoryTotal * 2 - b.defeatTotal;
+  const lvl = Math.min(8, Math.max(1, Math.floor(stars / 5) + 1));
+  return {
+    seasonId,
+    level: lvl,
+    levelName: ['新兵', '列兵', '士官', '尉官', '校官', '将官', '元帅', '传奇'][lvl - 1] ?? '新兵',
+    secondLevel: ['III', 'II', 'I'][Math.abs(stars) % 3] ?? 'I',
+    stars: Math.max(0, stars % 5),
+    totalStars: Math.max(0, stars),
+    fullStars: 5,
+    rank: lvl >= 6 ? 120 : 0,
+    total: b.total,
+    victoryTotal: b.victoryTotal,
+    defeatTotal: b.defeatTotal,
+    highestWins: b.wins + 2,
+    avgApm: Number(b.avgApm),
+    avgGpm: Number(b.avgApm) * 3,
+    winRate: b.winRate,
+    winRatePercent: b.total ? Math.round((b.victoryTotal / b.total) * 100) : 0,
+  };
+}
+
+function matchRow(ctx: Ctx, m: Match) {
+  return {
+    matchId: m.matchId,
+    gameType: m.gameType,
+    mapName: m.mapName,
+    mapImage: abs(ctx.view, `/gw-img/pic/map${F.MAPS.indexOf(m.mapName)}_320x180.svg`),
+    teamMode: m.teamMode,
+    countryId: m.countryId,
+    country: m.country,
+    countryImage: abs(ctx.view, `/gw-img/logo/c${m.countryId}.svg`),
+    side: 1,
+    model: m.teamMode,
+    label: '',
+    playerCount: Number(m.teamMode[0] ?? 1) * 2,
+    matchStats: m.won,
+    playTime: m.playTime,
+    gameCreateTime: m.finish - m.playTime,
+    gameFinishTime: m.finish,
+    systemTime: ctx.world.now(),
+    configStatus: 1,
+    avgFps: 60,
+    totalEconomy: m.economy,
+    buildingsCost: Math.round(m.economy * 0.4),
+    unitCost: Math.round(m.economy * 0.35),
+    infantryCost: Math.round(m.economy * 0.1),
+    battleLoss: Math.round(m.economy * 0.2),
+    fundsLeft: Math.round(m.economy * 0.15),
+    ownCount: m.killed + 10,
+    killedCount: m.killed,
+    leftCount: 10,
+    gpm: Math.round(m.economy / (m.playTime / 60)),
+    apm: m.apm,
+    gameStats: m.gameStats,
+  };
+}
+
+export const messageRoutes: Route[] = [
+  get('/community-message/ws/v1/config', true, (ctx) => {
+    const u = me(ctx);
+    const now = ctx.world.now();
+    const authToken = randomBytes(16).toString('base64url');
+    const channelName = channelOf(u.id);
+    ctx.state.subscribeTokens.set(authToken, { userId: u.id, channelName, authToken, timestamp: now });
+    const wsOrigin = ctx.view.origin;
+    const config = {
+      authToken: randomBytes(12).toString('base64url'),
+      endpoint: `${wsOrigin}/ws`,
+      platform: 'app',
+      subscribes: [{ authToken, channelId: String(u.id), channelName, timestamp: now }],
+      timestamp: now,
+    };
+    return aesEncrypt(JSON.stringify(config), ctx.state.settings.aesKey, ctx.state.settings.aesIv);
+  }),
+  post('/community-message/ws/v1/online/notify', true, (ctx) => {
+    // Coming online sends the player the counters held so far.
+    ctx.world.announce(me(ctx).id);
+    return null;
+  }),
+  post('/community-message/station/sms/v1/read', true, (ctx) => {
+    const type = bInt(bodyObject(ctx), 'stationType');
+    const u = me(ctx);
+    if (type !== 4 && ![1, 2, 3].includes(type)) throw badRequest('stationType 不正确');
+    for (const n of ctx.world.notices) if (n.userId === u.id && (type === 4 || n.stationType === type)) n.readStatus = 1;
+    if (type === 4 || type === 2) u.unread.like = 0;
+    if (type === 4 || type === 3) u.unread.comment = 0;
+    if (type === 4) u.unread.fans = 0;
+    if (type === 4 || type === 1) u.unread.systemNum = 0;
+    ctx.world.announce(u.id);
+    return null;
+  }),
+  get('/communitycenter/system/config', false, (ctx) => ({
+    commentImgNum: 1,
+    agreementUserUrl: `${ctx.view.origin}/pages/agreement`,
+    agreementPrivacyUrl: `${ctx.view.origin}/pages/privacy`,
+    infomationPublishUrl: `${ctx.view.origin}/pages/publish-rules`,
+    projectLogo: abs(ctx.view, '/gw-img/logo/project.svg'),
+    videoUpload: {
+      videoUploadCallback: `${ctx.view.origin}/oss/callback`,
+      videoKeyPrefix: 'video',
+      endpoint: `${ctx.view.origin}/oss`,
+      bucketName: 'corvane-video',
+    },
+    shareDefault: { shareUrl: `${ctx.view.origin}/pages/share/post`, defaultTitle: 'Corvane 玩家社区', defaultContent: '来 Corvane 看看大家在聊什么' },
+    redwarShareUrl: { shareUrl: `${ctx.view.origin}/pages/share/match`, defaultTitle: '我的对战记录', rankUrl: `${ctx.view.origin}/pages/rank` },
+    systemConfig: { userEditUsernameGold: 50, appAuditOpen: false },
+  })),
+  get('/battlecenter/qualifying/v1/seasons', false, () => SEASONS.map((s) => ({ ...s }))),
+  get('/battlecenter/qualifying/v1/season/info', false, (ctx) => {
+    const id = qOptInt(ctx, 'seasonId') ?? SEASONS[0]?.seasonId ?? 3;
+    const s = SEASONS.find((x) => x.seasonId === id);
+    if (!s) throw notFound('赛季不存在');
+    return { seasonId: s.seasonId, name: s.seasonName, logo: abs(ctx.view, `/gw-img/logo/season${s.seasonId}.svg`), rule: '天梯积分赛', startTime: s.startTime, endTime: s.endTime };
+  }),
+  get('/battlecenter/qualifying/user/v1/level', true, (ctx) => level(ctx, qOptInt(ctx, 'seasonId') ?? 3)),
+  get('/battlecenter/redwar/user/v2/career', true, (ctx) => {
+    const u = me(ctx);
+    const all = matchesOf(ctx, gameTypeOf(ctx));
+    const ladder = modeBlock(matchesOf(ctx, 4));
+    const match = modeBlock(matchesOf(ctx, 3));
+    return {
+      userId: u.id,
+      username: u.username,
+      avatar: abs(ctx.view, u.avatar),
+      firstMatchTime: all.at(-1)?.finish ?? 0,
+      favoritCountry: all[0]?.country ?? '',
+      goodAtCountry: all[1]?.country ?? '',
+      winMap: all[0]?.mapName ?? '',
+      total: modeBlock(all),
+      match: { ...match, winRate: match.winRate, highestWins: match.wins + 1 },
+      custom: modeBlock(matchesOf(ctx, 1)),
+      ladder: { ...ladder, avgGpm: String(Number(ladder.avgApm) * 3) },
+      userLevel: level(ctx, 3),
+    };
+  }),
+  get('/battlecenter/redwar/match/v1/list', true, (ctx) => {
+    const size = qInt(ctx, 'pageSize', 20);
+    const page = cursorPage(matchesOf(ctx, gameTypeOf(ctx)), q(ctx, 'nextToken') ?? '', size);
+    return { nextToken: page.nextToken, list: page.rows.map((m) => matchRow(ctx, m)) };
+  }),
+  get('/battlecenter/redwar/match/v1/summary', true, (ctx) => {
+    const id = q(ctx, 'matchId') ?? '';
+    const m = ctx.world.matches.find((x) => x.matchId === id && x.userId === me(ctx).id);
+    if (!m) throw notFound('对局不存在');
+    const row = matchRow(ctx, m);
+    const size = Number(m.teamMode[0] ?? 1);
+    const player = (i: number, team: number) => {
+      const u = ctx.world.users.get(((m.userId + i + team * 7) % 30) + 1);
+      const mine = team === 0 && i === 0;
+      return {
+        userId: mine ? m.userId : (u?.id ?? 0),
+        username: mine ? me(ctx).username : (u?.username ?? `玩家${i}`),
+        avatar: abs(ctx.view, `/gw-img/avatar/${mine ? m.userId : (u?.id ?? 0)}.svg`),
+        countryId: m.countryId,
+        country: m.country,
+        countryImage: row.countryImage,
+        totalEconomy: m.economy - i * 900 - team * 400,
+        buildingsCost: row.buildingsCost,
+        unitCost: row.unitCost,
+        infantryCost: row.infantryCost,
+        battleLoss: row.battleLoss,
+        fundsLeft: row.fundsLeft,
+        killedCount: m.killed,
+        ownCount: row.ownCount,
+        leftCount: row.leftCount,
+        gpm: row.gpm,
+        apm: m.apm - i * 5,
+        matchStats: team === 0 ? m.won : !m.won,
+        offline: false,
+        report: false,
+      };
+    };
+    const { totalEconomy: _e, buildingsCost: _b, unitCost: _u, infantryCost: _i, battleLoss: _l, fundsLeft: _f, ownCount: _o, killedCount: _k, leftCount: _c, gpm: _g, apm: _a, gameStats: _s, ...head } = row;
+    return {
+      ...head,
+      gameSetting: '标准',
+      teams: [0, 1].map((team) => ({ teamId: team + 1, teamName: team === 0 ? '我方' : '敌方', details: Array.from({ length: size }, (_, i) => player(i, team)) })),
+    };
+  }),
+  get('/battlecenter/redwar/statistics/v1/map', true, (ctx) => {
+    const season = q(ctx, 'seasonId');
+    const list = matchesOf(ctx, gameTypeOf(ctx), season ? Number(season) : undefined);
+    return F.MAPS.map((name, i) => {
+      const on = list.filter((m) => m.mapName === name);
+      const b = modeBlock(on);
+      return { mapSha1: `map${i}`, mapName: name, mapImage: abs(ctx.view, `/gw-img/pic/map${i}_320x180.svg`), total: b.total, victoryTotal: b.victoryTotal, defeatTotal: b.defeatTotal, offlineTotal: b.specialTotal, avgApm: Number(b.avgApm), avgGpm: Number(b.avgApm) * 3, winRate: b.winRate };
+    })
+      .filter((x) => x.total > 0)
+      .sort((a, b) => b.victoryTotal / b.total - a.victoryTotal / a.total);
+  }),
+  get('/battlecenter/redwar/statistics/v1/country', true, (ctx) => {
+    const season = q(ctx, 'seasonId');
+    const list = matchesOf(ctx, gameTypeOf(ctx), season ? Number(season) : undefined);
+    return F.COUNTRIES.map((name, i) => {
+      const b = modeBlock(list.filter((m) => m.countryId === i + 1));
+      return { countryId: i + 1, countryName: name, countryImage: abs(ctx.view, `/gw-img/logo/c${i + 1}.svg`), total: b.total, victoryTotal: b.victoryTotal, defeatTotal: b.defeatTotal, offlineTotal: b.specialTotal, avgApm: Number(b.avgApm), avgGpm: Number(b.avgApm) * 3, winRate: b.winRate };
+    }).filter((x) => x.total > 0);
+  }),
+];

@@ -1,0 +1,316 @@
+// The user service: logins, codes, passwords, profile, gold, Steam and the player's settings.
+import { randomBytes } from 'node:crypto';
+import { ApiError, badRequest, forbidden, notFound } from '../envelope';
+import { digitsPng } from '../png';
+import { abs, numberedPage } from '../views';
+import type { User } from '../world';
+import { bInt, bText, bodyObject, get, me, post, q, qInt, type Ctx, type Route } from './context';
+
+const GENDER_WORDS = ['保密', '男', '女'];
+
+function loginResult(ctx: Ctx, u: User) {
+  const s = ctx.state.openSession(u.id);
+  const newUser = u.newUser;
+  u.newUser = false;
+  return {
+    gender: GENDER_WORDS[u.gender] ?? '',
+    mobile: u.mobile,
+    avatar: abs(ctx.view, u.avatar),
+    accessToken: s.token,
+    accessTokenExpire: Math.floor(s.expires / 1000),
+    userId: u.id,
+    setMobile: true,
+    newUser,
+    setSteam: u.steamIds.length > 0,
+    refreshTokenExpire: Math.floor(s.expires / 1000),
+    username: u.username,
+    setPasswrod: u.password !== null,
+    refreshToken: randomBytes(18).toString('base64url'),
+  };
+}
+
+function mobileOf(b: Record<string, unknown>): string {
+  const m = bText(b, 'mobile');
+  if (!/^1\d{10}$/.test(m)) throw new ApiError(1001, '手机号格式不正确');
+  return m;
+}
+
+/** An SMS code is good once, for the purpose it was sent for, within ten minutes. */
+function useSmsCode(ctx: Ctx, mobile: string, code: string, types: number[]): void {
+  const sent = ctx.state.smsCodes.get(mobile);
+  if (!sent || sent.code !== code || !types.includes(sent.type) || Date.now() - sent.time > 600_000) {
+    throw new ApiError(1002, '验证码错误');
+  }
+  ctx.state.smsCodes.delete(mobile);
+}
+
+function steamProfile(ctx: Ctx, steamId: number) {
+  const s = ctx.world.steam.get(steamId);
+  if (!s || s.userId !== me(ctx).id) throw notFound('Steam 账号不存在');
+  return s;
+}
+
+export function steamCard(ctx: Ctx, steamId: number) {
+  const s = ctx.world.steam.get(steamId);
+  if (!s) return null;
+  return {
+    accountCreateTime: s.created,
+    avatar: abs(ctx.view, `/gw-img/avatar/s${s.steamId}.svg`),
+    gameAchievementsNum: s.games.reduce((n, g) => n + Math.floor(g.progress / 10), 0),
+    gameCount: s.games.length,
+    gameTotalPrice: s.games.length * 68,
+    level: s.level,
+    nickname: s.nickname,
+    playerTime: s.games.reduce((n, g) => n + g.hours, 0),
+    steamId: s.steamId,
+  };
+}
+
+export const userRoutes: Route[] = [
+  post('/community-user/v1/login/pwd', false, (ctx) => {
+    const b = bodyObject(ctx);
+    const mobile = mobileOf(b);
+    const password = bText(b, 'password');
+    const u = ctx.world.userByMobile(mobile);
+    if (!u || u.password === null || u.password !== password) throw new ApiError(1003, '手机号或密码错误');
+    return loginResult(ctx, u);
+  }),
+  post('/community-user/v1/login', false, (ctx) => {
+    const b = bodyObject(ctx);
+    const mobile = mobileOf(b);
+    useSmsCode(ctx, mobile, bText(b, 'verifyCode'), [1]);
+    const u = ctx.world.userByMobile(mobile) ?? ctx.world.createUser(mobile, null);
+    return loginResult(ctx, u);
+  }),
+  post('/community-user/v1/forget/pwd', false, (ctx) => {
+    const b = bodyObject(ctx);
+    const mobile = mobileOf(b);
+    const password = bText(b, 'password');
+    if (password.length < 6) throw new ApiError(1004, '密码至少 6 位');
+    useSmsCode(ctx, mobile, bText(b, 'verifyCode'), [4]);
+    const u = ctx.world.userByMobile(mobile);
+    if (!u) throw new ApiError(1005, '该手机号未注册');
+    u.password = password;
+    return loginResult(ctx, u);
+  }),
+  post('/community-user/user/v1/logout', true, (ctx) => {
+    ctx.state.sessions.delete(ctx.token);
+    return null;
+  }),
+  post('/community-user/verify/v2/smsCode', false, (ctx) => {
+    const b = bodyObject(ctx);
+    const mobile = mobileOf(b);
+    const type = bInt(b, 'type');
+    if (![1, 3, 4].includes(type)) throw badRequest('type 不正确');
+    const smart = b.verifySmart;
+    if (typeof smart !== 'object' || smart === null || Array.isArray(smart)) throw new ApiError(1006, '请先完成滑块验证');
+    const prev = ctx.state.smsCodes.get(mobile);
+    if (prev && Date.now() - prev.time < 1000) throw new ApiError(1007, '重复操作');
+    const code = String(ctx.world.rng.int(100000, 999999));
+    ctx.state.smsCodes.set(mobile, { code, type, time: Date.now() });
+    ctx.state.lastSms = { mobile, code, type };
+    return null;
+  }),
+  post('/community-user/verify//v1/temp/valid', false, (ctx) => {
+    const b = bodyObject(ctx);
+    const mobile = mobileOf(b);
+    const code = bText(b, 'verifyCode');
+    const sent = ctx.state.smsCodes.get(mobile);
+    if (!sent || sent.code !== code || sent.type !== bInt(b, 'type')) throw new ApiError(1002, '验证码错误');
+    return true;
+  }),
+  post('/community-user/verify/v1/captcha', false, (ctx) => {
+    const code = String(ctx.world.rng.int(1000, 9999));
+    const imageCodeId = randomBytes(8).toString('hex');
+    ctx.state.captchas.set(imageCodeId, code);
+    ctx.state.lastCaptcha = { imageCodeId, code };
+    return { image: digitsPng(code).toString('base64'), imageCodeId };
+  }),
+  post('/community-user/verify/v1/captcha/validate', false, (ctx) => {
+    const b = bodyObject(ctx);
+    const id = bText(b, 'imageCodeId');
+    const code = ctx.state.captchas.get(id);
+    ctx.state.captchas.delete(id);
+    if (code === undefined || code !== bText(b, 'imageVerifyCode')) throw new ApiError(1008, '图形验证码错误');
+    return true;
+  }),
+  post('/community-user/user/v1/info/changeMobile', true, (ctx) => {
+    const b = bodyObject(ctx);
+    const mobile = mobileOf(b);
+    useSmsCode(ctx, mobile, bText(b, 'verifyCode'), [3]);
+    const other = ctx.world.userByMobile(mobile);
+    if (other && other.id !== me(ctx).id) throw new ApiError(1009, '该手机号已被绑定');
+    me(ctx).mobile = mobile;
+    return null;
+  }),
+  post('/community-user/user/v1/info/changePwd', true, (ctx) => {
+    const b = bodyObject(ctx);
+    const u = me(ctx);
+    const password = bText(b, 'password');
+    if (password.length < 6) throw new ApiError(1004, '密码至少 6 位');
+    const old = b.oldPwd;
+    if (u.password !== null && old !== u.password) throw new ApiError(1010, '原密码错误');
+    if (old !== null && old !== undefined && typeof old !== 'string') throw badRequest('字段 oldPwd 应为文本');
+    u.password = password;
+    return null;
+  }),
+  post('/community-user/user/v1/info/edit', true, (ctx) => {
+    const b = bodyObject(ctx);
+    const u = me(ctx);
+    const text = (k: string): string | null => {
+      const v = b[k];
+      if (v === null || v === undefined) return null;
+      if (typeof v !== 'string') throw badRequest(`字段 ${k} 应为文本`);
+      return v;
+    };
+    const name = text('username');
+    if (name !== null) {
+      if (!name.trim() || name.length > 16) throw new ApiError(1011, '昵称长度为 1 到 16 个字');
+      if ([...ctx.world.users.values()].some((x) => x.id !== u.id && x.username === name)) throw new ApiError(1012, '昵称已被占用');
+      if (name !== u.username) {
+        if (u.gold < 50) throw new ApiError(1013, '金币不足');
+        u.gold -= 50;
+      }
+      u.username = name;
+    }
+    const g = b.gender;
+    if (g !== null && g !== undefined) {
+      if (typeof g !== 'number' || ![0, 1, 2].includes(g)) throw badRequest('gender 只能是 0、1、2');
+      u.gender = g;
+    }
+    const avatar = text('userAvatar');
+    if (avatar !== null) u.avatar = avatar;
+    const sign = text('signDesc');
+    if (sign !== null) u.sign = sign;
+    const bg = text('backgroud');
+    if (bg !== null) u.background = bg;
+    return null;
+  }),
+  get('/community-user/user/v1/info', true, (ctx) => {
+    const u = me(ctx);
+    return {
+      id: u.id,
+      username: u.username,
+      userAvatar: abs(ctx.view, u.avatar),
+      gender: u.gender,
+      mobile: u.mobile,
+      registTime: u.registTime,
+      location: '',
+      email: '',
+      birthday: '',
+    };
+  }),
+  get('/community-user/user/config/v1/list', true, (ctx) => [...me(ctx).configs].map(([name, value]) => ({ name, value }))),
+  post('/community-user/user/config/v1/set', true, (ctx) => {
+    const b = bodyObject(ctx);
+    const name = bText(b, 'name');
+    const value = bText(b, 'value');
+    if (!me(ctx).configs.has(name)) throw badRequest('未知的设置项');
+    if (value !== 'Y' && value !== 'N') throw badRequest('设置值只能是 Y 或 N');
+    me(ctx).configs.set(name, value);
+    return null;
+  }),
+  get('/community-user/account/v1/query', true, (ctx) => ({ gold: me(ctx).gold })),
+  get('/community-user/account/gold/v1/history', true, (ctx) => {
+    const type = qInt(ctx, 'type');
+    const u = me(ctx);
+    const all = Array.from({ length: 37 }, (_, i) => i)
+      .filter((i) => (type === 1 ? i % 3 !== 0 : i % 3 === 0))
+      .map((i) => {
+        const gain = i % 3 !== 0;
+        const change = gain ? 10 + (i % 5) * 5 : 50;
+        return {
+          id: u.id * 1000 + i,
+          goldCoin: gain ? u.gold - change : u.gold + change,
+          afterGoldCoin: u.gold,
+          changeNum: gain ? `+${change}` : `-${change}`,
+          remark: gain ? ['每日签到', '发帖奖励', '评论奖励'][i % 3] ?? '奖励' : '修改昵称',
+          createTime: ctx.world.now() - i * 86400,
+        };
+      });
+    return numberedPage(all, qInt(ctx, 'pageNum'), qInt(ctx, 'pageSize', 20), (x) => x);
+  }),
+  get('/community-user/steam/v1/bind/list', true, (ctx) => {
+    const u = me(ctx);
+    const first = u.steamIds[0] !== undefined ? ctx.world.steam.get(u.steamIds[0]) : undefined;
+    const g = first?.games[0];
+    return {
+      gameTime: g
+        ? {
+            recentlyAppIcon: abs(ctx.view, `/gw-img/logo/g${g.appId}.svg`),
+            recentlyAppId: g.appId,
+            recentlyAppName: g.name,
+            recentlyAppPlay2WeekTime: g.hours % 30,
+            recentlyAppPlayTime: g.hours,
+          }
+        : null,
+      steams: u.steamIds.map((id) => steamCard(ctx, id)).filter((s) => s !== null),
+    };
+  }),
+  get('/community-user/steam/v1/info', true, (ctx) => {
+    const ids = (q(ctx, 'steamIds') ?? '').split(',').filter(Boolean);
+    return ids.map((id) => {
+      if (!/^\d+$/.test(id)) throw badRequest('steamIds 不正确');
+      const s = steamProfile(ctx, Number(id));
+      const card = steamCard(ctx, s.steamId);
+      const g = s.games[0];
+      return {
+        steamId: s.steamId,
+        nickname: s.nickname,
+        gameCount: card?.gameCount ?? 0,
+        gameAchievementsNum: card?.gameAchievementsNum ?? 0,
+        playerTime: card?.playerTime ?? 0,
+        avatar: card?.avatar ?? '',
+        level: s.level,
+        accountCreateTime: s.created,
+        gameTotalPrice: (card?.gameTotalPrice ?? 0) + 0.5,
+        recentlyAppId: g?.appId ?? null,
+        recentlyAppName: g?.name ?? null,
+        recentlyAppIcon: g ? abs(ctx.view, `/gw-img/logo/g${g.appId}.svg`) : null,
+        recentlyAppPlayTime: g?.hours ?? null,
+        recentlyAppPlay2WeekTime: g ? g.hours % 30 : null,
+      };
+    });
+  }),
+  get('/community-user/steam/v1/game/list', true, (ctx) => {
+    const s = steamProfile(ctx, qInt(ctx, 'steamId'));
+    return numberedPage(s.games, qInt(ctx, 'pageNum'), qInt(ctx, 'pageSize', 15), (g) => ({
+      appId: g.appId,
+      backgroundImage: abs(ctx.view, `/gw-img/bg/g${g.appId}.svg`),
+      gameTime: g.hours,
+      headerImage: abs(ctx.view, `/gw-img/pic/g${g.appId}_460x215.svg`),
+      name: g.name,
+      unlockAchievementProgress: `${g.progress}%`,
+    }));
+  }),
+  get('/community-user/steam/v1/bindLogin', true, (ctx) => {
+    const state = randomBytes(12).toString('base64url');
+    ctx.state.steamStates.set(state, me(ctx).id);
+    return { url: `${ctx.view.origin}/pages/steam-login?state=${state}` };
+  }),
+  // The binding completion the Steam login page leads to; the app requests it itself with its token.
+  get('/community-user/steam/v1/dobind', true, (ctx) => {
+    const state = q(ctx, 'state') ?? '';
+    const owner = ctx.state.steamStates.get(state);
+    if (owner === undefined) throw new ApiError(1014, '绑定已失效，请重试');
+    if (owner !== me(ctx).id) throw forbidden('用户身份不符');
+    ctx.state.steamStates.delete(state);
+    const u = me(ctx);
+    const steamId = 7656119000 + u.id * 10 + u.steamIds.length + 5;
+    ctx.world.steam.set(steamId, { steamId, userId: u.id, nickname: `${u.username}_new`, level: 1, created: ctx.world.now(), games: [] });
+    u.steamIds.push(steamId);
+    return { steamId };
+  }),
+  post('/community-user/steam/v1/refresh', true, (ctx) => {
+    const s = steamProfile(ctx, bInt(bodyObject(ctx), 'steamId'));
+    s.level += 0;
+    return { refreshed: true };
+  }),
+  post('/community-user/steam/v1/unbind', true, (ctx) => {
+    const s = steamProfile(ctx, bInt(bodyObject(ctx), 'steamId'));
+    const u = me(ctx);
+    u.steamIds = u.steamIds.filter((id) => id !== s.steamId);
+    ctx.world.steam.delete(s.steamId);
+    return null;
+  }),
+];
