@@ -50,6 +50,7 @@ export type ToJson<E> = (entity: E) => JsonObject;
 
 interface Entry {
   readonly keys: readonly string[];
+  readonly kinds: readonly Kind<unknown>[];
   readonly fromJson: FromJson<object>;
   readonly toJson: ToJson<object>;
 }
@@ -150,7 +151,7 @@ export function registerEntity<E extends object>(type: EntityType<E>, schema: Sc
     }
     return out;
   };
-  registry.set(type, { keys, fromJson: fromJson as unknown as FromJson<object>, toJson: toJson as unknown as ToJson<object> });
+  registry.set(type, { keys, kinds, fromJson: fromJson as unknown as FromJson<object>, toJson: toJson as unknown as ToJson<object> });
   return [fromJson, toJson];
 }
 
@@ -174,6 +175,12 @@ export function _getToJson<E extends object>(type: EntityType<E>, entity: E): Js
 /** Every registered class, for tests and tools that walk all entities. */
 export function registeredEntityTypes(): EntityType[] {
   return [...registry.keys()];
+}
+
+/** The declared keys of a registered class with their kinds, in write order. */
+export function jsonSchemaOf(type: EntityType): readonly (readonly [string, Kind<unknown>])[] | undefined {
+  const entry = registry.get(type);
+  return entry?.keys.map((key, i) => [key, entry.kinds[i] as Kind<unknown>] as const);
 }
 
 /** The declared keys of a registered class, in write order. */
