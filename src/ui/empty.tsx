@@ -1,0 +1,45 @@
+import { R } from '../core/r';
+import { assetUrl } from '../core/asset-url';
+import { EdgeInsets } from './edge-insets';
+
+export interface EmptyWidgetProps {
+  img?: string | null;
+  text?: string | null;
+  margin?: EdgeInsets;
+}
+
+/** Whether an asset path names an SVG: its last dot-separated part is "svg". */
+export function isSvgAsset(path: string): boolean {
+  return path.split('.').pop() === 'svg';
+}
+
+/** The empty state of a list or a page: an image with an optional line of grey text under it. */
+export function EmptyWidget({ img, text, margin }: EmptyWidgetProps) {
+  const path = img ? img : R.assetsImagesPaperAirplaneLogo;
+  return (
+    <div
+      style={{
+        flex: '1 0 auto',
+        height: '100%',
+        boxSizing: 'border-box',
+        margin: margin ? EdgeInsets.css(margin) : undefined,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+      data-testid="empty-widget"
+    >
+      <img
+        src={assetUrl(path)}
+        alt=""
+        width={110}
+        height={85}
+        style={{ objectFit: 'contain' }}
+        data-kind={isSvgAsset(path) ? 'svg' : 'raster'}
+      />
+      {text ? <div style={{ marginTop: 30, fontSize: 13, color: '#808080', textAlign: 'center' }}>{text}</div> : null}
+    </div>
+  );
+}
