@@ -8,6 +8,9 @@ interface ImportMetaEnv {
   /** Key and IV that decrypt the websocket configuration. */
   readonly VITE_WS_AES_KEY?: string;
   readonly VITE_WS_AES_IV?: string;
+  /** Version and build number that a browser reports for the app (a phone reads its package). */
+  readonly VITE_APP_VERSION?: string;
+  readonly VITE_APP_BUILD?: string;
 }
 
 interface ImportMeta {

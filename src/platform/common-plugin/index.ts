@@ -1,0 +1,1 @@
+export { CommonPlugin, commonPluginChannelPort, commonPluginChannelName } from './common-plugin';
