@@ -6,10 +6,8 @@ export type NetPlatform = 'ios' | 'android' | 'web';
 
 export interface NetHost {
   /** Settings store reads and writes ("kAccessToken", "kUserId", the unread counters). */
-  getString(key: string): string;
-  getInt(key: string): number;
-  /** True when the store holds any value under the key. */
-  hasKey(key: string): boolean;
+  getString(key: string, defValue?: string): string;
+  getInt(key: string, defValue?: number): number;
   putString(key: string, value: string): Promise<void>;
   putInt(key: string, value: number): Promise<void>;
   /** The route name of the top page route; throws when the route stack has no page route yet. */
@@ -40,15 +38,14 @@ export function memoryNetHost(initial: Record<string, string | number> = {}): Ne
     toasts: [] as string[],
     logins: 0,
     route: '/' as string | undefined,
-    getString: (key: string) => {
+    getString: (key: string, defValue = '') => {
       const v = store.get(key);
-      return typeof v === 'string' ? v : '';
+      return typeof v === 'string' ? v : defValue;
     },
-    getInt: (key: string) => {
+    getInt: (key: string, defValue = 0) => {
       const v = store.get(key);
-      return typeof v === 'number' ? v : 0;
+      return typeof v === 'number' ? v : defValue;
     },
-    hasKey: (key: string) => store.has(key),
     putString: async (key: string, value: string) => {
       store.set(key, value);
     },

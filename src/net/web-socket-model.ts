@@ -1,4 +1,229 @@
+import { Client, Versions, type IFrame, type IMessage } from '@stomp/stompjs';
+import { MessageCountEntity } from '../data/model/message-count-entity';
+import { WebsocketConfigEntity, type WebsocketConfigSubscribe } from '../data/model/websocket-config-entity';
 import { ChangeNotifier } from '../platform/notifier';
+import { AesUtils } from './aes-utils';
+import { describeError } from './errors';
+import { netConfig } from './net-config';
+import { netHost } from './net-host';
+import { Repository } from './repository';
+import { sockJsTransportUrl, SockJsWebSocket, type RawSocket } from './sockjs-websocket';
 
-/** The unread-message channel and its counters. Lives for the whole run. */
-export class WebSocketModel extends ChangeNotifier {}
+export const NO_SYSTEM_MESSAGE = '暂无系统消息';
+export const HEARTBEAT_MS = 10000;
+export const RECONNECT_DELAY_MS = 5000;
+export const CONNECTION_TIMEOUT_MS = 5000;
+
+/** Settings keys of the counters, in the order they are written. */
+export const UNREAD_KEYS = {
+  total: 'kUnReadTotalCount',
+  prise: 'kUnReadPriseCount',
+  answer: 'kUnReadReplyCount',
+  fans: 'kUnReadFansCount',
+  system: 'kUnReadSystemCount',
+  lastMessage: 'kLastMessage',
+  systemTime: 'kSystemMessageTime',
+} as const;
+
+export interface UnReadCounts {
+  totalCount?: number | null;
+  priseCount?: number | null;
+  answerCount?: number | null;
+  fansCount?: number | null;
+  systemCount?: number | null;
+  systemContent?: string | null;
+  sendTime?: number | null;
+}
+
+export interface WebSocketModelOptions {
+  /** Opens the raw websocket; the browser's WebSocket unless a test hands in its own. */
+  openRawSocket?: (url: string) => RawSocket;
+}
+
+const nowSeconds = () => Math.trunc(Date.now() / 1000);
+const given = (v: number | null | undefined): v is number => v !== undefined && v !== null;
+
+/**
+ * The unread-message channel: fetches the encrypted configuration, keeps a STOMP connection over a
+ * SockJS websocket, and turns every frame into counters kept in the settings store. Lives for the
+ * whole run; logout deactivates the client, the next login activates it again.
+ */
+export class WebSocketModel extends ChangeNotifier {
+  client: Client | undefined;
+  subscribe: WebsocketConfigSubscribe | undefined;
+  config: WebsocketConfigEntity | undefined;
+  totalCount: number;
+  priseCount: number;
+  answerCount: number;
+  fansCount: number;
+  systemCount: number;
+  lastMessage: string;
+  systemMessageTime: number;
+
+  constructor(private readonly options: WebSocketModelOptions = {}) {
+    super();
+    const host = netHost();
+    this.totalCount = host.getInt(UNREAD_KEYS.total);
+    this.priseCount = host.getInt(UNREAD_KEYS.prise);
+    this.answerCount = host.getInt(UNREAD_KEYS.answer);
+    this.fansCount = host.getInt(UNREAD_KEYS.fans);
+    this.systemCount = host.getInt(UNREAD_KEYS.system);
+    this.lastMessage = host.getString(UNREAD_KEYS.lastMessage, NO_SYSTEM_MESSAGE);
+    this.systemMessageTime = host.getInt(UNREAD_KEYS.systemTime, nowSeconds());
+  }
+
+  /** The like counter under the name the message tab reads. */
+  get unReadePriseCount(): number {
+    return this.priseCount;
+  }
+
+  /** Fetches the configuration and opens the channel. Never fails: a failure is printed and ends the attempt. */
+  async openWebSocket(): Promise<void> {
+    try {
+      const encrypted = await this.getWebSocketConfig();
+      const plain = await AesUtils.aesDecrypt(encrypted, netConfig.wsAesKey, netConfig.wsAesIv);
+      // The decrypted configuration holds tokens: it is never printed, nor is the JSON error quoting it.
+      let json: unknown;
+      try {
+        json = JSON.parse(plain);
+      } catch {
+        throw new SyntaxError('websocket configuration is not JSON');
+      }
+      const config = new WebsocketConfigEntity().fromJson(json);
+      this.config = config;
+      const first = config.subscribes?.[0];
+      if (!first) throw new Error('websocket configuration has no subscription');
+      this.subscribe = first;
+      const url =
+        `${config.endpoint ?? ''}?x-auth-token=${config.authToken ?? ''}` +
+        `&x-auth-timestamp=${config.timestamp ?? ''}&x-platform=${config.platform ?? ''}`;
+      this.openSocket(url, first);
+    } catch (e) {
+      console.log(`-----------错误${describeError(e)}`);
+    }
+  }
+
+  async getWebSocketConfig(): Promise<string> {
+    const data = await Repository.getWebSocketConfiguration();
+    if (typeof data !== 'string') throw new TypeError('websocket configuration is not a text');
+    return data;
+  }
+
+  /** Creates the client on the first call, then (re)activates it. */
+  openSocket(url: string, subscribe: WebsocketConfigSubscribe): void {
+    this.subscribe = subscribe;
+    if (!this.client) {
+      // Validates the URL once; the server and session ids are drawn afresh for every attempt,
+      // since a SockJS server will not take a session id that it has already seen closed.
+      sockJsTransportUrl(url);
+      const open = this.options.openRawSocket;
+      const client = new Client({
+        webSocketFactory: () => new SockJsWebSocket(sockJsTransportUrl(url), open),
+        connectionTimeout: CONNECTION_TIMEOUT_MS,
+        heartbeatIncoming: HEARTBEAT_MS,
+        heartbeatOutgoing: HEARTBEAT_MS,
+        reconnectDelay: RECONNECT_DELAY_MS,
+        stompVersions: new Versions([Versions.V1_0, Versions.V1_1, Versions.V1_2]),
+        // Read before every connect, so that a re-login never connects as the previous user.
+        beforeConnect: (c) => {
+          c.connectHeaders = this.connectHeaders();
+        },
+        onConnect: (frame) => this.onConnectCallback(client, frame),
+        onWebSocketError: (e: unknown) => console.log(`--------websocket-----${describeSocketError(e)}`),
+      });
+      this.client = client;
+    }
+    this.client.activate();
+  }
+
+  /** The handshake and CONNECT headers: "details" empty, "player" the stored user id. */
+  connectHeaders(): Record<string, string> {
+    return { details: '', player: String(netHost().getInt('kUserId')) };
+  }
+
+  onConnectCallback(client: Client, _frame: IFrame): void {
+    console.log('--------websocket-----连接成功');
+    void this.webSocketOnLineNotify().catch(() => undefined);
+    const sub = this.subscribe;
+    const config = this.config;
+    if (!sub?.channelName) return;
+    client.subscribe(
+      sub.channelName,
+      (message: IMessage) => {
+        console.log(`-------------websocket----订阅成功${message.body}`);
+        try {
+          this.forMartWebSocketData(message.body);
+        } catch (e) {
+          // A frame that is not the expected double-encoded JSON is dropped; the subscription goes on.
+          console.log(`-------------websocket----${describeError(e)}`);
+        }
+      },
+      {
+        'x-platform': config?.platform ?? '',
+        'x-auth-subscribe-token': sub.authToken ?? '',
+        'x-auth-timestamp': sub.timestamp === null ? '' : String(sub.timestamp),
+      },
+    );
+  }
+
+  async webSocketOnLineNotify(): Promise<void> {
+    await Repository.webSocketOnLineNotify();
+  }
+
+  /** Reads one frame body: a JSON object whose "body" is itself the JSON text of the counters. */
+  forMartWebSocketData(body: string): void {
+    const outer: unknown = JSON.parse(body);
+    if (outer === null || typeof outer !== 'object' || Array.isArray(outer))
+      throw new TypeError('frame is not an object');
+    const inner = (outer as Record<string, unknown>).body;
+    if (typeof inner !== 'string') throw new TypeError('frame "body" is not a text');
+    const counts = new MessageCountEntity().fromJson(JSON.parse(inner));
+    void this.setUnReadCount({
+      totalCount: counts.total,
+      priseCount: counts.like,
+      answerCount: counts.comment,
+      fansCount: counts.fans,
+      systemCount: counts.systemNum,
+      systemContent: counts.systemMsg?.firstContent,
+      sendTime: counts.systemMsg?.sendTime,
+    }).catch((e: unknown) => console.log(`-------------websocket----${describeError(e)}`));
+  }
+
+  /** Stores and shows new counters; -1 or an absent count leaves that counter as it was. */
+  async setUnReadCount(counts: UnReadCounts): Promise<void> {
+    const host = netHost();
+    const pairs: [keyof UnReadCounts, string][] = [
+      ['totalCount', UNREAD_KEYS.total],
+      ['priseCount', UNREAD_KEYS.prise],
+      ['answerCount', UNREAD_KEYS.answer],
+      ['fansCount', UNREAD_KEYS.fans],
+      ['systemCount', UNREAD_KEYS.system],
+    ];
+    for (const [field, key] of pairs) {
+      const v = counts[field];
+      if (typeof v === 'number' && v !== -1) await host.putInt(key, v);
+    }
+    if (counts.systemContent) await host.putString(UNREAD_KEYS.lastMessage, counts.systemContent);
+    if (given(counts.sendTime)) await host.putInt(UNREAD_KEYS.systemTime, counts.sendTime);
+    const keep = (v: number | null | undefined, old: number) => (given(v) && v !== -1 ? v : old);
+    this.totalCount = keep(counts.totalCount, this.totalCount);
+    this.priseCount = keep(counts.priseCount, this.priseCount);
+    this.answerCount = keep(counts.answerCount, this.answerCount);
+    this.fansCount = keep(counts.fansCount, this.fansCount);
+    this.systemCount = keep(counts.systemCount, this.systemCount);
+    this.lastMessage = host.getString(UNREAD_KEYS.lastMessage) || NO_SYSTEM_MESSAGE;
+    if (given(counts.sendTime)) this.systemMessageTime = counts.sendTime;
+    if (host.platform() === 'ios') host.setAppBadge(this.totalCount);
+    this.notifyListeners();
+  }
+
+  /** Logout: disconnects and stops reconnecting; the client stays for the next login. */
+  async deactivate(): Promise<void> {
+    await this.client?.deactivate();
+  }
+}
+
+function describeSocketError(e: unknown): string {
+  if (e && typeof e === 'object' && 'type' in e) return String((e as { type: unknown }).type);
+  return describeError(e);
+}
