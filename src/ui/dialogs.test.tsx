@@ -1,17 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { CustomRoute, Navigator, NavigatorKey, showGeneralDialog } from '../platform/navigator';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { showGeneralDialog } from '../platform/navigator';
+import { mountTestNavigator as mountNavigator, settleRoutes as flush } from './test-navigator';
 import { DialogRouter, LoadingDialog } from './loading-dialog';
 import { NormalDialogWidget } from './normal-dialog-widget';
-
-function mountNavigator() {
-  const key = new NavigatorKey();
-  render(<Navigator navigatorKey={key} handlesBackKey={false} onGenerateRoute={(s) => new CustomRoute(<div>page {s.name}</div>, s)} />);
-  const nav = key.currentState;
-  if (!nav) throw new Error('no navigator');
-  return nav;
-}
-
-const flush = () => act(() => vi.runAllTimers());
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
