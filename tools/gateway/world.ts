@@ -434,7 +434,7 @@ function seedDemo(w: World, now: number): void {
           authorId: rng.pick(players).id,
           content: rng.pick(F.COMMENTS),
           imgs: rng.chance(0.1) ? [picture(rng, imgId++, false).url] : [],
-          time: t + rng.int(60, 86400),
+          time: Math.min(now - 600, t + rng.int(60, 86400)),
           likes: new Set(rng.sample(others, rng.int(0, 5)).map((u) => u.id)),
         };
         w.comments.set(c.id, c);
@@ -451,7 +451,7 @@ function seedDemo(w: World, now: number): void {
             superReplyId: answering ? answering.id : 0,
             content: rng.pick(F.COMMENTS),
             imgs: [],
-            time: c.time + rng.int(60, 7200),
+            time: Math.min(now - 60, c.time + rng.int(60, 7200)),
             likes: new Set(rng.sample(others, rng.int(0, 3)).map((u) => u.id)),
           };
           w.replies.set(reply.id, reply);
