@@ -1,0 +1,120 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { setRootBackHandler, useNavigator, type NavigatorState } from '../../platform/navigator';
+import { backKeyPort } from '../../platform/back-key';
+import { useListenable } from '../../platform/notifier';
+import { Application } from '../../core/application';
+import { appClock } from '../../core/common-utils-clock';
+import { ExitLoginEvent, LoginStateEvent, SwitchCircleEvent, UpDateCircleEvent, UpRecordEvent } from '../../core/event-bus';
+import { rootModel } from '../../core/provider-manager';
+import { SpUtil } from '../../core/sp-util';
+import { UserModel } from '../../core/user-model';
+import { WebSocketModel } from '../../net/web-socket-model';
+import { showToast } from '../../ui/toast';
+import { AggrementDialog, AGREEMENT_KEY } from '../agreement-dialog';
+import { startAppLinks } from '../app-links';
+import { installPushCallbacks, resetPushBadge } from '../push-callbacks';
+import { MainTabBar } from './main-tab-bar';
+import { DoubleBackPress, MAIN_TABS } from './main-tabs';
+import { mainTabPages } from './main-tab-pages';
+import styles from './main-page.module.css';
+
+const log = (what: string) => (e: unknown) => console.log(`- ${what}`, e);
+
+function hasToken(): boolean {
+  return SpUtil.getString('kAccessToken') !== '';
+}
+
+/** Shows the agreement dialog until it has been accepted once. */
+export function showAgreementDialog(navigator: NavigatorState): void {
+  if (!SpUtil.getBool(AGREEMENT_KEY)) AggrementDialog.showAgreement(navigator);
+}
+
+/**
+ * The page of route "/": five tabs that mount when first chosen and then stay alive, the badge of
+ * the message tab, the double back press that leaves the app, and the start-up work that needs a page.
+ */
+export function MainPage() {
+  const navigator = useNavigator();
+  const ws = useListenable(rootModel(WebSocketModel));
+  const [index, setIndex] = useState(0);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const indexRef = useRef(0);
+
+  const select = useCallback((next: number) => {
+    const current = indexRef.current;
+    if (next !== current) {
+      const bus = Application.eventBus;
+      if (next === 2) bus.fire(new UpDateCircleEvent());
+      if (next === 1) bus.fire(new UpRecordEvent());
+      if (next === 4 && hasToken()) bus.fire(new LoginStateEvent(false));
+    }
+    indexRef.current = next;
+    setIndex(next);
+    setVisited((v) => (v.has(next) ? v : new Set(v).add(next)));
+    if (!UserModel.instance.sysConfig) UserModel.instance.getSysConfig().catch(log('getSysConfig'));
+  }, []);
+
+  useEffect(() => {
+    const user = UserModel.instance;
+    if (hasToken()) user.selectLoginedUserInfo().catch(log('selectLoginedUserInfo'));
+    resetPushBadge();
+    const bus = Application.eventBus;
+    const offExit = bus.on(ExitLoginEvent).listen(() => select(0));
+    const offCircle = bus.on(SwitchCircleEvent).listen(() => select(2));
+    user.getSysConfig().catch(log('getSysConfig'));
+
+    const backPress = new DoubleBackPress();
+    const offBack = setRootBackHandler(() => {
+      if (backPress.press(appClock.now()) === 'exit') void backKeyPort.get().exitApp();
+      else showToast('再按一次退出应用');
+    });
+
+    let stopLinks: (() => void) | null = null;
+    let stopPush: (() => void) | null = null;
+    let stopped = false;
+    // After the first frame, as the page's own start-up work.
+    const frame = requestAnimationFrame(() => {
+      if (hasToken()) {
+        void Promise.resolve()
+          .then(() => rootModel(WebSocketModel).openWebSocket())
+          .catch(log('openWebSocket'));
+        user.getUserConfiguration().catch(log('getUserConfiguration'));
+      }
+      showAgreementDialog(navigator);
+      stopPush = installPushCallbacks(navigator);
+      stopLinks = startAppLinks(navigator, () => !stopped);
+    });
+    return () => {
+      stopped = true;
+      cancelAnimationFrame(frame);
+      offExit();
+      offCircle();
+      offBack();
+      stopLinks?.();
+      stopPush?.();
+    };
+  }, [navigator, select]);
+
+  return (
+    <div className={styles.page}>
+      <div className={styles.pager}>
+        {MAIN_TABS.map((tab, i) => (
+          <TabSlot key={tab.label} shown={i === index} mounted={visited.has(i)}>
+            {mainTabPages[i]?.()}
+          </TabSlot>
+        ))}
+      </div>
+      <MainTabBar selected={index} unread={ws.totalCount} onSelect={select} />
+    </div>
+  );
+}
+
+/** A tab page is built when first chosen; afterwards it stays mounted, hidden while another tab shows. */
+function TabSlot({ shown, mounted, children }: { shown: boolean; mounted: boolean; children: ReactNode }) {
+  if (!mounted) return null;
+  return (
+    <div className={shown ? styles.slot : `${styles.slot} ${styles.hidden}`} inert={!shown} aria-hidden={!shown}>
+      {children}
+    </div>
+  );
+}

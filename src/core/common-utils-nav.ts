@@ -1,0 +1,80 @@
+import type { NavigatorState } from '../platform/navigator';
+import { CustomShareBean } from '../data/custom/custom-share-bean';
+import type { CustomPostParamsBean } from '../data/custom/custom-post-params-bean';
+import type { CommonImageEntity } from '../data/common/common-image-entity';
+import { Application } from './application';
+
+/**
+ * Opens the detail screen of a post from any list: a post with a video opens the video detail
+ * whatever its type, a news article (type 5) the news detail, everything else the post detail.
+ */
+export function skipDetailPage(
+  navigator: NavigatorState,
+  customPostParamsBean: CustomPostParamsBean | null,
+  postId: number | null | undefined,
+  postType: number | null | undefined,
+  { isVideo = false, removeAnimation = false }: { isVideo?: boolean; removeAnimation?: boolean } = {},
+): void {
+  const push = (name: string, args: Record<string, unknown>) =>
+    void navigator.pushNamed(name, { arguments: args }).catch((e: unknown) => console.log('- skipDetailPage', e));
+  if (isVideo) {
+    push('/video_detail', { customPostParamsBean, removeAnimation });
+  } else if (postType === 5) {
+    push('/news_detail', { newsId: String(postId), customPostParamsBean, removeAnimation });
+  } else {
+    push('/post_detail', { postId: String(postId), customPostParamsBean, removeAnimation });
+  }
+}
+
+/** The app's navigator, for code without a page of its own. */
+function rootNavigator(): NavigatorState | null {
+  return Application.navigatorState.currentState;
+}
+
+/** Opens the full-screen preview on the app's navigator, so rich-text views can call it too. */
+export function previewImage(imgs: readonly string[], currentIndex = 0): void {
+  void rootNavigator()?.pushNamed('/preview_image', { arguments: { imgs, currentIndex } });
+}
+
+/** The login page, unless one is open already. */
+export function skipQuickLogin(): void {
+  if (Application.isExistLoginPage) return;
+  void rootNavigator()?.pushNamed('/login');
+}
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+/**
+ * The preview's first zoom: an image relatively taller than the screen opens filling the screen's
+ * width; a very wide one (more than twice the screen's width-to-height ratio) fits the width;
+ * other images need none.
+ */
+export function initScale(viewport: Size, image: Size): number | null {
+  if (image.height / image.width > viewport.height / viewport.width) {
+    // Contained, the image's height fills the viewport.
+    const fittedWidth = (image.width * viewport.height) / image.height;
+    return viewport.width / fittedWidth;
+  }
+  if (image.width / viewport.width > (2 * image.height) / viewport.height) {
+    return 1.0;
+  }
+  return null;
+}
+
+/** The share record of a post: title, abstract, id as text, first image. */
+export function generateCustomShareBean(
+  abbr: string | null | undefined,
+  pid: number | string | null | undefined,
+  images: readonly CommonImageEntity[] | null | undefined,
+  title: string | null | undefined,
+): CustomShareBean {
+  return new CustomShareBean({
+    title: title ?? '',
+    abbr: abbr ?? '',
+    id: String(pid),
+    imageUrl: images && images.length > 0 ? (images[0]?.url ?? '') : '',
+  });
+}
