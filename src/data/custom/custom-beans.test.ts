@@ -43,5 +43,4 @@ describe('view records', () => {
     expect(card).toMatchObject({ postId: 1, title: null, images: [], bigImage: false, isLike: false });
     expect(new CustomReportBean({ reason: '广告' }).selected).toBe(false);
   });
-
 });
