@@ -2,9 +2,9 @@ import type { CircleContentListEntity, CircleContentListList } from '../../data/
 import type { CommonAlRecLogEntity } from '../../data/common/common-al-rec-log-entity';
 import type { PostCommentCountEvent, PostPraiseStateEvent } from '../../core/event-bus';
 import { ProcessResponseError } from '../../net/process-response-error';
+import { RefreshController } from '../../ui/refresh-controller';
 import { CursorPager } from './cursor-pager';
 import { applyCommentNum, applyPraiseState, exposeEntries } from './feed-entry';
-import type { LoadFooter } from './load-footer';
 
 export interface CircleFeedDeps {
   fetch: (circleId: number, cursor: string, postType: number) => Promise<CircleContentListEntity>;
@@ -16,7 +16,8 @@ export interface CircleFeedDeps {
 
 /** The list model of one post-type tab of the circle page. */
 export class CommunityContentListViewModel extends ProcessResponseError {
-  footer: LoadFooter | null = null;
+  /** Handle of the list's refresh header and load-more footer. */
+  readonly refreshController = new RefreshController();
   postType = 0;
   circleId = 0;
   private readonly pager: CursorPager<CircleContentListList, CircleContentListEntity>;
@@ -38,11 +39,15 @@ export class CommunityContentListViewModel extends ProcessResponseError {
     if (isEvent) this.circleId = this.deps.currentCircleId();
     const { outcome, error } = await this.pager.load(isRefresh);
     if (outcome === 'failed') return this.setError(error);
-    if (outcome === 'skipped') this.footer?.finishLoad(!this.pager.hasMore);
     if (outcome !== 'applied') return;
-    this.footer?.finishLoad(!this.pager.hasMore);
+    this.refreshController.finishLoad({ noMore: !this.pager.hasMore });
     this.notifyListeners();
     exposeEntries(this.list, this.deps.admitExposure, this.deps.reportExposure);
+  }
+
+  override dispose(): void {
+    this.refreshController.dispose();
+    super.dispose();
   }
 
   changePraiseState(event: PostPraiseStateEvent): void {

@@ -2,9 +2,9 @@ import { HomeItemContentEntity, type HomeItemContentDataList } from '../../data/
 import type { CommonAlRecLogEntity } from '../../data/common/common-al-rec-log-entity';
 import type { PostCommentCountEvent, PostPraiseStateEvent } from '../../core/event-bus';
 import { ProcessResponseError } from '../../net/process-response-error';
+import { RefreshController } from '../../ui/refresh-controller';
 import { CursorPager } from './cursor-pager';
 import { applyCommentNum, applyPraiseState, exposeEntries } from './feed-entry';
-import type { LoadFooter } from './load-footer';
 
 /** Settings key of the cached first page of the recommended tab. */
 export const kHomeRecommendJson = 'kHomeRecommendJson';
@@ -22,7 +22,8 @@ export interface HomeFeedDeps {
 /** The list model of one home feed tab. */
 export class HomeChildViewModel extends ProcessResponseError {
   postType: number;
-  footer: LoadFooter | null = null;
+  /** Handle of the list's refresh header and load-more footer. */
+  readonly refreshController = new RefreshController();
   private readonly pager: CursorPager<HomeItemContentDataList, HomeItemContentEntity>;
 
   constructor(
@@ -52,9 +53,8 @@ export class HomeChildViewModel extends ProcessResponseError {
     if (cacheable && isInitData) this.showCachedPage();
     const { outcome, answer, page, error } = await this.pager.load(isRefresh);
     if (outcome === 'failed') return this.setError(error);
-    if (outcome === 'skipped') this.footer?.finishLoad(!this.pager.hasMore);
     if (outcome !== 'applied' || !answer) return;
-    this.footer?.finishLoad(!this.pager.hasMore);
+    this.refreshController.finishLoad({ noMore: !this.pager.hasMore });
     this.notifyListeners();
     try {
       if (isRefresh && cacheable) await this.deps.putString(kHomeRecommendJson, JSON.stringify(answer.toJson()));
@@ -75,6 +75,11 @@ export class HomeChildViewModel extends ProcessResponseError {
       console.log('-- the cached home page cannot be read; it is dropped', error);
       void this.deps.putString(kHomeRecommendJson, '');
     }
+  }
+
+  override dispose(): void {
+    this.refreshController.dispose();
+    super.dispose();
   }
 
   changePraiseState(event: PostPraiseStateEvent): void {

@@ -3,9 +3,9 @@ import type { TagInfoData } from '../../data/model/tag-info-entity';
 import type { CommonAlRecLogEntity } from '../../data/common/common-al-rec-log-entity';
 import type { PostPraiseStateEvent } from '../../core/event-bus';
 import { ProcessResponseError } from '../../net/process-response-error';
+import { RefreshController } from '../../ui/refresh-controller';
 import { CursorPager } from './cursor-pager';
 import { applyPraiseState, exposeEntries } from './feed-entry';
-import type { LoadFooter } from './load-footer';
 
 export interface TagFeedDeps {
   fetchInfo: (tagId: number) => Promise<TagInfoData>;
@@ -15,7 +15,8 @@ export interface TagFeedDeps {
 
 /** The tag page's model: the tag header and the tag's cursor-paged feed. */
 export class TagDetailViewModel extends ProcessResponseError {
-  footer: LoadFooter | null = null;
+  /** Handle of the list's refresh header and load-more footer. */
+  readonly refreshController = new RefreshController();
   tagInfo: TagInfoData | null = null;
   private readonly pager: CursorPager<TagDetailListList, TagDetailListEntity>;
 
@@ -44,15 +45,19 @@ export class TagDetailViewModel extends ProcessResponseError {
   async fetchTagFeedFlow({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
     const { outcome, page, error } = await this.pager.load(isRefresh);
     if (outcome === 'failed') return this.setError(error);
-    if (outcome === 'skipped') this.footer?.finishLoad(!this.pager.hasMore);
     if (outcome !== 'applied') return;
-    this.footer?.finishLoad(!this.pager.hasMore);
+    this.refreshController.finishLoad({ noMore: !this.pager.hasMore });
     this.notifyListeners();
     // The tag feed reports every exposure of a page it receives, without the two-minute filter.
     exposeEntries(page ?? [], () => true, this.deps.reportExposure);
   }
 
   /** A like made on one of this page's cards (or anywhere else) shows here too. */
+  override dispose(): void {
+    this.refreshController.dispose();
+    super.dispose();
+  }
+
   changePraiseState(event: PostPraiseStateEvent): void {
     if (applyPraiseState(this.list, event)) this.notifyListeners();
   }

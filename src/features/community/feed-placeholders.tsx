@@ -1,0 +1,1 @@
+export { CommonImageEmptyWidget as ImagePlaceholder } from '../../ui/common-image-empty-widget';

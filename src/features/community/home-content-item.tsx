@@ -1,0 +1,97 @@
+import type { CustomHomeContentBean } from '../../data/custom/custom-home-content-bean';
+import { assetUrl } from '../../core/asset-url';
+import { getFriendlyTimeSpanBySecond, getNumberShortenStr } from '../../core/common-utils-text';
+import { R } from '../../core/r';
+import { CachedNetworkImage } from '../../platform/image-cache/cached-network-image';
+import { useFeedCardActions } from './feed-card-actions';
+import { homeCardLayout, showsHomeCommentCount, stripSpaces } from './feed-card-rules';
+import { ImagePlaceholder } from './feed-placeholders';
+import styles from './feed-cards.module.css';
+
+/** One entry of a home feed tab: a big picture, a news row or a post abstract. */
+export function HomeContentItem({ bean, index }: { bean: CustomHomeContentBean; index: number }) {
+  const actions = useFeedCardActions();
+  const layout = homeCardLayout(bean.postType, bean.bigImage, bean.isVideo);
+  const cover = bean.cover ?? '';
+  const time = bean.postTime == null ? '' : getFriendlyTimeSpanBySecond(bean.postTime);
+  const open = () => actions.openDetail(bean.customPostParamsBean, bean.postId, bean.postType, bean.isVideo);
+
+  return (
+    <div
+      className={`${styles.homeCard} ${index === 0 ? styles.firstCard : ''}`}
+      onClick={open}
+      data-testid="home-card"
+      data-post-id={bean.postId ?? undefined}
+    >
+      {layout.header && (
+        <>
+          <h3 className={styles.headerTitle}>{stripSpaces(bean.title)}</h3>
+          <div className={styles.authorRow}>
+            <span
+              className={styles.avatar20}
+              onClick={(e) => {
+                e.stopPropagation();
+                actions.openAuthor(bean.userId);
+              }}
+            >
+              <CachedNetworkImage
+                url={bean.avatar ?? ''}
+                className={styles.fill}
+                fit="fill"
+                placeholder={<img src={assetUrl(R.assetsImagesIcEmptyUserHead)} className={styles.fill} alt="" />}
+                errorWidget={<img src={assetUrl(R.assetsImagesIcEmptyUserHead)} className={styles.fill} alt="" />}
+              />
+            </span>
+            <span className={styles.authorName}>{bean.username ?? ''}</span>
+            <span className={styles.time}>{time}</span>
+          </div>
+        </>
+      )}
+      {layout.body === 'bigPicture' && (
+        <>
+          <div className={styles.bigPicture}>
+            <CachedNetworkImage url={cover} className={styles.fill} fit="cover" placeholder={<ImagePlaceholder />} />
+            {bean.isVideo && <img src={assetUrl(R.assetsImagesIcPlayVideoIcon)} className={styles.playIcon} alt="" />}
+          </div>
+          {(bean.title ?? '') !== '' && <h3 className={styles.bigTitle}>{bean.title}</h3>}
+        </>
+      )}
+      {layout.body === 'newsRow' && (
+        <div className={styles.row}>
+          <div className={styles.rowText}>
+            <h3 className={styles.newsTitle}>{stripSpaces(bean.title)}</h3>
+            <p className={styles.abstract} style={{ WebkitLineClamp: cover ? 1 : 2 }}>
+              {bean.abbr ?? ''}
+            </p>
+          </div>
+          {cover && (
+            <span className={styles.thumb} style={{ marginLeft: 15 }}>
+              <CachedNetworkImage url={cover} className={styles.fill} fit="cover" placeholder={<ImagePlaceholder />} />
+            </span>
+          )}
+        </div>
+      )}
+      {layout.body === 'postAbstract' && (
+        <div className={styles.row}>
+          <p className={styles.abstractTall} style={{ flex: 1, minWidth: 0, WebkitLineClamp: cover ? 3 : 2 }}>
+            {bean.abbr ?? ''}
+          </p>
+          {cover && (
+            <span className={styles.thumb} style={{ marginLeft: 14 }}>
+              <CachedNetworkImage url={cover} className={styles.fill} fit="cover" placeholder={<ImagePlaceholder />} />
+            </span>
+          )}
+        </div>
+      )}
+      {layout.bottomLine && (
+        <div className={styles.bottomLine}>
+          <span style={{ marginRight: 10 }}>Corvane官方</span>
+          {showsHomeCommentCount(bean.commentNum) && (
+            <span style={{ margin: '0 10px 0 5px' }}>{`${getNumberShortenStr(bean.commentNum)}评论`}</span>
+          )}
+          <span>{time}</span>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,75 @@
+import type { CustomPostItemBean } from '../../data/custom/custom-post-item-bean';
+import { getFriendlyTimeSpanBySecond } from '../../core/common-utils-text';
+import { CachedNetworkImage } from '../../platform/image-cache/cached-network-image';
+import { placeholderAvatar } from './community-config';
+import { useFeedCardActions } from './feed-card-actions';
+import { ImagePlaceholder } from './feed-placeholders';
+import { OperateType, PostOperateWidget } from './post-operate-widget';
+import styles from './feed-cards.module.css';
+
+export interface PostCardProps {
+  bean: CustomPostItemBean;
+  operateType?: OperateType;
+  action?: () => void;
+}
+
+/** The author row of the image-text card. */
+function AuthorRow({ bean }: { bean: CustomPostItemBean }) {
+  const actions = useFeedCardActions();
+  return (
+    <div className={styles.postAuthor}>
+      <img
+        className={styles.avatar30}
+        src={bean.avatar ? bean.avatar : placeholderAvatar(30)}
+        alt=""
+        onClick={(e) => {
+          e.stopPropagation();
+          actions.openAuthor(bean.userId);
+        }}
+      />
+      <span className={styles.postAuthorName}>{bean.username ?? ''}</span>
+      <span className={styles.spacer} />
+      <span className={styles.postTime}>{bean.postTime == null ? '' : getFriendlyTimeSpanBySecond(bean.postTime)}</span>
+    </div>
+  );
+}
+
+/** Image-text card of the circle and tag feeds. One picture is shown across the card, two or more in a row of three. */
+export function PostGraphicWidget({ bean, operateType = OperateType.group }: PostCardProps) {
+  const actions = useFeedCardActions();
+  const images = bean.images;
+  return (
+    <div
+      className={styles.postCard}
+      data-testid="post-card"
+      data-post-id={bean.postId ?? undefined}
+      onClick={() => actions.openDetail(bean.customPostParamsBean, bean.postId, bean.postType, false)}
+    >
+      <AuthorRow bean={bean} />
+      <h3 className={styles.postTitle}>{bean.title ?? ''}</h3>
+      {(bean.abbr ?? '') !== '' && <p className={styles.postAbstract}>{bean.abbr}</p>}
+      {images.length === 1 && (
+        <div className={styles.singlePicture}>
+          <CachedNetworkImage url={images[0]} className={styles.fill} fit="cover" placeholder={<ImagePlaceholder />} />
+        </div>
+      )}
+      {images.length >= 2 && (
+        <div className={styles.grid}>
+          {images.slice(0, 3).map((url, i) => (
+            <div key={i} className={styles.gridCell}>
+              <CachedNetworkImage url={url} className={styles.fill} fit="cover" placeholder={<ImagePlaceholder />} />
+            </div>
+          ))}
+        </div>
+      )}
+      <PostOperateWidget
+        postId={String(bean.postId ?? '')}
+        commentNum={bean.commentNum}
+        likeNum={bean.likeNum}
+        isLike={bean.isLike}
+        customPostParamsBean={bean.customPostParamsBean}
+        operateType={operateType}
+      />
+    </div>
+  );
+}

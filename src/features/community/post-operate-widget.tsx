@@ -1,0 +1,54 @@
+import type { CustomPostParamsBean } from '../../data/custom/custom-post-params-bean';
+import { assetUrl } from '../../core/asset-url';
+import { R } from '../../core/r';
+import { useFeedCardActions } from './feed-card-actions';
+import { operateCountLabel } from './feed-card-rules';
+import styles from './feed-cards.module.css';
+
+export enum OperateType {
+  group = 'group',
+}
+
+export interface PostOperateWidgetProps {
+  postId: string;
+  commentNum: number | null;
+  likeNum: number | null;
+  isLike: boolean;
+  customPostParamsBean: CustomPostParamsBean | null;
+  operateType?: OperateType;
+}
+
+/**
+ * Share, comment and like at the foot of a card. The row shows what its card was built with; a like
+ * is announced on the event bus and the lists that show the post redraw it.
+ */
+export function PostOperateWidget({ postId, commentNum, likeNum, isLike, customPostParamsBean }: PostOperateWidgetProps) {
+  const actions = useFeedCardActions();
+  const params = customPostParamsBean;
+  return (
+    <div className={styles.operateRow} onClick={(e) => e.stopPropagation()}>
+      <button type="button" className={styles.operateShare} onClick={() => actions.share(params)}>
+        <img src={assetUrl(R.assetsImagesIcShare)} width={13} height={13} alt="" />
+        分享
+      </button>
+      <button
+        type="button"
+        className={styles.operateItem}
+        onClick={() => actions.openDetail(params, params?.postId ?? null, params?.type ?? null, (params?.videoSrc ?? '') !== '')}
+      >
+        <img src={assetUrl(R.assetsImagesPostDiscuss)} width={15} height={14} alt="" />
+        {operateCountLabel(commentNum, '评论')}
+      </button>
+      <button
+        type="button"
+        className={styles.operateLike}
+        data-testid="like-button"
+        data-liked={isLike || undefined}
+        onClick={() => actions.like(postId, likeNum, isLike)}
+      >
+        <img src={assetUrl(isLike ? R.assetsImagesIcLikeBtnSelect : R.assetsImagesIcLikeBtn)} width={16} height={15} alt="" />
+        {operateCountLabel(likeNum, '赞')}
+      </button>
+    </div>
+  );
+}

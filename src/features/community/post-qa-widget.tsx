@@ -1,0 +1,51 @@
+import { getFriendlyTimeSpanBySecond } from '../../core/common-utils-text';
+import { CachedNetworkImage } from '../../platform/image-cache/cached-network-image';
+import { placeholderAvatar } from './community-config';
+import { useFeedCardActions } from './feed-card-actions';
+import type { PostCardProps } from './post-graphic-widget';
+import { OperateType, PostOperateWidget } from './post-operate-widget';
+import styles from './feed-cards.module.css';
+
+/** Question card of the circle and tag feeds. */
+export function PostQAWidget({ bean, operateType = OperateType.group }: PostCardProps) {
+  const actions = useFeedCardActions();
+  const first = bean.images[0];
+  return (
+    <div
+      className={styles.postCard}
+      data-testid="post-card"
+      data-post-id={bean.postId ?? undefined}
+      onClick={() => actions.openDetail(bean.customPostParamsBean, bean.postId, bean.postType, bean.isVideo)}
+    >
+      <h3 className={styles.qaTitle}>{bean.title ?? ''}</h3>
+      <div className={styles.qaBox}>
+        <div className={styles.postAuthor}>
+          <span
+            className={styles.avatar20}
+            onClick={(e) => {
+              e.stopPropagation();
+              actions.openAuthor(bean.userId);
+            }}
+          >
+            <CachedNetworkImage url={bean.avatar ? bean.avatar : placeholderAvatar(20)} className={styles.fill} fit="cover" />
+          </span>
+          <span className={styles.qaAuthorName}>{bean.username ?? ''}</span>
+          <span className={styles.spacer} />
+          <span className={styles.postTime}>{bean.postTime == null ? '' : getFriendlyTimeSpanBySecond(bean.postTime)}</span>
+        </div>
+        <div className={styles.qaRow}>
+          <p className={styles.qaAbstract}>{bean.abbr ?? ''}</p>
+          {first !== undefined && <img className={styles.qaPicture} src={first} alt="" />}
+        </div>
+      </div>
+      <PostOperateWidget
+        postId={String(bean.postId ?? '')}
+        commentNum={bean.commentNum}
+        likeNum={bean.likeNum}
+        isLike={bean.isLike}
+        customPostParamsBean={bean.customPostParamsBean}
+        operateType={operateType}
+      />
+    </div>
+  );
+}
