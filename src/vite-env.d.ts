@@ -1,6 +1,10 @@
 /// <reference types="vite/client" />
 
 interface ImportMetaEnv {
+  /** Keys of the push SDK on iOS. */
+  readonly VITE_GETUI_APP_ID?: string;
+  readonly VITE_GETUI_APP_KEY?: string;
+  readonly VITE_GETUI_APP_SECRET?: string;
   /** Base URL of the operator's gateway; empty means the origin that served the app (the double). */
   readonly VITE_GATEWAY_BASE_URL?: string;
   /** Host of the product's web pages, the only authority accepted in app links. */
