@@ -1,0 +1,92 @@
+// @vitest-environment node
+import { createCipheriv } from 'node:crypto';
+import { AesUtils } from './aes-utils';
+import { replaceHttp } from './http';
+import { cannedHttp, freshHost } from './test-support';
+import { WebSocketModel } from './web-socket-model';
+import { netConfig } from './net-config';
+
+const KEY = netConfig.wsAesKey;
+const IV = netConfig.wsAesIv;
+
+function encrypt(plain: string, key = KEY, iv = IV): string {
+  const c = createCipheriv('aes-128-cbc', Buffer.from(key), Buffer.from(iv));
+  return Buffer.concat([c.update(plain, 'utf8'), c.final()]).toString('base64');
+}
+
+describe('AesUtils.aesDecrypt', () => {
+  it('decrypts AES-128-CBC/PKCS7 Base64 text with the UTF-8 bytes of the key and IV', async () => {
+    expect(await AesUtils.aesDecrypt(encrypt('{"a":"通知"}'), KEY, IV)).toBe('{"a":"通知"}');
+  });
+
+  it.each([
+    ['a wrong key', encrypt('{"a":1}', 'another16charKey')],
+    ['text that is not Base64', '%%%not base64%%%'],
+    ['a bad length', Buffer.from('short').toString('base64')],
+  ])('returns the input unchanged and prints "aes decode error:" for %s', async (_name, input) => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((l: unknown) => lines.push(String(l)));
+    expect(await AesUtils.aesDecrypt(input, KEY, IV)).toBe(input);
+    expect(lines.some((l) => l.startsWith('aes decode error:'))).toBe(true);
+  });
+});
+
+describe('WebSocketModel.openWebSocket failures', () => {
+  const config = (over: object) =>
+    JSON.stringify({
+      authToken: 'SECRET-AUTH',
+      endpoint: 'https://gw.test/ws',
+      platform: 'app',
+      subscribes: [{ authToken: 'SECRET-SUB', channelId: '1', channelName: '/user/1/unread', timestamp: 1 }],
+      timestamp: 2,
+      ...over,
+    });
+
+  it.each([
+    ['empty "subscribes"', { body: { success: true, data: encrypt(config({ subscribes: [] })) } }],
+    [
+      'an endpoint that is not http',
+      { body: { success: true, data: encrypt(config({ endpoint: 'ftp://gw.test/ws' })) } },
+    ],
+    ['text that does not decrypt', { body: { success: true, data: 'bm90IGEgY2lwaGVy' } }],
+    ['data that is not a text', { body: { success: true, data: { a: 1 } } }],
+    ['a refused request', { body: { success: false, errorCode: 5, errorMsg: '服务繁忙' } }],
+  ])('%s: prints "-----------错误", opens nothing, never logs the configuration', async (_name, answer) => {
+    freshHost({ kAccessToken: 't', kUserId: 1 });
+    const log: string[] = [];
+    const { http } = cannedHttp([answer], log);
+    replaceHttp(http);
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((l: unknown) => lines.push(String(l)));
+    const model = new WebSocketModel({
+      openRawSocket: () => {
+        throw new Error('must not open');
+      },
+    });
+    await expect(model.openWebSocket()).resolves.toBeUndefined();
+    expect(model.client).toBeUndefined();
+    expect(lines.some((l) => l.startsWith('-----------错误'))).toBe(true);
+    expect([...lines, ...log].join('\n')).not.toMatch(/SECRET/);
+  });
+
+  it('builds the unencoded URL and keeps the first subscription', async () => {
+    freshHost({ kAccessToken: 't', kUserId: 1 });
+    const { http } = cannedHttp([
+      { body: { success: true, data: encrypt(config({ authToken: 'a+b/c', timestamp: '17' })) } },
+    ]);
+    replaceHttp(http);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const model = new WebSocketModel({
+      openRawSocket: () => {
+        throw new Error('no network in this test');
+      },
+    });
+    const open = vi.spyOn(model, 'openSocket').mockImplementation(() => {});
+    await model.openWebSocket();
+    expect(open).toHaveBeenCalledWith(
+      'https://gw.test/ws?x-auth-token=a+b/c&x-auth-timestamp=17&x-platform=app',
+      model.subscribe,
+    );
+    expect(model.subscribe?.channelName).toBe('/user/1/unread');
+  });
+});
