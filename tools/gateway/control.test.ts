@@ -110,22 +110,23 @@ describe('uploads are served back', () => {
     expect([...new Uint8Array(await back.arrayBuffer())]).toEqual([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
   });
 
-  it('takes an object upload under its key, with the token, and serves ranges of it', async () => {
-    const token = await login(gw);
+  it('takes an object upload under its key in the one bucket and serves ranges of it', async () => {
     const key = 'video/2026/12/22/1766361600000abcdefgh.mp4';
     const bytes = new Uint8Array(1000).map((_, i) => i % 251);
-    const refused = await fetch(`${gw.url}/oss/upload?key=${key}`, { method: 'PUT', body: bytes });
-    expect(refused.status).toBe(401);
-    const badKey = await fetch(`${gw.url}/oss/upload?key=../x`, { method: 'PUT', body: bytes, headers: { access_token: token } });
-    expect(badKey.status).toBe(400);
-    const res = await fetch(`${gw.url}/oss/upload?key=${key}`, { method: 'PUT', body: bytes, headers: { access_token: token, 'content-type': 'video/mp4' } });
-    const answer = (await res.json()) as { result: string; servercallback: string };
-    expect(answer.result).toBe('success');
-    const cb = JSON.parse(answer.servercallback) as { url: string; size: number };
-    expect(cb.size).toBe(1000);
+    for (const bad of ['/oss/other-bucket/x.mp4', '/oss/corvane-video/../x', '/oss/corvane-video/a//b']) {
+      expect((await fetch(`${gw.url}${bad}`, { method: 'PUT', body: bytes })).status).toBe(404);
+    }
+    const res = await fetch(`${gw.url}/oss/corvane-video/${key}`, { method: 'PUT', body: bytes, headers: { 'content-type': 'video/mp4' } });
+    const cb = (await res.json()) as { url: string; size: number };
+    expect(cb).toMatchObject({ url: `${gw.url}/oss/corvane-video/${key}`, size: 1000 });
     const part = await fetch(cb.url, { headers: { range: 'bytes=10-19' } });
-    expect(part.status).toBe(206);
+    expect([part.status, part.headers.get('content-type')]).toEqual([206, 'video/mp4']);
     expect([...new Uint8Array(await part.arrayBuffer())]).toEqual([...bytes.slice(10, 20)]);
+  });
+
+  it('fails an object upload on a prefix fault', async () => {
+    await control(gw, 'POST', '/faults', { path: '/oss/corvane-video/*', status: 503, times: 1 });
+    expect((await fetch(`${gw.url}/oss/corvane-video/v/a.mp4`, { method: 'PUT', body: 'x' })).status).toBe(503);
   });
 });
 

@@ -15,9 +15,8 @@
  * was issued to. MESSAGE bodies are JSON {"body": "<JSON of total, like, comment, fans, systemNum, systemMsg>"}.
  *
  * Uploads: POST /community-content/file/uploadImage (multipart "file") → {imgUrl} served at /gw-uploads/<key>.
- * Object storage (the web side of the upload bridge): PUT or POST /oss/upload?key=<objectKey> with the raw bytes and
- * the "access_token" header → {"result":"success","servercallback":"{\"url\":...,\"key\":...,\"size\":...}"};
- * the object is served back at /oss/objects/<objectKey> (with ranges).
+ * Object storage (the web side of the upload bridge): PUT /oss/corvane-video/<objectKey> with the raw bytes answers
+ * the server-callback JSON {url, bucket, key, size}; GET of the same URL serves the object back (with ranges).
  * Web pages: /pages/agreement, privacy, publish-rules, circle-rules, rank, share/post/<id>, share/match/<id>,
  * steam-login?state=… (its link leads to /community-user/steam/v1/dobind, the binding completion).
  *
@@ -25,7 +24,7 @@
  *   GET  /__control/health                      POST /__control/reset {world?, seed?}
  *   GET  /__control/journal?path=&method=&since= → [{seq, time, method, path, query, queryPairs, body, headers}]
  *   DELETE /__control/journal
- *   POST /__control/faults {path, method?, errorCode?, errorMsg?, status?, body?, contentType?, delayMs?, drop?, hold?, times?}
+ *   POST /__control/faults {path (a trailing * matches a prefix), method?, errorCode?, errorMsg?, status?, body?, contentType?, delayMs?, drop?, hold?, times?}
  *        (or an array of them); GET / DELETE /__control/faults; POST /__control/release {path?}; GET /__control/held
  *   GET  /__control/sms?mobile=  → {mobile, code, type}       GET /__control/captcha → {imageCodeId, code}
  *   POST /__control/session {userId?} → {accessToken, userId}  POST /__control/expire {userId?, token?}
@@ -41,6 +40,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { sendBytes, placeholderSvg, validObjectKey, webPage } from './assets';
 import { handleControl } from './control';
+import { OSS_BUCKET } from './oss-bucket';
 import { ApiError, CODE_BAD_REQUEST, expired, fail, ok } from './envelope';
 import { boundaryOf, parseMultipart, type Part } from './multipart';
 import { findRoute, knownPath } from './routes/index';
@@ -284,32 +284,30 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
 
   async function oss(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const method = req.method ?? 'GET';
-    if (url.pathname.startsWith('/oss/objects/')) {
-      const key = decodeURIComponent(url.pathname.slice('/oss/objects/'.length));
+    const m = /^\/oss\/([\w-]+)\/(.+)$/.exec(url.pathname);
+    let key = '';
+    try {
+      key = decodeURIComponent(m?.[2] ?? '');
+    } catch {
+      key = '';
+    }
+    if (!m || m[1] !== OSS_BUCKET || !validObjectKey(key)) {
+      req.resume();
+      return json(res, 404, { result: 'fail', message: 'no such bucket or object key' });
+    }
+    if (method === 'GET') {
       const obj = state.uploads.get(`oss/${key}`);
       if (!obj) return json(res, 404, { result: 'fail', message: 'no such object' });
       return sendBytes(req, res, obj.bytes, obj.type);
     }
-    if (url.pathname !== '/oss/upload' || (method !== 'PUT' && method !== 'POST')) return json(res, 404, { result: 'fail', message: 'not found' });
+    if (method !== 'PUT' && method !== 'POST') return json(res, 405, { result: 'fail', message: 'method not allowed' });
     state.record({ method, path: url.pathname, query: url.search.slice(1), queryPairs: queryPairs(url.search), body: '[upload]', headers: flatHeaders(req) });
     if (await applyFault(method, url.pathname, req, res)) return;
-    const token = typeof req.headers.access_token === 'string' ? req.headers.access_token : '';
-    const session = token ? state.session(token) : undefined;
-    if (!session) {
-      req.resume();
-      return json(res, 401, { result: 'fail', message: 'login required' });
-    }
-    const key = url.searchParams.get('key') ?? '';
-    if (!validObjectKey(key)) {
-      req.resume();
-      return json(res, 400, { result: 'fail', message: 'bad object key' });
-    }
     const bytes = await readBody(req);
     if (!bytes.length) return json(res, 400, { result: 'fail', message: 'empty upload' });
-    const type = req.headers['content-type'] ?? 'application/octet-stream';
-    state.uploads.set(`oss/${key}`, { bytes, type });
-    const objectUrl = `${originOf(req, baseUrl)}/oss/objects/${key}`;
-    json(res, 200, { result: 'success', servercallback: JSON.stringify({ url: objectUrl, key, size: bytes.length }) });
+    state.uploads.set(`oss/${key}`, { bytes, type: req.headers['content-type'] ?? 'application/octet-stream' });
+    // The answer stands for the storage service's server callback.
+    json(res, 200, { url: `${originOf(req, baseUrl)}/oss/${OSS_BUCKET}/${key}`, bucket: OSS_BUCKET, key, size: bytes.length });
   }
 
   async function assets(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {

@@ -61,6 +61,11 @@ export interface GatewaySettings {
   sessionTtlMs: number;
 }
 
+/** A fault path matches exactly, or as a prefix when it ends in "*". */
+export function pathMatches(pattern: string, path: string): boolean {
+  return pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : pattern === path;
+}
+
 export class GatewayState {
   world: World;
   readonly sessions = new Map<string, Session>();
@@ -139,7 +144,7 @@ export class GatewayState {
 
   /** The first fault that matches, counted down when it is limited. */
   takeFault(method: string, path: string): Fault | undefined {
-    const i = this.faults.findIndex((f) => f.path === path && (!f.method || f.method.toUpperCase() === method));
+    const i = this.faults.findIndex((f) => pathMatches(f.path, path) && (!f.method || f.method.toUpperCase() === method));
     const f = this.faults[i];
     if (!f) return undefined;
     if (f.times !== undefined) {

@@ -1,6 +1,7 @@
 // The message, system and battle services.
 import { randomBytes } from 'node:crypto';
 import { aesEncrypt } from '../crypto';
+import { OSS_BUCKET } from '../oss-bucket';
 import { badRequest, notFound } from '../envelope';
 import { abs, cursorPage } from '../views';
 import { SEASONS, type Match } from '../world';
@@ -155,7 +156,7 @@ export const messageRoutes: Route[] = [
       videoUploadCallback: `${ctx.view.origin}/oss/callback`,
       videoKeyPrefix: 'video',
       endpoint: `${ctx.view.origin}/oss`,
-      bucketName: 'corvane-video',
+      bucketName: OSS_BUCKET,
     },
     shareDefault: { shareUrl: `${ctx.view.origin}/pages/share/post`, defaultTitle: 'Corvane 玩家社区', defaultContent: '来 Corvane 看看大家在聊什么' },
     redwarShareUrl: { shareUrl: `${ctx.view.origin}/pages/share/match`, defaultTitle: '我的对战记录', rankUrl: `${ctx.view.origin}/pages/rank` },
