@@ -1,0 +1,92 @@
+import type { OperatingSystem } from '../platform/platform';
+
+beforeEach(() => {
+  vi.resetModules();
+  localStorage.clear();
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+async function setup(os: OperatingSystem) {
+  const { overrideOperatingSystem } = await import('../platform/platform');
+  overrideOperatingSystem(os);
+  const { pushPort, WebPush } = await import('../platform/push');
+  const { urlLauncherPort, WebUrlLauncher } = await import('../platform/url-launcher');
+  const { orientationLockPort, WebOrientationLock } = await import('../platform/screen-orientation');
+  const { packageInfoPort } = await import('../platform/package-info');
+  const { deviceInfoPort, FakeDeviceInfo } = await import('../platform/device-info');
+  const push = new WebPush();
+  const launcher = new WebUrlLauncher();
+  const lock = new WebOrientationLock();
+  pushPort.use(push);
+  urlLauncherPort.use(launcher);
+  orientationLockPort.use(lock);
+  deviceInfoPort.use(new FakeDeviceInfo(undefined, 'install-7'));
+  const init = await import('./app-init');
+  const { Application } = await import('./application');
+  return { ...init, Application, push, launcher, lock, packageInfoPort };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('start-up', () => {
+  test('in a browser the missing lock and package answer at once and the app may show', async () => {
+    const { startUp, Application, lock } = await setup('web');
+    await startUp();
+    expect(Application.packageInfo?.appName).toBe('Corvane');
+    expect(lock.requests).toEqual(['portrait']);
+    expect(Application.androidInfo).toBeNull();
+    expect(Application.iosDeviceInfo).toBeNull();
+  });
+
+  test.each<[OperatingSystem, 'androidInfo' | 'iosDeviceInfo', 'androidInfo' | 'iosDeviceInfo']>([
+    ['android', 'androidInfo', 'iosDeviceInfo'],
+    ['ios', 'iosDeviceInfo', 'androidInfo'],
+  ])('on %s only %s is set', async (os, set, unset) => {
+    const { startUp, Application } = await setup(os);
+    await startUp();
+    expect(Application[set]).toMatchObject({ model: 'Pixel 8' });
+    expect(Application[unset]).toBeNull();
+    expect(Application.androidInfo?.androidId ?? Application.iosDeviceInfo?.identifierForVendor).toBe('install-7');
+  });
+
+  test('a failing awaited step stops start-up; a failing preparation does not', async () => {
+    const a = await setup('web');
+    a.packageInfoPort.use({ getInfo: () => Promise.reject(new Error('no package')) });
+    await expect(a.startUp()).rejects.toThrow('no package');
+
+    vi.resetModules();
+    const b = await setup('android');
+    const { statusBarPort } = await import('../platform/status-bar');
+    statusBarPort.use({ setStyle: () => Promise.reject(new Error('bars')) });
+    await expect(b.startUp()).resolves.toBeUndefined();
+    await settle();
+    // The preparation ended at the failing step: the push service was never started.
+    expect(b.push.calls).toEqual([]);
+    expect(console.error).toHaveBeenCalledWith('-- platform preparation failed:', expect.any(Error));
+  });
+
+  test('the iOS preparation clears both badges and starts the push SDK', async () => {
+    const { initPlatform, Application, push } = await setup('ios');
+    push.badge = 12;
+    push.localBadge = 3;
+    await initPlatform();
+    await settle();
+    expect(push.badge).toBe(0);
+    expect(push.localBadge).toBe(0);
+    expect(push.calls).toContain('startSdk');
+    expect(Application.appCacheDir).toBe(`${Application.appDir}/cache/`);
+  });
+
+  test.each<[string, OperatingSystem, string[], boolean, boolean]>([
+    ['always on Android', 'android', [], false, true],
+    ['not on an iPhone without any share app', 'ios', [], false, false],
+    ['on an iPhone with QQ', 'ios', ['mqq'], false, true],
+    ['on an iPhone with only Weibo', 'ios', [], true, true],
+  ])('sharing is offered %s', async (_label, os, schemes, weibo, expected) => {
+    const { initPlatform, Application, launcher, shareSdks } = await setup(os);
+    launcher.setOpenableSchemes(schemes);
+    shareSdks.isWeiboInstalled = () => Promise.resolve(weibo);
+    await initPlatform();
+    expect(Application.isShowShareBottom).toBe(expected);
+  });
+});
