@@ -1,8 +1,25 @@
 import { createRoot } from 'react-dom/client';
+import { startUp } from './core/app-init';
+import { RefreshDefaults } from './ui/refresh-list';
+import { CustomRefreshHeader } from './ui/custom-refresh-header';
+import { CustomRefreshFooter } from './ui/custom-refresh-footer';
+import { MyApp, StartFailure } from './app/app';
+import './app/global.css';
 
-function StartedPage() {
-  return <div style={{ padding: 24, fontSize: 16 }}>Corvane 已启动</div>;
+const container = document.getElementById('root');
+if (container) {
+  // No StrictMode: page models are created once and disposed once.
+  const root = createRoot(container);
+  startUp({
+    installUiDefaults: () => {
+      RefreshDefaults.header = CustomRefreshHeader;
+      RefreshDefaults.footer = CustomRefreshFooter;
+    },
+  }).then(
+    () => root.render(<MyApp />),
+    (error: unknown) => {
+      console.error('-- start-up failed:', error);
+      root.render(<StartFailure error={error} />);
+    },
+  );
 }
-
-const root = document.getElementById('root');
-if (root) createRoot(root).render(<StartedPage />);
