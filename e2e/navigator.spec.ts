@@ -1,0 +1,208 @@
+import { test, expect, type Page } from './fixtures';
+
+const layer = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
+const kind = (page: Page, k: string) => page.locator(`[data-route-kind="${k}"]`);
+const topPage = (page: Page) => page.locator('[data-route-kind]:not([inert])');
+
+async function openLab(page: Page) {
+  await page.goto('/lab.html');
+  await expect(layer(page, '/').getByText('实验室首页', { exact: true })).toBeVisible();
+}
+
+/** Clicks a button of the top page and samples the new top layer's content for `ms`. */
+async function clickAndSample(page: Page, button: string, selector: string, ms: number) {
+  return page.evaluate(
+    async ({ button, selector, ms }) => {
+      const target = [...document.querySelectorAll('[data-route-kind]:not([inert]) button')].find((b) => b.textContent === button);
+      if (!(target instanceof HTMLElement)) throw new Error(`no button ${button}`);
+      const t0 = performance.now();
+      target.click();
+      const samples: { t: number; opacity: number; transform: string; found: boolean }[] = [];
+      while (performance.now() - t0 < ms) {
+        await new Promise((r) => requestAnimationFrame(r));
+        const el = document.querySelector(selector);
+        const cs = el ? getComputedStyle(el) : null;
+        samples.push({ t: performance.now() - t0, opacity: Number(cs?.opacity ?? -1), transform: cs?.transform ?? '', found: !!el });
+      }
+      return samples;
+    },
+    { button, selector, ms },
+  );
+}
+
+// The test build's control object, as far as these tests use it.
+interface Control {
+  pressBack(): void;
+  call(name: string, ...args: unknown[]): Promise<unknown>;
+}
+const pressBack = (page: Page) => page.evaluate(() => (window as unknown as { __corvane: Control }).__corvane.pressBack());
+const labRoutes = (page: Page) => page.evaluate(() => (window as unknown as { __corvane: Control }).__corvane.call('lab.routes'));
+
+const translateX = (transform: string) => (transform === 'none' ? 0 : Number(transform.split(',')[4] ?? 0));
+
+test.describe('navigator', () => {
+  test('a page slides in from the right, covers the page below without painting it, and pops with a result', async ({ page, shot }) => {
+    await openLab(page);
+    const samples = await clickAndSample(page, '滑动页', '[data-route-name="/slide"] > div', 600);
+    expect(samples[0]!.found).toBe(true);
+    expect(translateX(samples[0]!.transform)).toBeGreaterThan(100);
+    expect(samples.at(-1)!.transform).toBe('none');
+
+    await expect(layer(page, '/slide')).toHaveAttribute('data-route-phase', 'idle');
+    await expect(layer(page, '/')).toHaveCSS('visibility', 'hidden');
+    await expect(layer(page, '/')).toHaveAttribute('inert', '');
+    await expect(layer(page, '/slide').getByTestId('on-top')).toBeVisible();
+    await shot('slide-page');
+
+    await layer(page, '/slide').getByRole('button', { name: '返回' }).click();
+    await expect(layer(page, '/slide')).toHaveCount(0);
+    await expect(layer(page, '/').getByTestId('lab-result')).toHaveText('结果：滑动页（来自实验室首页）的结果');
+    await expect(layer(page, '/')).toHaveCSS('visibility', 'visible');
+  });
+
+  test('a covered page keeps its scroll position and state after the page above is popped', async ({ page }) => {
+    await openLab(page);
+    const root = layer(page, '/');
+    await root.getByRole('button', { name: '计数 0' }).click();
+    await root.getByTestId('lab-scroll').evaluate((el) => (el.scrollTop = 900));
+    await root.getByRole('button', { name: '滑动页' }).evaluate((b: HTMLElement) => b.click());
+    await expect(layer(page, '/slide')).toHaveAttribute('data-route-phase', 'idle');
+    await expect(root).toHaveCSS('visibility', 'hidden');
+
+    await pressBack(page);
+    await expect(layer(page, '/slide')).toHaveCount(0);
+    expect(await root.getByTestId('lab-scroll').evaluate((el) => el.scrollTop)).toBe(900);
+    await expect(root.getByRole('button', { name: '计数 1' })).toBeAttached();
+  });
+
+  for (const input of ['mouse', 'touch'] as const) {
+    test(`a drag from the left edge with ${input} goes back; a short one does not`, async ({ page }) => {
+      await openLab(page);
+      await layer(page, '/').getByRole('button', { name: '滑动页' }).click();
+      await expect(layer(page, '/slide')).toHaveAttribute('data-route-phase', 'idle');
+
+      const drag = async (toX: number) => {
+        if (input === 'mouse') {
+          await page.mouse.move(4, 400);
+          await page.mouse.down();
+          await page.mouse.move(toX, 402, { steps: 12 });
+          await page.mouse.up();
+          return;
+        }
+        const cdp = await page.context().newCDPSession(page);
+        const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+          cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
+        await touch('touchStart', 4);
+        for (let i = 1; i <= 12; i++) await touch('touchMove', 4 + ((toX - 4) * i) / 12);
+        await touch('touchEnd', toX);
+        await cdp.detach();
+      };
+
+      // A short, slow drag: the page returns to rest and stays.
+      await drag(60);
+      await expect(layer(page, '/slide')).toHaveAttribute('data-route-phase', 'idle');
+      await expect(layer(page, '/slide').locator('> div').first()).toHaveCSS('transform', 'none');
+      await expect(layer(page, '/')).toHaveCSS('visibility', 'hidden');
+
+      // Past half the width: back to the first page.
+      await drag(280);
+      await expect(layer(page, '/slide')).toHaveCount(0);
+      await expect(layer(page, '/').getByTestId('on-top')).toBeVisible();
+      expect(await labRoutes(page)).toEqual(['DefaultVelmoorPageRoute /']);
+    });
+  }
+
+  test('a route without transition shows and goes in the next frame', async ({ page }) => {
+    await openLab(page);
+    const samples = await clickAndSample(page, '无动画页', '[data-route-name="/custom"] > div', 100);
+    expect(samples[0]).toMatchObject({ found: true, opacity: 1, transform: 'none' });
+    await expect(layer(page, '/')).toHaveCSS('visibility', 'hidden');
+
+    const gone = await clickAndSample(page, '返回', '[data-route-name="/custom"]', 50);
+    expect(gone[0]!.found).toBe(false);
+  });
+
+  test('the dialog route fades in along ease-in while the page below stays painted', async ({ page, shot }) => {
+    await openLab(page);
+    const samples = await clickAndSample(page, '淡入页', '[data-route-kind="DialogRoute"] > div', 450);
+    const mid = samples.filter((s) => s.t > 90 && s.t < 210);
+    expect(mid.length).toBeGreaterThan(0);
+    // Ease-in stays below the straight line all the way: at half the time it is about 0.32.
+    for (const s of mid) expect(s.opacity).toBeLessThan(s.t / 300 - 0.05);
+    expect(samples.some((s) => s.opacity > 0 && s.opacity < 1)).toBe(true);
+    expect(samples.at(-1)!.opacity).toBe(1);
+    await expect(layer(page, '/')).toHaveCSS('visibility', 'visible');
+    await expect(page.getByTestId('fade-page')).toBeVisible();
+    await shot('fade-dialog');
+
+    await page.getByRole('button', { name: '关闭' }).click();
+    await expect(kind(page, 'DialogRoute')).toHaveCount(0);
+    await expect(layer(page, '/').getByTestId('lab-result')).toHaveText('结果：淡入页关闭');
+  });
+
+  test('popups answer what was chosen, a barrier tap closes them with nothing', async ({ page, shot }) => {
+    await openLab(page);
+    const root = layer(page, '/');
+    await root.getByRole('button', { name: '底部菜单' }).click();
+    const sheet = kind(page, 'PopupRoute');
+    await expect(sheet.getByRole('button', { name: '举报' })).toBeVisible();
+    await expect(root).toHaveCSS('visibility', 'visible');
+    await shot('bottom-sheet');
+    await sheet.getByRole('button', { name: '举报' }).click();
+    await expect(root.getByTestId('lab-result')).toHaveText('结果：举报');
+
+    await root.getByRole('button', { name: '对话框' }).click();
+    await expect(kind(page, 'PopupRoute').getByRole('button', { name: '确认' })).toBeVisible();
+    await page.mouse.click(20, 780);
+    await expect(kind(page, 'PopupRoute')).toHaveCount(0);
+    await expect(root.getByTestId('lab-result')).toHaveText('结果：无');
+
+    await root.getByRole('button', { name: '弹出菜单' }).click();
+    const menu = kind(page, 'PopupRoute').getByRole('button', { name: '删除' });
+    await expect(menu).toBeVisible();
+    const box = (await menu.boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(375 - 12 + 1);
+    await menu.click();
+    await expect(root.getByTestId('lab-result')).toHaveText('结果：删除');
+  });
+
+  test('the transparent route keeps the page below painted', async ({ page }) => {
+    await openLab(page);
+    await layer(page, '/').getByRole('button', { name: '透明页' }).click();
+    await expect(layer(page, '/preview')).toHaveAttribute('data-route-phase', 'idle');
+    await expect(layer(page, '/')).toHaveCSS('visibility', 'visible');
+    await page.getByRole('button', { name: '关闭预览' }).click();
+    await expect(layer(page, '/').getByTestId('lab-result')).toHaveText('结果：预览关闭');
+  });
+
+  test('the back key closes a popup first, then the page, then reaches the root handler', async ({ page }) => {
+    await openLab(page);
+    await layer(page, '/').getByRole('button', { name: '滑动页' }).click();
+    await layer(page, '/slide').getByRole('button', { name: '底部菜单' }).click();
+    await expect(kind(page, 'PopupRoute')).toHaveCount(1);
+
+    const back = () => pressBack(page);
+    await back();
+    await expect(kind(page, 'PopupRoute')).toHaveCount(0);
+    await expect(layer(page, '/slide').getByTestId('lab-result')).toHaveText('结果：无');
+    await back();
+    await expect(layer(page, '/slide')).toHaveCount(0);
+    await expect(topPage(page)).toHaveAttribute('data-route-name', '/');
+    await expect(page.getByTestId('root-back-presses')).toHaveText('0');
+    await back();
+    await expect(page.getByTestId('root-back-presses')).toHaveText('1');
+    await expect(layer(page, '/')).toBeVisible();
+  });
+
+  test('a replaced page hands over to its successor', async ({ page }) => {
+    await openLab(page);
+    await layer(page, '/').getByRole('button', { name: '滑动页' }).click();
+    await layer(page, '/slide').getByRole('button', { name: '替换' }).click();
+    await expect(page.getByText('滑动页（来自替换滑动页（来自实验室首页））', { exact: true })).toBeVisible();
+    await expect(layer(page, '/').getByTestId('lab-result')).toHaveText('结果：无');
+    expect(await labRoutes(page)).toEqual([
+      'DefaultVelmoorPageRoute /',
+      'DefaultVelmoorPageRoute /slide',
+    ]);
+  });
+});
