@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
+import { PublishType } from '../../core/publish-type';
 import { R } from '../../core/r';
 import { useNavigator, useRoute } from '../../platform/navigator/contexts';
 import styles from './post-content-widget.module.css';
 
-/** The editor kinds the sheet opens; the editor reads them from its "publishType" argument. */
-export const PublishKind = { question: 'question', rich: 'rich' } as const;
-export type PublishKind = (typeof PublishKind)[keyof typeof PublishKind];
 
 function PostItem({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }) {
   return (
@@ -20,14 +18,14 @@ function PostItem({ icon, label, onTap }: { icon: ReactNode; label: string; onTa
  * The publish-type sheet: question, image-text or video. It checks no login; whoever presents it has
  * done that already.
  */
-export function PostContentWidget({ publishType = (k: PublishKind): unknown => k }: { publishType?: (k: PublishKind) => unknown }) {
+export function PostContentWidget() {
   const navigator = useNavigator();
   const route = useRoute();
 
   const close = () => (route.isCurrent ? navigator.pop() : navigator.removeRoute(route));
-  const enterPublish = async (kind: PublishKind) => {
+  const enterPublish = async (publishType: PublishType) => {
     close();
-    await navigator.pushNamed('/publish', { arguments: { publishType: publishType(kind) } });
+    await navigator.pushNamed('/publish', { arguments: { publishType } });
   };
 
   return (
@@ -43,12 +41,12 @@ export function PostContentWidget({ publishType = (k: PublishKind): unknown => k
         <PostItem
           icon={<img src={R.assetsImagesQaLogo} width={20} height={20} alt="" className={styles.tint} />}
           label="提问"
-          onTap={() => void enterPublish(PublishKind.question)}
+          onTap={() => void enterPublish(PublishType.question)}
         />
         <PostItem
           icon={<img src={R.assetsImagesGraphicLogo} width={20} height={20} alt="" className={styles.tint} />}
           label="图文"
-          onTap={() => void enterPublish(PublishKind.rich)}
+          onTap={() => void enterPublish(PublishType.rich)}
         />
         <PostItem
           icon={<img src={R.assetsImagesImagesToobarVideo} width={20} height={17} alt="" />}

@@ -1,0 +1,105 @@
+// The real dependencies of the feed models and cards, gathered in one place so that the models stay
+// testable with fakes.
+import type { CommonAlRecLogEntity } from '../../data/common/common-al-rec-log-entity';
+import { Application } from '../../core/application';
+import { BhvType, BizIdType } from '../../core/bhv-type';
+import { CommonModel } from '../../core/common-model';
+import { generateCustomShareBean, skipDetailPage, skipQuickLogin } from '../../core/common-utils-nav';
+import { alRecEvent, filtrateAlRectData } from '../../core/common-utils-recommend';
+import { PostPraiseStateEvent } from '../../core/event-bus';
+import { rootModel } from '../../core/provider-manager';
+import { SpUtil } from '../../core/sp-util';
+import { Repository } from '../../net/repository';
+import type { NavigatorState } from '../../platform/navigator';
+import type { CircleFeedDeps } from './community-content-list-vm';
+import type { FeedCardActions } from './feed-card-actions';
+import type { ShareBeanBuilder } from './feed-beans';
+import type { HomeFeedDeps } from './home-child-view-model';
+import type { TagFeedDeps } from './tag-detail-view-model';
+
+export const shareBean: ShareBeanBuilder = generateCustomShareBean;
+
+const admitExposure = (itemId: string) => filtrateAlRectData(Application.recommendMap, itemId);
+const reportExposure = (trace: CommonAlRecLogEntity) => alRecEvent(BhvType.expose, BizIdType.recommend, trace);
+
+export function homeFeedDeps(): HomeFeedDeps {
+  return {
+    fetch: (cursor, postType) => Repository.getHomeRecommendList(cursor, postType),
+    getString: (key) => SpUtil.getString(key),
+    putString: (key, value) => SpUtil.putString(key, value) ?? Promise.resolve(false),
+    admitExposure,
+    reportExposure,
+  };
+}
+
+export function circleFeedDeps(): CircleFeedDeps {
+  return {
+    fetch: (circleId, cursor, postType) => Repository.getCircleRecommendList(circleId, cursor, postType),
+    currentCircleId: () => rootModel(CommonModel).circleId,
+    admitExposure,
+    reportExposure,
+  };
+}
+
+export function tagFeedDeps(): TagFeedDeps {
+  return {
+    fetchInfo: (tagId) => Repository.getTagInfo(tagId),
+    fetch: (cursor, tagId) => Repository.getTagRecommendList(cursor, tagId),
+    reportExposure,
+  };
+}
+
+/** Whether a player is logged in: the check of every write action. */
+export function isLoggedIn(): boolean {
+  return SpUtil.getString('kAccessToken') !== '';
+}
+
+/**
+ * Sends a like toggle and announces the new state at once, so that every list showing the post
+ * redraws it. When the server refuses, the old state is announced again and the lists put it back.
+ */
+export function toggleLike(postId: string, likeNum: number | null, isLike: boolean): void {
+  if (!isLoggedIn()) {
+    skipQuickLogin();
+    return;
+  }
+  const pid = /^\d+$/.test(postId) ? Number(postId) : null;
+  const before = likeNum ?? 0;
+  const request = Repository.postLikeStatus(postId, isLike ? 2 : 1);
+  if (pid === null) {
+    request.catch((e: unknown) => console.log('-------', e));
+    return;
+  }
+  const bus = Application.eventBus;
+  bus.fire(new PostPraiseStateEvent(!isLike, isLike ? Math.max(0, before - 1) : before + 1, pid));
+  request.catch((e: unknown) => {
+    console.log('------- like refused', e);
+    bus.fire(new PostPraiseStateEvent(isLike, before, pid));
+  });
+}
+
+/** The card actions on a navigator: detail pages, author pages, the share sheet and likes. */
+export function feedCardActions(navigator: NavigatorState, showToast: (text: string) => void): FeedCardActions {
+  return {
+    openDetail(params, postId, postType, isVideo) {
+      skipDetailPage(navigator, params, postId, postType, { isVideo });
+      void alRecEvent(BhvType.click, BizIdType.recommend, params?.airecLog ?? null);
+    },
+    openAuthor(userId) {
+      void navigator.pushNamed('/person_home', { arguments: { userId } }).catch((e: unknown) => console.log('-', e));
+    },
+    share(params) {
+      if (!Application.isShowShareBottom) {
+        showToast('暂未安装第三方应用');
+        return;
+      }
+      const s = params?.shareBean;
+      void navigator
+        .pushNamed('/share_bottom_sheet', {
+          arguments: { title: s?.title ?? '', content: s?.abbr ?? '', imageUrl: s?.imageUrl ?? '', linkId: s?.id ?? '', postId: params?.postId ?? null, type: 0 },
+        })
+        .catch((e: unknown) => console.log('- share', e));
+    },
+    like: toggleLike,
+  };
+}

@@ -1,0 +1,63 @@
+import { useEffect, useState } from 'react';
+import { Application } from '../../core/application';
+import { ExitLoginEvent, PostCommentCountEvent, PostPraiseStateEvent } from '../../core/event-bus';
+import { ProviderWidget } from '../../core/provider-widget';
+import { useModel } from '../../core/provider-manager';
+import { R } from '../../core/r';
+import { ScreenUtil } from '../../core/screen-util';
+import { UserModel } from '../../core/user-model';
+import { EmptyWidget } from '../../ui/empty';
+import { EdgeInsets } from '../../ui/edge-insets';
+import { RefreshList } from '../../ui/refresh-list';
+import type { HomeItemContentDataList } from '../../data/model/home-item-content-entity';
+import { homeFeedDeps, shareBean } from './community-services';
+import { homeContentBeanOf } from './feed-beans';
+import { HomeChildViewModel } from './home-child-view-model';
+import { HomeContentItem } from './home-content-item';
+import styles from './home-page.module.css';
+
+/** One feed tab of the home page: its list model is made when the tab is first shown. */
+export function HomeChildPage({ postType }: { postType: number }) {
+  const [model] = useState(() => new HomeChildViewModel(postType, homeFeedDeps()));
+  const userModel = useModel(UserModel, { listen: false });
+
+  useEffect(() => {
+    const bus = Application.eventBus;
+    const cancels = [
+      bus.on(PostPraiseStateEvent).listen((e) => model.changePraiseState(e)),
+      bus.on(PostCommentCountEvent).listen((e) => model.changeCommentNum(e)),
+      bus.on(ExitLoginEvent).listen(() => void model.getHomeListData({ isRefresh: true })),
+    ];
+    return () => cancels.forEach((c) => c());
+  }, [model]);
+
+  return (
+    <ProviderWidget
+      model={model}
+      autoDispose
+      onReady={(m) => void m.getHomeListData({ isRefresh: true, isInitData: true })}
+      builder={(m) => (
+        <div className={styles.listArea}>
+          <RefreshList<HomeItemContentDataList>
+            controller={m.refreshController}
+            data={m.list}
+            onRefresh={() => {
+              const load = m.getHomeListData({ isRefresh: true });
+              if (!userModel.sysConfig) userModel.getSysConfig().catch((e: unknown) => console.log('-', e));
+              return load;
+            }}
+            onLoad={() => m.getHomeListData()}
+            empty={
+              <EmptyWidget
+                img={R.assetsImagesIcEmptyPost}
+                text="这里空空如也"
+                margin={EdgeInsets.only({ top: Math.max(0, ScreenUtil.getScreenH() / 2 - 150) })}
+              />
+            }
+            renderItem={(entry, i) => <HomeContentItem bean={homeContentBeanOf(entry, shareBean)} index={i} />}
+          />
+        </div>
+      )}
+    />
+  );
+}

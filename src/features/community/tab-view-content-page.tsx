@@ -1,0 +1,99 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { Application } from '../../core/application';
+import { PostCommentCountEvent, PostPraiseStateEvent, UpDatePostEvent } from '../../core/event-bus';
+import { ProviderWidget } from '../../core/provider-widget';
+import { R } from '../../core/r';
+import type { CircleContentListList } from '../../data/model/circle-content-list-entity';
+import { CustomRefreshHeader, type RefreshHeaderProps } from '../../ui/custom-refresh-header';
+import { EmptyWidget } from '../../ui/empty';
+import { EdgeInsets } from '../../ui/edge-insets';
+import { RefreshList } from '../../ui/refresh-list';
+import type { CommunityDetailViewModel } from './commuity-detail-vm';
+import { CommunityContentListViewModel } from './community-content-list-vm';
+import { circleFeedDeps, shareBean } from './community-services';
+import { postItemBeanOf } from './feed-beans';
+import { FeedPostCard } from './feed-post-card';
+import { TopMessages, type TopPost } from './top-messages';
+
+export interface TabViewContentPageProps {
+  postType: number;
+  circleId: number;
+  tabIndex: number;
+  topMessages: readonly TopPost[];
+  communityDetailViewModel: CommunityDetailViewModel;
+  /** Height of the circle header and tab bar that lie over the top of the list. */
+  headerSpace: number;
+  /** Tells the circle page how far this tab's list is scrolled, so its header can collapse. */
+  onScroll: (tabIndex: number, offset: number) => void;
+}
+
+/** The pull indicator sits under the header that covers the list's top. */
+function headerBelow(space: number): ComponentType<RefreshHeaderProps> {
+  return function ShiftedRefreshHeader(props: RefreshHeaderProps) {
+    return (
+      <div style={{ position: 'absolute', left: 0, right: 0, top: space }}>
+        <CustomRefreshHeader {...props} />
+      </div>
+    );
+  };
+}
+
+/** One post-type tab of the circle page: that type's posts of the circle, by cursor. */
+export function TabViewContentPage(props: TabViewContentPageProps) {
+  const { postType, circleId, tabIndex, topMessages, communityDetailViewModel, headerSpace, onScroll } = props;
+  const [model] = useState(() => new CommunityContentListViewModel(circleFeedDeps()));
+  const [RefreshHeader] = useState(() => headerBelow(headerSpace));
+
+  useEffect(() => {
+    const bus = Application.eventBus;
+    const cancels = [
+      bus.on(UpDatePostEvent).listen(() => void model.fetchNewContentList({ isRefresh: true, isEvent: true })),
+      bus.on(PostPraiseStateEvent).listen((e) => model.changePraiseState(e)),
+      bus.on(PostCommentCountEvent).listen((e) => model.changeCommentNum(e)),
+    ];
+    return () => cancels.forEach((c) => c());
+  }, [model]);
+
+  return (
+    <ProviderWidget
+      model={model}
+      autoDispose
+      onReady={(m) => {
+        m.postType = postType;
+        m.circleId = circleId;
+        void m.fetchNewContentList({ isRefresh: true });
+      }}
+      builder={(m) => (
+        <RefreshList<CircleContentListList>
+          controller={m.refreshController}
+          data={m.list}
+          refreshHeader={RefreshHeader}
+          scrollRef={(el) => {
+            if (el) el.onscroll = () => onScroll(tabIndex, el.scrollTop);
+          }}
+          listHeader={
+            <>
+              <div style={{ height: headerSpace }} data-key={`Tab${tabIndex}`} />
+              {topMessages.length > 0 && (
+                <div style={{ background: '#fff', paddingBottom: 15 }}>
+                  <TopMessages topMessages={topMessages} />
+                </div>
+              )}
+            </>
+          }
+          onRefresh={() => {
+            void communityDetailViewModel.updateCircle(circleId);
+            return m.fetchNewContentList({ isRefresh: true });
+          }}
+          onLoad={() => m.fetchNewContentList()}
+          empty={<EmptyWidget img={R.assetsImagesIcEmptyPost} text="这里空空如也" margin={EdgeInsets.only({ top: 100 })} />}
+          renderItem={(entry, i) => (
+            <div key={i} style={i === m.list.length - 1 ? { paddingBottom: 'env(safe-area-inset-bottom, 0px)' } : undefined}>
+              <FeedPostCard bean={postItemBeanOf(entry, shareBean, circleId)} />
+            </div>
+          )}
+        />
+      )}
+    />
+  );
+}
