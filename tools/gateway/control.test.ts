@@ -105,6 +105,8 @@ describe('uploads are served back', () => {
     form.append('file', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])], { type: 'image/png' }), 'a.png');
     const res = await fetch(`${gw.url}/community-content/file/uploadImage`, { method: 'POST', body: form, headers: { access_token: token } });
     const env = (await res.json()) as { data: { imgUrl: string } };
+    const journal = (await control(gw, 'GET', '/journal?path=/community-content/file/uploadImage')) as JournalEntry[];
+    expect(journal[0]?.body).toBe('[multipart] file=a.png (image/png, 7 bytes)');
     const back = await fetch(env.data.imgUrl);
     expect(back.headers.get('content-type')).toBe('image/png');
     expect([...new Uint8Array(await back.arrayBuffer())]).toEqual([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);

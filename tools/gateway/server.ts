@@ -157,6 +157,12 @@ export function queryPairs(search: string): [string, string | null][] {
   });
 }
 
+/** A multipart body in the journal: its fields, not its bytes. */
+function describeParts(raw: Buffer, boundary: string): string {
+  const parts = parseMultipart(raw, boundary);
+  return `[multipart] ${parts.map((p) => (p.filename === null ? `${p.name}=${p.data.toString('utf8').slice(0, 200)}` : `${p.name}=${p.filename} (${p.type}, ${p.data.length} bytes)`)).join('; ')}`;
+}
+
 function cors(req: IncomingMessage, res: ServerResponse): void {
   const origin = req.headers.origin;
   res.setHeader('access-control-allow-origin', origin ?? '*');
@@ -233,7 +239,7 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
       path: url.pathname,
       query: url.search.slice(1),
       queryPairs: queryPairs(url.search),
-      body: boundary ? `[multipart ${raw.length} bytes]` : raw.toString('utf8'),
+      body: boundary ? describeParts(raw, boundary) : raw.toString('utf8'),
       headers: flatHeaders(req),
     });
     if (await applyFault(method, url.pathname, req, res)) return;

@@ -10,6 +10,8 @@ export interface Session {
 
 export interface Subscription {
   userId: number;
+  /** The login it was issued to; it dies with it. */
+  session: string;
   channelName: string;
   authToken: string;
   timestamp: number;

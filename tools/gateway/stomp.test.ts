@@ -97,10 +97,13 @@ describe('the unread channel', () => {
     ['another destination', { destination: '/user/2/unread' }, '1'],
     ['a stale timestamp', { 'x-auth-timestamp': '1' }, '1'],
     ['another player', {}, '2'],
+    ['a token whose login has ended', { logout: '' }, '1'],
   ])('refuses a subscription with %s', async (_, overrides, player) => {
-    const { config } = await configFor(1);
+    const { token, config } = await configFor(1);
+    const { logout, ...headers } = overrides as Record<string, string>;
+    if (logout !== undefined) await data(gw, 'POST', '/community-user/user/v1/logout', { token });
     const c = await open(config, player);
-    c.send(subscribeFrame(config, overrides));
+    c.send(subscribeFrame(config, headers));
     const err = await c.frame('ERROR');
     expect(err.headers[0]?.[0]).toBe('message');
     c.ws.close();

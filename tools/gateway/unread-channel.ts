@@ -185,7 +185,10 @@ export class UnreadChannel {
     sock.on('connection', (conn) => {
       if (!conn) return;
       const session = new StompSession(
-        (token) => this.state.subscribeTokens.get(token),
+        (token) => {
+          const grant = this.state.subscribeTokens.get(token);
+          return grant && this.state.session(grant.session) ? grant : undefined;
+        },
         (text) => conn.write(text),
         () => conn.close(),
         this.heartBeatMs,

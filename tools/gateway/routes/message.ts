@@ -118,7 +118,7 @@ export const messageRoutes: Route[] = [
     const now = ctx.world.now();
     const authToken = randomBytes(16).toString('base64url');
     const channelName = channelOf(u.id);
-    ctx.state.subscribeTokens.set(authToken, { userId: u.id, channelName, authToken, timestamp: now });
+    ctx.state.subscribeTokens.set(authToken, { userId: u.id, session: ctx.token, channelName, authToken, timestamp: now });
     const wsOrigin = ctx.view.origin;
     const config = {
       authToken: randomBytes(12).toString('base64url'),

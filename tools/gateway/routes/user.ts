@@ -93,8 +93,9 @@ export const userRoutes: Route[] = [
     u.password = password;
     return loginResult(ctx, u);
   }),
-  post('/community-user/user/v1/logout', true, (ctx) => {
-    ctx.state.sessions.delete(ctx.token);
+  // Logging out always succeeds: a stale token has nothing left to end.
+  post('/community-user/user/v1/logout', false, (ctx) => {
+    if (ctx.token) ctx.state.sessions.delete(ctx.token);
     return null;
   }),
   post('/community-user/verify/v2/smsCode', false, (ctx) => {
