@@ -1,0 +1,116 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserInfoData } from '../data/model/user-info-entity';
+import { SysConfigData } from '../data/model/sys-config-entity';
+import { UserConfigurationData } from '../data/model/user-configuration-entity';
+import { UserSelectDataEntity } from '../data/model/user-select-data-entity';
+import { FakeKeyValue, preferencesPort } from '../platform/preferences';
+import { secureStoragePort } from '../platform/secure-storage';
+import { installNetHost, memoryNetHost } from '../net/net-host';
+import { Repository } from '../net/repository';
+import { AppConfig } from './app-config';
+import { SpUtil } from './sp-util';
+import { UserModel } from './user-model';
+
+vi.mock('../net/repository', () => ({
+  Repository: {
+    loginOut: vi.fn(),
+    getSysConfig: vi.fn(),
+    getLoginedUserInfo: vi.fn(),
+    getUserConfiguration: vi.fn(),
+    setUserConfiguration: vi.fn(),
+  },
+}));
+const repo = vi.mocked(Repository);
+
+const IDENTITY = ['kAccessToken', 'kUserId', 'kUserAuthor', 'kUserNick'];
+const UNREAD = ['kUnReadTotalCount', 'kUnReadPriseCount', 'kUnReadReplyCount', 'kUnReadFansCount', 'kUnReadSystemCount', 'kLastMessage', 'kSystemMessageTime'];
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  preferencesPort.use(new FakeKeyValue());
+  secureStoragePort.use(new FakeKeyValue());
+  await SpUtil.getInstance();
+  // The counters of the unread channel go through the same settings store, as in the app.
+  installNetHost({
+    ...memoryNetHost(),
+    getString: (k, d) => SpUtil.getString(k, { defValue: d }),
+    getInt: (k, d) => SpUtil.getInt(k, { defValue: d }),
+    putString: async (k, v) => void (await SpUtil.putString(k, v)),
+    putInt: async (k, v) => void (await SpUtil.putInt(k, v)),
+  });
+});
+
+function login(model: UserModel) {
+  model.setUser(new UserInfoData().fromJson({ accessToken: 't0ken', username: 'ann', avatar: 'a.png', userId: 42, mobile: '138' }));
+  for (const key of UNREAD) void SpUtil.putString(key, '3');
+}
+
+describe('UserModel', () => {
+  it('stores the login result; a record without user id stores 0 and its missing texts remove their keys', () => {
+    const model = new UserModel();
+    login(model);
+    expect(SpUtil.getString('kAccessToken')).toBe('t0ken');
+    expect(SpUtil.getInt('kUserId')).toBe(42);
+    expect(model.mobile).toBe('138');
+    model.setUser(new UserInfoData().fromJson({ accessToken: 'x' }));
+    expect(SpUtil.getInt('kUserId')).toBe(0);
+    expect(SpUtil.haveKey('kUserNick')).toBe(false);
+  });
+
+  it.each([
+    ['succeeds', () => repo.loginOut.mockResolvedValue(null), true],
+    ['fails', () => repo.loginOut.mockRejectedValue(new Error('offline')), false],
+  ])('a logout whose request %s clears identity and counters and keeps the user record', async (_, arrange, confirmed) => {
+    arrange();
+    const model = new UserModel();
+    login(model);
+    const notified = vi.fn();
+    model.addListener(notified);
+    await expect(model.loginOut()).resolves.toBe(confirmed);
+    for (const key of [...IDENTITY, ...UNREAD]) expect(SpUtil.haveKey(key), key).toBe(false);
+    expect(model.user.username).toBe('ann');
+    expect(notified).toHaveBeenCalled();
+  });
+
+  it('a switch changes at once and stays changed when the request fails; other names change nothing', async () => {
+    repo.setUserConfiguration.mockRejectedValue(new Error('500'));
+    const model = new UserModel();
+    model.msgSwitchFollow = true;
+    await model.setUserConfig('msg_switch_follow', 'N');
+    expect(model.msgSwitchFollow).toBe(false);
+    await model.setUserConfig('msg_switch_unknown', 'Y');
+    expect([model.msgSwitchComment, model.msgSwitchAskQa, model.msgSwitchGood]).toEqual([null, null, null]);
+  });
+
+  it('reading the switches stops at the first name the list lacks', async () => {
+    const item = (name: string, value: string) => new UserConfigurationData().fromJson({ name, value });
+    repo.getUserConfiguration.mockResolvedValue([item('msg_switch_ask_qa', 'N'), item('msg_switch_comment', 'Y'), item('msg_switch_good', 'Y')]);
+    const model = new UserModel();
+    await expect(model.getUserConfiguration()).rejects.toThrow(/msg_switch_follow/);
+    expect([model.msgSwitchComment, model.msgSwitchAskQa, model.msgSwitchFollow, model.msgSwitchGood]).toEqual([true, false, null, null]);
+  });
+
+  it.each([
+    [{}, true],
+    [{ systemConfig: {} }, true],
+    [{ systemConfig: { appAuditOpen: false } }, false],
+  ])('system configuration %j sets review mode %s', async (json, isCheck) => {
+    const config = new SysConfigData().fromJson(json);
+    repo.getSysConfig.mockResolvedValue(config);
+    const model = new UserModel();
+    await model.getSysConfig();
+    expect(model.sysConfig).toBe(config);
+    expect(AppConfig.isCheck).toBe(isCheck);
+  });
+
+  it('an empty profile answer keeps the user but still notifies', async () => {
+    repo.getLoginedUserInfo.mockResolvedValue(null as unknown as UserSelectDataEntity);
+    const model = new UserModel();
+    login(model);
+    const notified = vi.fn();
+    model.addListener(notified);
+    await model.selectLoginedUserInfo();
+    expect(model.user.username).toBe('ann');
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+});
