@@ -1,5 +1,3 @@
-// @vitest-environment node
-import { createCipheriv } from 'node:crypto';
 import { AesUtils } from './aes-utils';
 import { replaceHttp } from './http';
 import { cannedHttp, freshHost } from './test-support';
@@ -9,21 +7,29 @@ import { netConfig } from './net-config';
 const KEY = netConfig.wsAesKey;
 const IV = netConfig.wsAesIv;
 
-function encrypt(plain: string, key = KEY, iv = IV): string {
-  const c = createCipheriv('aes-128-cbc', Buffer.from(key), Buffer.from(iv));
-  return Buffer.concat([c.update(plain, 'utf8'), c.final()]).toString('base64');
+const utf8 = new TextEncoder();
+const toBase64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
+
+async function encrypt(plain: string, key = KEY, iv = IV): Promise<string> {
+  const k = await crypto.subtle.importKey('raw', utf8.encode(key), { name: 'AES-CBC' }, false, ['encrypt']);
+  return toBase64(
+    new Uint8Array(
+      await crypto.subtle.encrypt({ name: 'AES-CBC', iv: utf8.encode(iv) }, k, utf8.encode(plain)),
+    ),
+  );
 }
 
 describe('AesUtils.aesDecrypt', () => {
   it('decrypts AES-128-CBC/PKCS7 Base64 text with the UTF-8 bytes of the key and IV', async () => {
-    expect(await AesUtils.aesDecrypt(encrypt('{"a":"通知"}'), KEY, IV)).toBe('{"a":"通知"}');
+    expect(await AesUtils.aesDecrypt(await encrypt('{"a":"通知"}'), KEY, IV)).toBe('{"a":"通知"}');
   });
 
   it.each([
-    ['a wrong key', encrypt('{"a":1}', 'another16charKey')],
-    ['text that is not Base64', '%%%not base64%%%'],
-    ['a bad length', Buffer.from('short').toString('base64')],
-  ])('returns the input unchanged and prints "aes decode error:" for %s', async (_name, input) => {
+    ['a wrong key', () => encrypt('{"a":1}', 'another16charKey')],
+    ['text that is not Base64', async () => '%%%not base64%%%'],
+    ['a bad length', async () => btoa('short')],
+  ])('returns the input unchanged and prints "aes decode error:" for %s', async (_name, make) => {
+    const input = await make();
     const lines: string[] = [];
     vi.spyOn(console, 'log').mockImplementation((l: unknown) => lines.push(String(l)));
     expect(await AesUtils.aesDecrypt(input, KEY, IV)).toBe(input);
@@ -72,7 +78,7 @@ describe('WebSocketModel.openWebSocket failures', () => {
   it('builds the unencoded URL and keeps the first subscription', async () => {
     freshHost({ kAccessToken: 't', kUserId: 1 });
     const { http } = cannedHttp([
-      { body: { success: true, data: encrypt(config({ authToken: 'a+b/c', timestamp: '17' })) } },
+      { body: { success: true, data: await encrypt(config({ authToken: 'a+b/c', timestamp: '17' })) } },
     ]);
     replaceHttp(http);
     vi.spyOn(console, 'log').mockImplementation(() => {});
