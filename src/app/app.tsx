@@ -37,7 +37,7 @@ function isEditable(el: Element | null): boolean {
  * After a tap outside any text field the focused field lets go, so the keyboard closes. The tap
  * itself goes through to whatever was tapped.
  */
-function unfocusOnTapOutside(event: ReactPointerEvent): void {
+export function unfocusOnTapOutside(event: ReactPointerEvent): void {
   const target = event.target instanceof Element ? event.target : null;
   if (target?.closest('input, textarea, select, [contenteditable=""], [contenteditable="true"]')) return;
   queueMicrotask(() => {
@@ -57,14 +57,14 @@ function useLifecycleLog(): void {
 }
 
 /** The shell under the root models: rebuilt when the user or the theme changes; the stack survives. */
-function AppShell() {
+function AppShell({ onGenerateRoute }: { onGenerateRoute: RouteFactory }) {
   useModel(UserModel);
   useModel(ThemeModel);
   return (
     <AppScrollBehavior>
       <Navigator
         navigatorKey={Application.navigatorState}
-        onGenerateRoute={generateRoute}
+        onGenerateRoute={onGenerateRoute}
         initialRoute={RouterManager.initialRoute}
         observers={observers}
       />
@@ -72,15 +72,18 @@ function AppShell() {
   );
 }
 
-/** The root view: pages, then the loading indicator above them, then the toasts above everything. */
-export function MyApp() {
+/**
+ * The root view: pages, then the loading indicator above them, then the toasts above everything.
+ * The route generator is the route table's; tests may hand in their own.
+ */
+export function MyApp({ onGenerateRoute = generateRoute }: { onGenerateRoute?: RouteFactory }) {
   useLifecycleLog();
   useEffect(() => {
     document.title = 'Corvane';
   }, []);
   return (
     <div className={styles.app} onPointerUp={unfocusOnTapOutside}>
-      <AppShell />
+      <AppShell onGenerateRoute={onGenerateRoute} />
       <LoadingHost />
       <ToastHost />
     </div>
