@@ -1,10 +1,13 @@
 import { createRoot } from 'react-dom/client';
+import { installTestControl } from './platform/test-control';
 import { startUp } from './core/app-init';
 import { RefreshDefaults } from './ui/refresh-list';
 import { CustomRefreshHeader } from './ui/custom-refresh-header';
 import { CustomRefreshFooter } from './ui/custom-refresh-footer';
 import { MyApp, StartFailure } from './app/app';
 import './app/global.css';
+
+installTestControl();
 
 const container = document.getElementById('root');
 if (container) {
