@@ -142,6 +142,13 @@ describe('web pages and CORS', () => {
     expect(await (await fetch(steam.url)).text()).toContain('/community-user/steam/v1/dobind?state=');
   });
 
+  it('plays the seeded videos from the sample clip', async () => {
+    const video = [...gw.state.world.posts.values()].find((p) => p.videoSrc);
+    const res = await fetch(`${gw.url}${video?.videoSrc}`, { headers: { range: 'bytes=0-3' } });
+    expect([res.status, res.headers.get('content-type')]).toEqual([206, 'video/webm']);
+    expect([...new Uint8Array(await res.arrayBuffer())]).toEqual([0x1a, 0x45, 0xdf, 0xa3]);
+  });
+
   it('allows the app\'s headers from another origin', async () => {
     const res = await fetch(`${gw.url}${CONFIG}`, {
       method: 'OPTIONS',

@@ -17,6 +17,7 @@
  * Uploads: POST /community-content/file/uploadImage (multipart "file") → {imgUrl} served at /gw-uploads/<key>.
  * Object storage (the web side of the upload bridge): PUT /oss/corvane-video/<objectKey> with the raw bytes answers
  * the server-callback JSON {url, bucket, key, size}; GET of the same URL serves the object back (with ranges).
+ * Media: placeholder pictures /gw-img/<kind>/<name>.svg and the sample clip /gw-media/video/<id>.webm.
  * Web pages: /pages/agreement, privacy, publish-rules, circle-rules, rank, share/post/<id>, share/match/<id>,
  * steam-login?state=… (its link leads to /community-user/steam/v1/dobind, the binding completion).
  *
@@ -195,6 +196,7 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
   const state = new GatewayState(settings, options.world ?? 'demo', options.seed ?? 7);
   const channel = new UnreadChannel(state, { heartBeatMs: options.heartBeatMs ?? 10000 });
   let baseUrl = '';
+  let sampleVideo: Buffer | undefined;
 
   /** Applies a fault of the path; true when the request has been answered (or dropped) by it. */
   async function applyFault(method: string, path: string, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
@@ -322,6 +324,12 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
     if (img) {
       res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' });
       res.end(placeholderSvg(img[1] ?? 'pic', img[2] ?? ''));
+      return true;
+    }
+    if (/^\/gw-media\/video\/\d+\.webm$/.test(p)) {
+      // Every seeded video plays the same short clip.
+      sampleVideo ??= await readFile(new URL('./media/sample.webm', import.meta.url));
+      sendBytes(req, res, sampleVideo, 'video/webm');
       return true;
     }
     if (p.startsWith('/gw-uploads/')) {

@@ -407,7 +407,7 @@ function seedDemo(w: World, now: number): void {
         content: html,
         abbr: paras.join('').slice(0, 60),
         formatCnt: JSON.stringify(paras.map((p) => ({ insert: `${p}\n` }))),
-        videoSrc: kind === 'video' ? `/gw-media/video/${id}.mp4` : '',
+        videoSrc: kind === 'video' ? `/gw-media/video/${id}.webm` : '',
         videoLength: kind === 'video' ? rng.int(15, 300) : 0,
         status: rng.chance(0.04) ? 1 : 2,
         authorId: author.id,
