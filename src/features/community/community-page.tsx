@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { CachedNetworkImage } from '../../platform/image-cache/cached-network-image';
 import { Application } from '../../core/application';
 import { assetUrl } from '../../core/asset-url';
 import { CommonModel } from '../../core/common-model';
@@ -177,7 +178,7 @@ function CommunityBody({ model }: { model: CommunityDetailViewModel<CommunityDet
           <FlexibleDetailBar
             background={
               <div className={styles.headerBackground}>
-                {detail?.circleImg && <img src={detail.circleImg} alt="" className={styles.cover} />}
+                {detail?.circleImg && <CachedNetworkImage url={detail.circleImg} className={styles.cover} />}
                 <div className={styles.gradient} />
               </div>
             }
@@ -186,7 +187,7 @@ function CommunityBody({ model }: { model: CommunityDetailViewModel<CommunityDet
               <div className={styles.headerContent}>
                 <div className={styles.logoRow}>
                   <span className={styles.logo} style={{ backgroundImage: `url(${assetUrl(R.assetsImagesGoodsBg)})` }}>
-                    {detail?.circleLogo && <img src={detail.circleLogo} alt="" className={styles.cover} />}
+                    {detail?.circleLogo && <CachedNetworkImage url={detail.circleLogo} className={styles.cover} />}
                   </span>
                   <div className={styles.nameColumn}>
                     <div className={styles.nameLine}>
