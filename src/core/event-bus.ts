@@ -1,3 +1,5 @@
+import type { CommonDetailCommentEntity } from '../data/common/common-detail-comment-entity';
+
 /** Any event class; events are matched by their exact class, not by subclassing. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructors of any arity
 export type EventType<T> = abstract new (...args: any[]) => T;
@@ -108,9 +110,9 @@ export class AttentionAStateChangeEvent {
   ) {}
 }
 
-/** A like changed inside the replies sheet; `comment` is the comment entity of the post detail. */
-export class DoubleDeckEvent<C extends object = object> {
-  constructor(readonly comment: C | null) {}
+/** A like changed inside the replies sheet, on this comment of the post detail. */
+export class DoubleDeckEvent {
+  constructor(readonly comment: CommonDetailCommentEntity | null) {}
 }
 
 export class RefreshPersonInfoEvent {}
