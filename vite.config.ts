@@ -13,8 +13,8 @@ export default defineConfig(({ mode }) => ({
     // Class names are printed by the logs and used by model lookup, so keep them through minification.
     minify: 'oxc',
     rolldownOptions: {
-      // The test build also carries the navigation lab page (lab.html).
-      ...(mode === 'test' ? { input: { main: 'index.html', lab: 'lab.html' } } : {}),
+      // The test build also carries the navigation lab (lab.html) and the kit gallery (kit.html).
+      ...(mode === 'test' ? { input: { main: 'index.html', lab: 'lab.html', kit: 'kit.html' } } : {}),
       output: { keepNames: true },
     },
   },

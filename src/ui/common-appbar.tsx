@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from '../platform/navigator';
+import { Application } from '../core/application';
 import { color } from '../core/colors';
 import { R } from '../core/r';
 import { assetUrl } from '../core/asset-url';
@@ -31,11 +32,15 @@ export function CommonAppBar({ title, backgroundColor = 0xffffffff, leading, sho
   );
 }
 
-/** Closes the top page at once, without asking the page's own back handling. */
+/**
+ * Closes the top page of the app's root navigator at once, without asking the page's own back
+ * handling, also from inside a nested navigator.
+ */
 function BackButton() {
-  const navigator = useNavigator();
+  const nearest = useNavigator();
+  const pop = () => (Application.navigatorState.currentState ?? nearest).pop();
   return (
-    <button type="button" className={styles.back} aria-label="返回" onClick={() => navigator.pop()}>
+    <button type="button" className={styles.back} aria-label="返回" onClick={pop}>
       <img className={styles.backIcon} src={assetUrl(R.assetsImagesIcCommonBack)} alt="" />
     </button>
   );
