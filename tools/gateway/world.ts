@@ -465,7 +465,7 @@ function seedDemo(w: World, now: number): void {
   if (mine[0]) mine[0].status = 1;
   if (mine[1]) mine[1].status = 3;
   // Banners of the all-circles page link to circles through app links.
-  [5, 7, 9].forEach((cid, i) => w.banners.push({ bannerId: i + 1, imgUrl: `/gw-img/banner/${i + 1}_750x300.svg`, actionUrl: `crv://__HOST__/circle?circleId=${cid}` }));
+  [5, 7, 9].forEach((cid, i) => w.banners.push({ bannerId: i + 1, imgUrl: `/gw-img/banner/${i + 1}_750x300.svg`, actionUrl: `crv://__HOST__/circle_detail?circleId=${cid}` }));
   // Collections, history and notices of the demo player.
   const visible = w.visiblePosts();
   for (const p of rng.sample(visible, 25)) {
@@ -495,7 +495,7 @@ function seedDemo(w: World, now: number): void {
   F.SYSTEM_NOTICES.forEach((s, i) => {
     w.notices.push({
       id: w.nextId(), userId: demo.id, stationType: 1, msgType: 1, objectType: 0, actorId: 0, postId: 0, commentId: null,
-      replyId: null, superReplyId: null, title: s.title, content: s.content, appUrl: i === 0 ? `crv://__HOST__/post?postId=${visible[0]?.id ?? 0}` : '',
+      replyId: null, superReplyId: null, title: s.title, content: s.content, appUrl: i === 0 ? `crv://__HOST__/post_detail?postId=${visible[0]?.id ?? 0}` : '',
       readStatus: i === 0 ? 0 : 1, sendTime: now - (3 - i) * 86400,
     });
   });

@@ -201,7 +201,7 @@ export const postRoutes: Route[] = [
     for (const id of ids) {
       const target = /^\d+$/.test(id) ? ctx.world.users.get(Number(id)) : undefined;
       if (!target) throw notFound('用户不存在');
-      ctx.world.addNotice({ userId: target.id, stationType: 1, msgType: 1, objectType: 2, actorId: u.id, postId: p.id, commentId: null, replyId: null, superReplyId: null, title: '邀请回答', content: `${u.username} 邀请你回答：${p.title}`, appUrl: `crv://${ctx.view.productHost}/post?postId=${p.id}` });
+      ctx.world.addNotice({ userId: target.id, stationType: 1, msgType: 1, objectType: 2, actorId: u.id, postId: p.id, commentId: null, replyId: null, superReplyId: null, title: '邀请回答', content: `${u.username} 邀请你回答：${p.title}`, appUrl: `crv://${ctx.view.productHost}/post_detail?postId=${p.id}` });
       ctx.world.bump(target.id, 'systemNum', { firstContent: `${u.username} 邀请你回答：${p.title}` });
     }
     return null;

@@ -105,6 +105,9 @@ export const userRoutes: Route[] = [
     if (![1, 3, 4].includes(type)) throw badRequest('type 不正确');
     const smart = b.verifySmart;
     if (typeof smart !== 'object' || smart === null || Array.isArray(smart)) throw new ApiError(1006, '请先完成滑块验证');
+    const known = ctx.world.userByMobile(mobile);
+    if (type === 4 && !known) throw new ApiError(1005, '该手机号未注册');
+    if (type === 3 && known) throw new ApiError(1009, '该手机号已被绑定');
     const prev = ctx.state.smsCodes.get(mobile);
     if (prev && Date.now() - prev.time < 1000) throw new ApiError(1007, '重复操作');
     const code = String(ctx.world.rng.int(100000, 999999));
