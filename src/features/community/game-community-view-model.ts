@@ -1,0 +1,32 @@
+import type { GameCommunityData, GameCommunityDataBanner, GameCommunityDataCategory } from '../../data/model/game-community-entity';
+import { ProcessResponseError } from '../../net/process-response-error';
+
+/** The all-circles page's model: banners and categories of circles, loaded once per opening. */
+export class GameCommunityViewModel extends ProcessResponseError {
+  data: GameCommunityData | null = null;
+
+  constructor(private readonly fetch: () => Promise<GameCommunityData>) {
+    super();
+  }
+
+  get banners(): GameCommunityDataBanner[] {
+    return this.data?.banner ?? [];
+  }
+
+  get categorys(): GameCommunityDataCategory[] {
+    return this.data?.category ?? [];
+  }
+
+  get titles(): string[] {
+    return this.categorys.map((c) => c.categoryName ?? '');
+  }
+
+  async getData(): Promise<void> {
+    try {
+      this.data = await this.fetch();
+      this.notifyListeners();
+    } catch (error) {
+      this.setError(error);
+    }
+  }
+}

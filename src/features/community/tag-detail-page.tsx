@@ -1,0 +1,135 @@
+import { useEffect, useState } from 'react';
+import { Application } from '../../core/application';
+import { CommonModel } from '../../core/common-model';
+import { skipQuickLogin } from '../../core/common-utils-nav';
+import { present } from '../../core/common-utils-sheet';
+import { PostPraiseStateEvent } from '../../core/event-bus';
+import { useModel } from '../../core/provider-manager';
+import { ProviderWidget } from '../../core/provider-widget';
+import { R } from '../../core/r';
+import { ScreenUtil } from '../../core/screen-util';
+import { GameCommuityPullList } from '../../data/model/game-commuity-pull-entity';
+import type { TagDetailListList } from '../../data/model/tag-detail-list-entity';
+import { useNavigator } from '../../platform/navigator';
+import { CornerTop } from '../../ui/corner-top';
+import { CustomRefreshHeader, type RefreshHeaderProps } from '../../ui/custom-refresh-header';
+import { EmptyWidget } from '../../ui/empty';
+import { EdgeInsets } from '../../ui/edge-insets';
+import { CollapsingHeader, FlexibleDetailBar } from '../../ui/flexible-detail-bar';
+import { RefreshList } from '../../ui/refresh-list';
+import { tagHeaderImage } from './community-config';
+import { isLoggedIn, shareBean, tagFeedDeps } from './community-services';
+import { FeedActionsProvider } from './feed-actions-provider';
+import { postItemBeanOf } from './feed-beans';
+import { FeedPostCard } from './feed-post-card';
+import { PostContentWidget } from './post-content-widget';
+import { TagDetailViewModel } from './tag-detail-view-model';
+import styles from './community-page.module.css';
+import tagStyles from './tag-detail-page.module.css';
+
+const EXPANDED = 126;
+const TOOLBAR = 56;
+
+function ShiftedRefreshHeader(props: RefreshHeaderProps) {
+  return (
+    <div style={{ position: 'absolute', left: 0, right: 0, top: EXPANDED }}>
+      <CustomRefreshHeader {...props} />
+    </div>
+  );
+}
+
+function TagDetailBody({ model }: { model: TagDetailViewModel }) {
+  const navigator = useNavigator();
+  const commonModel = useModel(CommonModel, { listen: false });
+  const [scrolled, setScrolled] = useState(0);
+  const info = model.tagInfo;
+  const name = info?.tagName ?? '';
+  const minExtent = ScreenUtil.getStatusBarH() + TOOLBAR;
+
+  const publish = () => {
+    if (!isLoggedIn()) return skipQuickLogin();
+    // The editor starts without a circle: the tag is not handed on.
+    commonModel.setCommunityData(new GameCommuityPullList());
+    present(navigator, <PostContentWidget />, 225);
+  };
+
+  return (
+    <div className={styles.page}>
+      <div className={styles.pager}>
+        {model.list.length === 0 ? (
+          <div style={{ paddingTop: EXPANDED + 70 }}>
+            <EmptyWidget img={R.assetsImagesIcEmptyPost} text="这里空空如也" margin={EdgeInsets.zero} />
+          </div>
+        ) : (
+          <FeedActionsProvider>
+            <RefreshList<TagDetailListList>
+              controller={model.refreshController}
+              data={model.list}
+              refreshHeader={ShiftedRefreshHeader}
+              scrollRef={(el) => {
+                if (el) el.onscroll = () => setScrolled(el.scrollTop);
+              }}
+              listHeader={<div style={{ height: EXPANDED }} />}
+              onRefresh={() => model.fetchTagFeedFlow({ isRefresh: true })}
+              onLoad={() => model.fetchTagFeedFlow()}
+              renderItem={(entry) => <FeedPostCard bean={postItemBeanOf(entry, shareBean)} />}
+            />
+          </FeedActionsProvider>
+        )}
+      </div>
+      <div className={styles.header}>
+        <CollapsingHeader scrollOffset={scrolled} minExtent={minExtent} maxExtent={EXPANDED} bottom={<CornerTop />}>
+          <FlexibleDetailBar
+            background={
+              <div className={styles.headerBackground}>
+                <img src={tagHeaderImage()} alt="" className={styles.cover} />
+                <div className={styles.gradient} />
+              </div>
+            }
+            title={<span className={tagStyles.title}>{`#${name}`}</span>}
+            content={
+              <div className={tagStyles.content}>
+                <div className={tagStyles.name}>{name ? `#${name}` : ''}</div>
+                <div className={tagStyles.counts}>
+                  <span className={styles.dim}>动态</span>
+                  <span>{String(info?.trends ?? 0)}</span>
+                </div>
+              </div>
+            }
+            foreground={
+              <>
+                <button type="button" className={tagStyles.back} aria-label="返回" onClick={() => navigator.pop()}>
+                  <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden>
+                    <path d="M15 5l-7 7 7 7" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+                  </svg>
+                </button>
+                <button type="button" className={styles.join} style={{ background: '#fd802c', bottom: 16 }} onClick={publish}>
+                  发帖
+                </button>
+              </>
+            }
+          />
+        </CollapsingHeader>
+      </div>
+    </div>
+  );
+}
+
+/** One post tag: its name, its count of posts and its feed. */
+export function TagDetailPage({ tagId }: { tagId: number }) {
+  const [model] = useState(() => new TagDetailViewModel(tagId, tagFeedDeps()));
+  useEffect(() => Application.eventBus.on(PostPraiseStateEvent).listen((e) => model.changePraiseState(e)), [model]);
+  return (
+    <ProviderWidget
+      model={model}
+      autoDispose
+      onReady={(m) => {
+        m.init().catch((e: unknown) => m.setError(e));
+        void m.fetchTagFeedFlow({ isRefresh: true });
+      }}
+      builder={(m) => <TagDetailBody model={m} />}
+    />
+  );
+}
+
+export default TagDetailPage;
