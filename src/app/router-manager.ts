@@ -10,6 +10,7 @@ import { PublishType } from '../core/publish-type';
 import { NoPage } from './no-page';
 import { MainPage } from './main-page/main-page';
 import { LoadingPage } from './loading-page';
+import { TagDetailPage, TotalCommunityPage } from '../features/community/community-routes';
 
 /** Route arguments after the defaults: absent keys stay undefined. */
 export type ResolvedArguments = Record<string, unknown>;
@@ -50,9 +51,9 @@ const ROUTES: readonly RouteRow[] = [
   { name: '/news_detail', args: { newsId: undefined, ...detailArgs }, wrap: 'detail' },
   { name: '/video_detail', args: { ...detailArgs }, wrap: 'detail' },
   { name: '/publish', args: { publishType: PublishType.question, postId: undefined } },
-  { name: '/total_community' },
+  { name: '/total_community', page: () => el(TotalCommunityPage) },
   { name: '/my_steam', args: { steamId: undefined, userName: undefined } },
-  { name: '/tag_detail', args: { tagId: undefined } },
+  { name: '/tag_detail', args: { tagId: undefined }, page: (a) => el(TagDetailPage, { tagId: Number(a.tagId) }) },
   { name: '/attention_fans', args: { initIndex: undefined } },
   { name: '/person_circle' },
   { name: '/collect_page' },

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { HomePage } from '../../features/community/home-page';
-import { CommunityPage } from '../../features/community/community-page';
+import { CommunityPage, HomePage } from '../../features/community/community-routes';
 
 /**
  * The pages of the five tabs, by index. A tab whose page the app does not have yet stays empty.
