@@ -57,12 +57,23 @@ describe('start-up', () => {
     vi.resetModules();
     const b = await setup('android');
     const { statusBarPort } = await import('../platform/status-bar');
-    statusBarPort.use({ setStyle: () => Promise.reject(new Error('bars')) });
+    statusBarPort.use({ setStyle: () => Promise.reject(new Error('bars')), setNavigationBar: () => Promise.resolve() });
     await expect(b.startUp()).resolves.toBeUndefined();
     await settle();
     // The preparation ended at the failing step: the push service was never started.
     expect(b.push.calls).toEqual([]);
     expect(console.error).toHaveBeenCalledWith('-- platform preparation failed:', expect.any(Error));
+  });
+
+  test('on Android the bars get their colours and the push SDK initialises itself', async () => {
+    const { initPlatform, push } = await setup('android');
+    const { statusBarPort, FakeStatusBar } = await import('../platform/status-bar');
+    const bars = new FakeStatusBar();
+    statusBarPort.use(bars);
+    await initPlatform();
+    expect(bars.styles).toEqual([{ transparent: true, darkIcons: true }]);
+    expect(bars.navigationBars).toEqual([{ color: '#FF000000', lightIcons: true }]);
+    expect(push.calls).toEqual(['initialize']);
   });
 
   test('the iOS preparation clears both badges and starts the push SDK', async () => {

@@ -62,8 +62,9 @@ export async function initPlatform(defaults: PlatformDefaults = {}): Promise<voi
   Application.appDir = dir;
   Application.appCacheDir = `${dir}/cache/`;
   if (Platform.isAndroid) {
-    // The navigation bar keeps the system's look: no port sets it from here.
-    await statusBarPort.get().setStyle({ transparent: true, darkIcons: true });
+    const bars = statusBarPort.get();
+    await bars.setStyle({ transparent: true, darkIcons: true });
+    await bars.setNavigationBar({ color: '#FF000000', lightIcons: true });
   }
   defaults.installUiDefaults?.();
   Application.isShowShareBottom = await isShowShareBottom();
