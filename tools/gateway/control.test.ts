@@ -58,6 +58,16 @@ describe('faults per path', () => {
     expect(await control(gw, 'GET', '/held')).toEqual([CONFIG]);
     expect(await control(gw, 'POST', '/release', { path: CONFIG })).toEqual({ released: 1 });
     expect(await held).toMatchObject({ success: true });
+
+    // A client that gives up while held is let go.
+    await control(gw, 'POST', '/faults', { path: CONFIG, hold: true, times: 1 });
+    const abort = new AbortController();
+    const gone = fetch(`${gw.url}${CONFIG}`, { signal: abort.signal }).catch(() => 'aborted');
+    await new Promise((r) => setTimeout(r, 50));
+    abort.abort();
+    expect(await gone).toBe('aborted');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(await control(gw, 'GET', '/held')).toEqual([]);
   });
 });
 

@@ -207,8 +207,13 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
       await new Promise<void>((release) => {
         const h = { path, release };
         state.held.add(h);
-        req.on('close', () => state.held.delete(h));
+        // A client that gives up is no longer held.
+        res.on('close', () => {
+          state.held.delete(h);
+          release();
+        });
       });
+      if (res.destroyed) return true;
     }
     if (f.drop) {
       req.socket.destroy();
