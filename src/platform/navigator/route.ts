@@ -138,7 +138,11 @@ export abstract class Route<T = unknown> {
   /** Adds a back guard; returns its removal. */
   addWillPopCallback(cb: WillPopCallback): () => void {
     this.willPopCallbacks.add(cb);
-    return () => this.willPopCallbacks.delete(cb);
+    // A guarded route cannot be swiped away: the navigator redraws its edge strip.
+    this.navigator?.notifyListeners();
+    return () => {
+      if (this.willPopCallbacks.delete(cb)) this.navigator?.notifyListeners();
+    };
   }
 
   get hasWillPopCallbacks(): boolean {
