@@ -33,7 +33,12 @@
  *   POST /__control/push-frame {userId?, body} pushes any MESSAGE body
  *   POST /__control/happen {userId?, what: like|comment|follow|system, text?} another player acts on the player
  *   POST /__control/ws/drop closes every websocket; GET /__control/ws lists them; GET /__control/world sums the world
+ * Faults apply to the gateway paths and /oss; a delay or hold alone answers normally afterwards.
  * The journal keeps request headers as sent, tokens included: it is for the tests on this machine only.
+ *
+ * Demo world (seed 7): player 1 is the demo player; circles 5–12 in four categories, 384 posts from id 10001
+ * (questions, image-text with small and large pictures, news, videos), tags 1–12. Cursor pages hold 10 rows
+ * (feeds, comments, replies, creation centre; match history by "pageSize"); numbered pages use "page_size".
  */
 import { createServer, type IncomingMessage, type ServerResponse, type Server } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
