@@ -9,7 +9,9 @@ export const RECEIVE_TIMEOUT_MS = 20000;
  * 20 s limit covers connecting and receiving.
  */
 export class HeaderInterceptor implements Interceptor {
+  constructor(private readonly timeoutMs = Math.max(CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS)) {}
+
   onRequest(config: InternalAxiosRequestConfig): void {
-    config.timeout = Math.max(CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS);
+    config.timeout = this.timeoutMs;
   }
 }

@@ -22,6 +22,8 @@ export interface HttpOptions {
   adapter?: AxiosAdapter;
   parseJson?: (text: string) => Promise<unknown>;
   log?: (line: string) => void;
+  /** The per-request time-out; 20 s unless a test needs a shorter one. */
+  timeoutMs?: number;
 }
 
 export interface RequestOptions {
@@ -91,7 +93,7 @@ export abstract class BaseHttp {
       (response) => this.runResponse(response),
       (error: unknown) => this.runError(error),
     );
-    this.interceptors.push(new HeaderInterceptor());
+    this.interceptors.push(new HeaderInterceptor(options.timeoutMs));
     this.init();
   }
 
