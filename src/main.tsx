@@ -5,9 +5,11 @@ import { RefreshDefaults } from './ui/refresh-list';
 import { CustomRefreshHeader } from './ui/custom-refresh-header';
 import { CustomRefreshFooter } from './ui/custom-refresh-footer';
 import { MyApp, StartFailure } from './app/app';
+import { installAppNetHost } from './app/app-net-host';
 import './app/global.css';
 
 installTestControl();
+installAppNetHost();
 
 const container = document.getElementById('root');
 if (container) {
