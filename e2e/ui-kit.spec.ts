@@ -8,32 +8,265 @@ interface Control {
 }
 const pressBack = (page: Page) => page.evaluate(() => (window as unknown as { __corvane: Control }).__corvane.pressBack());
 const routes = (page: Page) => page.evaluate(() => (window as unknown as { __corvane: Control }).__corvane.call('kit.routes'));
-const topLayer = (page: Page) => page.locator('[data-route-kind]:not([inert])');
+const top = (page: Page) => page.locator('[data-route-kind]:not([inert])');
 
-async function openGallery(page: Page) {
+async function openGallery(page: Page, section?: string) {
   await page.goto('/kit.html');
   await expect(page.getByText('组件库')).toBeVisible();
+  if (section) {
+    await page.getByRole('button', { name: section, exact: true }).click();
+    await expect.poll(() => routes(page)).toHaveLength(2);
+  }
 }
 
-/** A real finger drag through the browser's touch pipeline, in `steps` moves. */
-async function touchDrag(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12, stepMs = 16) {
+type Point = { x: number; y: number };
+
+/** A real finger through the browser's touch pipeline: down, `steps` moves, then `beforeUp`, then up. */
+async function touchDrag(cdp: CDPSession, from: Point, to: Point, opts: { steps?: number; stepMs?: number; beforeUp?: () => Promise<void> } = {}) {
+  const steps = opts.steps ?? 15;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...from, id: 1 }] });
   for (let i = 1; i <= steps; i++) {
     const x = from.x + ((to.x - from.x) * i) / steps;
     const y = from.y + ((to.y - from.y) * i) / steps;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id: 1 }] });
-    await new Promise((r) => setTimeout(r, stepMs));
+    await new Promise((r) => setTimeout(r, opts.stepMs ?? 16));
   }
+  await opts.beforeUp?.();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 test.describe('ui kit', () => {
-  test('gallery home', async ({ page, shot }) => {
+  test('pull-to-refresh by a drag, and load-more by scrolling until no more pages', async ({ page, shot }) => {
+    await openGallery(page, '刷新列表');
+    const list = top(page);
+    await expect(list.getByText('第 1 条（第 1 次刷新）', { exact: true })).toBeVisible();
+    const header = list.getByTestId('refresh-header');
+    const cdp = await page.context().newCDPSession(page);
+
+    // A short pull springs back without refreshing.
+    await touchDrag(cdp, { x: 187, y: 200 }, { x: 187, y: 250 }, {
+      beforeUp: async () => expect(header).toHaveAttribute('data-state', 'drag'),
+    });
+    await expect(header).toHaveCount(0);
+    await expect(list.getByText('第 1 条（第 1 次刷新）', { exact: true })).toBeVisible();
+
+    await touchDrag(cdp, { x: 187, y: 200 }, { x: 187, y: 520 }, {
+      beforeUp: async () => {
+        await expect(header).toHaveAttribute('data-state', 'armed');
+        const box = await header.boundingBox();
+        expect(box!.height).toBeGreaterThanOrEqual(80);
+        await shot('pulled');
+      },
+    });
+    await expect(header).toHaveAttribute('data-state', 'refreshing');
+    await expect.poll(async () => (await header.boundingBox())?.height).toBe(80);
+    await shot('refreshing');
+    await expect(list.getByText('第 1 条（第 2 次刷新）', { exact: true })).toBeVisible();
+    await expect(header).toHaveAttribute('data-state', 'completed');
+    // The finished state shows for a second, then the header goes back up.
+    await expect(header).toHaveCount(0, { timeout: 3000 });
+
+    const footer = list.getByTestId('refresh-footer');
+    const title = list.locator('header');
+    for (const expected of [40, 60, 80, 100]) {
+      await expect(async () => {
+        await touchDrag(cdp, { x: 187, y: 700 }, { x: 187, y: 150 }, { steps: 8, stepMs: 10 });
+        await expect(title).toContainText(`${expected} 条`, { timeout: 1500 });
+      }).toPass({ timeout: 20_000 });
+      if (expected === 40) await shot('loaded-more');
+    }
+    await expect(async () => {
+      await touchDrag(cdp, { x: 187, y: 700 }, { x: 187, y: 150 }, { steps: 8, stepMs: 10 });
+      await expect(footer).toBeInViewport({ timeout: 1000 });
+    }).toPass({ timeout: 10_000 });
+    await expect(footer).toHaveAttribute('data-state', 'noMore');
+    // Rows far above are not in the document: the list is virtualised.
+    await expect(list.getByText('第 1 条（第 2 次刷新）', { exact: true })).toHaveCount(0);
+    await shot('no-more');
+  });
+
+  test('a covered list keeps its place; the empty list can still be pulled', async ({ page }) => {
+    await openGallery(page, '刷新列表');
+    const list = top(page);
+    await expect(list.getByText('第 1 条（第 1 次刷新）', { exact: true })).toBeVisible();
+    const scroller = list.getByTestId('refresh-scroller');
+    await scroller.evaluate((el) => (el.scrollTop = 400));
+    await page.evaluate(() => (window as unknown as { __corvane: Control }).__corvane.call('kit.push', '/refresh_empty'));
+    await expect(top(page).getByText('这里空空如也')).toBeVisible();
+    const cdp = await page.context().newCDPSession(page);
+    await touchDrag(cdp, { x: 187, y: 250 }, { x: 187, y: 560 });
+    await expect(top(page).getByTestId('refresh-header')).toHaveAttribute('data-state', 'refreshing');
+    await pressBack(page);
+    await expect.poll(() => routes(page)).toEqual(['/', '/refresh']);
+    expect(await page.locator('[data-route-name="/refresh"] [data-testid="refresh-scroller"]').evaluate((el) => el.scrollTop)).toBe(400);
+  });
+
+  test('dialogs: a loading card closed by the back key, a confirm box, the menu, toasts', async ({ page, shot }) => {
     await openGallery(page);
-    await shot('home');
+    await page.getByRole('button', { name: '加载框（不可关闭）' }).click();
+    const card = page.getByTestId('loading-dialog');
+    await expect(card.getByText('发布中')).toBeVisible();
+    await expect(card.getByRole('progressbar')).toHaveCSS('width', '120px');
+    await shot('loading');
+    await page.mouse.click(30, 700);
+    await page.waitForTimeout(400);
+    expect(await routes(page)).toEqual(['/', 'DialogRouter']);
+    await pressBack(page);
+    await expect(card).toHaveCount(0);
     expect(await routes(page)).toEqual(['/']);
-    void pressBack;
-    void topLayer;
-    void touchDrag;
+
+    await page.getByRole('button', { name: '加载框', exact: true }).click();
+    await expect(card.getByText('上传中...')).toBeVisible();
+    await page.mouse.click(30, 700);
+    await expect(card).toHaveCount(0);
+
+    await page.getByRole('button', { name: '确认框' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toHaveCSS('width', '290px');
+    await expect(dialog).toHaveCSS('border-radius', '16px');
+    await shot('confirm');
+    await pressBack(page);
+    await expect(dialog).toHaveCount(0);
+    await page.getByRole('button', { name: '确认框' }).click();
+    await dialog.getByRole('button', { name: '确认' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('gallery-result')).toHaveText('结果：确认更换');
+
+    await page.getByRole('button', { name: '更多菜单' }).click();
+    const menu = page.getByRole('menu');
+    await expect(menu).toHaveCSS('height', '150px');
+    await expect(menu).toHaveCSS('width', '160px');
+    await page.getByRole('switch').click();
+    await expect(page.getByTestId('gallery-result')).toHaveText('结果：回复开关 true');
+    await shot('menu');
+    await pressBack(page);
+    await expect(menu).toHaveCount(0);
+    await page.getByRole('button', { name: '更多菜单' }).click();
+    await page.getByRole('menuitem', { name: '举报' }).click();
+    await expect(menu).toHaveCount(0);
+    await expect(page.getByTestId('gallery-result')).toHaveText('结果：菜单 2 举报');
+
+    await page.getByRole('button', { name: '自定义提示' }).click();
+    await page.getByRole('button', { name: '双行提示' }).click();
+    const toast = page.getByRole('status');
+    await expect(toast).toHaveCount(1);
+    await expect(toast).toContainText('审核通过后将展示在圈子中');
+    await shot('toast');
+    // Taps go through the toast to the button under it.
+    const underToast = await page.getByRole('button', { name: '提示', exact: true }).boundingBox();
+    await page.mouse.click(underToast!.x + 5, underToast!.y + 5);
+    await expect(toast).toHaveText('已复制到剪贴板');
+    await expect(toast).toHaveCount(0, { timeout: 4000 });
+  });
+
+  test('the wheel picker turns under a drag and confirms what is centred', async ({ page, shot }) => {
+    await openGallery(page);
+    await page.getByRole('button', { name: '赛季选择' }).click();
+    const wheel = page.getByTestId('wheel');
+    await expect(wheel).toBeVisible();
+    // Measure once the sheet has finished rising.
+    await expect(page.locator('[data-route-kind="PopupRoute"]')).toHaveAttribute('data-route-phase', 'idle');
+    const box = (await wheel.boundingBox())!;
+    expect(box.height).toBe(150);
+    const cdp = await page.context().newCDPSession(page);
+    await touchDrag(cdp, { x: 187, y: box.y + 130 }, { x: 187, y: box.y + 20 }, { steps: 20, stepMs: 30 });
+    // Wait until the wheel has come to rest on a row.
+    await expect.poll(async () => wheel.evaluate((el) => el.scrollTop > 0 && el.scrollTop % 40 === 0), { timeout: 5000 }).toBe(true);
+    const selected = page.locator('[data-selected]');
+    const text = (await selected.textContent())!;
+    const index = Number(await selected.getAttribute('data-row'));
+    expect(index).toBeGreaterThan(0);
+    await expect(selected).toHaveCSS('font-size', '18px');
+    await shot('picker');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(wheel).toHaveCount(0);
+    await expect(page.getByTestId('gallery-result')).toHaveText(`结果：${text} ${index}`);
+
+    await page.getByRole('button', { name: '性别选择' }).click();
+    await page.getByRole('button', { name: '取消' }).click();
+    await expect(page.getByTestId('wheel')).toHaveCount(0);
+    await page.getByRole('button', { name: '空选择器' }).click();
+    await expect(page.getByRole('button', { name: '确定' })).toBeDisabled();
+    await pressBack(page);
+    await expect(page.getByTestId('picker-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('gallery-result')).toHaveText(`结果：${text} ${index}`);
+  });
+
+  test('the tab bar follows swipes of the pager and jumps on a tap', async ({ page, shot }) => {
+    await openGallery(page, '标签栏');
+    const bar = page.getByTestId('feed-tabs');
+    const tab = (name: string) => bar.getByRole('tab', { name });
+    const scaleOf = async (name: string) => Number(await tab(name).locator('[data-scale]').getAttribute('data-scale'));
+    await expect(tab('推荐')).toHaveAttribute('aria-selected', 'true');
+    expect(await scaleOf('推荐')).toBeCloseTo(4 / 3, 5);
+    await shot('tabs');
+
+    const cdp = await page.context().newCDPSession(page);
+    // Half a page to the left: both labels meet at 7/6.
+    await touchDrag(cdp, { x: 300, y: 500 }, { x: 112.5, y: 500 }, {
+      steps: 20,
+      beforeUp: async () => {
+        expect(await scaleOf('推荐')).toBeCloseTo(7 / 6, 1);
+        expect(await scaleOf('图文')).toBeCloseTo(7 / 6, 1);
+        await shot('tabs-mid-drag');
+      },
+    });
+    await touchDrag(cdp, { x: 320, y: 500 }, { x: 40, y: 500 });
+    await expect(tab('图文')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('tab-page-图文')).toBeInViewport();
+    await expect.poll(() => scaleOf('图文')).toBeCloseTo(4 / 3, 5);
+
+    // The underline spans the unscaled label, less the 8 + 8 inset.
+    const line = (await bar.getByTestId('tab-indicator').boundingBox())!;
+    const label = (await tab('图文').locator('[data-scale] > div').boundingBox())!;
+    expect(line.height).toBe(4);
+    await expect.poll(async () => (await bar.getByTestId('tab-indicator').boundingBox())!.width).toBeCloseTo(30 - 16, 0);
+    expect(line.x + line.width / 2).toBeCloseTo(label.x + label.width / 2, 0);
+
+    await touchDrag(cdp, { x: 320, y: 500 }, { x: 40, y: 500 });
+    await expect(tab('问答')).toHaveAttribute('aria-selected', 'true');
+    await touchDrag(cdp, { x: 40, y: 500 }, { x: 320, y: 500 });
+    await expect(tab('图文')).toHaveAttribute('aria-selected', 'true');
+
+    // A tap three tabs away moves the pager one step: the pages between never show.
+    await tab('推荐').click();
+    await tab('资讯').click();
+    const shown = await page.evaluate(async () => {
+      const seen = new Set<string>();
+      const t0 = performance.now();
+      while (performance.now() - t0 < 500) {
+        for (const el of document.querySelectorAll<HTMLElement>('[data-page]')) {
+          if (getComputedStyle(el).visibility === 'visible') seen.add(el.dataset.page!);
+        }
+        await new Promise((r) => requestAnimationFrame(r));
+      }
+      return [...seen].sort();
+    });
+    expect(shown).toEqual(['0', '3']);
+    await expect(tab('资讯')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('tab-page-资讯')).toBeInViewport();
+
+    // The short underline of the ledger bar: 32 long, 5 thick, at the bottom of its tab.
+    const ledger = page.getByTestId('ledger-tabs');
+    const short = (await ledger.getByTestId('tab-indicator').boundingBox())!;
+    const first = (await ledger.getByRole('tab').first().boundingBox())!;
+    expect(short.width).toBe(32);
+    expect(short.height).toBe(5);
+    expect(short.y + short.height).toBeCloseTo(first.y + first.height, 0);
+    expect(short.x + 16).toBeCloseTo(first.x + first.width / 2, 0);
+  });
+
+  test('the collapsing header fades its content into the title band', async ({ page, shot }) => {
+    await openGallery(page, '折叠头部');
+    const content = page.getByTestId('flexible-content');
+    await expect(content).toHaveCSS('opacity', '1');
+    await expect(page.getByTestId('flexible-title')).toHaveCSS('opacity', '0');
+    await shot('collapse-open');
+    const fab = (await page.getByRole('button', { name: '发帖' }).boundingBox())!;
+    expect(812 - (fab.y + fab.height)).toBeCloseTo(66, 0);
+    await page.getByTestId('collapse-scroll').evaluate((el) => (el.scrollTop = 400));
+    await expect(page.getByTestId('flexible-title')).toHaveCSS('opacity', '1');
+    await expect(content).toHaveCSS('opacity', '0');
+    await shot('collapse-closed');
   });
 });

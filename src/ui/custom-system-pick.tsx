@@ -17,9 +17,12 @@ export interface VelmoorPickerProps {
   squeeze?: number;
 }
 
-/** Where row i is drawn on the drum for a scroll offset: its rise from the centre and its tilt. */
+/**
+ * Where row i is drawn on the drum for a scroll offset: its rise from the centre and its tilt. A
+ * squeeze above 1 packs the rows closer round the drum than their scrolled distance.
+ */
 export function wheelRowPose(i: number, scrollOffset: number, itemExtent: number, radius: number, squeeze: number) {
-  const angle = ((i * itemExtent - scrollOffset) * squeeze) / radius;
+  const angle = (i * itemExtent - scrollOffset) / squeeze / radius;
   return { angle, y: radius * Math.sin(angle), z: radius * (Math.cos(angle) - 1), visible: Math.abs(angle) < Math.PI / 2 };
 }
 

@@ -11,6 +11,7 @@ if (import.meta.env.MODE === 'test') {
   installTestControl();
   const key = new NavigatorKey();
   registerTestHook('kit.routes', () => key.currentState?.history.map((r) => r.settings.name ?? r.routeKind) ?? []);
+  registerTestHook('kit.push', (name: string) => void key.currentState?.pushNamed(name));
   const root = document.getElementById('root');
   if (root)
     createRoot(root).render(
