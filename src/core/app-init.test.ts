@@ -31,7 +31,11 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 describe('start-up', () => {
   test('in a browser the missing lock and package answer at once and the app may show', async () => {
     const { startUp, Application, lock } = await setup('web');
+    const { textZoomPort, WebTextZoom } = await import('../platform/text-zoom');
+    const zoom = new WebTextZoom();
+    textZoomPort.use(zoom);
     await startUp();
+    expect(zoom.values).toEqual([1]);
     expect(Application.packageInfo?.appName).toBe('Corvane');
     expect(lock.requests).toEqual(['portrait']);
     expect(Application.androidInfo).toBeNull();

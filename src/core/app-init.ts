@@ -7,6 +7,7 @@ import { statusBarPort } from '../platform/status-bar';
 import { urlLauncherPort } from '../platform/url-launcher';
 import { pushPort } from '../platform/push';
 import { TesselScreenOrientation } from '../platform/tessel-screen-orientation';
+import { textZoomPort } from '../platform/text-zoom';
 import { Application } from './application';
 import { PushConfig } from './app-config';
 import { SpUtil } from './sp-util';
@@ -99,6 +100,8 @@ export async function startUp(defaults: PlatformDefaults = {}): Promise<void> {
     Application.iosDeviceInfo = { ...(await devices.getInfo()), identifierForVendor: await devices.getId() };
   }
 
+  // The system's font size must not change the designed text sizes.
+  unawaited('text zoom', () => textZoomPort.get().set(1));
   unawaited('platform preparation', () => initPlatform(defaults));
   await orientationLockPort.get().lock('portrait');
 }
