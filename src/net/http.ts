@@ -7,7 +7,8 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { ApiInterceptor } from './api-interceptor';
-import { HttpError, type HttpErrorKind } from './errors';
+import { describeError, HttpError, type HttpErrorKind } from './errors';
+import { registerTestHook } from '../platform/test-control';
 import { ExchangeLogger } from './exchange-logger';
 import { HeaderInterceptor } from './header-interceptor';
 import type { HttpResponse, Interceptor } from './interceptor';
@@ -218,6 +219,21 @@ export class Http extends BaseHttp {
 }
 
 let shared: Http | undefined;
+
+if (import.meta.env.MODE === 'test') {
+  // The end-to-end tests send requests through the shared client as a page would; never rejects.
+  registerTestHook('net.request', (method: string, url: string) => {
+    const client = getHttp();
+    const sent = method.toUpperCase() === 'POST' ? client.post(url) : client.get(url);
+    return sent.then(
+      (r) => ({ ok: true, data: r.data }),
+      (e: unknown) => ({
+        ok: false,
+        error: e instanceof HttpError ? `${e.kind}: ${describeError(e.inner)}` : describeError(e),
+      }),
+    );
+  });
+}
 
 /** The one shared client, created on first use. Every call reads it at the moment it sends. */
 export function getHttp(): Http {

@@ -115,7 +115,11 @@ describe('SockJS framing under the STOMP client', () => {
     expect(model.client).toBe(client);
     expect(model.client).toBeInstanceOf(Client);
     expect(model.connectHeaders()).toEqual({ details: '', player: '2002' });
-    await model.client!.deactivate({ force: true });
+    // logout: a broker that never acknowledges the DISCONNECT does not hold it up
+    await model.deactivate(50);
+    expect(raw.stompFrames().some((f) => f.startsWith('DISCONNECT'))).toBe(true);
+    expect(raw.closed).toBeDefined();
+    expect(model.client?.active).toBe(false);
   });
 });
 

@@ -2,6 +2,7 @@ import { Client, Versions, type IFrame, type IMessage } from '@stomp/stompjs';
 import { MessageCountEntity } from '../data/model/message-count-entity';
 import { WebsocketConfigEntity, type WebsocketConfigSubscribe } from '../data/model/websocket-config-entity';
 import { ChangeNotifier } from '../platform/notifier';
+import { registerTestHook } from '../platform/test-control';
 import { AesUtils } from './aes-utils';
 import { describeError } from './errors';
 import { netConfig } from './net-config';
@@ -70,6 +71,17 @@ export class WebSocketModel extends ChangeNotifier {
     this.systemCount = host.getInt(UNREAD_KEYS.system);
     this.lastMessage = host.getString(UNREAD_KEYS.lastMessage, NO_SYSTEM_MESSAGE);
     this.systemMessageTime = host.getInt(UNREAD_KEYS.systemTime, nowSeconds());
+    if (import.meta.env.MODE === 'test') {
+      registerTestHook('net.unread', () => ({
+        total: this.totalCount,
+        like: this.priseCount,
+        comment: this.answerCount,
+        fans: this.fansCount,
+        system: this.systemCount,
+        lastMessage: this.lastMessage,
+        connected: this.client?.connected ?? false,
+      }));
+    }
   }
 
   /** The like counter under the name the message tab reads. */
@@ -217,9 +229,21 @@ export class WebSocketModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Logout: disconnects and stops reconnecting; the client stays for the next login. */
-  async deactivate(): Promise<void> {
-    await this.client?.deactivate();
+  /**
+   * Logout: disconnects and stops reconnecting; the client stays for the next login. A broker that
+   * never acknowledges the DISCONNECT would hold the logout, so after a short wait the socket is
+   * dropped.
+   */
+  async deactivate(graceMs = 2000): Promise<void> {
+    const client = this.client;
+    if (!client) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<'late'>((resolve) => {
+      timer = setTimeout(() => resolve('late'), graceMs);
+    });
+    const outcome = await Promise.race([client.deactivate().then(() => 'closed' as const), late]);
+    clearTimeout(timer);
+    if (outcome === 'late') await client.deactivate({ force: true });
   }
 }
 
