@@ -54,7 +54,7 @@ test.describe('navigator', () => {
     await expect(layer(page, '/slide').getByTestId('on-top')).toBeVisible();
     await shot('slide-page');
 
-    await layer(page, '/slide').getByRole('button', { name: '返回' }).click();
+    await layer(page, '/slide').getByRole('button', { name: '返回', exact: true }).click();
     await expect(layer(page, '/slide')).toHaveCount(0);
     await expect(layer(page, '/').getByTestId('lab-result')).toHaveText('结果：滑动页（来自实验室首页）的结果');
     await expect(layer(page, '/')).toHaveCSS('visibility', 'visible');
@@ -111,6 +111,18 @@ test.describe('navigator', () => {
       expect(await labRoutes(page)).toEqual(['DefaultVelmoorPageRoute /']);
     });
   }
+
+  test('a tap on a button under the swipe-back strip still reaches the button', async ({ page }) => {
+    await openLab(page);
+    for (const input of ['mouse', 'touch'] as const) {
+      await layer(page, '/').getByRole('button', { name: '滑动页' }).click();
+      await expect(layer(page, '/slide')).toHaveAttribute('data-route-phase', 'idle');
+      if (input === 'mouse') await page.mouse.click(8, 22);
+      else await page.touchscreen.tap(8, 22);
+      await expect(layer(page, '/slide')).toHaveCount(0);
+      await expect(layer(page, '/').getByTestId('lab-result')).toHaveText('结果：边缘返回');
+    }
+  });
 
   test('a route without transition shows and goes in the next frame', async ({ page }) => {
     await openLab(page);

@@ -33,6 +33,11 @@ function LabPage({ title }: { title: string }) {
   return (
     <div className={styles.page} data-testid={`lab-page-${settings.name ?? 'unnamed'}`}>
       <div className={styles.bar}>
+        {nav.canPop() && (
+          <button className={styles.edgeBack} aria-label="边缘返回" onClick={() => nav.pop('边缘返回')}>
+            ‹
+          </button>
+        )}
         <span>{title}</span>
         {route.isCurrent ? <span data-testid="on-top">（顶层）</span> : null}
         {nav.canPop() && <button onClick={() => nav.pop(`${title}的结果`)}>返回</button>}

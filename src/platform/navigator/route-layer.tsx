@@ -36,12 +36,31 @@ function pose(
 /** A velocity above this (CSS pixels per millisecond) throws the page back even before half way. */
 const flingVelocity = 0.5;
 
+/**
+ * The strip lies over the page's leading edge, where back buttons sit: a tap on it goes on to
+ * whatever is beneath.
+ */
+function forwardTap(strip: HTMLElement, x: number, y: number): void {
+  strip.style.pointerEvents = 'none';
+  const below = document.elementFromPoint(x, y);
+  strip.style.pointerEvents = '';
+  if (below instanceof HTMLElement) {
+    below.focus({ preventScroll: true });
+    below.click();
+  }
+}
+
 function EdgeSwipe({ navigator, route, content }: { navigator: NavigatorState; route: Route; content: React.RefObject<HTMLDivElement | null> }) {
   const dragging = useRef(false);
+  const strip = useRef<HTMLDivElement>(null);
   const bind = useDrag(
-    ({ first, last, tap, movement: [mx], velocity: [vx], direction: [dx] }) => {
+    ({ first, last, tap, xy: [px, py], movement: [mx], velocity: [vx], direction: [dx] }) => {
       const el = content.current;
-      if (!el || tap) return;
+      if (!el) return;
+      if (tap) {
+        if (strip.current) forwardTap(strip.current, px, py);
+        return;
+      }
       if (first) {
         dragging.current = true;
         navigator.beginUserGesture(route);
@@ -61,7 +80,7 @@ function EdgeSwipe({ navigator, route, content }: { navigator: NavigatorState; r
     },
     { axis: 'x', filterTaps: true, pointer: { capture: true } },
   );
-  return <div className={styles.edge} data-swipe-back-edge="" {...bind()} />;
+  return <div ref={strip} className={styles.edge} data-swipe-back-edge="" {...bind()} />;
 }
 
 interface RouteLayerProps {
