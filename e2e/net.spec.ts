@@ -1,0 +1,147 @@
+import { test, expect, type Page } from './fixtures';
+
+interface JournalEntry {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+}
+
+async function control<T>(page: Page, method: 'GET' | 'POST', path: string, data?: unknown): Promise<T> {
+  const r =
+    method === 'GET'
+      ? await page.request.get(`/__control${path}`)
+      : await page.request.post(`/__control${path}`, { data: data ?? {} });
+  expect(r.ok(), `${method} ${path}`).toBe(true);
+  return (await r.json()) as T;
+}
+
+async function journal(page: Page, path: string): Promise<JournalEntry[]> {
+  return control<JournalEntry[]>(page, 'GET', `/journal?path=${encodeURIComponent(path)}`);
+}
+
+/** Starts the app; logged in as the double's demo player when `loggedIn`. */
+async function start(page: Page, loggedIn: boolean) {
+  if (loggedIn) {
+    const s = await control<{ accessToken: string; userId: number }>(page, 'POST', '/session');
+    await page.addInitScript((session) => {
+      localStorage.setItem('CapacitorStorage.kAccessToken', session.accessToken);
+      localStorage.setItem('CapacitorStorage.kUserId', String(session.userId));
+      localStorage.setItem('CapacitorStorage.kShowAgreementDialog', 'true');
+    }, s);
+  }
+  await page.goto('/');
+  const agree = page.getByRole('button', { name: '同意并继续' });
+  if (await agree.isVisible().catch(() => false)) await agree.click();
+}
+
+async function sessions(page: Page) {
+  return control<{ connected: boolean; player: string; subscriptions: string[] }[]>(page, 'GET', '/ws');
+}
+
+async function subscribed(page: Page) {
+  return (await sessions(page)).filter((s) => s.connected && s.subscriptions.length > 0).length;
+}
+
+test('unread counters arrive over STOMP and come back after the connection drops', async ({ page, shot }) => {
+  await start(page, true);
+  const badge = page.getByTestId('message-badge');
+  await expect.poll(() => subscribed(page), { timeout: 15000 }).toBe(1);
+  expect((await sessions(page))[0]?.player).toBe('1');
+
+  const first = await control<{ delivered: number; total: number }>(page, 'POST', '/unread', {
+    like: 3,
+    comment: 2,
+    fans: 0,
+    systemNum: 1,
+  });
+  expect(first.delivered).toBe(1);
+  await expect(badge).toHaveText(String(first.total));
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.kUnReadPriseCount')))
+    .toBe('3');
+  await shot('badge');
+
+  // The double drops every socket; the client is back within its 5 s reconnect delay.
+  const dropped = Date.now();
+  await control(page, 'POST', '/ws/drop');
+  await expect.poll(() => subscribed(page), { timeout: 4000 }).toBe(0);
+  await expect.poll(() => subscribed(page), { timeout: 12000 }).toBe(1);
+  const back = Date.now() - dropped;
+  expect(back).toBeGreaterThanOrEqual(4000);
+  expect(back).toBeLessThan(11000);
+
+  const second = await control<{ delivered: number; total: number }>(page, 'POST', '/unread', { like: 9 });
+  expect(second.delivered).toBe(1);
+  await expect(badge).toHaveText(String(second.total));
+  // A frame the app cannot read is dropped, and the next one still counts.
+  await control(page, 'POST', '/push-frame', { body: 'not json' });
+  const third = await control<{ total: number }>(page, 'POST', '/unread', {
+    like: 0,
+    comment: 0,
+    fans: 0,
+    systemNum: 0,
+  });
+  expect(third.total).toBe(0);
+  await expect(badge).toHaveCount(0);
+});
+
+test('two expired-login answers in a row push "/login" once', async ({ page }) => {
+  const logs: string[] = [];
+  page.on('console', (m) => logs.push(m.text()));
+  await start(page, false);
+  await expect.poll(() => logs.some((l) => l.startsWith('当前路由：'))).toBe(true);
+  const PATH = '/community-content/circle/level-list';
+  await control(page, 'POST', '/faults', { path: PATH, errorCode: 101, errorMsg: '登录已过期', times: 2 });
+  const outcomes = await page.evaluate(async (path) => {
+    const c = (
+      window as unknown as { __corvane: { call(name: string, ...args: unknown[]): Promise<unknown> } }
+    ).__corvane;
+    return [await c.call('net.request', 'GET', path), await c.call('net.request', 'GET', path)];
+  }, PATH);
+  expect(outcomes).toEqual([
+    { ok: false, error: 'other: UnAuthorizedException: UnAuthorizedException' },
+    { ok: false, error: 'other: UnAuthorizedException: UnAuthorizedException' },
+  ]);
+  const stacks = logs.filter((l) => l.startsWith('路由栈：'));
+  expect(stacks.at(-1)?.match(/"\/login"/g) ?? []).toHaveLength(1);
+  expect(
+    logs.filter((l) => l === '当前路由：\npage("/login")' || /当前路由：\n.*"\/login"/.test(l)),
+  ).toHaveLength(1);
+  // no toast with the server's text
+  await expect(page.getByText('登录已过期')).toHaveCount(0);
+});
+
+test('a request to another origin carries no token and no common header', async ({ page, gateway }) => {
+  await start(page, true);
+  const PATH = '/community-content/circle/level-list';
+  await page.request.delete('/__control/journal');
+  const foreign = `http://localhost:${gateway.port}${PATH}`;
+  await page.evaluate(
+    async ([own, other]) => {
+      const c = (
+        window as unknown as { __corvane: { call(name: string, ...args: unknown[]): Promise<unknown> } }
+      ).__corvane;
+      await c.call('net.request', 'GET', own);
+      await c.call('net.request', 'GET', other);
+    },
+    [PATH, foreign],
+  );
+  const sent = await journal(page, PATH);
+  const ownRequest = sent.find((e) => e.headers.host?.startsWith('127.0.0.1'));
+  const foreignRequest = sent.find((e) => e.headers.host?.startsWith('localhost'));
+  expect(ownRequest?.headers.access_token).toBeTruthy();
+  expect(ownRequest?.headers.app_channel).toBe('ios');
+  expect(foreignRequest, 'the foreign request reached the double').toBeDefined();
+  for (const h of [
+    'access_token',
+    'device_id',
+    'platform',
+    'device',
+    'language',
+    'app_version_code',
+    'app_channel',
+    'cookie',
+  ]) {
+    expect(foreignRequest?.headers[h], h).toBeUndefined();
+  }
+});
