@@ -45,16 +45,22 @@ export class CommunityContentListViewModel extends ProcessResponseError {
     exposeEntries(this.list, this.deps.admitExposure, this.deps.reportExposure);
   }
 
+  /** An entry changed in place: the list gets a new array so that the rows holding it are drawn again. */
+  private changed(): void {
+    this.pager.show(this.pager.items);
+    this.notifyListeners();
+  }
+
   override dispose(): void {
     this.refreshController.dispose();
     super.dispose();
   }
 
   changePraiseState(event: PostPraiseStateEvent): void {
-    if (applyPraiseState(this.list, event)) this.notifyListeners();
+    if (applyPraiseState(this.list, event)) this.changed();
   }
 
   changeCommentNum(event: PostCommentCountEvent): void {
-    if (applyCommentNum(this.list, event)) this.notifyListeners();
+    if (applyCommentNum(this.list, event)) this.changed();
   }
 }

@@ -1,6 +1,8 @@
 // The community pages as the route table and the main page mount them. The circles tab and the
 // routes load their code when first opened; the home tab is the first screen and comes eagerly.
 import { lazy, Suspense } from 'react';
+import { Application } from '../../core/application';
+import { registerTestHook } from '../../platform/test-control';
 
 export { HomePage } from './home-page';
 
@@ -34,3 +36,8 @@ export function TagDetailPage({ tagId }: { tagId: number }) {
     </Suspense>
   );
 }
+
+// Tag pages are opened from the tag chips of the detail screens; the end-to-end tests open one directly.
+registerTestHook('community.openTag', (tagId: number) => {
+  void Application.navigatorState.currentState?.pushNamed('/tag_detail', { arguments: { tagId } });
+});

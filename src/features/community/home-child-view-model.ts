@@ -77,16 +77,22 @@ export class HomeChildViewModel extends ProcessResponseError {
     }
   }
 
+  /** An entry changed in place: the list gets a new array so that the rows holding it are drawn again. */
+  private changed(): void {
+    this.pager.show(this.pager.items);
+    this.notifyListeners();
+  }
+
   override dispose(): void {
     this.refreshController.dispose();
     super.dispose();
   }
 
   changePraiseState(event: PostPraiseStateEvent): void {
-    if (applyPraiseState(this.list, event)) this.notifyListeners();
+    if (applyPraiseState(this.list, event)) this.changed();
   }
 
   changeCommentNum(event: PostCommentCountEvent): void {
-    if (applyCommentNum(this.list, event)) this.notifyListeners();
+    if (applyCommentNum(this.list, event)) this.changed();
   }
 }

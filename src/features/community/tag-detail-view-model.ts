@@ -53,12 +53,18 @@ export class TagDetailViewModel extends ProcessResponseError {
   }
 
   /** A like made on one of this page's cards (or anywhere else) shows here too. */
+  /** An entry changed in place: the list gets a new array so that the rows holding it are drawn again. */
+  private changed(): void {
+    this.pager.show(this.pager.items);
+    this.notifyListeners();
+  }
+
   override dispose(): void {
     this.refreshController.dispose();
     super.dispose();
   }
 
   changePraiseState(event: PostPraiseStateEvent): void {
-    if (applyPraiseState(this.list, event)) this.notifyListeners();
+    if (applyPraiseState(this.list, event)) this.changed();
   }
 }

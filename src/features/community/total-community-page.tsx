@@ -85,6 +85,7 @@ function TotalCommunityBody({ model }: { model: GameCommunityViewModel }) {
             style={i === 0 ? { fontSize: 15, fontWeight: 500 } : { fontSize: 13, fontWeight: 400 }}
             onClick={() => selectedAtIndex(i)}
             data-testid="category-index"
+            data-selected={selected === i || undefined}
           >
             {selected === i && <span className={styles.indexBar} />}
             {title}

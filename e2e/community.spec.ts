@@ -1,0 +1,214 @@
+import type { CDPSession } from '@playwright/test';
+import { test, expect, type Page } from './fixtures';
+
+const FEED = '/community-content/game/feed/v1/recommend';
+
+interface JournalEntry {
+  method: string;
+  path: string;
+  query: Record<string, string | null>;
+  body: string;
+}
+
+/** What reached the double on a path, oldest first, with each query as a plain object. */
+async function journal(page: Page, path: string): Promise<JournalEntry[]> {
+  const raw = (await (await page.request.get(`/__control/journal?path=${encodeURIComponent(path)}`)).json()) as {
+    method: string;
+    path: string;
+    queryPairs: [string, string | null][];
+    body: string;
+  }[];
+  return raw.map((e) => ({ method: e.method, path: e.path, body: e.body, query: Object.fromEntries(e.queryPairs) }));
+}
+
+/** The feed requests of one home tab, in order. */
+async function homeRequests(page: Page, postType: number) {
+  return (await journal(page, FEED)).filter((e) => e.query.postType === String(postType) && e.query.circleId === undefined);
+}
+
+async function start(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+/** Starts logged in as the double's demo player. */
+async function startLoggedIn(page: Page) {
+  await start(page);
+  const session = (await (await page.request.post('/__control/session', { data: {} })).json()) as { accessToken: string; userId: number };
+  await page.evaluate((s) => {
+    localStorage.setItem('CapacitorStorage.kAccessToken', s.accessToken);
+    localStorage.setItem('CapacitorStorage.kUserId', String(s.userId));
+  }, session);
+  await page.reload();
+}
+
+type Point = { x: number; y: number };
+async function touchDrag(cdp: CDPSession, from: Point, to: Point, steps = 15) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...from, id: 1 }] });
+  for (let i = 1; i <= steps; i++) {
+    const y = from.y + ((to.y - from.y) * i) / steps;
+    const x = from.x + ((to.x - from.x) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id: 1 }] });
+    await new Promise((r) => setTimeout(r, 16));
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** The shown page of the home pager. */
+const homeTab = (page: Page, i: number) => page.locator(`[data-page="${i}"]`).first();
+
+test('the home feed: four tabs, pull to refresh and load more', async ({ page, shot }) => {
+  await start(page);
+  await expect(homeTab(page, 0).getByTestId('home-card').first()).toBeVisible();
+  await shot('recommend');
+
+  // Every tab asks for its own post type when it is first shown.
+  for (const [i, label, type] of [
+    [1, '帖子', 3],
+    [2, '问答', 1],
+    [3, '热门', 5],
+  ] as const) {
+    await page.getByRole('tab', { name: label, exact: true }).first().click();
+    await expect(homeTab(page, i).getByTestId('home-card').first()).toBeVisible();
+    expect((await homeRequests(page, type))[0]?.query.nextToken).toBe('');
+    await shot(`tab-${type}`);
+  }
+  await page.getByRole('tab', { name: '推荐', exact: true }).click();
+  await expect(homeTab(page, 0).getByTestId('home-card').first()).toBeInViewport();
+
+  // A pull asks again from the first page.
+  const cdp = await page.context().newCDPSession(page);
+  await touchDrag(cdp, { x: 187, y: 250 }, { x: 187, y: 650 });
+  const firstPages = async () => (await homeRequests(page, 0)).filter((e) => e.query.nextToken === '').length;
+  await expect.poll(firstPages).toBe(2);
+
+  // Scrolling to the end asks for the next page with the cursor of the last one.
+  const scroller = homeTab(page, 0).getByTestId('refresh-scroller');
+  const before = await scroller.evaluate((el) => el.scrollHeight);
+  for (let i = 0; i < 3; i++) {
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(200);
+  }
+  await expect.poll(async () => (await homeRequests(page, 0)).filter((e) => e.query.nextToken !== '').length).toBeGreaterThanOrEqual(2);
+  await expect.poll(() => scroller.evaluate((el) => el.scrollHeight)).toBeGreaterThan(before);
+  await shot('loaded-more');
+});
+
+test('the cached first page shows at the next start before the network answers', async ({ page, shot }) => {
+  await start(page);
+  const first = homeTab(page, 0).getByTestId('home-card').first();
+  await expect(first).toBeVisible();
+  const firstId = await first.getAttribute('data-post-id');
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.kHomeRecommendJson'))).toContain(`"pid":${firstId}`);
+
+  // Restart with the feed held by the double: the cached cards are there at once.
+  await page.request.post('/__control/faults', { data: { path: FEED, hold: true, times: 1 } });
+  await page.reload();
+  await expect(homeTab(page, 0).locator(`[data-post-id="${firstId}"]`)).toBeVisible();
+  await expect.poll(async () => ((await (await page.request.get('/__control/held')).json()) as unknown[]).length).toBeGreaterThan(0);
+  await shot('cached-before-answer');
+  await page.request.post('/__control/release', { data: {} });
+
+  // A cached text that cannot be read is dropped, and the first page still loads.
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.kHomeRecommendJson', '{"list": [{"post":'));
+  await page.reload();
+  await expect(homeTab(page, 0).locator(`[data-post-id="${firstId}"]`)).toBeVisible();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.kHomeRecommendJson'))).toContain(`"pid":${firstId}`);
+});
+
+test('a circle: join through the popup, switch its post-type tabs, like a post seen in two lists', async ({ page, shot }) => {
+  await startLoggedIn(page);
+  await page.getByRole('tab', { name: '圈子' }).click();
+  await expect(page.getByText('钢铁前线').first()).toBeVisible();
+  await expect(page.getByTestId('post-card').first()).toBeVisible();
+  await shot('circle');
+
+  await page.getByTestId('circle-join').click();
+  const popup = page.getByTestId('add-community-popup');
+  await expect(popup).toContainText('已加入钢铁前线圈');
+  await expect(popup).toContainText('入圈就都是兄弟了!');
+  await shot('join-popup');
+  await expect(popup).toHaveCount(0, { timeout: 3000 });
+  await expect(page.getByTestId('circle-join')).toHaveText('已加入');
+  const joins = await journal(page, '/community-content/circle/join');
+  expect(JSON.parse(joins[0]!.body)).toEqual({ circleId: 5, status: 1 });
+
+  // The same post heads the "全部" and the "帖子" lists: a like on one shows in the other.
+  const all = page.locator('[data-page="0"]');
+  const card = all.locator('[data-post-id="10001"]');
+  const like = card.getByTestId('like-button');
+  const count = Number((await like.textContent())?.trim() || 0);
+  await like.tap(); // a finger: the pager takes the mouse for its drag
+  await expect(like).toHaveText(String(count + 1));
+  await expect(like).toHaveAttribute('data-liked', 'true');
+  expect((await journal(page, '/community-content/post/to-good'))[0]?.query).toMatchObject({ post_id: '10001', status: '1' });
+
+  await page.getByRole('tab', { name: '帖子', exact: true }).last().click();
+  const posts = page.locator('[data-page="1"]');
+  await expect(posts.locator('[data-post-id="10001"]').getByTestId('like-button')).toHaveText(String(count + 1));
+  const circleFeeds = (await journal(page, FEED)).filter((e) => e.query.circleId === '5');
+  expect(circleFeeds.map((e) => e.query.postType)).toEqual(expect.arrayContaining(['0', '3']));
+  await shot('posts-tab');
+
+  await page.getByRole('tab', { name: '问答', exact: true }).last().click();
+  await expect(page.locator('[data-page="2"]').getByTestId('post-card').first()).toBeVisible();
+});
+
+test('a like the server refuses is put back', async ({ page }) => {
+  await startLoggedIn(page);
+  await page.getByRole('tab', { name: '圈子' }).click();
+  const like = page.locator('[data-page="0"] [data-post-id="10001"]').getByTestId('like-button');
+  await expect(like).toBeVisible();
+  const label = (await like.textContent())?.trim();
+  await page.request.post('/__control/faults', { data: { path: '/community-content/post/to-good', errorCode: 500, errorMsg: '点赞失败', delayMs: 300, times: 1 } });
+  await like.tap(); // a finger: the pager takes the mouse for its drag
+  await expect(page.getByText('点赞失败')).toBeVisible();
+  await expect(like).toHaveText(label!);
+  await expect(like).not.toHaveAttribute('data-liked', 'true');
+});
+
+test('the all-circles page: jump by the category index and pick a circle', async ({ page, shot }) => {
+  await start(page);
+  await page.getByRole('tab', { name: '圈子' }).click();
+  await expect(page.getByText('钢铁前线').first()).toBeVisible();
+  await page.getByRole('button', { name: '切换圈子' }).click();
+  await expect(page.getByRole('heading', { name: '全部圈子' })).toBeVisible();
+  const index = page.getByTestId('category-index');
+  await expect(index.first()).toHaveAttribute('data-selected', 'true');
+  await shot('all-circles');
+
+  const content = page.getByTestId('total-community-content');
+  await index.nth(2).click();
+  await expect(index.nth(2)).toHaveAttribute('data-selected', 'true');
+  const third = page.getByTestId('category-section').nth(2);
+  await expect.poll(async () => Math.round((await third.boundingBox())!.y - (await content.boundingBox())!.y)).toBe(0);
+  await shot('jumped');
+
+  // Scrolling back up moves the highlight with it.
+  await content.evaluate((el) => el.scrollTo(0, 0));
+  await expect(index.first()).toHaveAttribute('data-selected', 'true');
+
+  await index.nth(2).click();
+  const cell = third.getByTestId('circle-cell').first();
+  const name = (await cell.textContent())!.replace(/\+加入|已加入/, '');
+  await cell.click();
+  await expect(page.getByRole('heading', { name: '全部圈子' })).toHaveCount(0);
+  await expect(page.getByText(name).first()).toBeVisible();
+  const details = await journal(page, '/community-content/circle/detail');
+  expect(details.at(-1)?.query.circle_id).not.toBe('5');
+  await expect(page.getByTestId('post-card').first()).toBeVisible();
+  await shot('picked');
+});
+
+test('a tag page shows the tag and its feed', async ({ page, shot }) => {
+  await start(page);
+  const info = await (await page.request.get('/community-content/post/tag/info?tag_id=2')).json();
+  await page.evaluate(() => (window as unknown as { __corvane: { call(n: string, ...a: unknown[]): Promise<unknown> } }).__corvane.call('community.openTag', 2));
+  await expect(page.getByText(`#${info.data.tagName}`).first()).toBeVisible();
+  await expect(page.getByText(String(info.data.trends), { exact: true })).toBeVisible();
+  await expect(page.getByTestId('post-card').first()).toBeVisible();
+  const asked = (await journal(page, FEED)).filter((e) => e.query.tagId === '2');
+  expect(asked[0]?.query).toEqual({ tagId: '2', nextToken: '' });
+  await shot('tag');
+});
