@@ -9,6 +9,8 @@ interface Control {
 const pressBack = (page: Page) => page.evaluate(() => (window as unknown as { __corvane: Control }).__corvane.pressBack());
 const routes = (page: Page) => page.evaluate(() => (window as unknown as { __corvane: Control }).__corvane.call('kit.routes'));
 const top = (page: Page) => page.locator('[data-route-kind]:not([inert])');
+/** Waits until no route is moving, so a screenshot shows the settled screen. */
+const settled = (page: Page) => expect(page.locator('[data-route-phase]:not([data-route-phase="idle"])')).toHaveCount(0);
 
 async function openGallery(page: Page, section?: string) {
   await page.goto('/kit.html');
@@ -16,6 +18,7 @@ async function openGallery(page: Page, section?: string) {
   if (section) {
     await page.getByRole('button', { name: section, exact: true }).click();
     await expect.poll(() => routes(page)).toHaveLength(2);
+    await settled(page);
   }
 }
 
@@ -93,6 +96,7 @@ test.describe('ui kit', () => {
     await scroller.evaluate((el) => (el.scrollTop = 400));
     await page.evaluate(() => (window as unknown as { __corvane: Control }).__corvane.call('kit.push', '/refresh_empty'));
     await expect(top(page).getByText('这里空空如也')).toBeVisible();
+    await settled(page);
     const cdp = await page.context().newCDPSession(page);
     await touchDrag(cdp, { x: 187, y: 250 }, { x: 187, y: 560 });
     await expect(top(page).getByTestId('refresh-header')).toHaveAttribute('data-state', 'refreshing');
@@ -107,6 +111,7 @@ test.describe('ui kit', () => {
     const card = page.getByTestId('loading-dialog');
     await expect(card.getByText('发布中')).toBeVisible();
     await expect(card.getByRole('progressbar')).toHaveCSS('width', '120px');
+    await settled(page);
     await shot('loading');
     await page.mouse.click(30, 700);
     await page.waitForTimeout(400);
@@ -124,6 +129,7 @@ test.describe('ui kit', () => {
     const dialog = page.getByRole('dialog');
     await expect(dialog).toHaveCSS('width', '290px');
     await expect(dialog).toHaveCSS('border-radius', '16px');
+    await settled(page);
     await shot('confirm');
     await pressBack(page);
     await expect(dialog).toHaveCount(0);
@@ -138,6 +144,7 @@ test.describe('ui kit', () => {
     await expect(menu).toHaveCSS('width', '160px');
     await page.getByRole('switch').click();
     await expect(page.getByTestId('gallery-result')).toHaveText('结果：回复开关 true');
+    await settled(page);
     await shot('menu');
     await pressBack(page);
     await expect(menu).toHaveCount(0);
@@ -151,6 +158,10 @@ test.describe('ui kit', () => {
     const toast = page.getByRole('status');
     await expect(toast).toHaveCount(1);
     await expect(toast).toContainText('审核通过后将展示在圈子中');
+    await expect(toast).toHaveAttribute('data-phase', 'shown');
+    await expect(toast).toHaveCSS('opacity', '1');
+    const box = (await toast.locator('div').first().boundingBox())!;
+    expect([box.width, box.height]).toEqual([227, 122]);
     await shot('toast');
     // Taps go through the toast to the button under it.
     const underToast = await page.getByRole('button', { name: '提示', exact: true }).boundingBox();
@@ -209,8 +220,11 @@ test.describe('ui kit', () => {
         expect(await scaleOf('推荐')).toBeCloseTo(7 / 6, 1);
         expect(await scaleOf('图文')).toBeCloseTo(7 / 6, 1);
         await shot('tabs-mid-drag');
+        // Back to where the finger started, so the pager settles on the first page again.
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 300, y: 500, id: 1 }] });
       },
     });
+    await expect(tab('推荐')).toHaveAttribute('aria-selected', 'true');
     await touchDrag(cdp, { x: 320, y: 500 }, { x: 40, y: 500 });
     await expect(tab('图文')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('tab-page-图文')).toBeInViewport();
