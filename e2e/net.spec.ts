@@ -145,3 +145,18 @@ test('a request to another origin carries no token and no common header', async 
     expect(foreignRequest?.headers[h], h).toBeUndefined();
   }
 });
+
+test('the decoding worker is bundled and answers, also for a body that is not JSON', async ({ page }) => {
+  await start(page, false);
+  const [good, bad] = await page.evaluate(async () => {
+    const c = (
+      window as unknown as { __corvane: { call(name: string, ...args: unknown[]): Promise<unknown> } }
+    ).__corvane;
+    return [
+      await c.call('net.parseJsonInWorker', '{"success":true,"data":{"list":[1,"二"]}}'),
+      await c.call('net.parseJsonInWorker', '{"success":'),
+    ];
+  });
+  expect(good).toEqual({ ok: true, value: { success: true, data: { list: [1, '二'] } }, inWorker: true });
+  expect(bad).toEqual({ ok: false, error: 'SyntaxError' });
+});

@@ -1,10 +1,20 @@
+import { registerTestHook } from '../platform/test-control';
+
 /**
- * `parseJson`: the client's JSON decode step. Bodies of at least `WORKER_MIN_LENGTH` characters are
- * decoded by one long-lived worker so that a big feed page does not stall a frame; smaller ones cost
- * less to parse in place than to post across (see bench/json-decode.md). Where no worker exists (unit
- * tests, old web views) everything is parsed in place.
+ * `parseJson`: the client's JSON decode step, with a long-lived worker for big bodies.
+ *
+ * Measured in Chromium with src/net/bench/json-decode-bench.mjs (feed-like bodies; median of 7; longest
+ * stall of the page's event loop / total time, ms):
+ *     3 kB  in place 1.9 / 0.1   worker 0.9 / 1.4
+ *    58 kB  in place 2.1 / 0.9   worker 3.6 / 5.5
+ *   291 kB  in place 7.7 / 3.7   worker 16.8 / 37
+ *  1172 kB  in place 24.7 / 24.4 worker 23.5 / 82.7
+ * The decoded value has to be cloned back onto the page, and that costs the page about as much as
+ * parsing the text itself, so the worker never shortens a stall and always adds latency. It is kept
+ * only for bodies of a megabyte and more, where it at least stalls no longer; everything else is
+ * parsed in place. Where no worker exists (unit tests, old web views) everything is parsed in place.
  */
-export const WORKER_MIN_LENGTH = 32 * 1024;
+export const WORKER_MIN_LENGTH = 1024 * 1024;
 
 interface DecodeReply {
   id: number;
@@ -69,4 +79,14 @@ export function parseJson(text: string, minWorkerLength = WORKER_MIN_LENGTH): Pr
     pending.set(id, { resolve, reject });
     w.postMessage({ id, text });
   });
+}
+
+if (import.meta.env.MODE === 'test') {
+  // Lets the end-to-end tests check that the worker is bundled and answers, whatever the size.
+  registerTestHook('net.parseJsonInWorker', (text: string) =>
+    parseJson(text, 0).then(
+      (value) => ({ ok: true, value, inWorker: worker !== null && worker !== undefined }),
+      (e: unknown) => ({ ok: false, error: e instanceof Error ? e.name : String(e) }),
+    ),
+  );
 }
