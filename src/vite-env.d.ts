@@ -15,6 +15,10 @@ interface ImportMetaEnv {
   /** Version and build number that a browser reports for the app (a phone reads its package). */
   readonly VITE_APP_VERSION?: string;
   readonly VITE_APP_BUILD?: string;
+  /** Stand-in picture for a missing avatar on the feed cards; "{size}" becomes its side. Empty: the app's own. */
+  readonly VITE_AVATAR_PLACEHOLDER_URL?: string;
+  /** Header picture of the tag page. Empty: the header's gradient alone. */
+  readonly VITE_TAG_HEADER_IMAGE_URL?: string;
 }
 
 interface ImportMeta {

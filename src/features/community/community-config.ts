@@ -9,7 +9,7 @@ const env = import.meta.env;
 
 /** Address of the stand-in picture for a missing avatar; "{size}" is replaced by its side in points. */
 const avatarPlaceholderUrl = env.VITE_AVATAR_PLACEHOLDER_URL ?? '';
-/** Address of the tag page's header picture. */
+/** Address of the tag page's header picture; without one the header shows its gradient alone. */
 const tagHeaderImageUrl = env.VITE_TAG_HEADER_IMAGE_URL ?? '';
 
 export function placeholderAvatar(size: number): string {
@@ -17,5 +17,5 @@ export function placeholderAvatar(size: number): string {
 }
 
 export function tagHeaderImage(): string {
-  return tagHeaderImageUrl || assetUrl(R.assetsImagesGoodsBg);
+  return tagHeaderImageUrl;
 }

@@ -82,7 +82,7 @@ function TagDetailBody({ model }: { model: TagDetailViewModel }) {
           <FlexibleDetailBar
             background={
               <div className={styles.headerBackground}>
-                <img src={tagHeaderImage()} alt="" className={styles.cover} />
+                {tagHeaderImage() && <img src={tagHeaderImage()} alt="" className={styles.cover} />}
                 <div className={styles.gradient} />
               </div>
             }
