@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { useNavigator, type NavigatorState } from '../platform/navigator';
-import { PopupRoute } from '../platform/navigator/popup-route';
-import { Curves } from '../platform/navigator/curves';
+import { FullScreenPopupRoute } from './kit-popup-route';
 import { ProviderWidget } from '../core/provider-widget';
 import { navigationBarHeight } from '../core/screen-util';
 import { R } from '../core/r';
@@ -32,17 +31,9 @@ export function popMenuItems(isOwn: boolean, isEditable: boolean): PopMenuItem[]
  * The route of the more-actions menu: the screen below looks unchanged (the barrier is white at
  * alpha 1/255) and the menu shows without a transition; a tap beside the menu or the back key closes it.
  */
-export class JhPopMenusRoute extends PopupRoute<void> {
+export class JhPopMenusRoute extends FullScreenPopupRoute<void> {
   constructor(child: ReactNode) {
-    super({
-      builder: () => child,
-      barrierColor: 'rgba(255, 255, 255, 0.004)',
-      barrierDismissible: false,
-      transitionDuration: 150,
-      curve: Curves.linear,
-      transitionKind: 'none',
-      position: { top: 0, left: 0, right: 0, bottom: 0 },
-    });
+    super(child, 'rgba(255, 255, 255, 0.004)', 150);
   }
 
   override get routeKind(): string {

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from '../platform/navigator';
-import { PopupRoute } from '../platform/navigator/popup-route';
-import { Curves } from '../platform/navigator/curves';
+import { FullScreenPopupRoute } from './kit-popup-route';
 import styles from './dialogs.module.css';
 
 /**
@@ -25,17 +24,9 @@ export function LoadingDialog({ message, dismissible }: { message: string; dismi
  * The route of the kit's dialogs: the screen below stays visible under a 54 % black barrier that
  * fades in over 300 ms; the content shows at once, and the barrier ignores taps.
  */
-export class DialogRouter<T = unknown> extends PopupRoute<T> {
+export class DialogRouter<T = unknown> extends FullScreenPopupRoute<T> {
   constructor(child: ReactNode) {
-    super({
-      builder: () => child,
-      barrierColor: 'rgba(0, 0, 0, 0.541)',
-      barrierDismissible: false,
-      transitionDuration: 300,
-      curve: Curves.linear,
-      transitionKind: 'none',
-      position: { top: 0, left: 0, right: 0, bottom: 0 },
-    });
+    super(child, 'rgba(0, 0, 0, 0.541)', 300);
   }
 
   override get routeKind(): string {
