@@ -31,6 +31,14 @@ export function startAppLinks(navigator: NavigatorState, isShown: () => boolean)
       .catch((e: unknown) => console.log('- app link', e));
   };
 
+  // Listen at once, so that no link is missed while the launch link is still being asked for; those
+  // wait until the launch link has had its turn.
+  const early: string[] = [];
+  let launchAsked = false;
+  cancel = appLinksPort.get().listen((link) => {
+    if (launchAsked) enqueue(link, true);
+    else early.push(link);
+  });
   void (async () => {
     let launch: string | null = null;
     try {
@@ -38,9 +46,10 @@ export function startAppLinks(navigator: NavigatorState, isShown: () => boolean)
     } catch {
       // No launch link then.
     }
+    launchAsked = true;
     if (!live()) return;
     if (launch) enqueue(launch, false);
-    cancel = appLinksPort.get().listen((link) => enqueue(link, true));
+    for (const link of early.splice(0)) enqueue(link, true);
   })();
 
   return () => {

@@ -27,7 +27,7 @@ function BadgeLabel({ text }: { text: string }) {
 export function MainTabBar({ selected, unread, onSelect }: { selected: number; unread: number; onSelect: (index: number) => void }) {
   const badge = badgeText(unread);
   return (
-    <nav className={styles.bar} role="tablist">
+    <nav className={styles.bar} role="tablist" aria-label="主页标签" data-testid="main-tab-bar">
       {MAIN_TABS.map((tab, i) => (
         <button
           key={tab.label}

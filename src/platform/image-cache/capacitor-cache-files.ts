@@ -25,7 +25,15 @@ export class CapacitorCacheFiles implements CacheFiles {
   }
 
   async writeFile(path: string, bytes: Uint8Array): Promise<void> {
-    await Filesystem.writeFile({ path, directory: this.directory, data: bytesToBase64(bytes), recursive: true });
+    const data = bytesToBase64(bytes);
+    try {
+      await Filesystem.writeFile({ path, directory: this.directory, data, recursive: true });
+    } catch {
+      // Two writers creating the same parent folder at once: one of them loses. Make sure it is there and write again.
+      const parent = path.includes('/') ? path.slice(0, path.lastIndexOf('/')) : '';
+      if (parent) await Filesystem.mkdir({ path: parent, directory: this.directory, recursive: true }).catch(() => {});
+      await Filesystem.writeFile({ path, directory: this.directory, data });
+    }
   }
 
   async deleteFile(path: string): Promise<void> {

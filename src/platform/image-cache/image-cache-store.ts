@@ -106,13 +106,24 @@ export class ImageCacheStore {
     let pending = this.inFlight.get(url);
     if (!pending) {
       pending = this.download(url).then(async (img) => {
-        await this.put(url, img);
+        try {
+          await this.put(url, img);
+        } catch (e) {
+          // Shown all the same; it is only not kept for next time.
+          console.log('- image not cached', e);
+        }
         return img;
       });
       this.inFlight.set(url, pending);
       void pending.finally(() => this.inFlight.delete(url)).catch(() => {});
     }
     return pending;
+  }
+
+  /** Settles once no download is on its way and the index is written (the tests wait for it). */
+  async settled(): Promise<void> {
+    while (this.inFlight.size > 0) await Promise.allSettled([...this.inFlight.values()]);
+    await this.lock.waitForUnlock();
   }
 
   async put(url: string, img: CachedImage): Promise<void> {

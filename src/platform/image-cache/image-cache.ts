@@ -4,6 +4,7 @@ import { CapacitorCacheFiles } from './capacitor-cache-files';
 import type { CacheFiles } from './cache-files';
 import { ImageCacheStore, IMAGE_CACHE_DIR } from './image-cache-store';
 import type { SqlDb } from './sql-db';
+import { registerTestHook } from '../test-control';
 
 /** Where the browser keeps the sql.js index between runs (a phone's SQLite keeps its own file). */
 const WEB_INDEX_FILE = `${IMAGE_CACHE_DIR}/index.sqlite`;
@@ -18,6 +19,8 @@ export function cacheFiles(): CacheFiles {
 }
 
 /** Writes the newest index bytes, one write at a time, skipping versions that were overtaken. */
+let indexWritten: Promise<void> = Promise.resolve();
+
 function indexWriter(target: CacheFiles): (bytes: Uint8Array) => void {
   let latest: Uint8Array | null = null;
   let writing = false;
@@ -36,7 +39,7 @@ function indexWriter(target: CacheFiles): (bytes: Uint8Array) => void {
   };
   return (bytes) => {
     latest = bytes;
-    if (!writing) void drain();
+    if (!writing) indexWritten = drain();
   };
 }
 
@@ -52,6 +55,11 @@ async function openDb(target: CacheFiles): Promise<SqlDb> {
     onChange: indexWriter(target),
   });
 }
+
+registerTestHook('imageCache.settled', async () => {
+  if (store) await (await store).settled();
+  await indexWritten;
+});
 
 /** The one image cache of the app, opened on first use. */
 export function imageCache(): Promise<ImageCacheStore> {

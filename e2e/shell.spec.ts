@@ -1,0 +1,139 @@
+import { test, expect, type Page } from './fixtures';
+
+const HOST = 'www.corvane.example';
+
+async function acceptAgreement(page: Page) {
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+/** Starts with the agreement already accepted on an earlier run. */
+async function startAccepted(page: Page) {
+  await page.goto('/');
+  await acceptAgreement(page);
+}
+
+interface Control {
+  openAppLink(url: string): void;
+  pressBack(): void;
+  pushCallback(name: string, payload: unknown): void;
+  call(name: string, ...args: unknown[]): Promise<unknown>;
+}
+type Win = { __corvane: Control };
+
+const control = (page: Page) => ({
+  openAppLink: (url: string) => page.evaluate((u) => (window as unknown as Win).__corvane.openAppLink(u), url),
+  pressBack: () => page.evaluate(() => (window as unknown as Win).__corvane.pressBack()),
+  exits: () => page.evaluate(() => (window as unknown as Win).__corvane.call('backKeyExits')) as Promise<number>,
+  pushCallback: (name: string, payload: unknown) =>
+    page.evaluate(([n, p]) => (window as unknown as Win).__corvane.pushCallback(n, p), [name, payload] as [string, unknown]),
+});
+
+test('the agreement dialog: only accepting closes it, and it does not come back', async ({ page, shot }) => {
+  await page.goto('/');
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('用户协议与隐私政策概要');
+  await shot('agreement');
+
+  // Neither the barrier, the back key nor declining closes it.
+  await page.mouse.click(10, 10);
+  await control(page).pressBack();
+  await page.getByRole('button', { name: '不同意' }).click();
+  await expect(page.getByText('您需同意用户协议与隐私政策,方可使用本软件')).toBeVisible();
+  await expect(dialog).toBeVisible();
+  expect(await control(page).exits()).toBe(0);
+
+  await acceptAgreement(page);
+  await page.reload();
+  await expect(page.getByTestId('main-tab-bar')).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('the five tabs switch, each page kept once it has been shown', async ({ page, shot }) => {
+  await startAccepted(page);
+  const bar = page.getByTestId('main-tab-bar');
+  for (const label of ['战绩', '圈子', '消息', '我的', '首页']) {
+    await bar.getByRole('tab', { name: label }).click();
+    await expect(bar.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
+    await expect(bar.getByRole('tab', { selected: true })).toHaveCount(1);
+  }
+  // The home feed came back as it was: its page stayed mounted.
+  await expect(page.getByRole('tab', { name: '推荐' })).toHaveAttribute('aria-selected', 'true');
+  await bar.getByRole('tab', { name: '圈子' }).click();
+  await shot('circles-tab');
+});
+
+test('an app link opens its route; a link for another host opens nothing', async ({ page, gateway }) => {
+  await page.goto('/');
+  await expect(page.getByRole('dialog')).toBeVisible();
+  // A link that arrives while the agreement shows waits for it instead of closing it.
+  await control(page).openAppLink(`crv://${HOST}/msg_like_detail`);
+  await page.waitForTimeout(300);
+  await expect(page.getByText('暂无此页 /praise_message_list')).toHaveCount(0);
+  await acceptAgreement(page);
+  await expect(page.getByText('暂无此页 /praise_message_list')).toBeVisible();
+
+  // The next link first brings the main page back, then opens the post through the loading page.
+  const post = [...gateway.state.world.posts.values()][0]!;
+  await control(page).openAppLink(`crv://${HOST}/post_detail?postId=${post.id}`);
+  const detail = /暂无此页 \/(post|news|video)_detail/;
+  await expect(page.getByText(detail)).toBeVisible();
+  await expect(page.getByText('暂无此页 /praise_message_list')).toHaveCount(0);
+  const asked = await (await page.request.get(`/__control/journal?path=/community-content/post/adapterDetail`)).json();
+  expect(asked).toHaveLength(1);
+
+  // Another authority: back to the main page, nothing opens.
+  await control(page).openAppLink(`crv://evil.example/msg_like_detail`);
+  await expect(page.getByTestId('main-tab-bar')).toBeVisible();
+  await expect(page.getByText(detail)).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await expect(page.getByText(/暂无此页/)).toHaveCount(0);
+
+  // A tapped push message for our host opens its screen; one for another host does not.
+  await control(page).pushCallback('onNotificationMessageClicked', { payload: JSON.stringify({ appUrl: `crv://evil.example/msg_comment_detail` }) });
+  await page.waitForTimeout(300);
+  await expect(page.getByText(/暂无此页/)).toHaveCount(0);
+  await control(page).pushCallback('onNotificationMessageClicked', { payload: { appUrl: `crv://${HOST}/msg_comment_detail` } });
+  await expect(page.getByText('暂无此页 /reply_message_list')).toBeVisible();
+});
+
+test('two back presses within a second leave the app, further apart they do not', async ({ page }) => {
+  await startAccepted(page);
+  const c = control(page);
+  await c.pressBack();
+  await expect(page.getByText('再按一次退出应用')).toBeVisible();
+  await page.waitForTimeout(1100);
+  await c.pressBack();
+  expect(await c.exits()).toBe(0);
+  await c.pressBack();
+  await expect.poll(() => c.exits()).toBe(1);
+});
+
+test('an image shown again, even after a restart, comes from the disk cache', async ({ page }) => {
+  const fetched: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/gw-img/')) fetched.push(`${r.resourceType()} ${new URL(r.url()).pathname}`);
+  });
+  await startAccepted(page);
+  await page.getByTestId('main-tab-bar').getByRole('tab', { name: '圈子' }).click();
+  await expect(page.locator('img[src^="blob:"]:visible').first()).toBeVisible();
+  // Let the images that are on their way arrive and the cache index reach its file before the restart.
+  await expect.poll(async () => {
+    const n = fetched.length;
+    await page.waitForTimeout(700);
+    return fetched.length === n;
+  }).toBe(true);
+  await page.evaluate(() => (window as unknown as Win).__corvane.call('imageCache.settled'));
+  const first = [...fetched];
+  expect(first).toContain('fetch /gw-img/bg/circle5.svg');
+
+  await page.reload();
+  await page.getByTestId('main-tab-bar').getByRole('tab', { name: '圈子' }).click();
+  await expect(page.locator('img[src^="blob:"]:visible').first()).toBeVisible();
+  await page.waitForTimeout(500);
+  // Every image the cached view downloaded on the first start came from the disk on the second.
+  for (const path of new Set(first.filter((f) => f.startsWith('fetch ')))) {
+    expect(fetched.filter((p) => p === path), path).toHaveLength(1);
+  }
+});
