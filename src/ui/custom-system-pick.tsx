@@ -1,5 +1,13 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { Haptics } from '@capacitor/haptics';
+import { Platform } from '../platform/platform';
 import styles from './picker.module.css';
+
+/** The selection click of iOS when the centred row changes; other phones stay silent. */
+function selectionClick(): void {
+  if (!Platform.isIOS) return;
+  Haptics.selectionChanged().catch(() => {});
+}
 
 export interface VelmoorPickerProps {
   /** Row texts. */
@@ -69,6 +77,7 @@ export function VelmoorPicker(props: VelmoorPickerProps) {
     const index = Math.min(rows.length - 1, Math.max(0, Math.round(el.scrollTop / itemExtent)));
     if (index !== reported.current) {
       reported.current = index;
+      selectionClick();
       onChange.current(index);
     }
   };

@@ -1,7 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { overrideOperatingSystem } from '../platform/platform';
 import { PickUtils } from './pick-utils';
 import { PickerDataAdapter } from './picker';
 import { mountTestNavigator, settleRoutes } from './test-navigator';
+
+const click = vi.hoisted(() => ({ count: 0 }));
+vi.mock('@capacitor/haptics', () => ({
+  Haptics: {
+    selectionChanged: () => {
+      click.count++;
+      return Promise.resolve();
+    },
+  },
+}));
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -66,6 +77,23 @@ describe('PickUtils.showListStringPicker', () => {
     expect(callback).not.toHaveBeenCalled();
     expect(nav.history).toHaveLength(2);
   });
+});
+
+it.each([
+  ['ios', 2],
+  ['android', 0],
+] as const)('turning the wheel on %s clicks %i times, once per new row', (os, clicks) => {
+  click.count = 0;
+  overrideOperatingSystem(os);
+  try {
+    open(['保密', '男', '女']);
+    turnTo(1);
+    turnTo(1);
+    turnTo(2);
+    expect(click.count).toBe(clicks);
+  } finally {
+    overrideOperatingSystem(null);
+  }
 });
 
 it('the adapter keeps texts and writes other plain values as text', () => {
