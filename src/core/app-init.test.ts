@@ -1,4 +1,8 @@
 import type { OperatingSystem } from '../platform/platform';
+// Loaded once up front so each test's fresh copy is quick to evaluate.
+import './app-init';
+import '../platform/status-bar';
+import '../platform/text-zoom';
 
 beforeEach(() => {
   vi.resetModules();
@@ -28,7 +32,7 @@ async function setup(os: OperatingSystem) {
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-describe('start-up', () => {
+describe('start-up', { timeout: 20_000 }, () => {
   test('in a browser the missing lock and package answer at once and the app may show', async () => {
     const { startUp, Application, lock } = await setup('web');
     const { textZoomPort, WebTextZoom } = await import('../platform/text-zoom');

@@ -1,4 +1,6 @@
 import type { RouteSettings } from '../platform/navigator';
+// Loaded once up front so each test's fresh copy is quick to evaluate.
+import './navigator-manager';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -20,7 +22,7 @@ async function setup() {
   return { nav, state, manager, log, names, settle };
 }
 
-describe('NavigatorManager', () => {
+describe('NavigatorManager', { timeout: 20_000 }, () => {
   test('after the login page is popped the main page is current again', async () => {
     const { state, manager, names, settle } = await setup();
     void state.pushNamed('/');

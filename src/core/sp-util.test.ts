@@ -1,4 +1,6 @@
 import type { FakeKeyValue as FakeType } from '../platform/preferences';
+// Loaded once up front so each test's fresh copy is quick to evaluate.
+import './sp-util';
 
 beforeEach(() => vi.resetModules());
 
@@ -17,7 +19,7 @@ async function setup(initial: { prefs?: Record<string, string>; secure?: Record<
   return { SpUtil, prefs, secure, flush };
 }
 
-describe('SpUtil', () => {
+describe('SpUtil', { timeout: 20_000 }, () => {
   test('before the load every getter answers its default and writes do nothing', async () => {
     const { SpUtil, prefs } = await setup({ prefs: { kUserId: '9', kShowAgreementDialog: 'true' } });
     expect(SpUtil.getString('kAccessToken')).toBe('');
