@@ -160,3 +160,36 @@ test('the decoding worker is bundled and answers, also for a body that is not JS
   expect(good).toEqual({ ok: true, value: { success: true, data: { list: [1, '二'] } }, inWorker: true });
   expect(bad).toEqual({ ok: false, error: 'SyntaxError' });
 });
+
+test('the upload bridge in a browser uploads to the object store with progress, and the object is served back', async ({
+  page,
+}) => {
+  await start(page, false);
+  const origin = new URL(page.url()).origin;
+  const key = `video/2026/12/22/${Date.now()}abcdefgh.mp4`;
+  const size = 3 * 1024 * 1024;
+  const out = (await page.evaluate(
+    async ([endpoint, objectKey, bytes]) => {
+      const c = (
+        window as unknown as { __corvane: { call(name: string, ...args: unknown[]): Promise<unknown> } }
+      ).__corvane;
+      return c.call('oss.upload', endpoint, 'corvane-video', objectKey, bytes);
+    },
+    [`${origin}/oss`, key, size] as const,
+  )) as {
+    uploadId: number;
+    resultId: number;
+    progress: [number, number][];
+    success: boolean;
+    servercallback?: string;
+  };
+  expect(out.success).toBe(true);
+  expect(out.resultId).toBe(out.uploadId);
+  expect(out.progress.length).toBeGreaterThan(0);
+  expect(out.progress.at(-1)).toEqual([size, size]);
+  const callback = JSON.parse(out.servercallback ?? '{}') as { url?: string };
+  expect(callback.url).toBeTruthy();
+  const served = await page.request.get(callback.url!);
+  expect(served.ok()).toBe(true);
+  expect((await served.body()).length).toBe(size);
+});

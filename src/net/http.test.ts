@@ -262,3 +262,35 @@ describe('ProcessResponseError.setError', () => {
     expect(lines).toEqual(['-------NormalErrorException(3, 不行)']);
   });
 });
+
+describe('image upload', () => {
+  it('prints one line per progress report of the client, then reads the stored image', async () => {
+    freshHost({ kAccessToken: 't' });
+    const { Repository } = await import('./repository');
+    const { replaceHttp } = await import('./http');
+    const { http, sent } = cannedHttp([
+      {
+        progress: [
+          [400, 1000],
+          [1000, 1000],
+        ],
+        body: { success: true, data: { imgUrl: 'https://img/1.png' } },
+      },
+    ]);
+    replaceHttp(http);
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((l: unknown) => lines.push(String(l)));
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array(1000)]), 'a.jpg');
+    const result = await Repository.reqLoadImage(form);
+    expect(result.imgUrl).toBe('https://img/1.png');
+    expect(lines).toEqual([
+      '+++++++send+400+++++total++++1000++++++++',
+      '+++++++send+1000+++++total++++1000++++++++',
+    ]);
+    expect(sent[0]!.body).toBe(form);
+    expect(sent[0]!.headers.find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? '').not.toContain(
+      'application/json',
+    );
+  });
+});

@@ -221,6 +221,8 @@ export class Http extends BaseHttp {
 let shared: Http | undefined;
 
 if (import.meta.env.MODE === 'test') {
+  // The upload bridge registers its own hook; load it even before a page that uses it.
+  void import('../platform/oss-tessel-plugin');
   // The end-to-end tests send requests through the shared client as a page would; never rejects.
   registerTestHook('net.request', (method: string, url: string) => {
     const client = getHttp();

@@ -15,6 +15,8 @@ export interface CannedAnswer {
   status?: number;
   contentType?: string;
   body: string | object;
+  /** Upload progress the transport reports before answering: [sent, total] pairs. */
+  progress?: [number, number][];
 }
 
 /**
@@ -41,6 +43,8 @@ export function cannedHttp(
       body: { success: true },
     };
     const a = typeof next === 'function' ? next(req) : next;
+    for (const [loaded, total] of a.progress ?? [])
+      config.onUploadProgress?.({ loaded, total, bytes: loaded, lengthComputable: true });
     const text = typeof a.body === 'string' ? a.body : JSON.stringify(a.body);
     const response: AxiosResponse = {
       data: new TextEncoder().encode(text).buffer,
