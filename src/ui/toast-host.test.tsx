@@ -50,4 +50,21 @@ describe('toast host', () => {
     act(() => showCustomToast(42));
     expect(screen.getByText('42')).toBeInTheDocument();
   });
+
+  it('centres toasts in the part of the screen above the keyboard', () => {
+    const vv = Object.assign(new EventTarget(), { height: 812, offsetTop: 0 });
+    Object.defineProperty(window, 'visualViewport', { value: vv, configurable: true });
+    try {
+      render(<ToastHost />);
+      const area = screen.getByTestId('toast-area');
+      expect(area).toHaveStyle({ height: '812px' });
+      act(() => {
+        vv.height = 476;
+        vv.dispatchEvent(new Event('resize'));
+      });
+      expect(area).toHaveStyle({ height: '476px' });
+    } finally {
+      Object.defineProperty(window, 'visualViewport', { value: undefined, configurable: true });
+    }
+  });
 });
