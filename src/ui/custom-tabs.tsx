@@ -103,6 +103,11 @@ export function TabBar(props: TabBarProps) {
   const cellRefs = useRef<(HTMLDivElement | null)[]>([]);
   const labelRefs = useRef<(HTMLDivElement | null)[]>([]);
   const [layout, setLayout] = useState<Layout>({ offsets: [], labelWidths: [], height: 0 });
+  // The scroll listeners below read the latest layout without re-subscribing.
+  const layoutRef = useRef(layout);
+  useLayoutEffect(() => {
+    layoutRef.current = layout;
+  }, [layout]);
   const lastDrawn = useRef<HRange | null>(null);
   const placed = useRef(false);
   const shownIndex = useRef(controller.index);
@@ -163,11 +168,6 @@ export function TabBar(props: TabBarProps) {
       controller.animation.removeListener(onTick);
     };
   }, [controller, isScrollable]);
-  const layoutRef = useRef(layout);
-  useLayoutEffect(() => {
-    layoutRef.current = layout;
-  }, [layout]);
-
   if (tabs.length === 0) {
     return <div className={styles.bar} style={{ height: 46 + indicatorWeight }} />;
   }

@@ -66,6 +66,8 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   const [offset, setOffset] = useState(0);
   const [rowsTop, setRowsTop] = useState(0);
   const offsetRef = useRef(0);
+  /** A finger (or the mouse) is pulling the list down right now. */
+  const pulling = useRef(false);
   const settle = useRef<(() => void) | null>(null);
   const handlers = useRef({ onRefresh: props.onRefresh, onLoad: props.onLoad });
   useLayoutEffect(() => {
@@ -135,7 +137,6 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   }, [count, maybeLoad]);
 
   // Pulling at the top: touch for phones, the mouse for the desktop demo.
-  const pulling = useRef(false);
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
