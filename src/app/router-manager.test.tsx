@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
 import { CustomRoute, DefaultTransparentMaterialRoute, DefaultVelmoorPageRoute, IosStylePageRoute } from '../platform/navigator';
 import { PublishType } from '../core/publish-type';
 import { RouterManager } from './router-manager';
@@ -44,6 +45,15 @@ describe('RouterManager', () => {
     expect(route.settings.name).toBeUndefined();
     expect(RouterManager.resolveArguments('/forget_password')).toBeNull();
     expect(RouterManager.resolveArguments('forget_password')).toEqual({});
+    render(<>{route.page}</>);
+    expect(screen.getByText('暂无此页 /forget_password')).toBeInTheDocument();
+  });
+
+  it('a page that is not part of the app yet says so under its own name and route', () => {
+    const route = RouterManager.generateRoute({ name: '/gold_record' });
+    expect(route.settings.name).toBe('/gold_record');
+    render(<>{route.page}</>);
+    expect(screen.getByText('暂无此页 /gold_record')).toBeInTheDocument();
   });
 
   it('every call builds a new route', () => {

@@ -4,7 +4,7 @@ import { backKeyPort } from '../../platform/back-key';
 import { useListenable } from '../../platform/notifier';
 import { Application } from '../../core/application';
 import { appClock } from '../../core/common-utils-clock';
-import { ExitLoginEvent, LoginStateEvent, SwitchCircleEvent, UpDateCircleEvent, UpRecordEvent } from '../../core/event-bus';
+import { ExitLoginEvent, SwitchCircleEvent } from '../../core/event-bus';
 import { rootModel } from '../../core/provider-manager';
 import { SpUtil } from '../../core/sp-util';
 import { UserModel } from '../../core/user-model';
@@ -14,7 +14,7 @@ import { AggrementDialog, AGREEMENT_KEY } from '../agreement-dialog';
 import { startAppLinks } from '../app-links';
 import { installPushCallbacks, resetPushBadge } from '../push-callbacks';
 import { MainTabBar } from './main-tab-bar';
-import { DoubleBackPress, MAIN_TABS } from './main-tabs';
+import { DoubleBackPress, MAIN_TABS, tabEnterEvents } from './main-tabs';
 import { mainTabPages } from './main-tab-pages';
 import styles from './main-page.module.css';
 
@@ -41,13 +41,7 @@ export function MainPage() {
   const indexRef = useRef(0);
 
   const select = useCallback((next: number) => {
-    const current = indexRef.current;
-    if (next !== current) {
-      const bus = Application.eventBus;
-      if (next === 2) bus.fire(new UpDateCircleEvent());
-      if (next === 1) bus.fire(new UpRecordEvent());
-      if (next === 4 && hasToken()) bus.fire(new LoginStateEvent(false));
-    }
+    for (const event of tabEnterEvents(indexRef.current, next, hasToken())) Application.eventBus.fire(event);
     indexRef.current = next;
     setIndex(next);
     setVisited((v) => (v.has(next) ? v : new Set(v).add(next)));

@@ -1,4 +1,5 @@
 import { R } from '../../core/r';
+import { LoginStateEvent, UpDateCircleEvent, UpRecordEvent } from '../../core/event-bus';
 
 export interface MainTab {
   readonly label: string;
@@ -37,4 +38,16 @@ export class DoubleBackPress {
     this.last = now;
     return 'toast';
   }
+}
+
+/**
+ * What entering a tab from another one announces: the circles tab refreshes its circle, the records
+ * tab its records, and the "我的" tab (with a stored token) reloads the person centre.
+ */
+export function tabEnterEvents(current: number, next: number, loggedIn: boolean): object[] {
+  if (next === current) return [];
+  if (next === 2) return [new UpDateCircleEvent()];
+  if (next === 1) return [new UpRecordEvent()];
+  if (next === 4 && loggedIn) return [new LoginStateEvent(false)];
+  return [];
 }
