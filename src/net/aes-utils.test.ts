@@ -37,6 +37,15 @@ describe('AesUtils.aesDecrypt', () => {
   });
 });
 
+const REASONS: Record<string, string> = {
+  'empty "subscribes"': 'no subscription',
+  'an endpoint that is not http': 'The url has to start with http/https',
+  'a cleartext endpoint next to an https gateway': 'cleartext websocket is refused',
+  'text that does not decrypt': 'not JSON',
+  'data that is not a text': 'not a text',
+  'a refused request': 'NormalErrorException(5',
+};
+
 describe('WebSocketModel.openWebSocket failures', () => {
   const config = (over: object) =>
     JSON.stringify({
@@ -49,31 +58,40 @@ describe('WebSocketModel.openWebSocket failures', () => {
     });
 
   it.each([
-    ['empty "subscribes"', { body: { success: true, data: encrypt(config({ subscribes: [] })) } }],
+    ['empty "subscribes"', async () => ({ success: true, data: await encrypt(config({ subscribes: [] })) })],
     [
       'an endpoint that is not http',
-      { body: { success: true, data: encrypt(config({ endpoint: 'ftp://gw.test/ws' })) } },
+      async () => ({ success: true, data: await encrypt(config({ endpoint: 'ftp://gw.test/ws' })) }),
     ],
-    ['text that does not decrypt', { body: { success: true, data: 'bm90IGEgY2lwaGVy' } }],
-    ['data that is not a text', { body: { success: true, data: { a: 1 } } }],
-    ['a refused request', { body: { success: false, errorCode: 5, errorMsg: '服务繁忙' } }],
-  ])('%s: prints "-----------错误", opens nothing, never logs the configuration', async (_name, answer) => {
-    freshHost({ kAccessToken: 't', kUserId: 1 });
-    const log: string[] = [];
-    const { http } = cannedHttp([answer], log);
-    replaceHttp(http);
-    const lines: string[] = [];
-    vi.spyOn(console, 'log').mockImplementation((l: unknown) => lines.push(String(l)));
-    const model = new WebSocketModel({
-      openRawSocket: () => {
-        throw new Error('must not open');
-      },
-    });
-    await expect(model.openWebSocket()).resolves.toBeUndefined();
-    expect(model.client).toBeUndefined();
-    expect(lines.some((l) => l.startsWith('-----------错误'))).toBe(true);
-    expect([...lines, ...log].join('\n')).not.toMatch(/SECRET/);
-  });
+    [
+      'a cleartext endpoint next to an https gateway',
+      async () => ({ success: true, data: await encrypt(config({ endpoint: 'http://gw.test/ws' })) }),
+    ],
+    ['text that does not decrypt', async () => ({ success: true, data: 'bm90IGEgY2lwaGVy' })],
+    ['data that is not a text', async () => ({ success: true, data: { a: 1 } })],
+    ['a refused request', async () => ({ success: false, errorCode: 5, errorMsg: '服务繁忙' })],
+  ])(
+    '%s: prints "-----------错误", opens nothing, never logs the configuration',
+    async (reasonName, make) => {
+      const reason = REASONS[reasonName] ?? '';
+      freshHost({ kAccessToken: 't', kUserId: 1 });
+      const answer = { body: await make() };
+      const log: string[] = [];
+      const { http } = cannedHttp([answer], log);
+      replaceHttp(http);
+      const lines: string[] = [];
+      vi.spyOn(console, 'log').mockImplementation((l: unknown) => lines.push(String(l)));
+      const model = new WebSocketModel({
+        openRawSocket: () => {
+          throw new Error('must not open');
+        },
+      });
+      await expect(model.openWebSocket()).resolves.toBeUndefined();
+      expect(model.client).toBeUndefined();
+      expect(lines.filter((l) => l.startsWith('-----------错误'))).toEqual([expect.stringContaining(reason)]);
+      expect([...lines, ...log].join('\n')).not.toMatch(/SECRET/);
+    },
+  );
 
   it('builds the unencoded URL and keeps the first subscription', async () => {
     freshHost({ kAccessToken: 't', kUserId: 1 });

@@ -1,4 +1,4 @@
-import { maskUrl } from './mask';
+import { maskSecrets, maskUrl } from './mask';
 
 /** A server refusal: the envelope's "errorCode" (absent when it had none) and "errorMsg". */
 export class NormalErrorException extends Error {
@@ -35,18 +35,42 @@ export interface HttpResponseInfo {
 }
 
 /**
+ * A transport failure as callers see it: the library's code and message, without the request
+ * configuration (its headers hold the login token, and callers print what they catch).
+ */
+export class TransportError extends Error {
+  constructor(
+    readonly code: string | undefined,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'TransportError';
+  }
+}
+
+/**
  * What every failed call completes with. Callers tell a server refusal or an expired login from a
- * transport failure by `inner`.
+ * transport failure by `inner`. Holds nothing that may not be printed: the answer is kept masked,
+ * the request configuration not at all.
  */
 export class HttpError extends Error {
+  readonly response: HttpResponseInfo | undefined;
+  readonly uri: string | undefined;
+
   constructor(
     readonly kind: HttpErrorKind,
     readonly inner: unknown,
-    readonly response?: HttpResponseInfo,
-    readonly uri?: string,
+    response?: HttpResponseInfo,
+    uri?: string,
   ) {
     super(`HttpError [${kind}]${uri ? ` ${maskUrl(uri)}` : ''}: ${describeError(inner)}`);
     this.name = 'HttpError';
+    this.uri = uri === undefined ? undefined : maskUrl(uri);
+    this.response = response && {
+      status: response.status,
+      headers: maskSecrets(response.headers) as Record<string, string>,
+      data: maskSecrets(response.data),
+    };
   }
 }
 

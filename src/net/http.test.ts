@@ -239,7 +239,12 @@ describe('exchange log', () => {
       headers: { Cookie: '_k7community={"access_token":"SECRET-C"}' },
     });
     await http.get('/community-message/ws/v1/config');
-    await http.get('/p', { query: { access_token: 'SECRET-Q' } }).catch(() => undefined);
+    const failure: unknown = await http
+      .get('/p', { query: { access_token: 'SECRET-Q' } })
+      .catch((e: unknown) => e);
+    // what a caller prints when it prints the error it caught
+    expect(reachableText(failure)).not.toMatch(/SECRET/);
+    expect(failure).toMatchObject({ kind: 'badResponse', response: { status: 500 } });
     const all = log.join('\n');
     expect(all).not.toMatch(/SECRET/);
     expect(all).toContain('13800000000');
@@ -294,3 +299,14 @@ describe('image upload', () => {
     );
   });
 });
+
+/** Every text reachable from a value through its own properties, as a printer would walk it. */
+function reachableText(value: unknown, seen = new Set<unknown>()): string {
+  if (typeof value === 'string') return value;
+  if (value === null || typeof value !== 'object' || seen.has(value)) return '';
+  seen.add(value);
+  const parts = Object.getOwnPropertyNames(value).map(
+    (k) => `${k}=${reachableText((value as Record<string, unknown>)[k], seen)}`,
+  );
+  return parts.join(' ');
+}

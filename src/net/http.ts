@@ -7,7 +7,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { ApiInterceptor } from './api-interceptor';
-import { describeError, HttpError, type HttpErrorKind } from './errors';
+import { describeError, HttpError, TransportError, type HttpErrorKind } from './errors';
 import { registerTestHook } from '../platform/test-control';
 import { ExchangeLogger } from './exchange-logger';
 import { HeaderInterceptor } from './header-interceptor';
@@ -140,8 +140,9 @@ export abstract class BaseHttp {
           info = undefined;
         }
       }
+      const inner = new TransportError(error.code, error.message);
       throw this.report(
-        new HttpError(kindOf(error), error, info, error.config ? safeUri(error.config) : undefined),
+        new HttpError(kindOf(error), inner, info, error.config ? safeUri(error.config) : undefined),
       );
     }
     throw this.report(new HttpError('other', error));

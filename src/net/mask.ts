@@ -26,7 +26,9 @@ const SECRET_KEYS = new Set(
 export const MASK = '******';
 
 export function isSecretKey(key: string): boolean {
-  return SECRET_KEYS.has(key.toLowerCase());
+  const k = key.toLowerCase();
+  // the Steam sign-in's OpenID assertion travels in the binding completion's query
+  return SECRET_KEYS.has(k) || k.startsWith('openid.');
 }
 
 /**
@@ -70,7 +72,7 @@ function maskText(text: string, depth: number): string {
 
 /** Masks "key=value" pairs of a query text or a cookie ("_k7community={...}" included). */
 function maskPairs(text: string): string {
-  return text.replace(/([A-Za-z0-9_-]+)=([^&;\s]*)/g, (whole, key: string, value: string) => {
+  return text.replace(/([A-Za-z0-9_.-]+)=([^&;\s]*)/g, (whole, key: string, value: string) => {
     if (isSecretKey(key)) return `${key}=${MASK}`;
     if (value.startsWith('{') || value.startsWith('[')) {
       try {

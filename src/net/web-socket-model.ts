@@ -5,6 +5,7 @@ import { ChangeNotifier } from '../platform/notifier';
 import { registerTestHook } from '../platform/test-control';
 import { AesUtils } from './aes-utils';
 import { describeError } from './errors';
+import { getHttp } from './http';
 import { netConfig } from './net-config';
 import { netHost } from './net-host';
 import { Repository } from './repository';
@@ -125,6 +126,10 @@ export class WebSocketModel extends ChangeNotifier {
   openSocket(url: string, subscribe: WebsocketConfigSubscribe): void {
     this.subscribe = subscribe;
     if (!this.client) {
+      // The channel carries the player's id and subscription token: no cleartext next to an https gateway.
+      const gateway = getHttp().axios.defaults.baseURL ?? '';
+      if (/^http:/i.test(url) && /^https:/i.test(gateway))
+        throw new Error('a cleartext websocket is refused');
       // Validates the URL once; the server and session ids are drawn afresh for every attempt,
       // since a SockJS server will not take a session id that it has already seen closed.
       sockJsTransportUrl(url);
