@@ -7,6 +7,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { ApiInterceptor } from './api-interceptor';
+import { getHttpHeader } from './common-headers';
 import { describeError, HttpError, TransportError, type HttpErrorKind } from './errors';
 import { registerTestHook } from '../platform/test-control';
 import { ExchangeLogger } from './exchange-logger';
@@ -208,6 +209,9 @@ function safeUri(config: InternalAxiosRequestConfig): string | undefined {
 
 /** The app's client: the gateway base URL, then the header step, the exchange log and the envelope. */
 export class Http extends BaseHttp {
+  /** The web-page cookie of the common headers; empty for any page but the product's https pages. */
+  static getHttpHeader = getHttpHeader;
+
   constructor(options: HttpOptions = {}) {
     super(options);
   }
