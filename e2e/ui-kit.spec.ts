@@ -225,6 +225,13 @@ test.describe('ui kit', () => {
       },
     });
     await expect(tab('推荐')).toHaveAttribute('aria-selected', 'true');
+    // A sideways strip inside the page takes its own drags.
+    const strip = page.getByTestId('nested-strip');
+    const stripBox = (await strip.boundingBox())!;
+    await touchDrag(cdp, { x: 320, y: stripBox.y + 30 }, { x: 40, y: stripBox.y + 30 });
+    await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBeGreaterThan(100);
+    await expect(tab('推荐')).toHaveAttribute('aria-selected', 'true');
+
     await touchDrag(cdp, { x: 320, y: 500 }, { x: 40, y: 500 });
     await expect(tab('图文')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('tab-page-图文')).toBeInViewport();

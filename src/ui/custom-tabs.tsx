@@ -290,12 +290,30 @@ export function settlePage(page: number, velocityX: number, directionX: number, 
   return Math.min(Math.max(target, 0), Math.max(0, length - 1));
 }
 
+/**
+ * Whether a drag begins inside something that takes horizontal drags itself: a carousel marked
+ * `data-nested-scroll`, or a box that scrolls sideways. The pager leaves those alone.
+ */
+function startsInNestedScroll(target: EventTarget | null, pager: HTMLElement | null): boolean {
+  for (let el = target instanceof Element ? target : null; el && el !== pager; el = el.parentElement) {
+    if (el.hasAttribute('data-nested-scroll')) return true;
+    if (el instanceof HTMLElement && el.scrollWidth > el.clientWidth) {
+      const overflowX = getComputedStyle(el).overflowX;
+      if (overflowX === 'auto' || overflowX === 'scroll') return true;
+    }
+  }
+  return false;
+}
+
 export interface TabBarViewProps {
   controller: TabController;
   children: readonly ReactNode[];
 }
 
-/** Swipeable pages, one per tab; every page stays mounted and keeps its state and scroll position. */
+/**
+ * Swipeable pages, one per tab; every page stays mounted and keeps its state and scroll position.
+ * Drags that start in a nested horizontal scroller or carousel (`data-nested-scroll`) are theirs.
+ */
 export function TabBarView({ controller, children }: TabBarViewProps) {
   useListenable(controller);
   const animation = useListenable(controller.animation);
@@ -306,10 +324,10 @@ export function TabBarView({ controller, children }: TabBarViewProps) {
   useEffect(() => () => settle.current?.(), []);
 
   const bind = useDrag(
-    ({ first, last, movement: [mx], velocity: [vx], direction: [dx], cancel, tap }) => {
+    ({ first, last, movement: [mx], velocity: [vx], direction: [dx], cancel, tap, event }) => {
       const width = rootRef.current?.clientWidth ?? 0;
       if (first) {
-        if (controller.indexIsChanging || width === 0) {
+        if (controller.indexIsChanging || width === 0 || startsInNestedScroll(event.target, rootRef.current)) {
           cancel();
           return;
         }

@@ -12,6 +12,15 @@ const ledgerTabs = ['全部', '收入', '支出'];
 function Rows({ label }: { label: string }) {
   return (
     <div className={styles.tabPage} data-testid={`tab-page-${label}`}>
+      {label === feedTabs[0] && (
+        <div data-nested-scroll="" data-testid="nested-strip" style={{ display: 'flex', gap: 10, padding: 10, overflowX: 'auto', touchAction: 'pan-x pan-y' }}>
+          {Array.from({ length: 12 }, (_, i) => (
+            <div key={i} style={{ flex: '0 0 90px', height: 60, borderRadius: 6, background: '#f3f4f5', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              圈子 {i + 1}
+            </div>
+          ))}
+        </div>
+      )}
       {Array.from({ length: 40 }, (_, i) => (
         <div key={i} className={styles.row}>
           {label} · 第 {i + 1} 条
