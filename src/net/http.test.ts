@@ -29,6 +29,7 @@ describe('common request headers', () => {
       await http.get('/community-content/circle/detail', { query: { circle_id: 7 } });
       const req = sent[0]!;
       expect(req.uri).toBe('https://gw.test/community-content/circle/detail?circle_id=7');
+      expect(req.timeout).toBe(20000);
       const common = req.headers.filter(([k]) => COMMON.includes(k));
       expect(common).toEqual([
         ['device_id', id],

@@ -9,6 +9,7 @@ export interface SentRequest {
   uri: string;
   headers: [string, string][];
   body: unknown;
+  timeout: number | undefined;
 }
 
 export interface CannedAnswer {
@@ -37,6 +38,7 @@ export function cannedHttp(
       uri: requestUri(config),
       headers,
       body: config.data,
+      timeout: config.timeout,
     };
     sent.push(req);
     const next: CannedAnswer | ((r: SentRequest) => CannedAnswer) = answers.shift() ?? {
