@@ -90,6 +90,11 @@ test('an app link opens its route; a link for another host opens nothing', async
   await page.waitForTimeout(300);
   await expect(page.getByText(/暂无此页/)).toHaveCount(0);
 
+  // A circle link brings the circles tab with that circle.
+  await control(page).openAppLink(`crv://${HOST}/circle_detail?circleId=3`);
+  await expect(page.getByTestId('main-tab-bar').getByRole('tab', { name: '圈子' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByTestId('main-tab-bar').getByRole('tab', { name: '首页' }).click();
+
   // A tapped push message for our host opens its screen; one for another host does not.
   await control(page).pushCallback('onNotificationMessageClicked', { payload: JSON.stringify({ appUrl: `crv://evil.example/msg_comment_detail` }) });
   await page.waitForTimeout(300);
@@ -136,4 +141,14 @@ test('an image shown again, even after a restart, comes from the disk cache', as
   for (const path of new Set(first.filter((f) => f.startsWith('fetch ')))) {
     expect(fetched.filter((p) => p === path), path).toHaveLength(1);
   }
+
+  // The images count towards the cache size; clearing empties it and the count is taken again.
+  const call = (name: string) => page.evaluate((n) => (window as unknown as Win).__corvane.call(n), name);
+  await page.evaluate(() => (window as unknown as Win).__corvane.call('imageCache.settled'));
+  expect(await call('cache.load')).toMatch(/^\d+\.\d\d[KM]$/);
+  expect(await call('cache.clear')).toEqual({ cleared: true, size: '0.00B' });
+  await page.reload();
+  await page.getByTestId('main-tab-bar').getByRole('tab', { name: '圈子' }).click();
+  await expect(page.locator('img[src^="blob:"]:visible').first()).toBeVisible();
+  expect(fetched.filter((p) => p === 'fetch /gw-img/bg/circle5.svg')).toHaveLength(2);
 });

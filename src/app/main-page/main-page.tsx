@@ -17,6 +17,7 @@ import { MainTabBar } from './main-tab-bar';
 import { DoubleBackPress, MAIN_TABS, tabEnterEvents } from './main-tabs';
 import { mainTabPages } from './main-tab-pages';
 import styles from './main-page.module.css';
+import '../shell-test-hooks';
 
 const log = (what: string) => (e: unknown) => console.log(`- ${what}`, e);
 

@@ -46,6 +46,8 @@ export class CapacitorCacheFiles implements CacheFiles {
   }
 
   async stat(path: string): Promise<{ type: EntryType; size: number }> {
+    // The directory itself has no entry of its own in the browser's store.
+    if (path === '') return { type: 'directory', size: 0 };
     const res = await Filesystem.stat({ path, directory: this.directory });
     return { type: kind(res.type), size: res.size };
   }
