@@ -43,6 +43,13 @@ test('the agreement dialog: only accepting closes it, and it does not come back'
   await expect(dialog).toBeVisible();
   expect(await control(page).exits()).toBe(0);
 
+  // Its links open the web page above it; coming back finds it still there.
+  await page.getByRole('button', { name: '《用户协议》' }).click();
+  await expect(page.getByText('暂无此页 /common_web')).toBeVisible();
+  await control(page).pressBack();
+  await expect(page.getByText('暂无此页 /common_web')).toHaveCount(0);
+  await expect(dialog).toBeVisible();
+
   await acceptAgreement(page);
   await page.reload();
   await expect(page.getByTestId('main-tab-bar')).toBeVisible();
