@@ -108,18 +108,27 @@ describe('SockJS framing under the STOMP client', () => {
     expect(subscribe).toContain('x-platform:app');
     expect(subscribe).toContain('x-auth-subscribe-token:sub-token');
     expect(subscribe).toContain('x-auth-timestamp:1700000000');
-    // a second open re-uses the client; the next connect reads the user id again
+    // a second open while connected re-uses the client and opens nothing new
     const client = model.client;
-    host.store.set('kUserId', 2002);
     model.openSocket('https://h/ws', sub);
     expect(model.client).toBe(client);
     expect(model.client).toBeInstanceOf(Client);
-    expect(model.connectHeaders()).toEqual({ details: '', player: '2002' });
+    expect(FakeRaw.last).toBe(raw);
     // logout: a broker that never acknowledges the DISCONNECT does not hold it up
     await model.deactivate(50);
     expect(raw.stompFrames().some((f) => f.startsWith('DISCONNECT'))).toBe(true);
     expect(raw.closed).toBeDefined();
     expect(model.client?.active).toBe(false);
+    // the next login connects as the new player, on a fresh session id
+    host.store.set('kUserId', 2002);
+    model.openSocket('https://h/ws', sub);
+    await vi.waitFor(() => expect(FakeRaw.last).not.toBe(raw));
+    const again = FakeRaw.last!;
+    expect(again.url).not.toBe(raw.url);
+    again.frame('o');
+    await vi.waitFor(() => expect(again.stompFrames()[0]).toContain('player:2002'));
+    expect(model.client).toBe(client);
+    await model.deactivate(10);
   });
 });
 
@@ -141,6 +150,7 @@ describe('unread counters', () => {
     ]).toEqual([0, 0, 0, 0, 0]);
     expect(model.lastMessage).toBe(NO_SYSTEM_MESSAGE);
     expect(model.systemMessageTime).toBe(1_700_000_123);
+    expect(model.connectHeaders()).toEqual({ details: '', player: '0' });
   });
 
   it.each([
