@@ -77,6 +77,11 @@ describe('getFriendlyTimeSpanBySecond', () => {
     const nowS = at(now);
     expect(getFriendlyTimeSpanBySecond(nowS + offset, getSystemSp())).toBe(text);
   });
+
+  it('a missing time shows nothing', () => {
+    expect(getFriendlyTimeSpanBySecond(null)).toBe('');
+    expect(getFriendlyTimeSpanBySecond(undefined)).toBe('');
+  });
 });
 
 describe('CommonRegexUtil.matches', () => {

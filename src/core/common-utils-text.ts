@@ -28,7 +28,9 @@ export function getSystemSp(): number {
  * Relative time of a server time in seconds, measured against the app clock in the local zone.
  * The second argument is what callers pass as "now"; the clock is read instead, as everywhere else.
  */
-export function getFriendlyTimeSpanBySecond(seconds: number, _nowSeconds?: number): string {
+export function getFriendlyTimeSpanBySecond(seconds: number | null | undefined, _nowSeconds?: number): string {
+  // A server record without its time shows none rather than a date in 1970.
+  if (seconds === null || seconds === undefined || !Number.isFinite(seconds)) return '';
   const then = seconds * 1000;
   const now = appClock.now();
   let elapsed = now - then;
