@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState } from '../platform/navigator';
+import { DefaultVelmoorPageRoute, NavigatorState } from '../platform/navigator';
 import { CommonImageEntity } from '../data/common/common-image-entity';
 import { CustomPostParamsBean } from '../data/custom/custom-post-params-bean';
 import { Application } from './application';
@@ -45,15 +45,22 @@ describe('skipQuickLogin', () => {
     Application.navigatorState.currentState = null;
   });
 
-  it('opens the login page unless one is open already', () => {
-    const { nav, pushNamed } = navigator();
+  it('opens one login page, however often it is asked before the page is up, and again once it is gone', () => {
+    const nav = new NavigatorState();
+    nav.onGenerateRoute = (settings) => new DefaultVelmoorPageRoute(null, { setting: settings });
+    nav.push(nav.generateRoute('/'), { animated: false });
     Application.navigatorState.currentState = nav;
+    const logins = () => nav.history.filter((r) => r.settings.name === '/login').length;
     Application.isExistLoginPage = true;
     skipQuickLogin();
-    expect(pushNamed).not.toHaveBeenCalled();
+    expect(logins()).toBe(0);
     Application.isExistLoginPage = false;
     skipQuickLogin();
-    expect(pushNamed).toHaveBeenCalledExactlyOnceWith('/login');
+    skipQuickLogin();
+    expect(logins()).toBe(1);
+    nav.pop();
+    skipQuickLogin();
+    expect(logins()).toBe(1);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { NavigatorState } from '../platform/navigator';
+import type { NavigatorState, Route } from '../platform/navigator';
 import { CustomShareBean } from '../data/custom/custom-share-bean';
 import type { CustomPostParamsBean } from '../data/custom/custom-post-params-bean';
 import type { CommonImageEntity } from '../data/common/common-image-entity';
@@ -36,10 +36,19 @@ export function previewImage(imgs: readonly string[], currentIndex = 0): void {
   void rootNavigator()?.pushNamed('/preview_image', { arguments: { imgs, currentIndex } });
 }
 
-/** The login page, unless one is open already. */
+let loginRoute: Route | null = null;
+
+/**
+ * The login page, unless one is open already. The page marks itself open only once it is shown,
+ * so a login route still on its way counts as open too: two expired answers in a row, or a double
+ * tap, open one login page.
+ */
 export function skipQuickLogin(): void {
-  if (Application.isExistLoginPage) return;
-  void rootNavigator()?.pushNamed('/login');
+  if (Application.isExistLoginPage || loginRoute?.isActive) return;
+  const navigator = rootNavigator();
+  if (!navigator) return;
+  loginRoute = navigator.generateRoute('/login');
+  void navigator.push(loginRoute);
 }
 
 export interface Size {
