@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfoData } from '../data/model/user-info-entity';
 import { SysConfigData } from '../data/model/sys-config-entity';
 import { UserConfigurationData } from '../data/model/user-configuration-entity';
-import { UserSelectDataEntity } from '../data/model/user-select-data-entity';
+import { JsonTypeError } from '../data/base/json-value-rules';
 import { FakeKeyValue, preferencesPort } from '../platform/preferences';
 import { secureStoragePort } from '../platform/secure-storage';
 import { installNetHost, memoryNetHost } from '../net/net-host';
@@ -104,7 +104,8 @@ describe('UserModel', () => {
   });
 
   it('an empty profile answer keeps the user but still notifies', async () => {
-    repo.getLoginedUserInfo.mockResolvedValue(null as unknown as UserSelectDataEntity);
+    // What the repository raises when the answer's data holds no profile object.
+    repo.getLoginedUserInfo.mockRejectedValue(new JsonTypeError('UserSelectDataEntity', 'a JSON object', null));
     const model = new UserModel();
     login(model);
     const notified = vi.fn();

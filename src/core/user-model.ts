@@ -4,6 +4,8 @@ import { WebSocketModel } from '../net/web-socket-model';
 import { UserInfoData } from '../data/model/user-info-entity';
 import type { SysConfigData } from '../data/model/sys-config-entity';
 import type { UserConfigurationData } from '../data/model/user-configuration-entity';
+import type { UserSelectDataEntity } from '../data/model/user-select-data-entity';
+import { JsonTypeError } from '../data/base/json-value-rules';
 import { AppConfig } from './app-config';
 import { SpUtil } from './sp-util';
 import { rootModel } from './provider-manager';
@@ -71,8 +73,16 @@ export class UserModel extends ChangeNotifier {
     AppConfig.isCheck = config.systemConfig?.appAuditOpen ?? true;
   }
 
+  /** An answer without data keeps the user as it is, but still notifies. */
   async selectLoginedUserInfo(): Promise<void> {
-    const answer = await Repository.getLoginedUserInfo();
+    let answer: UserSelectDataEntity | null = null;
+    try {
+      answer = await Repository.getLoginedUserInfo();
+    } catch (e) {
+      // No profile in the answer's data: nothing to read, which is not a failure of the request.
+      if (!(e instanceof JsonTypeError)) throw e;
+      console.log('- selectLoginedUserInfo: no profile in the answer', e.message);
+    }
     if (answer) this.user = answer.toUserInfo();
     this.notifyListeners();
   }
