@@ -14,6 +14,7 @@ import { homeFeedDeps, shareBean } from './community-services';
 import { homeContentBeanOf } from './feed-beans';
 import { HomeChildViewModel } from './home-child-view-model';
 import { HomeContentItem } from './home-content-item';
+import { useRowElements } from './use-row-elements';
 import styles from './home-page.module.css';
 
 /** One feed tab of the home page: its list model is made when the tab is first shown. */
@@ -31,33 +32,48 @@ export function HomeChildPage({ postType }: { postType: number }) {
     return () => cancels.forEach((c) => c());
   }, [model]);
 
+  const refresh = () => {
+    const load = model.getHomeListData({ isRefresh: true });
+    if (!userModel.sysConfig) userModel.getSysConfig().catch((e: unknown) => console.log('-', e));
+    return load;
+  };
+
   return (
     <ProviderWidget
       model={model}
       autoDispose
       onReady={(m) => void m.getHomeListData({ isRefresh: true, isInitData: true })}
-      builder={(m) => (
-        <div className={styles.listArea}>
-          <RefreshList<HomeItemContentDataList>
-            controller={m.refreshController}
-            data={m.list}
-            onRefresh={() => {
-              const load = m.getHomeListData({ isRefresh: true });
-              if (!userModel.sysConfig) userModel.getSysConfig().catch((e: unknown) => console.log('-', e));
-              return load;
-            }}
-            onLoad={() => m.getHomeListData()}
-            empty={
-              <EmptyWidget
-                img={R.assetsImagesIcEmptyPost}
-                text="这里空空如也"
-                margin={EdgeInsets.only({ top: Math.max(0, ScreenUtil.getScreenH() / 2 - 150) })}
-              />
-            }
-            renderItem={(entry, i) => <HomeContentItem bean={homeContentBeanOf(entry, shareBean)} index={i} />}
-          />
-        </div>
-      )}
+      builder={(m) => <HomeFeedList model={m} onRefresh={refresh} />}
     />
+  );
+}
+
+function HomeFeedList({
+  model: m,
+  onRefresh,
+}: {
+  model: HomeChildViewModel;
+  onRefresh: () => Promise<void>;
+}) {
+  const renderItem = useRowElements<HomeItemContentDataList>((entry, i) => (
+    <HomeContentItem bean={homeContentBeanOf(entry, shareBean)} index={i} />
+  ));
+  return (
+    <div className={styles.listArea}>
+      <RefreshList<HomeItemContentDataList>
+        controller={m.refreshController}
+        data={m.list}
+        onRefresh={onRefresh}
+        onLoad={() => m.getHomeListData()}
+        empty={
+          <EmptyWidget
+            img={R.assetsImagesIcEmptyPost}
+            text="这里空空如也"
+            margin={EdgeInsets.only({ top: Math.max(0, ScreenUtil.getScreenH() / 2 - 150) })}
+          />
+        }
+        renderItem={renderItem}
+      />
+    </div>
   );
 }

@@ -14,6 +14,7 @@ import { circleFeedDeps, shareBean } from './community-services';
 import { postItemBeanOf } from './feed-beans';
 import { FeedPostCard } from './feed-post-card';
 import { TopMessages, type TopPost } from './top-messages';
+import { useRowElements } from './use-row-elements';
 
 export interface TabViewContentPageProps {
   postType: number;
@@ -40,14 +41,17 @@ function headerBelow(space: number): ComponentType<RefreshHeaderProps> {
 
 /** One post-type tab of the circle page: that type's posts of the circle, by cursor. */
 export function TabViewContentPage(props: TabViewContentPageProps) {
-  const { postType, circleId, tabIndex, topMessages, communityDetailViewModel, headerSpace, onScroll } = props;
+  const { postType, circleId, tabIndex, topMessages, communityDetailViewModel, headerSpace, onScroll } =
+    props;
   const [model] = useState(() => new CommunityContentListViewModel(circleFeedDeps()));
   const [RefreshHeader] = useState(() => headerBelow(headerSpace));
 
   useEffect(() => {
     const bus = Application.eventBus;
     const cancels = [
-      bus.on(UpDatePostEvent).listen(() => void model.fetchNewContentList({ isRefresh: true, isEvent: true })),
+      bus
+        .on(UpDatePostEvent)
+        .listen(() => void model.fetchNewContentList({ isRefresh: true, isEvent: true })),
       bus.on(PostPraiseStateEvent).listen((e) => model.changePraiseState(e)),
       bus.on(PostCommentCountEvent).listen((e) => model.changeCommentNum(e)),
     ];
@@ -64,36 +68,80 @@ export function TabViewContentPage(props: TabViewContentPageProps) {
         void m.fetchNewContentList({ isRefresh: true });
       }}
       builder={(m) => (
-        <RefreshList<CircleContentListList>
-          controller={m.refreshController}
-          data={m.list}
-          refreshHeader={RefreshHeader}
-          scrollRef={(el) => {
-            if (el) el.onscroll = () => onScroll(tabIndex, el.scrollTop);
-          }}
-          listHeader={
-            <>
-              <div style={{ height: headerSpace }} data-key={`Tab${tabIndex}`} />
-              {topMessages.length > 0 && (
-                <div style={{ background: '#fff', paddingBottom: 15 }}>
-                  <TopMessages topMessages={topMessages} />
-                </div>
-              )}
-            </>
-          }
+        <CircleFeedList
+          model={m}
+          circleId={circleId}
+          tabIndex={tabIndex}
+          topMessages={topMessages}
+          headerSpace={headerSpace}
+          RefreshHeader={RefreshHeader}
+          onScroll={onScroll}
           onRefresh={() => {
             void communityDetailViewModel.updateCircle(circleId);
             return m.fetchNewContentList({ isRefresh: true });
           }}
-          onLoad={() => m.fetchNewContentList()}
-          empty={<EmptyWidget img={R.assetsImagesIcEmptyPost} text="这里空空如也" margin={EdgeInsets.only({ top: 100 })} />}
-          renderItem={(entry, i) => (
-            <div key={i} style={i === m.list.length - 1 ? { paddingBottom: 'env(safe-area-inset-bottom, 0px)' } : undefined}>
-              <FeedPostCard bean={postItemBeanOf(entry, shareBean, circleId)} />
-            </div>
-          )}
         />
       )}
+    />
+  );
+}
+
+function CircleFeedList({
+  model: m,
+  circleId,
+  tabIndex,
+  topMessages,
+  headerSpace,
+  RefreshHeader,
+  onScroll,
+  onRefresh,
+}: {
+  model: CommunityContentListViewModel;
+  circleId: number;
+  tabIndex: number;
+  topMessages: readonly TopPost[];
+  headerSpace: number;
+  RefreshHeader: ComponentType<RefreshHeaderProps>;
+  onScroll: (tabIndex: number, offset: number) => void;
+  onRefresh: () => Promise<void>;
+}) {
+  const last = m.list.length - 1;
+  const renderItem = useRowElements<CircleContentListList>(
+    (entry, i) => (
+      <div style={i === last ? { paddingBottom: 'env(safe-area-inset-bottom, 0px)' } : undefined}>
+        <FeedPostCard bean={postItemBeanOf(entry, shareBean, circleId)} />
+      </div>
+    ),
+    (i) => `${i === last}|${circleId}`,
+  );
+  return (
+    <RefreshList<CircleContentListList>
+      controller={m.refreshController}
+      data={m.list}
+      refreshHeader={RefreshHeader}
+      scrollRef={(el) => {
+        if (el) el.onscroll = () => onScroll(tabIndex, el.scrollTop);
+      }}
+      listHeader={
+        <>
+          <div style={{ height: headerSpace }} data-key={`Tab${tabIndex}`} />
+          {topMessages.length > 0 && (
+            <div style={{ background: '#fff', paddingBottom: 15 }}>
+              <TopMessages topMessages={topMessages} />
+            </div>
+          )}
+        </>
+      }
+      onRefresh={onRefresh}
+      onLoad={() => m.fetchNewContentList()}
+      empty={
+        <EmptyWidget
+          img={R.assetsImagesIcEmptyPost}
+          text="这里空空如也"
+          margin={EdgeInsets.only({ top: 100 })}
+        />
+      }
+      renderItem={renderItem}
     />
   );
 }

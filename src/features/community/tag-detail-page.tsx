@@ -24,6 +24,7 @@ import { postItemBeanOf } from './feed-beans';
 import { FeedPostCard } from './feed-post-card';
 import { PostContentWidget } from './post-content-widget';
 import { TagDetailViewModel } from './tag-detail-view-model';
+import { useRowElements } from './use-row-elements';
 import styles from './community-page.module.css';
 import tagStyles from './tag-detail-page.module.css';
 
@@ -45,6 +46,9 @@ function TagDetailBody({ model }: { model: TagDetailViewModel }) {
   const info = model.tagInfo;
   const name = info?.tagName ?? '';
   const minExtent = ScreenUtil.getStatusBarH() + TOOLBAR;
+  const renderItem = useRowElements<TagDetailListList>((entry) => (
+    <FeedPostCard bean={postItemBeanOf(entry, shareBean)} />
+  ));
 
   const publish = () => {
     if (!isLoggedIn()) return skipQuickLogin();
@@ -72,13 +76,18 @@ function TagDetailBody({ model }: { model: TagDetailViewModel }) {
               listHeader={<div style={{ height: EXPANDED }} />}
               onRefresh={() => model.fetchTagFeedFlow({ isRefresh: true })}
               onLoad={() => model.fetchTagFeedFlow()}
-              renderItem={(entry) => <FeedPostCard bean={postItemBeanOf(entry, shareBean)} />}
+              renderItem={renderItem}
             />
           </FeedActionsProvider>
         )}
       </div>
       <div className={styles.header}>
-        <CollapsingHeader scrollOffset={scrolled} minExtent={minExtent} maxExtent={EXPANDED} bottom={<CornerTop />}>
+        <CollapsingHeader
+          scrollOffset={scrolled}
+          minExtent={minExtent}
+          maxExtent={EXPANDED}
+          bottom={<CornerTop />}
+        >
           <FlexibleDetailBar
             background={
               <div className={styles.headerBackground}>
@@ -98,12 +107,29 @@ function TagDetailBody({ model }: { model: TagDetailViewModel }) {
             }
             foreground={
               <>
-                <button type="button" className={tagStyles.back} aria-label="返回" onClick={() => navigator.pop()}>
+                <button
+                  type="button"
+                  className={tagStyles.back}
+                  aria-label="返回"
+                  onClick={() => navigator.pop()}
+                >
                   <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden>
-                    <path d="M15 5l-7 7 7 7" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+                    <path
+                      d="M15 5l-7 7 7 7"
+                      fill="none"
+                      stroke="#fff"
+                      strokeWidth="2"
+                      strokeLinecap="round"
+                      strokeLinejoin="round"
+                    />
                   </svg>
                 </button>
-                <button type="button" className={styles.join} style={{ background: '#fd802c', bottom: 16 }} onClick={publish}>
+                <button
+                  type="button"
+                  className={styles.join}
+                  style={{ background: '#fd802c', bottom: 16 }}
+                  onClick={publish}
+                >
                   发帖
                 </button>
               </>
@@ -118,7 +144,10 @@ function TagDetailBody({ model }: { model: TagDetailViewModel }) {
 /** One post tag: its name, its count of posts and its feed. */
 export function TagDetailPage({ tagId }: { tagId: number }) {
   const [model] = useState(() => new TagDetailViewModel(tagId, tagFeedDeps()));
-  useEffect(() => Application.eventBus.on(PostPraiseStateEvent).listen((e) => model.changePraiseState(e)), [model]);
+  useEffect(
+    () => Application.eventBus.on(PostPraiseStateEvent).listen((e) => model.changePraiseState(e)),
+    [model],
+  );
   return (
     <ProviderWidget
       model={model}

@@ -1,0 +1,191 @@
+// Feed benchmark against the production build in headless Chromium with the CPU slowed 4×.
+// Run with `npm run bench:feed` (builds dist first). Reports:
+//  - time to the first painted cards of the home tab, against a static page of the same cards;
+//  - DOM nodes with 1000 cards loaded against one page;
+//  - the longest task while scrolling through the 1000 cards;
+//  - the JavaScript that index.html loads eagerly, gzipped.
+// The feed answers come from the bench itself (pages of 20 made from the double's own entries), so
+// that 1000 distinct cards exist; everything else is the double.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { findChromium, INSTALL_HINT } from '../e2e/chromium.mjs';
+import { startGateway } from '../tools/gateway/server.ts';
+
+const DIST = join(process.cwd(), 'dist');
+const PAGE = 20;
+const TOTAL = 1000;
+const THROTTLE = 4;
+const RUNS = 5;
+const FEED = '/community-content/game/feed/v1/recommend';
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error(INSTALL_HINT);
+  process.exit(1);
+}
+
+/** The scripts and module preloads that index.html loads before anything is opened. */
+function eagerScripts() {
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+  const srcs = new Set();
+  for (const m of html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)) srcs.add(m[1]);
+  for (const m of html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)) srcs.add(m[1]);
+  let raw = 0;
+  let gz = 0;
+  for (const src of srcs) {
+    const bytes = readFileSync(join(DIST, src.replace(/^\.?\//, '')));
+    raw += bytes.length;
+    gz += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { files: [...srcs], raw, gz };
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** Records in the page when the first home card was inserted and then painted. */
+const FIRST_CARD_PROBE = () => {
+  window.__firstCard = null;
+  const seen = () => {
+    if (window.__firstCard !== null || !document.querySelector('[data-testid="home-card"]')) return false;
+    window.__firstCard = -1;
+    requestAnimationFrame(() => setTimeout(() => (window.__firstCard = performance.now()), 0));
+    return true;
+  };
+  new MutationObserver((_, obs) => seen() && obs.disconnect()).observe(document, { childList: true, subtree: true });
+};
+
+async function main() {
+  const eager = eagerScripts();
+  const gw = await startGateway({ port: 0, staticDir: DIST });
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  try {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+    // Entries of the double, renumbered into as many distinct posts as the bench needs.
+    const templates = (await (await fetch(`${gw.url}${FEED}?postType=0&nextToken=`)).json()).data.list;
+    const pageOf = (n) => ({
+      list: Array.from({ length: PAGE }, (_, i) => {
+        const e = structuredClone(templates[(n * PAGE + i) % templates.length]);
+        e.post.pid = 900000 + n * PAGE + i;
+        e.airecLog.itemId = String(e.post.pid);
+        return e;
+      }),
+      nextToken: (n + 1) * PAGE < TOTAL ? `p${n + 1}` : '',
+    });
+    await context.route(`**${FEED}?**`, (route) => {
+      const url = new URL(route.request().url());
+      const token = url.searchParams.get('nextToken') ?? '';
+      const n = token ? Number(token.slice(1)) : 0;
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: true, message: null, errorMsg: null, data: pageOf(n), errorCode: 0, errorData: null }) });
+    });
+    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.kShowAgreementDialog', 'true'));
+    await context.addInitScript(FIRST_CARD_PROBE);
+
+    const open = async (url, { keepCache = false } = {}) => {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+      if (!keepCache) await page.addInitScript(() => localStorage.removeItem('CapacitorStorage.kHomeRecommendJson'));
+      await page.goto(url);
+      await page.waitForFunction(() => typeof window.__firstCard === 'number' && window.__firstCard > 0, null, { timeout: 60000 });
+      const t = await page.evaluate(() => window.__firstCard);
+      return { page, cdp, t };
+    };
+
+    // The app's home tab, once to warm the HTTP cache of the build, then measured.
+    const warm = await open(`${gw.url}/`);
+    const staticCards = await warm.page.evaluate(() =>
+      [...document.querySelectorAll('[data-page="0"] [data-testid="home-card"]')].map((el) => el.outerHTML).join(''),
+    );
+    const styles = await warm.page.evaluate(() =>
+      [...document.querySelectorAll('link[rel="stylesheet"]')].map((l) => `<link rel="stylesheet" href="${l.getAttribute('href')}">`).join(''),
+    );
+    await warm.page.close();
+
+    const cold = [];
+    const cached = [];
+    for (let i = 0; i < RUNS; i++) {
+      const a = await open(`${gw.url}/`);
+      cold.push(a.t);
+      await a.page.close();
+      const b = await open(`${gw.url}/`, { keepCache: true });
+      cached.push(b.t);
+      await b.page.close();
+    }
+
+    // The same cards as plain HTML with the app's style sheet and nothing else.
+    const staticHtml = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">${styles}</head><body style="margin:0"><div style="padding-top:64px;background:#f3f4f5">${staticCards.replace(/src="blob:[^"]*"/g, '')}</div></body></html>`;
+    await context.route('**/__bench/static.html', (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: staticHtml }));
+    const plain = [];
+    for (let i = 0; i < RUNS; i++) {
+      const s = await open(`${gw.url}/__bench/static.html`);
+      plain.push(s.t);
+      await s.page.close();
+    }
+
+    // 1000 cards: scroll to the end until every page is in, counting DOM nodes on the way.
+    const { page, cdp } = await open(`${gw.url}/`);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const scroller = page.locator('[data-page="0"] [data-testid="refresh-scroller"]');
+    await page.waitForTimeout(500);
+    const nodes = () => page.evaluate(() => document.getElementsByTagName('*').length);
+    const onePage = await nodes();
+    const loaded = () =>
+      page.evaluate((feed) => performance.getEntriesByType('resource').filter((r) => r.name.includes(feed)).length, FEED);
+    // The footer shows its finished state for a second after each page; moving away from the end
+    // and back starts the next load, as a finger would.
+    for (let guard = 0; guard < 600 && (await loaded()) < TOTAL / PAGE; guard++) {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400));
+      await page.waitForTimeout(20);
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForTimeout(80);
+    }
+    const pages = await loaded();
+    await page.waitForTimeout(300);
+    const allNodes = await nodes();
+
+    // One pass from the top to the end at a steady finger speed, under the 4× throttle.
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    await page.waitForTimeout(300);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    const longest = await scroller.evaluate(
+      (el) =>
+        new Promise((resolve) => {
+          const tasks = [];
+          const obs = new PerformanceObserver((list) => list.getEntries().forEach((e) => tasks.push(e.duration)));
+          obs.observe({ type: 'longtask', buffered: false });
+          const step = () => {
+            if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) {
+              setTimeout(() => {
+                obs.disconnect();
+                resolve({ max: tasks.length ? Math.max(...tasks) : 0, count: tasks.length, height: el.scrollHeight });
+              }, 300);
+              return;
+            }
+            el.scrollTop += 120;
+            requestAnimationFrame(step);
+          };
+          requestAnimationFrame(step);
+        }),
+    );
+    await page.close();
+
+    const appCold = median(cold);
+    const appCached = median(cached);
+    const staticT = median(plain);
+    const f = (x) => x.toFixed(0);
+    console.log(`feed benchmark (CPU ×${THROTTLE}, ${RUNS} runs each, medians)`);
+    console.log(`  first cards, app, nothing cached:      ${f(appCold)} ms  (${(appCold / staticT).toFixed(2)}× the static page; target ≤ 1.5×)`);
+    console.log(`  first cards, app, cached first page:   ${f(appCached)} ms  (${(appCached / staticT).toFixed(2)}× the static page)`);
+    console.log(`  first cards, static page of the cards: ${f(staticT)} ms`);
+    console.log(`  DOM nodes: one page ${onePage}, ${pages * PAGE} cards ${allNodes} (${(allNodes / onePage).toFixed(2)}×; target ≤ 3×)`);
+    console.log(`  longest task scrolling ${pages * PAGE} cards: ${f(longest.max)} ms over ${longest.count} long tasks (target < 50 ms)`);
+    console.log(`  eager JavaScript of index.html: ${(eager.gz / 1024).toFixed(1)} KB gzip, ${(eager.raw / 1024).toFixed(1)} KB raw, ${eager.files.length} files (target ≤ 215 KB)`);
+  } finally {
+    await browser.close();
+    await gw.close();
+  }
+}
+
+await main();
