@@ -1,4 +1,6 @@
-import { ChangeNotifier } from '../../platform/notifier';
+import type { GameCommuityPullEntity, GameCommuityPullList } from '../../data/model/game-commuity-pull-entity';
+import { Repository } from '../../net/repository';
+import { ProcessResponseError } from '../../net/process-response-error';
 
 /** What the chooser reads of a circle row. */
 export interface PullCircle {
@@ -21,7 +23,7 @@ export const PULL_PAGE_SIZE = 20;
  * before the chosen one is taken out) reach "count", at "totalPages", or after an empty page, so a
  * chosen circle among the loaded ones can no longer make it ask for pages forever.
  */
-export class GameCommunityPullViewModel<C extends PullCircle = PullCircle> extends ChangeNotifier {
+export class GameCommunityPullViewModel<C extends PullCircle = GameCommuityPullList> extends ProcessResponseError {
   /** The latest answer, with every circle loaded so far (the chosen one removed) as its list. */
   data: PullPage<C> = {};
   /** The circle already chosen for publishing; set by the chooser. */
@@ -35,9 +37,14 @@ export class GameCommunityPullViewModel<C extends PullCircle = PullCircle> exten
 
   constructor(
     private readonly fetchPage: (pageSize: number, pageNum: number) => Promise<PullPage<C>>,
-    private readonly onError: (error: unknown) => void = (e) => console.log('-------', e),
+    private readonly onError: (error: unknown) => void = (e) => this.setError(e),
   ) {
     super();
+  }
+
+  /** The chooser's model on the server's circle list. */
+  static create(): GameCommunityPullViewModel<GameCommuityPullList> {
+    return new GameCommunityPullViewModel<GameCommuityPullList>((size, num): Promise<GameCommuityPullEntity> => Repository.getGameCommunityPullList(size, num));
   }
 
   get list(): C[] {
@@ -66,7 +73,9 @@ export class GameCommunityPullViewModel<C extends PullCircle = PullCircle> exten
       this.loadedCount = (isRefresh ? 0 : this.loadedCount) + page.length;
       this.lastPageEmpty = page.length === 0;
       const chosen = this.selected?.circleId;
-      this.data = { ...answer, list: chosen == null ? rows : rows.filter((c) => c.circleId !== chosen) };
+      // The latest answer is kept whole (its "count" and pages), carrying every circle loaded so far.
+      answer.list = chosen == null ? rows : rows.filter((c) => c.circleId !== chosen);
+      this.data = answer;
       this.notifyListeners();
     } catch (error) {
       if (generation === this.generation) this.onError(error);
