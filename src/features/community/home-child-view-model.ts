@@ -1,10 +1,7 @@
 import { HomeItemContentEntity, type HomeItemContentDataList } from '../../data/model/home-item-content-entity';
 import type { CommonAlRecLogEntity } from '../../data/common/common-al-rec-log-entity';
-import type { PostCommentCountEvent, PostPraiseStateEvent } from '../../core/event-bus';
-import { ProcessResponseError } from '../../net/process-response-error';
-import { RefreshController } from '../../ui/refresh-controller';
-import { CursorPager } from './cursor-pager';
-import { applyCommentNum, applyPraiseState, exposeEntries } from './feed-entry';
+import { exposeEntries } from './feed-entry';
+import { FeedListViewModel } from './feed-list-view-model';
 
 /** Settings key of the cached first page of the recommended tab. */
 export const kHomeRecommendJson = 'kHomeRecommendJson';
@@ -20,27 +17,12 @@ export interface HomeFeedDeps {
 }
 
 /** The list model of one home feed tab. */
-export class HomeChildViewModel extends ProcessResponseError {
-  postType: number;
-  /** Handle of the list's refresh header and load-more footer. */
-  readonly refreshController = new RefreshController();
-  private readonly pager: CursorPager<HomeItemContentDataList, HomeItemContentEntity>;
-
+export class HomeChildViewModel extends FeedListViewModel<HomeItemContentDataList, HomeItemContentEntity> {
   constructor(
-    postType: number,
+    public postType: number,
     private readonly deps: HomeFeedDeps,
   ) {
-    super();
-    this.postType = postType;
-    this.pager = new CursorPager({ fetch: (cursor) => this.deps.fetch(cursor, this.postType) });
-  }
-
-  get list(): HomeItemContentDataList[] {
-    return this.pager.items;
-  }
-
-  get nextToken(): string {
-    return this.pager.cursor;
+    super((cursor) => deps.fetch(cursor, this.postType));
   }
 
   /**
@@ -51,17 +33,14 @@ export class HomeChildViewModel extends ProcessResponseError {
   async getHomeListData({ isInitData = false, isRefresh = false }: { isInitData?: boolean; isRefresh?: boolean } = {}): Promise<void> {
     const cacheable = this.postType === RECOMMEND_POST_TYPE;
     if (cacheable && isInitData) this.showCachedPage();
-    const { outcome, answer, page, error } = await this.pager.load(isRefresh);
-    if (outcome === 'failed') return this.setError(error);
-    if (outcome !== 'applied' || !answer) return;
-    this.refreshController.finishLoad({ noMore: !this.pager.hasMore });
-    this.notifyListeners();
+    const result = await this.loadPage(isRefresh);
+    if (!result?.answer) return;
     try {
-      if (isRefresh && cacheable) await this.deps.putString(kHomeRecommendJson, JSON.stringify(answer.toJson()));
+      if (isRefresh && cacheable) await this.deps.putString(kHomeRecommendJson, JSON.stringify(result.answer.toJson()));
     } catch (e) {
       this.setError(e);
     }
-    exposeEntries(page ?? [], this.deps.admitExposure, this.deps.reportExposure);
+    exposeEntries(result.page ?? [], this.deps.admitExposure, this.deps.reportExposure);
   }
 
   private showCachedPage(): void {
@@ -75,24 +54,5 @@ export class HomeChildViewModel extends ProcessResponseError {
       console.log('-- the cached home page cannot be read; it is dropped', error);
       void this.deps.putString(kHomeRecommendJson, '');
     }
-  }
-
-  /** An entry changed in place: the list gets a new array so that the rows holding it are drawn again. */
-  private changed(): void {
-    this.pager.show(this.pager.items);
-    this.notifyListeners();
-  }
-
-  override dispose(): void {
-    this.refreshController.dispose();
-    super.dispose();
-  }
-
-  changePraiseState(event: PostPraiseStateEvent): void {
-    if (applyPraiseState(this.list, event)) this.changed();
-  }
-
-  changeCommentNum(event: PostCommentCountEvent): void {
-    if (applyCommentNum(this.list, event)) this.changed();
   }
 }

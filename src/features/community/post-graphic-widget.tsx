@@ -4,7 +4,7 @@ import { CachedNetworkImage } from '../../platform/image-cache/cached-network-im
 import { placeholderAvatar } from './community-config';
 import { useFeedCardActions } from './feed-card-actions';
 import { ImagePlaceholder } from './feed-placeholders';
-import { OperateType, PostOperateWidget } from './post-operate-widget';
+import { CardOperateRow, OperateType } from './post-operate-widget';
 import styles from './feed-cards.module.css';
 
 export interface PostCardProps {
@@ -62,14 +62,7 @@ export function PostGraphicWidget({ bean, operateType = OperateType.group }: Pos
           ))}
         </div>
       )}
-      <PostOperateWidget
-        postId={String(bean.postId ?? '')}
-        commentNum={bean.commentNum}
-        likeNum={bean.likeNum}
-        isLike={bean.isLike}
-        customPostParamsBean={bean.customPostParamsBean}
-        operateType={operateType}
-      />
+      <CardOperateRow bean={bean} operateType={operateType} />
     </div>
   );
 }

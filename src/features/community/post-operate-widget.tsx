@@ -1,3 +1,4 @@
+import type { CustomPostItemBean } from '../../data/custom/custom-post-item-bean';
 import type { CustomPostParamsBean } from '../../data/custom/custom-post-params-bean';
 import { assetUrl } from '../../core/asset-url';
 import { R } from '../../core/r';
@@ -50,5 +51,19 @@ export function PostOperateWidget({ postId, commentNum, likeNum, isLike, customP
         {operateCountLabel(likeNum, '赞')}
       </button>
     </div>
+  );
+}
+
+/** The row at the foot of an image-text or question card, from the card's record. */
+export function CardOperateRow({ bean, operateType = OperateType.group }: { bean: CustomPostItemBean; operateType?: OperateType }) {
+  return (
+    <PostOperateWidget
+      postId={String(bean.postId ?? '')}
+      commentNum={bean.commentNum}
+      likeNum={bean.likeNum}
+      isLike={bean.isLike}
+      customPostParamsBean={bean.customPostParamsBean}
+      operateType={operateType}
+    />
   );
 }

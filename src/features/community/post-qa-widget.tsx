@@ -3,7 +3,7 @@ import { CachedNetworkImage } from '../../platform/image-cache/cached-network-im
 import { placeholderAvatar } from './community-config';
 import { useFeedCardActions } from './feed-card-actions';
 import type { PostCardProps } from './post-graphic-widget';
-import { OperateType, PostOperateWidget } from './post-operate-widget';
+import { CardOperateRow, OperateType } from './post-operate-widget';
 import styles from './feed-cards.module.css';
 
 /** Question card of the circle and tag feeds. */
@@ -38,14 +38,7 @@ export function PostQAWidget({ bean, operateType = OperateType.group }: PostCard
           {first !== undefined && <img className={styles.qaPicture} src={first} alt="" />}
         </div>
       </div>
-      <PostOperateWidget
-        postId={String(bean.postId ?? '')}
-        commentNum={bean.commentNum}
-        likeNum={bean.likeNum}
-        isLike={bean.isLike}
-        customPostParamsBean={bean.customPostParamsBean}
-        operateType={operateType}
-      />
+      <CardOperateRow bean={bean} operateType={operateType} />
     </div>
   );
 }
