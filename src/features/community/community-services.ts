@@ -93,12 +93,8 @@ export function feedCardActions(navigator: NavigatorState, showToast: (text: str
         showToast('暂未安装第三方应用');
         return;
       }
-      const s = params?.shareBean;
-      void navigator
-        .pushNamed('/share_bottom_sheet', {
-          arguments: { title: s?.title ?? '', content: s?.abbr ?? '', imageUrl: s?.imageUrl ?? '', linkId: s?.id ?? '', postId: params?.postId ?? null, type: 0 },
-        })
-        .catch((e: unknown) => console.log('- share', e));
+      // The link share sheet belongs to the sharing part of the app, which this build does not have yet.
+      console.log('- no share sheet in this build for post', params?.postId ?? '');
     },
     like: toggleLike,
   };
