@@ -277,6 +277,38 @@ test.describe('ui kit', () => {
     expect(short.x + 16).toBeCloseTo(first.x + first.width / 2, 0);
   });
 
+  test('a mouse press on a page is a click; only a sideways mouse drag turns the pager', async ({ page }) => {
+    await openGallery(page, '标签栏');
+    const tab = (name: string) => page.getByTestId('feed-tabs').getByRole('tab', { name });
+    const button = (label: string, n: number) => page.getByRole('button', { name: `${label} · 点了 ${n} 次` });
+    const box = (await button('推荐', 0).boundingBox())!;
+    const at = { x: box.x + 60, y: box.y + box.height / 2 };
+
+    // A plain click, then presses that wobble a little (sideways within the slop, or downwards).
+    await page.mouse.click(at.x, at.y);
+    await expect(button('推荐', 1)).toBeVisible();
+    for (const [dx, dy] of [[6, 0], [-5, 3], [0, 7]] as const) {
+      await page.mouse.move(at.x, at.y);
+      await page.mouse.down();
+      await page.mouse.move(at.x + dx, at.y + dy, { steps: 3 });
+      await page.mouse.up();
+    }
+    await expect(button('推荐', 4)).toBeVisible();
+    await expect(tab('推荐')).toHaveAttribute('aria-selected', 'true');
+
+    // A real drag to the left turns to the next page and is no click on the row it began over.
+    await page.mouse.move(300, at.y);
+    await page.mouse.down();
+    await page.mouse.move(40, at.y, { steps: 12 });
+    await page.mouse.up();
+    await expect(tab('图文')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('tab-page-图文')).toBeInViewport();
+    await expect(button('推荐', 4)).toHaveCount(1);
+    await expect(button('图文', 0)).toBeVisible();
+    await button('图文', 0).click();
+    await expect(button('图文', 1)).toBeVisible();
+  });
+
   test('the collapsing header fades its content into the title band', async ({ page, shot }) => {
     await openGallery(page, '折叠头部');
     const content = page.getByTestId('flexible-content');

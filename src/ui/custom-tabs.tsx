@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useDrag } from '@use-gesture/react';
 import { useListenable } from '../platform/notifier';
 import { lerpArgb } from './kit-color';
 import { color } from '../core/colors';
@@ -19,6 +18,7 @@ import {
   type HRange,
   type TabPosition,
 } from './tab-metrics';
+import { usePagerDrag } from './pager-drag';
 import styles from './custom-tabs.module.css';
 
 export enum TabBarIndicatorSize {
@@ -323,28 +323,24 @@ export function TabBarView({ controller, children }: TabBarViewProps) {
 
   useEffect(() => () => settle.current?.(), []);
 
-  const bind = useDrag(
-    ({ first, last, movement: [mx], velocity: [vx], direction: [dx], cancel, tap, event }) => {
-      const width = rootRef.current?.clientWidth ?? 0;
-      if (first) {
-        if (controller.indexIsChanging || width === 0 || startsInNestedScroll(event.target, rootRef.current)) {
-          cancel();
-          return;
-        }
-        settle.current?.();
-        settle.current = null;
-        dragStartPage.current = controller.animation.value;
-      }
-      const start = dragStartPage.current;
-      if (start === null || width === 0 || tap) return;
-      const max = controller.length - 1;
-      const page = Math.min(max, Math.max(0, start - mx / width));
-      if (!last) {
-        if (Math.abs(page - controller.index) > 1) controller.index = Math.floor(page);
-        controller.offset = page - controller.index;
-        return;
-      }
+  usePagerDrag(rootRef, {
+    canStart: (target) =>
+      !controller.indexIsChanging && (rootRef.current?.clientWidth ?? 0) > 0 && !startsInNestedScroll(target, rootRef.current),
+    onStart: () => {
+      settle.current?.();
+      settle.current = null;
+      dragStartPage.current = controller.animation.value;
+    },
+    onMove: (mx) => {
+      const page = pageAt(mx);
+      if (page === null) return;
+      if (Math.abs(page - controller.index) > 1) controller.index = Math.floor(page);
+      controller.offset = page - controller.index;
+    },
+    onEnd: (mx, vx, dx) => {
+      const page = pageAt(mx);
       dragStartPage.current = null;
+      if (page === null) return;
       const target = settlePage(page, vx, dx, controller.length);
       controller.index = target;
       controller.offset = page - target;
@@ -352,12 +348,18 @@ export function TabBarView({ controller, children }: TabBarViewProps) {
         controller.offset = o;
       });
     },
-    { axis: 'x', filterTaps: true, pointer: { touch: true } },
-  );
+  });
+  /** The page under a drag that has moved `mx` pixels since it began. */
+  const pageAt = (mx: number): number | null => {
+    const width = rootRef.current?.clientWidth ?? 0;
+    const start = dragStartPage.current;
+    if (start === null || width === 0) return null;
+    return Math.min(controller.length - 1, Math.max(0, start - mx / width));
+  };
 
   const p: TabPosition = { ...positionOf(controller), value: animation.value };
   return (
-    <div ref={rootRef} className={styles.pager} {...bind()}>
+    <div ref={rootRef} className={styles.pager}>
       {children.map((child, i) => {
         const pos = pagePosition(p, i);
         const shown = pos !== null && Math.abs(pos) < 1;

@@ -10,8 +10,12 @@ const feedTabs = ['推荐', '图文', '问答', '资讯'];
 const ledgerTabs = ['全部', '收入', '支出'];
 
 function Rows({ label }: { label: string }) {
+  const [taps, setTaps] = useState(0);
   return (
     <div className={styles.tabPage} data-testid={`tab-page-${label}`}>
+      <button type="button" className={styles.row} style={{ width: '100%', border: 0, font: 'inherit' }} onClick={() => setTaps((n) => n + 1)}>
+        {label} · 点了 {taps} 次
+      </button>
       {label === feedTabs[0] && (
         <div data-nested-scroll="" data-testid="nested-strip" style={{ display: 'flex', gap: 10, padding: 10, overflowX: 'auto', touchAction: 'pan-x pan-y' }}>
           {Array.from({ length: 12 }, (_, i) => (
