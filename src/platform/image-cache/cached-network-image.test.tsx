@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { CachedNetworkImage } from './cached-network-image';
 import { setImageCacheForTest } from './image-cache';
 import { ImageCacheStore, ImageHttpError } from './image-cache-store';
@@ -8,11 +8,12 @@ import { SqlJsDb } from './sql-js-db';
 
 describe('CachedNetworkImage', () => {
   const downloads: string[] = [];
+  let store: ImageCacheStore;
   beforeEach(async () => {
     downloads.length = 0;
     let n = 0;
     vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: () => `blob:test/${++n}`, revokeObjectURL: () => {} }));
-    const store = new ImageCacheStore({
+    store = new ImageCacheStore({
       db: await SqlJsDb.open(),
       files: new MemoryCacheFiles(),
       download: async (url) => {
@@ -29,19 +30,38 @@ describe('CachedNetworkImage', () => {
     vi.unstubAllGlobals();
   });
 
-  it('shows the image from the cache; a second view does not download again', async () => {
+  it('shows a new image from the network at once and keeps it; a second view comes from disk', async () => {
     const { unmount } = render(<CachedNetworkImage url="http://x/a.png" alt="a" />);
-    await waitFor(() => expect(screen.getByAltText('a')).toHaveAttribute('src', expect.stringMatching(/^blob:/)));
+    await waitFor(() => expect(screen.getByAltText('a')).toHaveAttribute('src', 'http://x/a.png'));
+    await waitFor(() => expect(downloads).toEqual(['http://x/a.png']));
+    await store.settled();
     unmount();
     render(<CachedNetworkImage url="http://x/a.png" alt="b" />);
     await waitFor(() => expect(screen.getByAltText('b')).toHaveAttribute('src', expect.stringMatching(/^blob:/)));
     expect(downloads).toEqual(['http://x/a.png']);
   });
 
-  it('a server error shows the error view; a host the cache cannot reach is loaded directly', async () => {
+  it('a server error shows the error view; a host the cache cannot reach stays loaded directly', async () => {
     render(<CachedNetworkImage url="http://x/404" alt="gone" errorWidget={<span>坏图</span>} />);
     expect(await screen.findByText('坏图')).toBeInTheDocument();
     render(<CachedNetworkImage url="http://no-cors.example/p.png" alt="direct" />);
-    await waitFor(() => expect(screen.getByAltText('direct')).toHaveAttribute('src', 'http://no-cors.example/p.png'));
+    await waitFor(() => expect(downloads).toContain('http://no-cors.example/p.png'));
+    expect(screen.getByAltText('direct')).toHaveAttribute('src', 'http://no-cors.example/p.png');
+  });
+
+  it('when the network copy fails, the disk copy stands in; without one the error view shows', async () => {
+    await store.put('http://x/kept.png', { bytes: new Uint8Array([9]), mime: 'image/png' });
+    // The cache was not open when these mounted, so both start from the network, and the idle
+    // time never comes.
+    setImageCacheForTest({ store, opening: true });
+    vi.stubGlobal('requestIdleCallback', () => 0);
+    vi.stubGlobal('cancelIdleCallback', () => {});
+    render(<CachedNetworkImage url="http://x/kept.png" alt="kept" />);
+    render(<CachedNetworkImage url="http://no-cors.example/lost.png" alt="lost" errorWidget={<span>无图</span>} />);
+    const kept = await screen.findByAltText('kept');
+    fireEvent.error(kept);
+    await waitFor(() => expect(screen.getByAltText('kept')).toHaveAttribute('src', expect.stringMatching(/^blob:/)));
+    fireEvent.error(await screen.findByAltText('lost'));
+    expect(await screen.findByText('无图')).toBeInTheDocument();
   });
 });

@@ -1,6 +1,6 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { imageCache } from './image-cache';
-import { ImageHttpError } from './image-cache-store';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { imageCache, openedImageCache } from './image-cache';
+import { ImageHttpError, type CachedImage } from './image-cache-store';
 
 export interface CachedNetworkImageProps {
   url: string | null | undefined;
@@ -24,17 +24,34 @@ function isNetworkUrl(url: string): boolean {
   return /^https?:\/\//i.test(url) || url.startsWith('/');
 }
 
+/** Runs `job` when the main thread has nothing better to do (soon, at the latest). */
+function whenIdle(job: () => void): () => void {
+  if (typeof requestIdleCallback === 'function' && typeof cancelIdleCallback === 'function') {
+    const cancel = cancelIdleCallback;
+    const id = requestIdleCallback(job, { timeout: 2000 });
+    return () => cancel(id);
+  }
+  const id = setTimeout(job, 50);
+  return () => clearTimeout(id);
+}
+
+const blobUrlOf = (img: CachedImage) => URL.createObjectURL(new Blob([img.bytes as BlobPart], { type: img.mime }));
+
 /**
- * A network image through the disk cache: shown from the cache when it is there, downloaded
- * and kept otherwise. When the cache cannot fetch it (a host without CORS headers, storage
- * trouble) the browser loads it directly; a server that answers with an error shows `errorWidget`.
+ * A network image through the disk cache. Once the cache is open, a cached image is shown from
+ * disk; anything else is shown from the network at once and stored in idle time, so that neither
+ * the first screen nor a fast scroll waits for the cache. When the network image fails, the cached
+ * copy is shown if there is one; a server that answers with an error shows `errorWidget`.
  */
 export function CachedNetworkImage(props: CachedNetworkImageProps) {
   const { url } = props;
   const [state, setState] = useState<{ url: typeof url; state: State }>({ url, state: { kind: 'loading' } });
   const current = state.url === url ? state.state : ({ kind: 'loading' } as State);
+  const objectUrl = useRef<string | null>(null);
+  const shownUrl = useRef(url);
 
   useEffect(() => {
+    shownUrl.current = url;
     if (!url) {
       setState({ url, state: { kind: 'error' } });
       return;
@@ -43,24 +60,68 @@ export function CachedNetworkImage(props: CachedNetworkImageProps) {
       setState({ url, state: { kind: 'ready', src: url } });
       return;
     }
-    let objectUrl: string | null = null;
     let live = true;
-    imageCache()
-      .then((cache) => cache.load(url))
-      .then((img) => {
-        if (!live) return;
-        objectUrl = URL.createObjectURL(new Blob([img.bytes as BlobPart], { type: img.mime }));
-        setState({ url, state: { kind: 'ready', src: objectUrl } });
-      })
-      .catch((e: unknown) => {
-        if (!live) return;
-        setState({ url, state: e instanceof ImageHttpError ? { kind: 'error' } : { kind: 'ready', src: url } });
+    let cancelIdle: (() => void) | null = null;
+    const show = (next: State) => live && setState({ url, state: next });
+    const showBytes = (img: CachedImage) => {
+      if (!live) return;
+      if (objectUrl.current) URL.revokeObjectURL(objectUrl.current);
+      objectUrl.current = blobUrlOf(img);
+      show({ kind: 'ready', src: objectUrl.current });
+    };
+    // Stores the image for next time; a server that refuses it means the image itself is bad. An
+    // image shown before the cache was open moves to its disk copy when there is one.
+    const keep = (checkDisk: boolean) => {
+      cancelIdle = whenIdle(() => {
+        imageCache()
+          .then(async (cache) => {
+            const hit = checkDisk ? await cache.get(url) : null;
+            if (hit) showBytes(hit);
+            else await cache.load(url);
+          })
+          .catch((e: unknown) => {
+            if (e instanceof ImageHttpError) show({ kind: 'error' });
+          });
       });
+    };
+    const cache = openedImageCache();
+    if (cache) {
+      cache
+        .get(url)
+        .catch(() => null)
+        .then((hit) => {
+          if (hit) return showBytes(hit);
+          show({ kind: 'ready', src: url });
+          keep(false);
+        });
+    } else {
+      setState({ url, state: { kind: 'ready', src: url } });
+      keep(true);
+    }
     return () => {
       live = false;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
+      cancelIdle?.();
+      if (objectUrl.current) URL.revokeObjectURL(objectUrl.current);
+      objectUrl.current = null;
     };
   }, [url]);
+
+  /** The network copy failed (offline, say): the disk copy stands in when there is one. */
+  const onError = () => {
+    const failed = url;
+    const showError = () => setState((s) => (s.url === failed ? { url: failed, state: { kind: 'error' } } : s));
+    if (!failed || objectUrl.current || !isNetworkUrl(failed)) return showError();
+    imageCache()
+      .then((cache) => cache.get(failed))
+      .then((hit) => {
+        if (shownUrl.current !== failed || objectUrl.current) return;
+        if (!hit) return showError();
+        objectUrl.current = blobUrlOf(hit);
+        const src = objectUrl.current;
+        setState((s) => (s.url === failed ? { url: failed, state: { kind: 'ready', src } } : s));
+      })
+      .catch(showError);
+  };
 
   const box: CSSProperties = { width: props.width, height: props.height, ...props.style };
   if (current.kind === 'loading') {
@@ -78,7 +139,7 @@ export function CachedNetworkImage(props: CachedNetworkImageProps) {
       draggable={false}
       onClick={props.onClick}
       onLoad={(ev) => props.onLoad?.(ev.currentTarget)}
-      onError={() => setState({ url, state: { kind: 'error' } })}
+      onError={onError}
     />
   );
 }

@@ -1,7 +1,7 @@
+import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { CacheFiles, DirEntry, EntryType } from './cache-files';
 import { base64ToBytes, bytesToBase64 } from './base64';
-
 
 function kind(type: string | undefined): EntryType {
   return type === 'file' ? 'file' : type === 'directory' ? 'directory' : 'other';
@@ -12,7 +12,11 @@ function kind(type: string | undefined): EntryType {
  * directory on a phone); the cache directory unless told otherwise.
  */
 export class CapacitorCacheFiles implements CacheFiles {
-  constructor(private readonly directory: Directory = Directory.Cache) {}
+  constructor(
+    private readonly directory: Directory = Directory.Cache,
+    /** The browser's store takes Blobs as they are; a phone's plugin bridge only carries Base64 text. */
+    private readonly takesBlobs: boolean = !Capacitor.isNativePlatform(),
+  ) {}
 
   async readFile(path: string): Promise<Uint8Array | null> {
     try {
@@ -25,7 +29,8 @@ export class CapacitorCacheFiles implements CacheFiles {
   }
 
   async writeFile(path: string, bytes: Uint8Array): Promise<void> {
-    const data = bytesToBase64(bytes);
+    // Base64 of a large image is a long, blocking loop on the main thread; the browser does not need it.
+    const data = this.takesBlobs ? new Blob([bytes as BlobPart]) : bytesToBase64(bytes);
     try {
       await Filesystem.writeFile({ path, directory: this.directory, data, recursive: true });
     } catch {

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { indexWriter } from './image-cache';
 import { ImageCacheStore, ImageHttpError, IMAGE_CACHE_DIR } from './image-cache-store';
 import { MemoryCacheFiles } from './memory-cache-files';
 import { SqlJsDb } from './sql-js-db';
@@ -83,5 +84,50 @@ describe('ImageCacheStore on SQLite', () => {
     for (const f of imageFiles()) await files.deleteFile(f);
     await store.load('http://x/3');
     expect(downloads.filter((u) => u === 'http://x/3')).toHaveLength(2);
+  });
+});
+
+describe('the browser index file', () => {
+  it('is written once for a burst of changes, with the newest state, and reopens with every entry', async () => {
+    vi.useFakeTimers();
+    try {
+      const written: Uint8Array[] = [];
+      const writer = indexWriter(async (bytes) => void written.push(bytes), 1000);
+      const db = await SqlJsDb.open({ onChange: writer.onChange });
+      const store = new ImageCacheStore({ db, files: new MemoryCacheFiles(), download: async () => ({ bytes: new Uint8Array([1]), mime: 'image/png' }) });
+      for (const n of [1, 2, 3]) await store.load(`http://x/${n}`);
+      expect(written).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(written).toHaveLength(1);
+      const reopened = new ImageCacheStore({ db: await SqlJsDb.open({ data: written[0] }), files: new MemoryCacheFiles() });
+      expect(await reopened.count()).toBe(3);
+
+      // Leaving the page writes what is waiting at once, and only then.
+      await store.load('http://x/4');
+      await writer.flush();
+      expect(written).toHaveLength(2);
+      await writer.flush();
+      expect(written).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a failed write is logged and the next change is written', async () => {
+    let fail = true;
+    const written: Uint8Array[] = [];
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const writer = indexWriter(async (bytes) => {
+      if (fail) throw new Error('disk full');
+      written.push(bytes);
+    });
+    writer.onChange(() => new Uint8Array([1]));
+    await writer.flush();
+    fail = false;
+    writer.onChange(() => new Uint8Array([2]));
+    await writer.flush();
+    expect(written).toEqual([new Uint8Array([2])]);
+    expect(log).toHaveBeenCalledWith('- image cache index not saved', expect.any(Error));
+    log.mockRestore();
   });
 });

@@ -166,8 +166,10 @@ export class ImageCacheStore {
   private async evictLocked(): Promise<void> {
     const expired = await this.db.query('SELECT url, file FROM cache_object WHERE stored_at < ?', [this.now() - this.maxAgeMs]);
     for (const r of expired) await this.dropLocked(String(r.url), String(r.file));
+    // Most stores leave the cache under its limit: only then is the whole index read in order.
+    let total = await this.totalBytes();
+    if (total <= this.maxBytes) return;
     const rows = await this.db.query('SELECT url, file, size FROM cache_object ORDER BY touched_at ASC, rowid ASC');
-    let total = rows.reduce((sum, r) => sum + Number(r.size), 0);
     for (const r of rows) {
       if (total <= this.maxBytes) break;
       await this.dropLocked(String(r.url), String(r.file));

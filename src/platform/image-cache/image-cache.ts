@@ -18,29 +18,44 @@ export function cacheFiles(): CacheFiles {
   return files;
 }
 
-/** Writes the newest index bytes, one write at a time, skipping versions that were overtaken. */
-let indexWritten: Promise<void> = Promise.resolve();
+/** How long index changes gather before the index file is written once for all of them. */
+export const INDEX_WRITE_DELAY_MS = 1000;
 
-function indexWriter(target: CacheFiles): (bytes: Uint8Array) => void {
-  let latest: Uint8Array | null = null;
-  let writing = false;
-  const drain = async () => {
-    writing = true;
-    while (latest) {
-      const bytes = latest;
-      latest = null;
+/** Writes the index changes still waiting; nothing to do until the browser's index is open. */
+let flushIndex: () => Promise<void> = () => Promise.resolve();
+
+/**
+ * Writes the index file at most once per INDEX_WRITE_DELAY_MS, with the newest state, one write at a
+ * time: a feed that stores twenty images writes the file once rather than forty times. Leaving the
+ * page writes at once.
+ */
+export function indexWriter(
+  write: (bytes: Uint8Array) => Promise<void>,
+  delayMs = INDEX_WRITE_DELAY_MS,
+): { onChange: (snapshot: () => Uint8Array) => void; flush: () => Promise<void> } {
+  let pending: (() => Uint8Array) | null = null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let running: Promise<void> = Promise.resolve();
+  const flush = (): Promise<void> => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+    running = running.then(async () => {
+      const snapshot = pending;
+      pending = null;
+      if (!snapshot) return;
       try {
-        await target.writeFile(WEB_INDEX_FILE, bytes);
+        await write(snapshot());
       } catch (e) {
         console.log('- image cache index not saved', e);
       }
-    }
-    writing = false;
+    });
+    return running;
   };
-  return (bytes) => {
-    latest = bytes;
-    if (!writing) indexWritten = drain();
+  const onChange = (snapshot: () => Uint8Array) => {
+    pending = snapshot;
+    timer ??= setTimeout(() => void flush(), delayMs);
   };
+  return { onChange, flush };
 }
 
 async function openDb(target: CacheFiles): Promise<SqlDb> {
@@ -48,24 +63,34 @@ async function openDb(target: CacheFiles): Promise<SqlDb> {
     const { CapacitorSqliteDb } = await import('./capacitor-sqlite-db');
     return CapacitorSqliteDb.open('image_cache');
   }
-  const { SqlJsDb } = await import('./sql-js-db');
-  return SqlJsDb.open({
-    locateFile: () => wasmUrl,
-    data: await target.readFile(WEB_INDEX_FILE),
-    onChange: indexWriter(target),
-  });
+  const [{ SqlJsDb }, data] = await Promise.all([import('./sql-js-db'), target.readFile(WEB_INDEX_FILE)]);
+  const writer = indexWriter((bytes) => target.writeFile(WEB_INDEX_FILE, bytes));
+  flushIndex = writer.flush;
+  if (typeof document !== 'undefined') {
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') void flushIndex();
+    });
+  }
+  return SqlJsDb.open({ locateFile: () => wasmUrl, data, onChange: writer.onChange });
 }
 
 registerTestHook('imageCache.settled', async () => {
   if (store) await (await store).settled();
-  await indexWritten;
+  await flushIndex();
 });
+
+let opened: ImageCacheStore | null = null;
+
+/** The image cache when it is open by now, else null (nothing is started). */
+export function openedImageCache(): ImageCacheStore | null {
+  return opened;
+}
 
 /** The one image cache of the app, opened on first use. */
 export function imageCache(): Promise<ImageCacheStore> {
   if (!store) {
     const target = cacheFiles();
-    store = openDb(target).then((db) => new ImageCacheStore({ db, files: target }));
+    store = openDb(target).then((db) => (opened = new ImageCacheStore({ db, files: target })));
     // A cache that cannot open must not stay broken for the whole run: the next use tries again.
     store.catch(() => {
       store = null;
@@ -74,8 +99,11 @@ export function imageCache(): Promise<ImageCacheStore> {
   return store;
 }
 
-/** Unit tests put their own store (or directory) in place. */
-export function setImageCacheForTest(next: { store?: ImageCacheStore | null; files?: CacheFiles | null }): void {
-  if ('store' in next) store = next.store ? Promise.resolve(next.store) : null;
+/** Unit tests put their own store (or directory) in place; `opening` leaves it to be opened on first use. */
+export function setImageCacheForTest(next: { store?: ImageCacheStore | null; files?: CacheFiles | null; opening?: boolean }): void {
+  if ('store' in next) {
+    opened = next.opening ? null : (next.store ?? null);
+    store = next.store ? Promise.resolve(next.store) : null;
+  }
   if ('files' in next) files = next.files ?? null;
 }

@@ -1,17 +1,20 @@
 import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
 import type { SqlDb, SqlRow, SqlValue } from './sql-db';
 
-/** sql.js keeps its database in memory; `onChange` receives the bytes to persist after writes. */
+/**
+ * sql.js keeps its database in memory. `onChange` is told after each write; it takes the bytes to
+ * persist with `snapshot` when it chooses to, since exporting the whole file on every write is costly.
+ */
 export class SqlJsDb implements SqlDb {
   private constructor(
     private readonly db: Database,
-    private readonly onChange?: (bytes: Uint8Array) => void,
+    private readonly onChange?: (snapshot: () => Uint8Array) => void,
   ) {}
 
   static async open(options: {
     locateFile?: (file: string) => string;
     data?: Uint8Array | null;
-    onChange?: (bytes: Uint8Array) => void;
+    onChange?: (snapshot: () => Uint8Array) => void;
   } = {}): Promise<SqlJsDb> {
     const SQL: SqlJsStatic = await initSqlJs(options.locateFile ? { locateFile: options.locateFile } : undefined);
     let db: Database;
@@ -47,7 +50,9 @@ export class SqlJsDb implements SqlDb {
     }
   }
 
+  private readonly snapshot = () => this.db.export();
+
   private changed(): void {
-    this.onChange?.(this.db.export());
+    this.onChange?.(this.snapshot);
   }
 }
