@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, createEvent, render, screen } from '@testing-library/react';
 import { RefreshController } from './refresh-controller';
 import { RefreshList } from './refresh-list';
 
@@ -50,5 +50,53 @@ describe('RefreshList', () => {
     render(<RefreshList controller={new RefreshController()} onLoad={() => {}} data={[]} empty={<div>这里空空如也</div>} renderItem={() => <div />} />);
     expect(screen.getByText('这里空空如也')).toBeInTheDocument();
     expect(screen.queryByTestId('refresh-footer')).toBeNull();
+  });
+
+  // Each case ends with a change of the header's state that the list may only see after the fact,
+  // as when the events come faster than React renders.
+  it.each([
+    [
+      'a pull released while a load is running',
+      (c: RefreshController, el: HTMLElement) => {
+        expect(c.isLoading).toBe(true);
+        el.dispatchEvent(createEvent.touchStart(el, { touches: [{ clientY: 100 }] }));
+        for (let y = 120; y <= 600; y += 40) el.dispatchEvent(createEvent.touchMove(el, { touches: [{ clientY: y }] }));
+        el.dispatchEvent(createEvent.touchEnd(el, { touches: [] }));
+      },
+      true,
+    ],
+    [
+      'a refresh the model resets at once',
+      (c: RefreshController) => {
+        c.finishLoad();
+        c.callRefresh();
+        c.reset();
+      },
+      false,
+    ],
+  ] as const)('%s brings the header back to rest', async (_name, action, pulled) => {
+    const c = new RefreshController();
+    render(
+      <RefreshList
+        controller={c}
+        onRefresh={() => new Promise(() => {})}
+        onLoad={() => new Promise(() => {})}
+        data={['第 1 条']}
+        renderItem={(t) => <div>{t}</div>}
+      />,
+    );
+    await act(async () => {
+      vi.advanceTimersByTime(50);
+    });
+    act(() => action(c, screen.getByTestId('refresh-scroller')));
+    await act(async () => {
+      vi.advanceTimersByTime(50);
+    });
+    // The pulled header is on its way up, not gone at a jump.
+    if (pulled) expect(screen.getByTestId('refresh-header')).toBeInTheDocument();
+    await act(async () => {
+      vi.advanceTimersByTime(500);
+    });
+    expect(screen.queryByTestId('refresh-header')).toBeNull();
   });
 });

@@ -74,9 +74,12 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
     handlers.current = { onRefresh: props.onRefresh, onLoad: props.onLoad };
   });
 
+  /** Where the header is headed: the end of the running tween, or where it was put. */
+  const targetRef = useRef(0);
   const moveTo = useCallback((to: number, animate: boolean) => {
     settle.current?.();
     settle.current = null;
+    targetRef.current = to;
     const apply = (v: number) => {
       offsetRef.current = v;
       setOffset(v);
@@ -86,8 +89,9 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   }, []);
   useEffect(() => () => settle.current?.(), []);
 
-  const startRefresh = useCallback(() => {
-    if (!controller.beginRefresh()) return;
+  /** Starts a refresh and shows the header holding; returns false when the controller refused it. */
+  const startRefresh = useCallback((): boolean => {
+    if (!controller.beginRefresh()) return false;
     moveTo(kRefreshExtent, true);
     Promise.resolve()
       .then(() => handlers.current.onRefresh?.())
@@ -95,6 +99,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
         () => controller.isRefreshing && controller.finishRefresh(true),
         () => controller.isRefreshing && controller.finishRefresh(false),
       );
+    return true;
   }, [controller, moveTo]);
 
   const hasRows = data ? data.length > 0 : children !== undefined && children !== null && children !== false;
@@ -123,11 +128,17 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
     return () => controller.attach(null);
   }, [controller, startRefresh]);
 
-  // The header goes back up once the finished state has been shown.
-  const headerState = controller.headerState;
+  // The header goes back up whenever the controller comes to rest with no finger on the list: after
+  // the finished state has been shown, or a reset. Heard straight from the controller, since a
+  // state that comes and goes between two renders must still end here.
   useEffect(() => {
-    if (headerState === 'idle' && offsetRef.current > 0 && !pulling.current) moveTo(0, true);
-  }, [headerState, moveTo]);
+    const rest = () => {
+      if (controller.headerState === 'idle' && !pulling.current && targetRef.current > 0) moveTo(0, true);
+    };
+    controller.addListener(rest);
+    rest();
+    return () => controller.removeListener(rest);
+  }, [controller, moveTo]);
 
   // New rows may leave the footer in view, e.g. a first page shorter than the screen.
   const count = data ? data.length : 0;
@@ -164,7 +175,8 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
       pulling.current = false;
       if (controller.headerState === 'armed') {
         controller.setPull('idle');
-        startRefresh();
+        // Refused while a load is under way: the pull springs back like a short one.
+        if (!startRefresh()) moveTo(0, true);
       } else {
         controller.setPull('idle');
         moveTo(0, true);
