@@ -18,15 +18,15 @@ function AuthorRow({ bean }: { bean: CustomPostItemBean }) {
   const actions = useFeedCardActions();
   return (
     <div className={styles.postAuthor}>
-      <img
+      <span
         className={styles.avatar30}
-        src={bean.avatar ? bean.avatar : placeholderAvatar(30)}
-        alt=""
         onClick={(e) => {
           e.stopPropagation();
           actions.openAuthor(bean.userId);
         }}
-      />
+      >
+        <CachedNetworkImage url={bean.avatar ? bean.avatar : placeholderAvatar(30)} className={styles.fill} fit="cover" />
+      </span>
       <span className={styles.postAuthorName}>{bean.username ?? ''}</span>
       <span className={styles.spacer} />
       <span className={styles.postTime}>{bean.postTime == null ? '' : getFriendlyTimeSpanBySecond(bean.postTime)}</span>

@@ -35,7 +35,7 @@ export function PostQAWidget({ bean, operateType = OperateType.group }: PostCard
         </div>
         <div className={styles.qaRow}>
           <p className={styles.qaAbstract}>{bean.abbr ?? ''}</p>
-          {first !== undefined && <img className={styles.qaPicture} src={first} alt="" />}
+          {first !== undefined && <CachedNetworkImage url={first} className={styles.qaPicture} fit="cover" />}
         </div>
       </div>
       <CardOperateRow bean={bean} operateType={operateType} />

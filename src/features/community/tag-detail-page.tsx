@@ -10,6 +10,7 @@ import { R } from '../../core/r';
 import { ScreenUtil } from '../../core/screen-util';
 import { GameCommuityPullList } from '../../data/model/game-commuity-pull-entity';
 import type { TagDetailListList } from '../../data/model/tag-detail-list-entity';
+import { CachedNetworkImage } from '../../platform/image-cache/cached-network-image';
 import { useNavigator } from '../../platform/navigator';
 import { CornerTop } from '../../ui/corner-top';
 import { CustomRefreshHeader, type RefreshHeaderProps } from '../../ui/custom-refresh-header';
@@ -91,7 +92,7 @@ function TagDetailBody({ model }: { model: TagDetailViewModel }) {
           <FlexibleDetailBar
             background={
               <div className={styles.headerBackground}>
-                {tagHeaderImage() && <img src={tagHeaderImage()} alt="" className={styles.cover} />}
+                {tagHeaderImage() && <CachedNetworkImage url={tagHeaderImage()} className={styles.cover} fit="cover" />}
                 <div className={styles.gradient} />
               </div>
             }
