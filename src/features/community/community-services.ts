@@ -15,6 +15,7 @@ import type { CircleFeedDeps } from './community-content-list-vm';
 import type { FeedCardActions } from './feed-card-actions';
 import type { ShareBeanBuilder } from './feed-beans';
 import type { HomeFeedDeps } from './home-child-view-model';
+import { prefetchHomeFeed, withPrefetch } from './home-feed-prefetch';
 import type { TagFeedDeps } from './tag-detail-view-model';
 
 export const shareBean: ShareBeanBuilder = generateCustomShareBean;
@@ -22,9 +23,16 @@ export const shareBean: ShareBeanBuilder = generateCustomShareBean;
 const admitExposure = (itemId: string) => filtrateAlRectData(Application.recommendMap, itemId);
 const reportExposure = (trace: CommonAlRecLogEntity) => alRecEvent(BhvType.expose, BizIdType.recommend, trace);
 
+const fetchHomeFeed = (cursor: string, postType: number) => Repository.getHomeRecommendList(cursor, postType);
+
+/** Starts the recommended tab's first page during start-up (see home-feed-prefetch). */
+export function prefetchHomeFeedPage(): void {
+  prefetchHomeFeed(fetchHomeFeed);
+}
+
 export function homeFeedDeps(): HomeFeedDeps {
   return {
-    fetch: (cursor, postType) => Repository.getHomeRecommendList(cursor, postType),
+    fetch: withPrefetch(fetchHomeFeed),
     getString: (key) => SpUtil.getString(key),
     putString: (key, value) => SpUtil.putString(key, value) ?? Promise.resolve(false),
     admitExposure,

@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import { HomeItemContentEntity } from '../../data/model/home-item-content-entity';
+import { prefetchHomeFeed, withPrefetch } from './home-feed-prefetch';
+
+describe('the early first page of the recommended tab', () => {
+  it('is taken once, by the first page of the recommended tab only; everything else asks anew', async () => {
+    const asked: string[] = [];
+    const fetch = async (cursor: string, postType: number) => {
+      asked.push(`${postType}:${cursor}`);
+      return new HomeItemContentEntity();
+    };
+    prefetchHomeFeed(fetch);
+    expect(asked).toEqual(['0:']);
+    const feed = withPrefetch(fetch);
+    await feed('', 3);
+    await feed('next', 0);
+    await feed('', 0);
+    expect(asked).toEqual(['0:', '3:', '0:next']);
+    await feed('', 0);
+    expect(asked).toEqual(['0:', '3:', '0:next', '0:']);
+  });
+
+  it('hands its failure to the load that takes it', async () => {
+    prefetchHomeFeed(() => Promise.reject(new Error('offline')));
+    const feed = withPrefetch(async () => new HomeItemContentEntity());
+    await expect(feed('', 0)).rejects.toThrow('offline');
+    await expect(feed('', 0)).resolves.toBeInstanceOf(HomeItemContentEntity);
+  });
+});

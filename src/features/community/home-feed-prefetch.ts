@@ -1,0 +1,31 @@
+import type { HomeItemContentEntity } from '../../data/model/home-item-content-entity';
+import { RECOMMEND_POST_TYPE } from './home-child-view-model';
+
+type Fetch = (cursor: string, postType: number) => Promise<HomeItemContentEntity>;
+
+let early: Promise<HomeItemContentEntity> | null = null;
+
+/**
+ * Asks for the first page of the recommended tab as soon as start-up is done, while the main page
+ * is still being built, so that the answer is on its way when the tab's first load asks for it.
+ */
+export function prefetchHomeFeed(fetch: Fetch): void {
+  early = fetch('', RECOMMEND_POST_TYPE);
+  // Whoever takes it sees the failure; an answer nobody takes is not an unhandled rejection.
+  early.catch(() => {});
+}
+
+/**
+ * The fetch of the home tabs: the first load of the recommended tab takes the early request once;
+ * every other load, and any later first page (a pull to refresh), asks the server anew.
+ */
+export function withPrefetch(fetch: Fetch): Fetch {
+  return (cursor, postType) => {
+    if (early && cursor === '' && postType === RECOMMEND_POST_TYPE) {
+      const answer = early;
+      early = null;
+      return answer;
+    }
+    return fetch(cursor, postType);
+  };
+}
