@@ -4,6 +4,7 @@ import { CachedNetworkImage } from './cached-network-image';
 import { setImageCacheForTest } from './image-cache';
 import { ImageCacheStore, ImageHttpError } from './image-cache-store';
 import { MemoryCacheFiles } from './memory-cache-files';
+import { forgetImage } from './memory-images';
 import { SqlJsDb } from './sql-js-db';
 
 describe('CachedNetworkImage', () => {
@@ -26,6 +27,7 @@ describe('CachedNetworkImage', () => {
     setImageCacheForTest({ store });
   });
   afterEach(() => {
+    forgetImage();
     setImageCacheForTest({ store: null });
     vi.unstubAllGlobals();
   });
@@ -36,8 +38,13 @@ describe('CachedNetworkImage', () => {
     await waitFor(() => expect(downloads).toEqual(['http://x/a.png']));
     await store.settled();
     unmount();
-    render(<CachedNetworkImage url="http://x/a.png" alt="b" />);
+    const second = render(<CachedNetworkImage url="http://x/a.png" alt="b" />);
     await waitFor(() => expect(screen.getByAltText('b')).toHaveAttribute('src', expect.stringMatching(/^blob:/)));
+    const src = screen.getByAltText('b').getAttribute('src');
+    second.unmount();
+    // A row that scrolls back in shows it in its first frame, from memory.
+    render(<CachedNetworkImage url="http://x/a.png" alt="c" />);
+    expect(screen.getByAltText('c')).toHaveAttribute('src', src);
     expect(downloads).toEqual(['http://x/a.png']);
   });
 

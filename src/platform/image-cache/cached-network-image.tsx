@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { imageCache, openedImageCache } from './image-cache';
 import { ImageHttpError, type CachedImage } from './image-cache-store';
+import { forgetImage, memoryImage, rememberImage } from './memory-images';
 
 export interface CachedNetworkImageProps {
   url: string | null | undefined;
@@ -35,40 +36,37 @@ function whenIdle(job: () => void): () => void {
   return () => clearTimeout(id);
 }
 
-const blobUrlOf = (img: CachedImage) => URL.createObjectURL(new Blob([img.bytes as BlobPart], { type: img.mime }));
+function initialState(url: string | null | undefined): State {
+  if (!url) return { kind: 'error' };
+  if (!isNetworkUrl(url)) return { kind: 'ready', src: url };
+  const src = memoryImage(url);
+  return src !== undefined ? { kind: 'ready', src } : { kind: 'loading' };
+}
 
 /**
  * A network image through the disk cache. Once the cache is open, a cached image is shown from
- * disk; anything else is shown from the network at once and stored in idle time, so that neither
- * the first screen nor a fast scroll waits for the cache. When the network image fails, the cached
- * copy is shown if there is one; a server that answers with an error shows `errorWidget`.
+ * disk (from memory when it was shown a moment ago); anything else is shown from the network at
+ * once and stored in idle time, so that neither the first screen nor a fast scroll waits for the
+ * cache. When the network image fails, the cached copy is shown if there is one; a server that
+ * answers with an error shows `errorWidget`.
  */
 export function CachedNetworkImage(props: CachedNetworkImageProps) {
   const { url } = props;
-  const [state, setState] = useState<{ url: typeof url; state: State }>({ url, state: { kind: 'loading' } });
-  const current = state.url === url ? state.state : ({ kind: 'loading' } as State);
-  const objectUrl = useRef<string | null>(null);
+  const [state, setState] = useState<{ url: typeof url; state: State }>(() => ({ url, state: initialState(url) }));
+  const current = state.url === url ? state.state : initialState(url);
   const shownUrl = useRef(url);
 
   useEffect(() => {
     shownUrl.current = url;
-    if (!url) {
-      setState({ url, state: { kind: 'error' } });
-      return;
-    }
-    if (!isNetworkUrl(url)) {
-      setState({ url, state: { kind: 'ready', src: url } });
+    const first = initialState(url);
+    if (!url || first.kind !== 'loading') {
+      setState({ url, state: first });
       return;
     }
     let live = true;
     let cancelIdle: (() => void) | null = null;
     const show = (next: State) => live && setState({ url, state: next });
-    const showBytes = (img: CachedImage) => {
-      if (!live) return;
-      if (objectUrl.current) URL.revokeObjectURL(objectUrl.current);
-      objectUrl.current = blobUrlOf(img);
-      show({ kind: 'ready', src: objectUrl.current });
-    };
+    const showBytes = (img: CachedImage) => show({ kind: 'ready', src: rememberImage(url, img) });
     // Stores the image for next time; a server that refuses it means the image itself is bad. An
     // image shown before the cache was open moves to its disk copy when there is one.
     const keep = (checkDisk: boolean) => {
@@ -101,8 +99,6 @@ export function CachedNetworkImage(props: CachedNetworkImageProps) {
     return () => {
       live = false;
       cancelIdle?.();
-      if (objectUrl.current) URL.revokeObjectURL(objectUrl.current);
-      objectUrl.current = null;
     };
   }, [url]);
 
@@ -110,15 +106,18 @@ export function CachedNetworkImage(props: CachedNetworkImageProps) {
   const onError = () => {
     const failed = url;
     const showError = () => setState((s) => (s.url === failed ? { url: failed, state: { kind: 'error' } } : s));
-    if (!failed || objectUrl.current || !isNetworkUrl(failed)) return showError();
+    const src = current.kind === 'ready' ? current.src : '';
+    if (!failed || !isNetworkUrl(failed) || src !== failed) {
+      if (failed && src.startsWith('blob:')) forgetImage(failed);
+      return showError();
+    }
     imageCache()
       .then((cache) => cache.get(failed))
       .then((hit) => {
-        if (shownUrl.current !== failed || objectUrl.current) return;
+        if (shownUrl.current !== failed) return;
         if (!hit) return showError();
-        objectUrl.current = blobUrlOf(hit);
-        const src = objectUrl.current;
-        setState((s) => (s.url === failed ? { url: failed, state: { kind: 'ready', src } } : s));
+        const blob = rememberImage(failed, hit);
+        setState((s) => (s.url === failed ? { url: failed, state: { kind: 'ready', src: blob } } : s));
       })
       .catch(showError);
   };

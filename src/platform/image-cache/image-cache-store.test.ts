@@ -72,6 +72,18 @@ describe('ImageCacheStore on SQLite', () => {
     expect(imageFiles()).toHaveLength(2);
   });
 
+  it('writes the time of use of a shown image later, in one go, and by the time the store has settled', async () => {
+    const { store, db, tick } = await setup();
+    await store.load('http://x/1');
+    tick(500);
+    await store.get('http://x/1');
+    await store.get('http://x/1');
+    const touchedAt = async () => Number((await db.query('SELECT touched_at FROM cache_object'))[0]?.touched_at);
+    expect(await touchedAt()).toBe(1_000_000);
+    await store.settled();
+    expect(await touchedAt()).toBe(1_000_500);
+  });
+
   it('clearing empties index and files; a file deleted under it counts as a miss', async () => {
     const { store, files, downloads, imageFiles } = await setup();
     await store.load('http://x/1');

@@ -49,6 +49,9 @@ CREATE INDEX IF NOT EXISTS cache_object_touched ON cache_object (touched_at);`;
 
 let fileCounter = 0;
 
+/** How long last-use times gather before they are written to the index together. */
+const TOUCH_WRITE_DELAY_MS = 1000;
+
 /**
  * Disk cache of network images: bytes as files under the cache directory, their index in SQLite.
  * A file that went missing (the cache was cleared under us) counts as a miss.
@@ -63,6 +66,9 @@ export class ImageCacheStore {
   private readonly lock = new Mutex();
   private readonly inFlight = new Map<string, Promise<CachedImage>>();
   private ready: Promise<void> | null = null;
+  /** Last-use times not yet in the index: shown images are touched often, the index is written later. */
+  private readonly touched = new Map<string, number>();
+  private touchTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(options: ImageCacheOptions) {
     this.db = options.db;
@@ -94,9 +100,23 @@ export class ImageCacheStore {
         await this.db.run('DELETE FROM cache_object WHERE url = ?', [url]);
         return null;
       }
-      await this.db.run('UPDATE cache_object SET touched_at = ? WHERE url = ?', [this.now(), url]);
+      this.touch(url);
       return { bytes, mime: String(row.mime) };
     });
+  }
+
+  private touch(url: string): void {
+    this.touched.set(url, this.now());
+    this.touchTimer ??= setTimeout(() => {
+      this.touchTimer = null;
+      void this.lock.runExclusive(() => this.writeTouchesLocked()).catch((e: unknown) => console.log('- image cache use times not saved', e));
+    }, TOUCH_WRITE_DELAY_MS);
+  }
+
+  private async writeTouchesLocked(): Promise<void> {
+    const touched = [...this.touched];
+    this.touched.clear();
+    for (const [url, at] of touched) await this.db.run('UPDATE cache_object SET touched_at = ? WHERE url = ?', [at, url]);
   }
 
   /** From the cache when there, else from the network, kept for next time. One download per URL at a time. */
@@ -123,7 +143,7 @@ export class ImageCacheStore {
   /** Settles once no download is on its way and the index is written (the tests wait for it). */
   async settled(): Promise<void> {
     while (this.inFlight.size > 0) await Promise.allSettled([...this.inFlight.values()]);
-    await this.lock.waitForUnlock();
+    await this.lock.runExclusive(() => this.writeTouchesLocked());
   }
 
   async put(url: string, img: CachedImage): Promise<void> {
@@ -164,6 +184,8 @@ export class ImageCacheStore {
   }
 
   private async evictLocked(): Promise<void> {
+    // The order of use decides what leaves first.
+    await this.writeTouchesLocked();
     const expired = await this.db.query('SELECT url, file FROM cache_object WHERE stored_at < ?', [this.now() - this.maxAgeMs]);
     for (const r of expired) await this.dropLocked(String(r.url), String(r.file));
     // Most stores leave the cache under its limit: only then is the whole index read in order.
@@ -178,6 +200,7 @@ export class ImageCacheStore {
   }
 
   private async dropLocked(url: string, file: string): Promise<void> {
+    this.touched.delete(url);
     await this.db.run('DELETE FROM cache_object WHERE url = ?', [url]);
     try {
       await this.files.deleteFile(file);
