@@ -107,11 +107,8 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   const canLoad = useRef(false);
   canLoad.current = showFooter;
 
-  const maybeLoad = useCallback(() => {
-    const el = scroller.current;
-    if (!el || !canLoad.current || !handlers.current.onLoad) return;
-    if (el.scrollHeight - el.scrollTop - el.clientHeight > 1) return;
-    if (!controller.beginLoad()) return;
+  const startLoad = useCallback(() => {
+    if (!canLoad.current || !handlers.current.onLoad || !controller.beginLoad()) return;
     Promise.resolve()
       .then(() => handlers.current.onLoad?.())
       .then(
@@ -119,6 +116,29 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
         () => controller.isLoading && controller.finishLoad({ success: false }),
       );
   }, [controller]);
+
+  /** Loads when the list is scrolled to its very end. Reads the layout: not for every scroll event. */
+  const maybeLoad = useCallback(() => {
+    const el = scroller.current;
+    if (!el || el.scrollHeight - el.scrollTop - el.clientHeight > 1) return;
+    startLoad();
+  }, [startLoad]);
+
+  // Reaching the end while scrolling is told by an observer of a mark after the footer, so that
+  // scrolling never makes the browser lay out in the middle of a frame to answer a geometry read.
+  const endMark = useRef<HTMLDivElement | null>(null);
+  const observeEnd = typeof IntersectionObserver !== 'undefined';
+  useEffect(() => {
+    const root = scroller.current;
+    const mark = endMark.current;
+    if (!observeEnd || !root || !mark) return;
+    const io = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && startLoad(), {
+      root,
+      rootMargin: '0px 0px 1px 0px',
+    });
+    io.observe(mark);
+    return () => io.disconnect();
+  }, [observeEnd, showFooter, startLoad]);
 
   useEffect(() => {
     controller.attach(() => {
@@ -251,11 +271,17 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
 
   return (
     <div className={`${styles.root} ${className ?? ''}`}>
-      <div ref={setScroller} className={styles.scroller} onScroll={maybeLoad} data-testid="refresh-scroller">
+      <div
+        ref={setScroller}
+        className={styles.scroller}
+        onScroll={observeEnd ? undefined : maybeLoad}
+        data-testid="refresh-scroller"
+      >
         <div className={styles.content} style={offset > 0 ? { transform: `translateY(${offset}px)` } : undefined}>
           {listHeader}
           {body}
           {showFooter && <Footer state={controller.footerState} />}
+          {showFooter && <div ref={endMark} className={styles.endMark} />}
         </div>
       </div>
       {offset > 0 && <Header state={controller.headerState} offset={offset} />}
