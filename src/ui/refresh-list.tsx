@@ -35,6 +35,11 @@ export interface RefreshListProps<T> {
   /** Rows that can grow without bound: only those near the viewport are mounted. */
   data?: readonly T[];
   renderItem?: (item: T, index: number) => ReactElement;
+  /**
+   * Expected height of a row before it has been measured. Without it the first rows are guessed
+   * small, so more of them are built for the first screen than it can show.
+   */
+  itemSize?: number;
   /** Content above the rows, scrolling with them. */
   listHeader?: ReactNode;
   /** Plain content, for lists that are short by nature (used when `data` is not given). */
@@ -260,7 +265,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
         <div className={styles.empty}>{empty}</div>
       ) : (
         <div ref={rowsRef} className={styles.rows}>
-          <Virtualizer scrollRef={scroller} data={data} startMargin={rowsTop}>
+          <Virtualizer scrollRef={scroller} data={data} startMargin={rowsTop} itemSize={props.itemSize}>
             {(item: T, i: number) => renderItem?.(item, i) ?? <div />}
           </Virtualizer>
         </div>
