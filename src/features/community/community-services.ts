@@ -14,7 +14,7 @@ import type { NavigatorState } from '../../platform/navigator';
 import type { CircleFeedDeps } from './community-content-list-vm';
 import type { FeedCardActions } from './feed-card-actions';
 import type { ShareBeanBuilder } from './feed-beans';
-import type { HomeFeedDeps } from './home-child-view-model';
+import { kHomeRecommendJson, type HomeFeedDeps } from './home-child-view-model';
 import { prefetchHomeFeed, withPrefetch } from './home-feed-prefetch';
 import type { TagFeedDeps } from './tag-detail-view-model';
 
@@ -25,9 +25,12 @@ const reportExposure = (trace: CommonAlRecLogEntity) => alRecEvent(BhvType.expos
 
 const fetchHomeFeed = (cursor: string, postType: number) => Repository.getHomeRecommendList(cursor, postType);
 
-/** Starts the recommended tab's first page during start-up (see home-feed-prefetch). */
+/**
+ * Starts the recommended tab's first page during start-up (see home-feed-prefetch) when no first
+ * page is cached: a cached one is on screen first, and its answer then must not get in its way.
+ */
 export function prefetchHomeFeedPage(): void {
-  prefetchHomeFeed(fetchHomeFeed);
+  if (SpUtil.getString(kHomeRecommendJson) === '') prefetchHomeFeed(fetchHomeFeed);
 }
 
 export function homeFeedDeps(): HomeFeedDeps {
