@@ -76,6 +76,9 @@ test('the home feed: four tabs, pull to refresh and load more', async ({ page, s
   }
   await page.getByRole('tab', { name: '推荐', exact: true }).click();
   await expect(homeTab(page, 0).getByTestId('home-card').first()).toBeInViewport();
+  // The pager slides back over several frames: pull only once page 0 has come to rest, or the touch
+  // lands on whichever page is passing under the finger.
+  await expect.poll(async () => (await homeTab(page, 0).boundingBox())?.x).toBe(0);
 
   // A pull asks again from the first page.
   const cdp = await page.context().newCDPSession(page);
