@@ -1,4 +1,4 @@
-// Every spec gets its own server double serving the test build, and fails on any page error.
+// Every test file gets its own server double serving the test build, and fails on any page error.
 import { test as base, expect, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';

@@ -31,11 +31,11 @@ export interface PopupRouteOptions {
 
 /** A route over the page that opened it: dialogs, sheets, menus. The back key closes it first. */
 export class PopupRoute<T = unknown> extends Route<T> {
-  private readonly spec: TransitionSpec;
+  private readonly ownTransition: TransitionSpec;
 
   constructor(private readonly options: PopupRouteOptions) {
     super(options.settings);
-    this.spec = {
+    this.ownTransition = {
       kind: options.transitionKind ?? 'fade',
       duration: options.transitionDuration ?? 200,
       curve: options.curve ?? Curves.easeOut,
@@ -47,7 +47,7 @@ export class PopupRoute<T = unknown> extends Route<T> {
   }
 
   get transition(): TransitionSpec {
-    return this.spec;
+    return this.ownTransition;
   }
 
   override get opaque(): boolean {
