@@ -1,5 +1,5 @@
 import { act, createEvent, render, screen } from '@testing-library/react';
-import { RefreshController } from './refresh-controller';
+import { kRefreshFinishedHold, RefreshController } from './refresh-controller';
 import { RefreshList } from './refresh-list';
 
 // jsdom lays nothing out; the virtualiser only needs the observer to exist.
@@ -44,6 +44,32 @@ describe('RefreshList', () => {
       vi.advanceTimersByTime(50);
     });
     expect(kind === 'refresh' ? c.headerState : c.footerState).toBe(expected);
+  });
+
+  it('still at the end once the footer has shown its finished state, it loads again', async () => {
+    const c = new RefreshController();
+    let loads = 0;
+    render(
+      <RefreshList
+        controller={c}
+        onLoad={() => {
+          loads++;
+          c.finishLoad({ success: true });
+        }}
+        data={['第 1 条']}
+        renderItem={(t) => <div>{t}</div>}
+      />,
+    );
+    await act(async () => {
+      vi.advanceTimersByTime(50);
+    });
+    expect(loads).toBe(1);
+    // The rows did not change and the list never left its end: only the footer coming back to rest
+    // can start the next load.
+    await act(async () => {
+      vi.advanceTimersByTime(kRefreshFinishedHold + 50);
+    });
+    expect(loads).toBe(2);
   });
 
   it('shows the empty view in place of no rows, without a footer', () => {

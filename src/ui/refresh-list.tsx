@@ -165,6 +165,27 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
     return () => controller.removeListener(rest);
   }, [controller, moveTo]);
 
+  // The observer only speaks when the mark comes into view. A list that reached its end while the
+  // footer still showed its finished state was refused then, and the mark never left the view since:
+  // look again once the footer is back at rest.
+  useEffect(() => {
+    let frame = 0;
+    let last = controller.footerState;
+    const onChange = () => {
+      const now = controller.footerState;
+      if (now === 'idle' && last !== 'idle') {
+        cancelAnimationFrame(frame);
+        frame = requestAnimationFrame(maybeLoad);
+      }
+      last = now;
+    };
+    controller.addListener(onChange);
+    return () => {
+      controller.removeListener(onChange);
+      cancelAnimationFrame(frame);
+    };
+  }, [controller, maybeLoad]);
+
   // New rows may leave the footer in view, e.g. a first page shorter than the screen.
   const count = data ? data.length : 0;
   useEffect(() => {
