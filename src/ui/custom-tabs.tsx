@@ -21,6 +21,22 @@ import {
 import { usePagerDrag } from './pager-drag';
 import styles from './custom-tabs.module.css';
 
+/**
+ * Runs `read` once the browser has laid the elements out, and again whenever one changes size. The
+ * first run comes from the resize observer's first report, in the same frame and before paint, so
+ * the bar is measured from the browser's own layout instead of forcing one in the middle of the
+ * first render. Without an observer (tests) it reads at once.
+ */
+function afterLayout(els: Element | readonly (Element | null)[], read: () => void): () => void {
+  if (typeof ResizeObserver === 'undefined') {
+    read();
+    return () => {};
+  }
+  const ro = new ResizeObserver(read);
+  for (const el of Array.isArray(els) ? els : [els]) if (el) ro.observe(el);
+  return () => ro.disconnect();
+}
+
 export enum TabBarIndicatorSize {
   /** The underline spans the label's width; otherwise it spans the whole tab. */
   label = 'label',
@@ -38,7 +54,8 @@ export function Tab({ text }: { text: string }) {
   const [overflows, setOverflows] = useState(false);
   useLayoutEffect(() => {
     const el = ref.current;
-    if (el) setOverflows(el.scrollWidth > el.clientWidth);
+    if (!el) return;
+    return afterLayout(el, () => setOverflows(el.scrollWidth > el.clientWidth));
   }, [text]);
   return (
     <div ref={ref} className={`${styles.tab} ${overflows ? '' : styles.tabFits}`}>
@@ -123,13 +140,10 @@ export function TabBar(props: TabBarProps) {
     setLayout((prev) => (sameLayout(prev, next) ? prev : next));
   }, [tabs.length]);
 
-  useLayoutEffect(() => {
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => measure());
-    for (const el of [...cellRefs.current, ...labelRefs.current]) if (el) ro.observe(el);
-    return () => ro.disconnect();
-  }, [measure, tabs, labelStyle.fontWeight, unselectedLabelStyle.fontSize]);
+  useLayoutEffect(
+    () => afterLayout([...cellRefs.current, ...labelRefs.current], measure),
+    [measure, tabs, labelStyle.fontWeight, unselectedLabelStyle.fontSize],
+  );
 
   // A scrollable strip is placed at the current tab on its first measurement, then follows the
   // controller: animated on an index change, in step with the pager while it is dragged.
