@@ -47,23 +47,57 @@ function bodyText(config: InternalAxiosRequestConfig | undefined, data: unknown)
   return text(maskSecrets(data));
 }
 
+/**
+ * Blocks waiting to be written to the console, oldest first. Masking and boxing a feed page's body
+ * costs more than handling the answer itself, so the console log is written when the page is idle
+ * and never stands between an answer and the screen.
+ */
+const pending: (() => void)[] = [];
+
+function drain(): void {
+  for (const job of pending.splice(0)) {
+    try {
+      job();
+    } catch (e) {
+      console.log('-- exchange log entry dropped:', e);
+    }
+  }
+}
+
+function later(job: () => void): void {
+  pending.push(job);
+  if (pending.length > 1) return;
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(drain, { timeout: 1000 });
+  else setTimeout(drain, 0);
+}
+
 /** The exchange log: every request, answer and failure, with every credential masked. */
 export class ExchangeLogger implements Interceptor {
-  constructor(private readonly print: (line: string) => void = (l) => console.log(l)) {}
+  private readonly write: (block: () => string) => void;
+
+  /** With a `print` of its own (tests) every block is written at once; the console's are written when idle. */
+  constructor(print?: (line: string) => void) {
+    this.write = print ? (block) => print(block()) : (block) => later(() => console.log(block()));
+  }
 
   onRequest(config: InternalAxiosRequestConfig): void {
-    this.print(
-      boxed(`Request ║ ${(config.method ?? 'get').toUpperCase()}`, [
-        ['URI', maskUrl(requestUri(config))],
-        ['Query Parameters', config.params ? text(maskSecrets(config.params)) : ''],
-        ['Headers', text(maskSecrets(headersOf(config.headers)))],
-        ['Body', config.data === undefined ? '' : bodyText(undefined, config.data)],
+    // Taken as they stand now: the common headers are added after this step, and the client then
+    // replaces the body by its encoded text, whose keys could no longer be masked.
+    const headers = { ...headersOf(config.headers) };
+    const uri = requestUri(config);
+    const { method, params, data } = config;
+    this.write(() =>
+      boxed(`Request ║ ${(method ?? 'get').toUpperCase()}`, [
+        ['URI', maskUrl(uri)],
+        ['Query Parameters', params ? text(maskSecrets(params)) : ''],
+        ['Headers', text(maskSecrets(headers))],
+        ['Body', data === undefined ? '' : bodyText(undefined, data)],
       ]),
     );
   }
 
   onResponse(response: HttpResponse): void {
-    this.print(
+    this.write(() =>
       boxed(`Response ║ ${response.status}`, [
         ['URI', maskUrl(requestUri(response.config))],
         ['Headers', text(maskSecrets(response.headers))],
@@ -73,7 +107,7 @@ export class ExchangeLogger implements Interceptor {
   }
 
   onError(error: HttpError): void {
-    this.print(
+    this.write(() =>
       boxed(`Error ║ ${error.kind}`, [
         ['URI', error.uri ? maskUrl(error.uri) : ''],
         ['Error', text(maskSecrets(describeError(error.inner)))],

@@ -256,6 +256,28 @@ describe('exchange log', () => {
   });
 });
 
+describe('console exchange log', () => {
+  it('is written once the page is idle, in order, with the body masked as it was before encoding', async () => {
+    vi.useFakeTimers();
+    const lines: string[] = [];
+    const spy = vi.spyOn(console, 'log').mockImplementation((l: unknown) => void lines.push(String(l)));
+    try {
+      freshHost({ kAccessToken: 'SECRET-TOKEN' });
+      const { http } = cannedHttp([{ body: { success: true, data: { accessToken: 'SECRET-A' } } }], null);
+      await http.post('/community-user/v1/login/pwd', { body: { mobile: '13800000000', password: 'SECRET-PW' } });
+      expect(lines.filter((l) => l.startsWith('╔╣'))).toEqual([]);
+      await vi.runAllTimersAsync();
+      const blocks = lines.filter((l) => l.startsWith('╔╣'));
+      expect(blocks.map((b) => b.split(' ║ ')[0])).toEqual(['╔╣ Request', '╔╣ Response']);
+      expect(blocks.join('\n')).not.toMatch(/SECRET/);
+      expect(blocks[0]).toContain('13800000000');
+    } finally {
+      spy.mockRestore();
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('ProcessResponseError.setError', () => {
   it('prints one "-------" line for a client error and nothing for anything else', async () => {
     const { ProcessResponseError } = await import('./process-response-error');

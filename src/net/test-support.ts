@@ -26,7 +26,8 @@ export interface CannedAnswer {
  */
 export function cannedHttp(
   answers: (CannedAnswer | ((r: SentRequest) => CannedAnswer))[],
-  log: string[] = [],
+  /** Where the exchange log goes; null leaves the client its console log. */
+  log: string[] | null = [],
 ) {
   const sent: SentRequest[] = [];
   const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
@@ -76,7 +77,7 @@ export function cannedHttp(
       wsAesIv: 'i',
     },
     adapter,
-    log: (l) => log.push(l),
+    ...(log ? { log: (l: string) => log.push(l) } : {}),
   });
   return { http, sent, log };
 }
