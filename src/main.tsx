@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { installTestControl } from './platform/test-control';
 import { startUp } from './core/app-init';
@@ -8,6 +9,9 @@ import { MyApp, StartFailure } from './app/app';
 import { installAppNetHost } from './app/app-net-host';
 import { prefetchHomeFeedPage } from './features/community/community-routes';
 import './app/global.css';
+
+/** How long the first frame waits for the first page of the feed. */
+const FIRST_FRAME_WAIT_MS = 250;
 
 installTestControl();
 installAppNetHost();
@@ -23,11 +27,16 @@ if (container) {
     },
   }).then(
     () => {
-      // The first screen is the recommended feed: its request goes out while the page is built.
-      // The request passes through a chain of promise steps before it is sent; rendering in the
-      // next task lets that chain finish first rather than wait behind the whole first render.
-      prefetchHomeFeedPage();
-      setTimeout(() => root.render(<MyApp />), 0);
+      // The first screen is the recommended feed. Its first page is asked for now, and the first
+      // frame waits a moment for it: built with its cards, the screen is laid out and painted once,
+      // where building the empty page first would hold the answer back behind that whole render.
+      // A slow answer does not hold the page: after the wait it is built without the cards.
+      const feed = prefetchHomeFeedPage();
+      // Built in one go: the models' first notifications are heard before the first paint, so the
+      // page is not painted once empty and then again with what its models already hold.
+      const show = () => flushSync(() => root.render(<MyApp />));
+      if (!feed) setTimeout(show, 0);
+      else void Promise.race([feed, new Promise((r) => setTimeout(r, FIRST_FRAME_WAIT_MS))]).then(show);
     },
     (error: unknown) => {
       console.error('-- start-up failed:', error);

@@ -52,6 +52,16 @@ export interface RefreshListProps<T> {
   className?: string;
 }
 
+/**
+ * Rows built with the list itself, before its viewport has been measured: as many as fill a screen
+ * when rows have an expected height. Without them the first rows wait for the measurement, a frame
+ * later.
+ */
+function firstScreenRows(itemSize: number | undefined): number | undefined {
+  if (!itemSize || typeof window === 'undefined') return undefined;
+  return Math.ceil(window.innerHeight / itemSize);
+}
+
 /** Pull distance in points for a finger movement: firm at first, stiffer the further it goes. */
 export function rubberBand(dy: number): number {
   return dy <= 0 ? 0 : 250 * (1 - Math.exp(-dy / 300));
@@ -286,7 +296,13 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
         <div className={styles.empty}>{empty}</div>
       ) : (
         <div ref={rowsRef} className={styles.rows}>
-          <Virtualizer scrollRef={scroller} data={data} startMargin={rowsTop} itemSize={props.itemSize}>
+          <Virtualizer
+            scrollRef={scroller}
+            data={data}
+            startMargin={rowsTop}
+            itemSize={props.itemSize}
+            ssrCount={firstScreenRows(props.itemSize)}
+          >
             {(item: T, i: number) => renderItem?.(item, i) ?? <div />}
           </Virtualizer>
         </div>

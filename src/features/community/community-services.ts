@@ -28,9 +28,10 @@ const fetchHomeFeed = (cursor: string, postType: number) => Repository.getHomeRe
 /**
  * Starts the recommended tab's first page during start-up (see home-feed-prefetch) when no first
  * page is cached: a cached one is on screen first, and its answer then must not get in its way.
+ * Answers a promise that settles when the request does, or null when none was sent.
  */
-export function prefetchHomeFeedPage(): void {
-  if (SpUtil.getString(kHomeRecommendJson) === '') prefetchHomeFeed(fetchHomeFeed);
+export function prefetchHomeFeedPage(): Promise<unknown> | null {
+  return SpUtil.getString(kHomeRecommendJson) === '' ? prefetchHomeFeed(fetchHomeFeed) : null;
 }
 
 export function homeFeedDeps(): HomeFeedDeps {

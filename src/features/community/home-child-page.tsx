@@ -17,6 +17,9 @@ import { HomeContentItem } from './home-content-item';
 import { useRowElements } from './use-row-elements';
 import styles from './home-page.module.css';
 
+/** A home card's usual height; rows not yet measured are taken as this tall. */
+const HOME_CARD_HEIGHT = 200;
+
 /** One feed tab of the home page: its list model is made when the tab is first shown. */
 export function HomeChildPage({ postType }: { postType: number }) {
   const [model] = useState(() => new HomeChildViewModel(postType, homeFeedDeps()));
@@ -63,6 +66,7 @@ function HomeFeedList({
       <RefreshList<HomeItemContentDataList>
         controller={m.refreshController}
         data={m.list}
+        itemSize={HOME_CARD_HEIGHT}
         onRefresh={onRefresh}
         onLoad={() => m.getHomeListData()}
         empty={

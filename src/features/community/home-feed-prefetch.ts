@@ -9,10 +9,11 @@ let early: Promise<HomeItemContentEntity> | null = null;
  * Asks for the first page of the recommended tab as soon as start-up is done, while the main page
  * is still being built, so that the answer is on its way when the tab's first load asks for it.
  */
-export function prefetchHomeFeed(fetch: Fetch): void {
-  early = fetch('', RECOMMEND_POST_TYPE);
+export function prefetchHomeFeed(fetch: Fetch): Promise<unknown> {
+  const request = fetch('', RECOMMEND_POST_TYPE);
+  early = request;
   // Whoever takes it sees the failure; an answer nobody takes is not an unhandled rejection.
-  early.catch(() => {});
+  return request.catch(() => {});
 }
 
 /**
