@@ -138,7 +138,7 @@ test('an image shown again, even after a restart, comes from the disk cache', as
   }).toBe(true);
   await page.evaluate(() => (window as unknown as Win).__corvane.call('imageCache.settled'));
   const first = [...fetched];
-  expect(first).toContain('fetch /gw-img/bg/circle5.svg');
+  expect(first).toContain('fetch /gw-img/bg/circle5.png');
 
   await page.reload();
   await page.getByTestId('main-tab-bar').getByRole('tab', { name: '圈子' }).click();
@@ -157,5 +157,5 @@ test('an image shown again, even after a restart, comes from the disk cache', as
   await page.reload();
   await page.getByTestId('main-tab-bar').getByRole('tab', { name: '圈子' }).click();
   await expect(page.locator('img[src^="blob:"]:visible').first()).toBeVisible();
-  expect(fetched.filter((p) => p === 'fetch /gw-img/bg/circle5.svg')).toHaveLength(2);
+  expect(fetched.filter((p) => p === 'fetch /gw-img/bg/circle5.png')).toHaveLength(2);
 });

@@ -3,6 +3,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createHash } from 'node:crypto';
 import type { GatewayState } from './state';
+import { glyphPixel, rgbaPng } from './png';
 
 const esc = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -24,6 +25,44 @@ export function placeholderSvg(kind: string, name: string): string {
     (label ? `<text x="50%" y="58%" font-size="${Math.max(12, Math.round(Math.min(w, h) / 8))}" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text>` : '') +
     `</svg>`
   );
+}
+
+/** 0xRRGGBBAA of an HSL colour (h in degrees, s and l from 0 to 1). */
+function hsl(h: number, s: number, l: number): number {
+  const a = s * Math.min(l, 1 - l);
+  const f = (n: number) => {
+    const k = (n + h / 30) % 12;
+    return Math.round(255 * (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
+  };
+  return ((f(0) << 24) | (f(8) << 16) | (f(4) << 8) | 0xff) >>> 0;
+}
+
+/**
+ * The same picture as a PNG: photos reach the app as raster images, which the browser decodes off
+ * the page's thread, where an SVG is parsed as a document on it. The label is drawn in the 3×5
+ * digit font (its digits only).
+ */
+export function placeholderPng(kind: string, name: string): Buffer {
+  const [dw, dh] = SIZES[kind] ?? [300, 300];
+  const m = /_(\d{1,4})x(\d{1,4})$/.exec(name);
+  const w = Math.max(1, Math.min(1500, m ? Number(m[1]) : dw));
+  const h = Math.max(1, Math.min(1500, m ? Number(m[2]) : dh));
+  const hue = ((createHash('md5').update(`${kind}/${name}`).digest()[0] ?? 0) * 360) / 256;
+  const back = hsl(hue, 0.55, 0.62);
+  const spot = hsl(hue, 0.6, 0.78);
+  const [cx, cy, r] = [w * 0.72, h * 0.35, Math.min(w, h) * 0.18];
+  const round = kind === 'avatar';
+  const label = kind === 'avatar' || kind === 'logo' ? '' : name.replace(/_\d+x\d+$/, '').replace(/\D/g, '');
+  const scale = Math.max(2, Math.round(Math.min(w, h) / 40));
+  const lw = (label.length * 4 - 1) * scale;
+  const [lx, ly] = [Math.round((w - lw) / 2), Math.round(h * 0.58 - 2.5 * scale)];
+  return rgbaPng(w, h, (x, y) => {
+    if (round && (x - w / 2) ** 2 + (y - h / 2) ** 2 > (w / 2) ** 2) return 0;
+    const gx = Math.floor((x - lx) / scale);
+    const gy = Math.floor((y - ly) / scale);
+    if (label && gy >= 0 && gy < 5 && gx >= 0 && gx % 4 < 3 && glyphPixel(label[Math.floor(gx / 4)] ?? '', gx % 4, gy)) return 0xffffffff;
+    return (x - cx) ** 2 + (y - cy) ** 2 <= r * r ? spot : back;
+  });
 }
 
 const PAGE_TEXT: Record<string, { title: string; body: string }> = {

@@ -1,4 +1,4 @@
-// A tiny PNG writer for the graphic captcha: digits drawn from a 3×5 pixel font.
+// A tiny PNG writer: the graphic captcha's digits, and the flat placeholder pictures of the world.
 import { deflateSync } from 'node:zlib';
 
 const FONT: Record<string, string> = {
@@ -32,6 +32,29 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([len, td, crc]);
 }
 
+const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+/** Whether font pixel (gx, gy) of `ch` is set. */
+export function glyphPixel(ch: string, gx: number, gy: number): boolean {
+  return (FONT[ch] ?? '')[gy * 3 + gx] === '1';
+}
+
+/** An 8-bit RGBA PNG of w×h pixels, each given by `pixel` as 0xRRGGBBAA. */
+export function rgbaPng(w: number, h: number, pixel: (x: number, y: number) => number): Buffer {
+  const stride = w * 4 + 1;
+  const raw = Buffer.alloc(stride * h);
+  for (let y = 0; y < h; y++) {
+    raw[y * stride] = 0; // filter byte
+    for (let x = 0; x < w; x++) raw.writeUInt32BE(pixel(x, y) >>> 0, y * stride + 1 + x * 4);
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(w, 0);
+  ihdr.writeUInt32BE(h, 4);
+  ihdr[8] = 8; // bit depth
+  ihdr[9] = 6; // RGBA
+  return Buffer.concat([SIGNATURE, chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
+}
+
 /** A greyscale PNG of the digits, scale pixels per font pixel. */
 export function digitsPng(text: string, scale = 6): Buffer {
   const pad = 2;
@@ -60,7 +83,7 @@ export function digitsPng(text: string, scale = 6): Buffer {
   ihdr[8] = 8; // bit depth
   ihdr[9] = 0; // greyscale
   return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    SIGNATURE,
     chunk('IHDR', ihdr),
     chunk('IDAT', deflateSync(raw)),
     chunk('IEND', Buffer.alloc(0)),

@@ -17,7 +17,7 @@
  * Uploads: POST /community-content/file/uploadImage (multipart "file") → {imgUrl} served at /gw-uploads/<key>.
  * Object storage (the web side of the upload bridge): PUT /oss/corvane-video/<objectKey> with the raw bytes answers
  * the server-callback JSON {url, bucket, key, size}; GET of the same URL serves the object back (with ranges).
- * Media: placeholder pictures /gw-img/<kind>/<name>.svg and the sample clip /gw-media/video/<id>.webm.
+ * Media: placeholder pictures /gw-img/<kind>/<name>.png (or .svg) and the sample clip /gw-media/video/<id>.webm.
  * Web pages: /pages/agreement, privacy, publish-rules, circle-rules, rank, share/post/<id>, share/match/<id>,
  * steam-login?state=… (its link leads to /community-user/steam/v1/dobind, the binding completion).
  *
@@ -44,7 +44,7 @@ import { createServer, type IncomingMessage, type ServerResponse, type Server } 
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { sendBytes, placeholderSvg, validObjectKey, webPage } from './assets';
+import { sendBytes, placeholderPng, placeholderSvg, validObjectKey, webPage } from './assets';
 import { handleControl } from './control';
 import { OSS_BUCKET } from './oss-bucket';
 import { ApiError, CODE_BAD_REQUEST, expired, fail, ok } from './envelope';
@@ -328,12 +328,26 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
     json(res, 200, { url: `${originOf(req, baseUrl)}/oss/${OSS_BUCKET}/${key}`, bucket: OSS_BUCKET, key, size: bytes.length });
   }
 
+  /** Placeholder pictures already drawn, by path. */
+  const pictures = new Map<string, Buffer>();
   async function assets(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {
     const p = url.pathname;
-    const img = /^\/gw-img\/(\w+)\/([\w-]+)\.svg$/.exec(p);
+    const img = /^\/gw-img\/(\w+)\/([\w-]+)\.(svg|png)$/.exec(p);
     if (img) {
-      res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' });
-      res.end(placeholderSvg(img[1] ?? 'pic', img[2] ?? ''));
+      const [kind, name] = [img[1] ?? 'pic', img[2] ?? ''];
+      if (img[3] === 'svg') {
+        res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' });
+        res.end(placeholderSvg(kind, name));
+        return true;
+      }
+      let png = pictures.get(p);
+      if (!png) {
+        png = placeholderPng(kind, name);
+        if (pictures.size >= 4000) pictures.clear();
+        pictures.set(p, png);
+      }
+      res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'public, max-age=86400', 'content-length': png.length });
+      res.end(png);
       return true;
     }
     if (/^\/gw-media\/video\/\d+\.webm$/.test(p)) {

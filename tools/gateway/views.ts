@@ -22,7 +22,7 @@ export function detailUser(v: View, u: User | undefined) {
 
 export function circleSummary(v: View, cid: number) {
   const c = v.world.circles.get(cid);
-  return { icon: abs(v, `/gw-img/logo/${cid}.svg`), cid, name: c?.name ?? '' };
+  return { icon: abs(v, `/gw-img/logo/${cid}.png`), cid, name: c?.name ?? '' };
 }
 
 export function images(v: View, list: Image[]) {

@@ -301,10 +301,10 @@ function blankUser(id: number, mobile: string, password: string | null, username
     mobile,
     password,
     username,
-    avatar: `/gw-img/avatar/${id}.svg`,
+    avatar: `/gw-img/avatar/${id}.png`,
     gender: 0,
     sign: '',
-    background: `/gw-img/bg/${id}.svg`,
+    background: `/gw-img/bg/${id}.png`,
     registTime: now,
     gold: 0,
     follows: new Set(),
@@ -350,7 +350,7 @@ function seedEmpty(w: World, now: number): void {
 function picture(rng: Rng, id: number, big: boolean): Image {
   const w = big ? 750 : 300;
   const h = big ? rng.pick([420, 500, 560]) : 300;
-  return { url: `/gw-img/pic/${id}_${w}x${h}.svg`, w, h, model: big ? 1 : 0 };
+  return { url: `/gw-img/pic/${id}_${w}x${h}.png`, w, h, model: big ? 1 : 0 };
 }
 
 function seedDemo(w: World, now: number): void {
@@ -465,7 +465,7 @@ function seedDemo(w: World, now: number): void {
   if (mine[0]) mine[0].status = 1;
   if (mine[1]) mine[1].status = 3;
   // Banners of the all-circles page link to circles through app links.
-  [5, 7, 9].forEach((cid, i) => w.banners.push({ bannerId: i + 1, imgUrl: `/gw-img/banner/${i + 1}_750x300.svg`, actionUrl: `crv://__HOST__/circle_detail?circleId=${cid}` }));
+  [5, 7, 9].forEach((cid, i) => w.banners.push({ bannerId: i + 1, imgUrl: `/gw-img/banner/${i + 1}_750x300.png`, actionUrl: `crv://__HOST__/circle_detail?circleId=${cid}` }));
   // Collections, history and notices of the demo player.
   const visible = w.visiblePosts();
   for (const p of rng.sample(visible, 25)) {

@@ -21,8 +21,8 @@ export function circleRow(ctx: Ctx, c: Circle) {
   return {
     appId: c.appId,
     circleId: c.id,
-    circleImg: abs(ctx.view, `/gw-img/pic/circle${c.id}_300x300.svg`),
-    circleLogo: abs(ctx.view, `/gw-img/logo/${c.id}.svg`),
+    circleImg: abs(ctx.view, `/gw-img/pic/circle${c.id}_300x300.png`),
+    circleLogo: abs(ctx.view, `/gw-img/logo/${c.id}.png`),
     circleName: c.name,
     isJoin: !!ctx.viewer && c.members.has(ctx.viewer.id),
   };
@@ -68,7 +68,7 @@ export const feedRoutes: Route[] = [
     return {
       appId: c.appId,
       circleId: c.id,
-      circleImg: abs(ctx.view, `/gw-img/bg/circle${c.id}.svg`),
+      circleImg: abs(ctx.view, `/gw-img/bg/circle${c.id}.png`),
       circleLogo: row.circleLogo,
       circleName: c.name,
       descContent: c.desc,

@@ -81,11 +81,11 @@ function matchRow(ctx: Ctx, m: Match) {
     matchId: m.matchId,
     gameType: m.gameType,
     mapName: m.mapName,
-    mapImage: abs(ctx.view, `/gw-img/pic/map${F.MAPS.indexOf(m.mapName)}_320x180.svg`),
+    mapImage: abs(ctx.view, `/gw-img/pic/map${F.MAPS.indexOf(m.mapName)}_320x180.png`),
     teamMode: m.teamMode,
     countryId: m.countryId,
     country: m.country,
-    countryImage: abs(ctx.view, `/gw-img/logo/c${m.countryId}.svg`),
+    countryImage: abs(ctx.view, `/gw-img/logo/c${m.countryId}.png`),
     side: 1,
     model: m.teamMode,
     label: '',
@@ -151,7 +151,7 @@ export const messageRoutes: Route[] = [
     agreementUserUrl: `${ctx.view.origin}/pages/agreement`,
     agreementPrivacyUrl: `${ctx.view.origin}/pages/privacy`,
     infomationPublishUrl: `${ctx.view.origin}/pages/publish-rules`,
-    projectLogo: abs(ctx.view, '/gw-img/logo/project.svg'),
+    projectLogo: abs(ctx.view, '/gw-img/logo/project.png'),
     videoUpload: {
       videoUploadCallback: `${ctx.view.origin}/oss/callback`,
       videoKeyPrefix: 'video',
@@ -167,7 +167,7 @@ export const messageRoutes: Route[] = [
     const id = qOptInt(ctx, 'seasonId') ?? SEASONS[0]?.seasonId ?? 3;
     const s = SEASONS.find((x) => x.seasonId === id);
     if (!s) throw notFound('赛季不存在');
-    return { seasonId: s.seasonId, name: s.seasonName, logo: abs(ctx.view, `/gw-img/logo/season${s.seasonId}.svg`), rule: '天梯积分赛', startTime: s.startTime, endTime: s.endTime };
+    return { seasonId: s.seasonId, name: s.seasonName, logo: abs(ctx.view, `/gw-img/logo/season${s.seasonId}.png`), rule: '天梯积分赛', startTime: s.startTime, endTime: s.endTime };
   }),
   get('/battlecenter/qualifying/user/v1/level', true, (ctx) => level(ctx, qOptInt(ctx, 'seasonId') ?? 3)),
   get('/battlecenter/redwar/user/v2/career', true, (ctx) => {
@@ -207,7 +207,7 @@ export const messageRoutes: Route[] = [
       return {
         userId: mine ? m.userId : (u?.id ?? 0),
         username: mine ? me(ctx).username : (u?.username ?? `玩家${i}`),
-        avatar: abs(ctx.view, `/gw-img/avatar/${mine ? m.userId : (u?.id ?? 0)}.svg`),
+        avatar: abs(ctx.view, `/gw-img/avatar/${mine ? m.userId : (u?.id ?? 0)}.png`),
         countryId: m.countryId,
         country: m.country,
         countryImage: row.countryImage,
@@ -240,7 +240,7 @@ export const messageRoutes: Route[] = [
     return F.MAPS.map((name, i) => {
       const on = list.filter((m) => m.mapName === name);
       const b = modeBlock(on);
-      return { mapSha1: `map${i}`, mapName: name, mapImage: abs(ctx.view, `/gw-img/pic/map${i}_320x180.svg`), total: b.total, victoryTotal: b.victoryTotal, defeatTotal: b.defeatTotal, offlineTotal: b.specialTotal, avgApm: Number(b.avgApm), avgGpm: Number(b.avgApm) * 3, winRate: b.winRate };
+      return { mapSha1: `map${i}`, mapName: name, mapImage: abs(ctx.view, `/gw-img/pic/map${i}_320x180.png`), total: b.total, victoryTotal: b.victoryTotal, defeatTotal: b.defeatTotal, offlineTotal: b.specialTotal, avgApm: Number(b.avgApm), avgGpm: Number(b.avgApm) * 3, winRate: b.winRate };
     })
       .filter((x) => x.total > 0)
       .sort((a, b) => b.victoryTotal / b.total - a.victoryTotal / a.total);
@@ -250,7 +250,7 @@ export const messageRoutes: Route[] = [
     const list = matchesOf(ctx, gameTypeOf(ctx), season ? Number(season) : undefined);
     return F.COUNTRIES.map((name, i) => {
       const b = modeBlock(list.filter((m) => m.countryId === i + 1));
-      return { countryId: i + 1, countryName: name, countryImage: abs(ctx.view, `/gw-img/logo/c${i + 1}.svg`), total: b.total, victoryTotal: b.victoryTotal, defeatTotal: b.defeatTotal, offlineTotal: b.specialTotal, avgApm: Number(b.avgApm), avgGpm: Number(b.avgApm) * 3, winRate: b.winRate };
+      return { countryId: i + 1, countryName: name, countryImage: abs(ctx.view, `/gw-img/logo/c${i + 1}.png`), total: b.total, victoryTotal: b.victoryTotal, defeatTotal: b.defeatTotal, offlineTotal: b.specialTotal, avgApm: Number(b.avgApm), avgGpm: Number(b.avgApm) * 3, winRate: b.winRate };
     }).filter((x) => x.total > 0);
   }),
 ];

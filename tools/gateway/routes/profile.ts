@@ -153,7 +153,7 @@ export const profileRoutes: Route[] = [
     return {
       backgroud: abs(ctx.view, u.background),
       circles: [...u.joined].map((id) => ctx.world.circles.get(id)).filter((c) => c !== undefined).map((c) => ({
-        appId: c.appId, circleId: c.id, circleImg: abs(ctx.view, `/gw-img/pic/circle${c.id}_300x300.svg`), circleLogo: abs(ctx.view, `/gw-img/logo/${c.id}.svg`), circleName: c.name,
+        appId: c.appId, circleId: c.id, circleImg: abs(ctx.view, `/gw-img/pic/circle${c.id}_300x300.png`), circleLogo: abs(ctx.view, `/gw-img/logo/${c.id}.png`), circleName: c.name,
       })),
       fans: ctx.world.fansOf(u.id).length,
       follows: u.follows.size,

@@ -55,7 +55,7 @@ export function steamCard(ctx: Ctx, steamId: number) {
   if (!s) return null;
   return {
     accountCreateTime: s.created,
-    avatar: abs(ctx.view, `/gw-img/avatar/s${s.steamId}.svg`),
+    avatar: abs(ctx.view, `/gw-img/avatar/s${s.steamId}.png`),
     gameAchievementsNum: s.games.reduce((n, g) => n + Math.floor(g.progress / 10), 0),
     gameCount: s.games.length,
     gameTotalPrice: s.games.length * 68,
@@ -241,7 +241,7 @@ export const userRoutes: Route[] = [
     return {
       gameTime: g
         ? {
-            recentlyAppIcon: abs(ctx.view, `/gw-img/logo/g${g.appId}.svg`),
+            recentlyAppIcon: abs(ctx.view, `/gw-img/logo/g${g.appId}.png`),
             recentlyAppId: g.appId,
             recentlyAppName: g.name,
             recentlyAppPlay2WeekTime: g.hours % 30,
@@ -270,7 +270,7 @@ export const userRoutes: Route[] = [
         gameTotalPrice: (card?.gameTotalPrice ?? 0) + 0.5,
         recentlyAppId: g?.appId ?? null,
         recentlyAppName: g?.name ?? null,
-        recentlyAppIcon: g ? abs(ctx.view, `/gw-img/logo/g${g.appId}.svg`) : null,
+        recentlyAppIcon: g ? abs(ctx.view, `/gw-img/logo/g${g.appId}.png`) : null,
         recentlyAppPlayTime: g?.hours ?? null,
         recentlyAppPlay2WeekTime: g ? g.hours % 30 : null,
       };
@@ -280,9 +280,9 @@ export const userRoutes: Route[] = [
     const s = steamProfile(ctx, qInt(ctx, 'steamId'));
     return numberedPage(s.games, qInt(ctx, 'pageNum'), qInt(ctx, 'pageSize', 15), (g) => ({
       appId: g.appId,
-      backgroundImage: abs(ctx.view, `/gw-img/bg/g${g.appId}.svg`),
+      backgroundImage: abs(ctx.view, `/gw-img/bg/g${g.appId}.png`),
       gameTime: g.hours,
-      headerImage: abs(ctx.view, `/gw-img/pic/g${g.appId}_460x215.svg`),
+      headerImage: abs(ctx.view, `/gw-img/pic/g${g.appId}_460x215.png`),
       name: g.name,
       unlockAchievementProgress: `${g.progress}%`,
     }));
