@@ -44,13 +44,18 @@ function eagerScripts() {
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-/** Records in the page when the first home card was inserted and then painted. */
+/**
+ * Records in the page when the first home card was inserted and then painted. The bench waits on a
+ * promise rather than polling for it, so that no script of the harness runs in the page meanwhile.
+ */
 const FIRST_CARD_PROBE = () => {
-  window.__firstCard = null;
+  let done = null;
+  window.__firstCard = new Promise((resolve) => (done = resolve));
   const seen = () => {
-    if (window.__firstCard !== null || !document.querySelector('[data-testid="home-card"]')) return false;
-    window.__firstCard = -1;
-    requestAnimationFrame(() => setTimeout(() => (window.__firstCard = performance.now()), 0));
+    if (done === null || !document.querySelector('[data-testid="home-card"]')) return false;
+    const resolve = done;
+    done = null;
+    requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
     return true;
   };
   new MutationObserver((_, obs) => seen() && obs.disconnect()).observe(document, { childList: true, subtree: true });
@@ -88,7 +93,6 @@ async function main() {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
       if (!keepCache) await page.addInitScript(() => localStorage.removeItem('CapacitorStorage.kHomeRecommendJson'));
       await page.goto(url);
-      await page.waitForFunction(() => typeof window.__firstCard === 'number' && window.__firstCard > 0, null, { timeout: 60000 });
       const t = await page.evaluate(() => window.__firstCard);
       return { page, cdp, t };
     };
