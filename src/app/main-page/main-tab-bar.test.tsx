@@ -22,7 +22,10 @@ describe('MainTabBar', () => {
     render(<MainTabBar selected={2} unread={0} onSelect={onSelect} />);
     const circles = screen.getByRole('tab', { name: '圈子' });
     expect(circles).toHaveAttribute('aria-selected', 'true');
-    expect(circles.querySelector('img')?.getAttribute('src')).toMatch(/tab_activity_selected\.svg$/);
+    // drawn inline from the asset's own markup
+    const icon = circles.querySelector('[data-icon]');
+    expect(icon?.getAttribute('data-icon')).toMatch(/tab_activity_selected\.svg$/);
+    expect(icon?.querySelector('svg')).not.toBeNull();
     fireEvent.click(screen.getByRole('tab', { name: '我的' }));
     expect(onSelect).toHaveBeenCalledWith(4);
   });

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { assetUrl } from '../../core/asset-url';
 import { badgeText, MAIN_TABS } from './main-tabs';
+import { tabIconMarkup } from './tab-icons';
 import styles from './main-tab-bar.module.css';
 
 /** Shrinks the badge text from 10 down to 7 points until it fits its box. */
@@ -24,7 +25,32 @@ function BadgeLabel({ text }: { text: string }) {
   );
 }
 
-export function MainTabBar({ selected, unread, onSelect }: { selected: number; unread: number; onSelect: (index: number) => void }) {
+/** A tab icon: inline markup when it is built in, else the image file. */
+function TabIcon({ path, size }: { path: string; size: number }) {
+  const markup = tabIconMarkup(path);
+  if (markup === null)
+    return <img src={assetUrl(path)} width={size} height={size} alt="" draggable={false} />;
+  // Our own files, read at build time: no outside markup reaches this.
+  return (
+    <span
+      className={styles.icon}
+      style={{ width: size, height: size }}
+      data-icon={path}
+      aria-hidden
+      dangerouslySetInnerHTML={{ __html: markup }}
+    />
+  );
+}
+
+export function MainTabBar({
+  selected,
+  unread,
+  onSelect,
+}: {
+  selected: number;
+  unread: number;
+  onSelect: (index: number) => void;
+}) {
   const badge = badgeText(unread);
   return (
     <nav className={styles.bar} role="tablist" aria-label="主页标签" data-testid="main-tab-bar">
@@ -37,13 +63,7 @@ export function MainTabBar({ selected, unread, onSelect }: { selected: number; u
           className={styles.cell}
           onClick={() => onSelect(i)}
         >
-          <img
-            src={assetUrl(i === selected ? tab.selectedIcon : tab.icon)}
-            width={tab.iconSize}
-            height={tab.iconSize}
-            alt=""
-            draggable={false}
-          />
+          <TabIcon path={i === selected ? tab.selectedIcon : tab.icon} size={tab.iconSize} />
           <span className={styles.label}>{tab.label}</span>
           {i === 3 && badge ? (
             <span className={styles.badge} data-testid="message-badge">
