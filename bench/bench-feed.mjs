@@ -4,12 +4,17 @@
 //  - DOM nodes with 1000 cards loaded against one page;
 //  - the longest task while scrolling through the 1000 cards;
 //  - the JavaScript that index.html loads eagerly, gzipped.
+// Beside the static page it times a page that loads React DOM and renders the same cards with it and
+// nothing else (bench/react-floor): the least any page built with React can take.
 // The feed answers come from the bench itself (pages of 20 made from the double's own entries), so
 // that 1000 distinct cards exist; everything else is the double.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { build } from 'vite';
+import react from '@vitejs/plugin-react';
 import { findChromium, INSTALL_HINT } from '../e2e/chromium.mjs';
 import { startGateway } from '../tools/gateway/server.ts';
 
@@ -103,7 +108,8 @@ async function main() {
       [...document.querySelectorAll('[data-page="0"] [data-testid="home-card"]')].map((el) => el.outerHTML).join(''),
     );
     const styles = await warm.page.evaluate(() =>
-      [...document.querySelectorAll('link[rel="stylesheet"]')].map((l) => `<link rel="stylesheet" href="${l.getAttribute('href')}">`).join(''),
+      // Absolute: the static page is served from another folder than the app.
+      [...document.querySelectorAll('link[rel="stylesheet"]')].map((l) => `<link rel="stylesheet" href="${l.href}">`).join(''),
     );
     await warm.page.close();
 
@@ -127,6 +133,37 @@ async function main() {
       plain.push(s.t);
       await s.page.close();
     }
+
+    // React DOM and one render of the same cards, built like the app (production, minified).
+    const floorDir = mkdtempSync(join(tmpdir(), 'corvane-floor-'));
+    await build({
+      configFile: false,
+      logLevel: 'warn',
+      root: join(process.cwd(), 'bench/react-floor'),
+      base: './',
+      plugins: [react()],
+      build: { outDir: floorDir, emptyOutDir: true, target: 'es2022', minify: 'oxc' },
+    });
+    const floorHtml = readFileSync(join(floorDir, 'index.html'), 'utf8')
+      .replace('<!--styles-->', styles)
+      .replace('<!--cards-->', `<script type="application/json" id="cards">${JSON.stringify(staticCards.replace(/src="blob:[^"]*"/g, '')).replace(/</g, '\\u003c')}</script>`);
+    await context.route('**/__bench/floor/**', (route) => {
+      const path = new URL(route.request().url()).pathname.replace('/__bench/floor/', '') || 'index.html';
+      if (path === 'index.html') return route.fulfill({ contentType: 'text/html; charset=utf-8', body: floorHtml });
+      const types = { '.js': 'text/javascript', '.css': 'text/css' };
+      try {
+        route.fulfill({ contentType: types[extname(path)] ?? 'application/octet-stream', body: readFileSync(join(floorDir, path)) });
+      } catch {
+        route.fulfill({ status: 404, body: '' });
+      }
+    });
+    const floor = [];
+    for (let i = 0; i < RUNS; i++) {
+      const s = await open(`${gw.url}/__bench/floor/index.html`);
+      floor.push(s.t);
+      await s.page.close();
+    }
+    rmSync(floorDir, { recursive: true, force: true });
 
     // 1000 cards: scroll to the end until every page is in, counting DOM nodes on the way.
     const { page, cdp } = await open(`${gw.url}/`);
@@ -178,11 +215,13 @@ async function main() {
     const appCold = median(cold);
     const appCached = median(cached);
     const staticT = median(plain);
+    const floorT = median(floor);
     const f = (x) => x.toFixed(0);
     console.log(`feed benchmark (CPU ×${THROTTLE}, ${RUNS} runs each, medians)`);
     console.log(`  first cards, app, nothing cached:      ${f(appCold)} ms  (${(appCold / staticT).toFixed(2)}× the static page; target ≤ 1.5×)`);
     console.log(`  first cards, app, cached first page:   ${f(appCached)} ms  (${(appCached / staticT).toFixed(2)}× the static page)`);
     console.log(`  first cards, static page of the cards: ${f(staticT)} ms`);
+    console.log(`  first cards, React DOM alone rendering them: ${f(floorT)} ms  (${(floorT / staticT).toFixed(2)}× the static page)`);
     console.log(`  DOM nodes: one page ${onePage}, ${pages * PAGE} cards ${allNodes} (${(allNodes / onePage).toFixed(2)}×; target ≤ 3×)`);
     console.log(`  longest task scrolling ${pages * PAGE} cards: ${f(longest.max)} ms over ${longest.count} long tasks (target < 50 ms)`);
     console.log(`  eager JavaScript of index.html: ${(eager.gz / 1024).toFixed(1)} KB gzip, ${(eager.raw / 1024).toFixed(1)} KB raw, ${eager.files.length} files (target ≤ 215 KB)`);
