@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Profiler } from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { CachedNetworkImage } from './cached-network-image';
 import { setImageCacheForTest } from './image-cache';
 import { ImageCacheStore, ImageHttpError } from './image-cache-store';
@@ -42,9 +43,16 @@ describe('CachedNetworkImage', () => {
     await waitFor(() => expect(screen.getByAltText('b')).toHaveAttribute('src', expect.stringMatching(/^blob:/)));
     const src = screen.getByAltText('b').getAttribute('src');
     second.unmount();
-    // A row that scrolls back in shows it in its first frame, from memory.
-    render(<CachedNetworkImage url="http://x/a.png" alt="c" />);
+    // A row that scrolls back in shows it in its first frame, from memory, and is not drawn twice.
+    let commits = 0;
+    render(
+      <Profiler id="row" onRender={() => void commits++}>
+        <CachedNetworkImage url="http://x/a.png" alt="c" />
+      </Profiler>,
+    );
     expect(screen.getByAltText('c')).toHaveAttribute('src', src);
+    await act(async () => {});
+    expect(commits).toBe(1);
     expect(downloads).toEqual(['http://x/a.png']);
   });
 

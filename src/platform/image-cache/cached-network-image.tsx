@@ -21,6 +21,10 @@ export interface CachedNetworkImageProps {
 
 type State = { kind: 'loading' } | { kind: 'ready'; src: string } | { kind: 'error' };
 
+function sameState(a: State, b: State): boolean {
+  return a.kind === b.kind && (a.kind !== 'ready' || (b.kind === 'ready' && a.src === b.src));
+}
+
 function isNetworkUrl(url: string): boolean {
   return /^https?:\/\//i.test(url) || url.startsWith('/');
 }
@@ -60,7 +64,8 @@ export function CachedNetworkImage(props: CachedNetworkImageProps) {
     shownUrl.current = url;
     const first = initialState(url);
     if (!url || first.kind !== 'loading') {
-      setState({ url, state: first });
+      // Already drawn this way by the first render (a row scrolled back into view): no second render.
+      setState((s) => (s.url === url && sameState(s.state, first) ? s : { url, state: first }));
       return;
     }
     let live = true;
