@@ -51,12 +51,9 @@ export function MainPage() {
 
   useEffect(() => {
     const user = UserModel.instance;
-    if (hasToken()) user.selectLoginedUserInfo().catch(log('selectLoginedUserInfo'));
-    resetPushBadge();
     const bus = Application.eventBus;
     const offExit = bus.on(ExitLoginEvent).listen(() => select(0));
     const offCircle = bus.on(SwitchCircleEvent).listen(() => select(2));
-    user.getSysConfig().catch(log('getSysConfig'));
 
     const backPress = new DoubleBackPress();
     const offBack = setRootBackHandler(() => {
@@ -67,8 +64,12 @@ export function MainPage() {
     let stopLinks: (() => void) | null = null;
     let stopPush: (() => void) | null = null;
     let stopped = false;
-    // After the first frame, as the page's own start-up work.
-    const frame = requestAnimationFrame(() => {
+    // The page's start-up work, once its first frame is on screen: the first frame is built in one
+    // go with the feed, and preparing these requests there would only hold it back.
+    const cancelStart = afterFirstPaint(() => {
+      if (hasToken()) user.selectLoginedUserInfo().catch(log('selectLoginedUserInfo'));
+      resetPushBadge();
+      user.getSysConfig().catch(log('getSysConfig'));
       if (hasToken()) {
         void Promise.resolve()
           .then(() => rootModel(WebSocketModel).openWebSocket())
@@ -81,7 +82,7 @@ export function MainPage() {
     });
     return () => {
       stopped = true;
-      cancelAnimationFrame(frame);
+      cancelStart();
       offExit();
       offCircle();
       offBack();
@@ -102,6 +103,19 @@ export function MainPage() {
       <MainTabBar selected={index} unread={ws.totalCount} onSelect={select} />
     </div>
   );
+}
+
+/** Runs `job` after the next paint; answers a function that cancels it. */
+function afterFirstPaint(job: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // A frame callback runs just before the paint; the task it queues runs after it.
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(job, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 /** A tab page is built when first chosen; afterwards it stays mounted, hidden while another tab shows. */
