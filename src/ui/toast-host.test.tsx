@@ -51,11 +51,24 @@ describe('toast host', () => {
     expect(screen.getByText('42')).toBeInTheDocument();
   });
 
-  it('centres toasts in the part of the screen above the keyboard', () => {
-    const vv = Object.assign(new EventTarget(), { height: 812, offsetTop: 0 });
+  it('centres toasts in the part of the screen above the keyboard, read only while one shows', () => {
+    let reads = 0;
+    let h = 812;
+    const vv = Object.defineProperties(new EventTarget(), {
+      height: {
+        get: () => {
+          reads++;
+          return h;
+        },
+        set: (v: number) => (h = v),
+      },
+      offsetTop: { value: 0 },
+    }) as EventTarget & { height: number; offsetTop: number };
     Object.defineProperty(window, 'visualViewport', { value: vv, configurable: true });
     try {
       render(<ToastHost />);
+      expect(reads).toBe(0);
+      act(() => showToast('hello'));
       const area = screen.getByTestId('toast-area');
       expect(area).toHaveStyle({ height: '812px' });
       act(() => {

@@ -1,14 +1,17 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { useListenable } from '../platform/notifier';
 import { toastManager, type ToastManager } from './toast-manager';
 import styles from './toast-host.module.css';
 
-/** Height of the part of the screen above the on-screen keyboard. */
-function useVisibleHeight(): number | null {
-  const [height, setHeight] = useState<number | null>(() => window.visualViewport?.height ?? null);
-  useEffect(() => {
+/**
+ * Height of the part of the screen above the on-screen keyboard, followed while `active` (a toast
+ * is showing). Reading it asks the browser for an up-to-date layout, so it is not read otherwise.
+ */
+function useVisibleHeight(active: boolean): number | null {
+  const [height, setHeight] = useState<number | null>(null);
+  useLayoutEffect(() => {
     const vv = window.visualViewport;
-    if (!vv) return;
+    if (!active || !vv) return;
     const update = () => setHeight(vv.height + vv.offsetTop);
     update();
     vv.addEventListener('resize', update);
@@ -17,8 +20,8 @@ function useVisibleHeight(): number | null {
       vv.removeEventListener('resize', update);
       vv.removeEventListener('scroll', update);
     };
-  }, []);
-  return height;
+  }, [active]);
+  return active ? height : null;
 }
 
 /**
@@ -27,8 +30,8 @@ function useVisibleHeight(): number | null {
  */
 export function ToastHost({ manager = toastManager }: { manager?: ToastManager }) {
   useListenable(manager);
-  const height = useVisibleHeight();
   const toast = manager.current;
+  const height = useVisibleHeight(toast !== null);
   return (
     <div className={styles.area} style={height === null ? undefined : { height }} aria-live="polite" data-testid="toast-area">
       {toast && (
