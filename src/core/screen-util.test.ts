@@ -11,7 +11,18 @@ describe('screen metrics', () => {
     [320, 37.5, 32],
   ])('on a %i-wide screen setWidth(%d) is %d', (screenW, w, expected) => {
     vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(screenW);
+    window.dispatchEvent(new Event('resize'));
     expect(ScreenUtil.setWidth(w)).toBeCloseTo(expected, 10);
+  });
+
+  test('the width is read again after the window changes size, not before', () => {
+    const width = vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(375);
+    window.dispatchEvent(new Event('resize'));
+    expect(ScreenUtil.getScreenW()).toBe(375);
+    width.mockReturnValue(414);
+    expect(ScreenUtil.getScreenW()).toBe(375);
+    window.dispatchEvent(new Event('resize'));
+    expect(ScreenUtil.getScreenW()).toBe(414);
   });
 
   test('the top bar ends 56 below the status bar', () => {

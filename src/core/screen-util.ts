@@ -17,16 +17,40 @@ function readSafeAreaTop(): number {
   return Number.isFinite(h) ? h : 0;
 }
 
-/** Screen metrics read from the window, without a page at hand. Read afresh at every call. */
+interface Metrics {
+  w: number;
+  h: number;
+  safeTop: number | null;
+}
+
+let metrics: Metrics | null = null;
+
+/**
+ * The window's metrics, read once and kept until the window next changes size. Reading them asks
+ * the browser for an up-to-date layout; read in the middle of a render (as the layouts do) that
+ * laid the whole page out an extra time.
+ */
+function current(): Metrics {
+  if (!metrics) {
+    metrics = { w: window.innerWidth, h: window.innerHeight, safeTop: null };
+    window.addEventListener('resize', () => (metrics = null), { once: true });
+  }
+  return metrics;
+}
+
+/** Screen metrics read from the window, without a page at hand; up to date after every resize. */
 export const ScreenUtil = {
   getStatusBarH(): number {
-    return statusBarOverride ?? readSafeAreaTop();
+    if (statusBarOverride !== null) return statusBarOverride;
+    const m = current();
+    m.safeTop ??= readSafeAreaTop();
+    return m.safeTop;
   },
   getScreenH(): number {
-    return window.innerHeight;
+    return current().h;
   },
   getScreenW(): number {
-    return window.innerWidth;
+    return current().w;
   },
   /** A width in design pixels of the 375-wide layout, scaled to this screen. */
   setWidth(width: number): number {
