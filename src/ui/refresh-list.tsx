@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { Virtualizer } from 'virtua';
 import { useListenable } from '../platform/notifier';
+import { ScreenUtil } from '../core/screen-util';
 import { Curves, tween } from './animate';
 import { CustomRefreshHeader, kRefreshExtent, type RefreshHeaderProps } from './custom-refresh-header';
 import { CustomRefreshFooter, type RefreshFooterProps } from './custom-refresh-footer';
@@ -59,7 +60,7 @@ export interface RefreshListProps<T> {
  */
 function firstScreenRows(itemSize: number | undefined): number | undefined {
   if (!itemSize || typeof window === 'undefined') return undefined;
-  return Math.ceil(window.innerHeight / itemSize);
+  return Math.ceil(ScreenUtil.getScreenH() / itemSize);
 }
 
 /** Pull distance in points for a finger movement: firm at first, stiffer the further it goes. */
@@ -142,6 +143,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   // Reaching the end while scrolling is told by an observer of a mark after the footer, so that
   // scrolling never makes the browser lay out in the middle of a frame to answer a geometry read.
   const endMark = useRef<HTMLDivElement | null>(null);
+  const observer = useRef<IntersectionObserver | null>(null);
   const observeEnd = typeof IntersectionObserver !== 'undefined';
   useEffect(() => {
     const root = scroller.current;
@@ -152,8 +154,30 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
       rootMargin: '0px 0px 1px 0px',
     });
     io.observe(mark);
-    return () => io.disconnect();
+    observer.current = io;
+    return () => {
+      io.disconnect();
+      observer.current = null;
+    };
   }, [observeEnd, showFooter, startLoad]);
+
+  /**
+   * Asks again whether the end is in view. The observer only speaks when the mark comes into view,
+   * so a mark that stayed in view is observed afresh: its first report comes with the next frame's
+   * own layout. Without an observer the layout is read in the next frame.
+   */
+  const lookAgain = useCallback((): (() => void) => {
+    const io = observer.current;
+    const mark = endMark.current;
+    if (io && mark) {
+      io.unobserve(mark);
+      io.observe(mark);
+      return () => {};
+    }
+    if (!canLoad.current) return () => {};
+    const frame = requestAnimationFrame(maybeLoad);
+    return () => cancelAnimationFrame(frame);
+  }, [maybeLoad]);
 
   useEffect(() => {
     controller.attach(() => {
@@ -175,33 +199,29 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
     return () => controller.removeListener(rest);
   }, [controller, moveTo]);
 
-  // The observer only speaks when the mark comes into view. A list that reached its end while the
-  // footer still showed its finished state was refused then, and the mark never left the view since:
-  // look again once the footer is back at rest.
+  // A list that reached its end while the footer still showed its finished state was refused then,
+  // and the mark never left the view since: look again once the footer is back at rest.
   useEffect(() => {
-    let frame = 0;
+    let cancel = () => {};
     let last = controller.footerState;
     const onChange = () => {
       const now = controller.footerState;
       if (now === 'idle' && last !== 'idle') {
-        cancelAnimationFrame(frame);
-        frame = requestAnimationFrame(maybeLoad);
+        cancel();
+        cancel = lookAgain();
       }
       last = now;
     };
     controller.addListener(onChange);
     return () => {
       controller.removeListener(onChange);
-      cancelAnimationFrame(frame);
+      cancel();
     };
-  }, [controller, maybeLoad]);
+  }, [controller, lookAgain]);
 
   // New rows may leave the footer in view, e.g. a first page shorter than the screen.
   const count = data ? data.length : 0;
-  useEffect(() => {
-    const id = requestAnimationFrame(maybeLoad);
-    return () => cancelAnimationFrame(id);
-  }, [count, maybeLoad]);
+  useEffect(() => lookAgain(), [count, lookAgain]);
 
   // Pulling at the top: touch for phones, the mouse for the desktop demo.
   useEffect(() => {
