@@ -28,12 +28,11 @@ if (container) {
   }).then(
     () => {
       // The first screen is the recommended feed. Its first page is asked for now, and the first
-      // frame waits a moment for it: built with its cards, the screen is laid out and painted once,
-      // where building the empty page first would hold the answer back behind that whole render.
-      // A slow answer does not hold the page: after the wait it is built without the cards.
+      // frame waits a moment for it, then is built in one go (the models' first notifications are
+      // heard before the paint): the screen is laid out and painted once, with its cards, where an
+      // empty page built first would hold the answer back behind that whole render. A slow answer
+      // does not hold the page: after the wait it is built without the cards.
       const feed = prefetchHomeFeedPage();
-      // Built in one go: the models' first notifications are heard before the first paint, so the
-      // page is not painted once empty and then again with what its models already hold.
       const show = () => flushSync(() => root.render(<MyApp />));
       if (!feed) setTimeout(show, 0);
       else void Promise.race([feed, new Promise((r) => setTimeout(r, FIRST_FRAME_WAIT_MS))]).then(show);
