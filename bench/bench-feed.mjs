@@ -196,14 +196,22 @@ async function main() {
           const tasks = [];
           const obs = new PerformanceObserver((list) => list.getEntries().forEach((e) => tasks.push(e.duration)));
           obs.observe({ type: 'longtask', buffered: false });
-          const step = () => {
+          const start = { top: el.scrollTop, at: performance.now() };
+          let steps = 0;
+          let last = performance.now();
+          let longestFrame = 0;
+          const step = (now) => {
+            longestFrame = Math.max(longestFrame, now - last);
+            last = now;
             if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) {
+              const pass = { from: start.top, to: el.scrollTop, steps, seconds: (performance.now() - start.at) / 1000, longestFrame };
               setTimeout(() => {
                 obs.disconnect();
-                resolve({ max: tasks.length ? Math.max(...tasks) : 0, count: tasks.length, height: el.scrollHeight });
+                resolve({ max: tasks.length ? Math.max(...tasks) : 0, count: tasks.length, height: el.scrollHeight, pass });
               }, 300);
               return;
             }
+            steps++;
             el.scrollTop += 120;
             requestAnimationFrame(step);
           };
@@ -223,7 +231,9 @@ async function main() {
     console.log(`  first cards, static page of the cards: ${f(staticT)} ms`);
     console.log(`  first cards, React DOM alone rendering them: ${f(floorT)} ms  (${(floorT / staticT).toFixed(2)}× the static page)`);
     console.log(`  DOM nodes: one page ${onePage}, ${pages * PAGE} cards ${allNodes} (${(allNodes / onePage).toFixed(2)}×; target ≤ 3×)`);
+    const pass = longest.pass;
     console.log(`  longest task scrolling ${pages * PAGE} cards: ${f(longest.max)} ms over ${longest.count} long tasks (target < 50 ms)`);
+    console.log(`    (one pass from ${f(pass.from)} to ${f(pass.to)} px in ${pass.steps} frames, ${pass.seconds.toFixed(1)} s; longest frame ${f(pass.longestFrame)} ms)`);
     console.log(`  eager JavaScript of index.html: ${(eager.gz / 1024).toFixed(1)} KB gzip, ${(eager.raw / 1024).toFixed(1)} KB raw, ${eager.files.length} files (target ≤ 215 KB)`);
   } finally {
     await browser.close();
