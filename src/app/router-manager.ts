@@ -11,6 +11,13 @@ import { NoPage } from './no-page';
 import { MainPage } from './main-page/main-page';
 import { LoadingPage } from './loading-page';
 import { TagDetailPage, TotalCommunityPage } from '../features/community/community-routes';
+import type { RoutePages } from '../core/route-pages';
+import { postPages } from '../features/post/post-routes';
+import { accountPages } from '../features/account/account-routes';
+import { publishPages } from '../features/publish/publish-routes';
+import { recordsPages } from '../features/records/records-routes';
+import { profilePages } from '../features/profile/profile-routes';
+import { messagesPages } from '../features/messages/messages-routes';
 
 /** Route arguments after the defaults: absent keys stay undefined. */
 export type ResolvedArguments = Record<string, unknown>;
@@ -31,6 +38,20 @@ interface RouteRow {
 const el = createElement;
 
 const detailArgs = { customPostParamsBean: undefined, removeAnimation: false };
+
+/** Pages that the features give by route name; a row's own `page` comes first. */
+const FEATURE_PAGES: RoutePages = {
+  ...postPages,
+  ...accountPages,
+  ...publishPages,
+  ...recordsPages,
+  ...profilePages,
+  ...messagesPages,
+};
+
+function pageOf(row: RouteRow): ((args: ResolvedArguments) => ReactNode) | undefined {
+  return row.page ?? FEATURE_PAGES[row.name];
+}
 
 /** The named routes, in the order in which names are compared. */
 const ROUTES: readonly RouteRow[] = [
@@ -117,7 +138,8 @@ export const RouterManager = {
 
   /** Whether the page of `name` is part of the app by now. */
   isBuilt(name: string): boolean {
-    return !!ROUTES.find((r) => r.name === name)?.page;
+    const row = ROUTES.find((r) => r.name === name);
+    return !!row && !!pageOf(row);
   },
 
   /**
@@ -128,7 +150,8 @@ export const RouterManager = {
     const row = ROUTES.find((r) => r.name === settings.name);
     if (!row) return new IosStylePageRoute(el(NoPage, { name: settings.name }));
     const args = resolve(row, settings.arguments);
-    const page = row.page ? row.page(args) : el(NoPage, { name: row.name });
+    const build = pageOf(row);
+    const page = build ? build(args) : el(NoPage, { name: row.name });
     if (row.wrap === 'transparent') return new DefaultTransparentMaterialRoute(page, settings);
     if (row.wrap === 'detail' && args.removeAnimation === true) return new CustomRoute(page, settings);
     return new DefaultVelmoorPageRoute(page, { setting: settings });

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { assetUrl } from '../../core/asset-url';
 import { R } from '../../core/r';
 import { CachedNetworkImage } from '../../platform/image-cache/cached-network-image';
-import { MySwiperPaginationBuilder } from './my-swiper-pagination-builder';
+import { MySwiperPaginationBuilder } from '../../ui/my-swiper-pagination-builder';
 
 const AUTOPLAY_MS = 3000;
 const CHANGE_MS = 1500;

@@ -1,7 +1,7 @@
 import type { PostCommentCountEvent, PostPraiseStateEvent } from '../../core/event-bus';
 import { ProcessResponseError } from '../../net/process-response-error';
 import { RefreshController } from '../../ui/refresh-controller';
-import { CursorPager, type CursorPage, type LoadResult } from './cursor-pager';
+import { CursorPager, type CursorPage, type LoadResult } from '../../core/cursor-pager';
 import { applyCommentNum, applyPraiseState, type FeedEntry } from './feed-entry';
 
 /**

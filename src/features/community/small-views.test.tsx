@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { AddCommunityWidget } from './add-community-widget';
-import { MySwiperPaginationBuilder } from './my-swiper-pagination-builder';
+import { MySwiperPaginationBuilder } from '../../ui/my-swiper-pagination-builder';
 
 describe('join popup', () => {
   beforeEach(() => vi.useFakeTimers());

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { MySwiperPaginationBuilder } from './my-swiper-pagination-builder';
+import { MySwiperPaginationBuilder } from '../../ui/my-swiper-pagination-builder';
 
 /** What the strip shows of a top post. */
 export interface TopPost {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { color } from '../../core/colors';
+import { color } from '../core/colors';
 import { MENU_BAR_HEIGHT, placeMenu, type MenuPlacement } from './popup-menu-layout';
 import { TrianglePainter } from './triangle-painter';
 import styles from './widget-w-popup-menu.module.css';

@@ -1,6 +1,6 @@
-import type { GameCommuityPullEntity, GameCommuityPullList } from '../../data/model/game-commuity-pull-entity';
-import { Repository } from '../../net/repository';
-import { ProcessResponseError } from '../../net/process-response-error';
+import type { GameCommuityPullEntity, GameCommuityPullList } from '../data/model/game-commuity-pull-entity';
+import { Repository } from '../net/repository';
+import { ProcessResponseError } from '../net/process-response-error';
 
 /** What the chooser reads of a circle row. */
 export interface PullCircle {

@@ -1,4 +1,4 @@
-import { color } from '../../core/colors';
+import { color } from '../core/colors';
 
 export interface SwiperPaginationStyle {
   activeColor: number;
