@@ -53,7 +53,7 @@ export class FolioAttribute<T> extends FolioAttributeBuilder<T> {
     return other instanceof FolioAttribute && other.key === this.key && other.scope === this.scope && other.value === this.value;
   }
 
-  toString(): string {
+  override toString(): string {
     return `${this.key}: ${textOf(this.value)}`;
   }
 
