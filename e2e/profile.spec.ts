@@ -16,21 +16,6 @@ const control = (page: Page) => ({
     page.evaluate(([n, a]) => (window as unknown as Win).__corvane.call(n, ...a), [name, args] as [string, unknown[]]) as Promise<T>,
 });
 
-interface JournalEntry {
-  method: string;
-  path: string;
-  query: Record<string, string | null>;
-  headers: Record<string, string>;
-  body: string;
-}
-
-async function journal(page: Page, path: string): Promise<JournalEntry[]> {
-  const raw = (await (await page.request.get(`/__control/journal?path=${encodeURIComponent(path)}`)).json()) as (JournalEntry & {
-    queryPairs: [string, string | null][];
-  })[];
-  return raw.map((e) => ({ ...e, query: Object.fromEntries(e.queryPairs) }));
-}
-
 /** Opens the app with the agreement accepted, logged in as the double's demo player unless `loggedIn` is false. */
 async function start(page: Page, { loggedIn = true }: { loggedIn?: boolean } = {}) {
   const session = loggedIn
