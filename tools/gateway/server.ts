@@ -45,6 +45,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { sendBytes, placeholderPng, placeholderSvg, validObjectKey, webPage } from './assets';
+import { profileWebPage } from './profile-pages';
 import { handleControl } from './control';
 import { ossResize } from './oss-resize';
 import { OSS_BUCKET } from './oss-bucket';
@@ -372,7 +373,7 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
       return true;
     }
     if (p.startsWith('/pages/')) {
-      const page = webPage(p, url);
+      const page = webPage(p, url) ?? profileWebPage(p);
       if (page === null) return false;
       res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'content-security-policy': "default-src 'self'; style-src 'unsafe-inline'" });
       res.end(page);
