@@ -1,19 +1,16 @@
 // Login, captcha, passwords, phone, profile editing, crop, settings and about, loaded when first opened.
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { lazyPage as lazyChunk } from '../../core/lazy-page';
 import type { RouteArgs, RoutePages } from '../../core/route-pages';
 import { Application } from '../../core/application';
 import { registerTestHook } from '../../platform/test-control';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
 
-/** A page whose code loads the first time it is opened. */
+/** A page whose code loads the first time it is opened, built from the route's arguments. */
 function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>, props: (args: RouteArgs) => P) {
-  const Chunk = lazy(load) as unknown as ComponentType<P>;
-  return (args: RouteArgs) => (
-    <Suspense fallback={null}>
-      <Chunk {...props(args)} />
-    </Suspense>
-  );
+  const Chunk = lazyChunk(load);
+  return (args: RouteArgs) => <Chunk {...props(args)} />;
 }
 
 const none = () => ({});
