@@ -2,8 +2,11 @@
 import { lazy, Suspense } from 'react';
 import { PublishType } from '../../core/publish-type';
 import type { RoutePages } from '../../core/route-pages';
+import { Application } from '../../core/application';
+import { registerTestHook } from '../../platform/test-control';
 
 const PublishPage = lazy(() => import('./publish-page'));
+const CreationCentrePage = lazy(() => import('./creation-centre-page'));
 
 function postIdOf(v: unknown): number | null {
   const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : NaN;
@@ -20,4 +23,14 @@ export const publishPages: RoutePages = {
       <PublishPage publishType={publishTypeOf(a.publishType)} postId={postIdOf(a.postId)} />
     </Suspense>
   ),
+  '/creation_centre': () => (
+    <Suspense fallback={null}>
+      <CreationCentrePage />
+    </Suspense>
+  ),
 };
+
+// The me tab opens the creation centre; until it exists the end-to-end tests open it directly.
+registerTestHook('publish.openCreationCentre', () => {
+  void Application.navigatorState.currentState?.pushNamed('/creation_centre');
+});
