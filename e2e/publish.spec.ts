@@ -66,3 +66,24 @@ test('a post with tags into an unjoined circle: join prompt, one request for a d
   expect(body).toMatchObject({ postTitle: '第一次发帖子试试', postType: 3, needJoin: true, postId: '' });
   await shot('published');
 });
+
+test('the creation centre: totals, type tabs, status chips, cards and a card to its detail', async ({ page, shot }) => {
+  await startLoggedIn(page);
+  await page.evaluate(() => window.__corvane?.call('publish.openCreationCentre'));
+  await expect(page.getByText('创作中心')).toBeVisible();
+  await expect(page.getByTestId('creation-total').first()).not.toContainText(/^总阅读量0$/);
+  await expect(page.getByTestId('creation-card').first()).toBeVisible();
+  await shot('all');
+  expect((await journal(page, '/community-content/user/center/post/list'))[0]?.query).toEqual({ nextToken: '' });
+
+  await page.getByRole('tab', { name: '问答' }).tap();
+  await page.locator('[data-page="2"]').getByRole('button', { name: '已发布' }).tap();
+  await expect.poll(async () => (await journal(page, '/community-content/user/center/post/list')).some((e) => e.query.type === '1' && e.query.status === '2')).toBe(true);
+  await shot('questions-published');
+
+  await page.getByRole('tab', { name: '全部作品' }).tap();
+  const card = page.locator('[data-page="0"] [data-testid="creation-card"][data-post-id="19001"]');
+  await card.tap();
+  // The detail screen covers the creation centre.
+  await expect(card).toBeHidden();
+});

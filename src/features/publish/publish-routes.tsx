@@ -1,12 +1,12 @@
 // The editor, the video post page and the creation centre, loaded when first opened.
-import { lazy, Suspense } from 'react';
 import { PublishType } from '../../core/publish-type';
 import type { RoutePages } from '../../core/route-pages';
 import { Application } from '../../core/application';
+import { lazyPage } from '../../core/lazy-page';
 import { registerTestHook } from '../../platform/test-control';
 
-const PublishPage = lazy(() => import('./publish-page'));
-const CreationCentrePage = lazy(() => import('./creation-centre-page'));
+const PublishPage = lazyPage<{ publishType: PublishType; postId: number | null }>(() => import('./publish-page'));
+const CreationCentrePage = lazyPage(() => import('./creation-centre-page'));
 
 function postIdOf(v: unknown): number | null {
   const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : NaN;
@@ -18,16 +18,8 @@ function publishTypeOf(v: unknown): PublishType {
 }
 
 export const publishPages: RoutePages = {
-  '/publish': (a) => (
-    <Suspense fallback={null}>
-      <PublishPage publishType={publishTypeOf(a.publishType)} postId={postIdOf(a.postId)} />
-    </Suspense>
-  ),
-  '/creation_centre': () => (
-    <Suspense fallback={null}>
-      <CreationCentrePage />
-    </Suspense>
-  ),
+  '/publish': (a) => <PublishPage publishType={publishTypeOf(a.publishType)} postId={postIdOf(a.postId)} />,
+  '/creation_centre': () => <CreationCentrePage />,
 };
 
 // The me tab opens the creation centre; until it exists the end-to-end tests open it directly.
