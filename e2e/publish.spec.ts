@@ -17,6 +17,11 @@ async function journal(page: Page, path: string): Promise<JournalEntry[]> {
   return raw.map((e) => ({ method: e.method, path: e.path, body: e.body, query: Object.fromEntries(e.queryPairs) }));
 }
 
+type Win = { __corvane: { call(name: string, ...args: unknown[]): Promise<unknown> } };
+/** Calls a test hook of the app. */
+const hook = (page: Page, name: string, ...args: unknown[]) =>
+  page.evaluate(([n, a]) => (window as unknown as Win).__corvane.call(n as string, ...(a as unknown[])), [name, args] as const);
+
 async function startLoggedIn(page: Page) {
   await page.goto('/');
   await page.getByRole('button', { name: '同意并继续' }).tap();
@@ -69,7 +74,7 @@ test('a post with tags into an unjoined circle: join prompt, one request for a d
 
 test('the creation centre: totals, type tabs, status chips, cards and a card to its detail', async ({ page, shot }) => {
   await startLoggedIn(page);
-  await page.evaluate(() => window.__corvane?.call('publish.openCreationCentre'));
+  await hook(page, 'publish.openCreationCentre');
   await expect(page.getByText('创作中心')).toBeVisible();
   await expect(page.getByTestId('creation-total').first()).not.toContainText(/^总阅读量0$/);
   await expect(page.getByTestId('creation-card').first()).toBeVisible();
