@@ -8,12 +8,13 @@ import type { RedAlertMapWinsEntity } from '../../data/model/red-alert-map-wins-
 import type { RedAlertSeasonInfoEntity } from '../../data/model/red-alert-season-info-entity';
 import type { RedAlertUserEntity } from '../../data/model/red-alert-user-entity';
 import { CachedNetworkImage } from '../../platform/image-cache/cached-network-image';
-import { CommonAppBar } from '../../ui/common-appbar';
 import { HighWinsMapWidget } from './high-wins-map-widget';
 import { RankUtils } from './rank-utils';
 import { countOrZero, textOrDash } from './record-texts';
 import { defaultRecordsRepository, type RecordsRepository } from './records-repository';
 import { ScreenShotSaverUtil } from './screen-shot-saver';
+import { WhiteBackBar } from './stats-page-parts';
+import { ScreenUtil } from '../../core/screen-util';
 import styles from './records.module.css';
 
 export interface ShareMyRecordPageProps {
@@ -81,7 +82,9 @@ export function ShareMyRecordPage({ level, mapList, seasonId, userEntity, repo =
   const images = RankUtils.levelImages(level);
   return (
     <div className={styles.sharePage} data-testid="share-record-page">
-      <CommonAppBar title="战绩分享" backgroundColor={0x00000000} />
+      <div style={{ paddingTop: ScreenUtil.getStatusBarH() }}>
+        <WhiteBackBar title={<span className={styles.statsTitle}>战绩分享</span>} />
+      </div>
       <div ref={list} className={styles.shareList} data-testid="share-card">
         <div>
           <div className={styles.shareHeader} style={{ backgroundImage: `url(${assetUrl(R.assetsImagesIcShareBackground)})` }}>

@@ -25,22 +25,29 @@ export function FigureTile({ title, value, plain = false }: FigureTileProps) {
   );
 }
 
-/** The statistics pages' header: white back arrow, title, and the four tiles on the dark picture. */
-export function StatsPageHeader({ title, tiles }: { title: ReactNode; tiles: ReactNode }) {
+/** A see-through bar with the white back arrow, for the dark record pages. */
+export function WhiteBackBar({ title }: { title: ReactNode }) {
   const navigator = useNavigator();
   return (
+    <div className={styles.statsBar}>
+      <button
+        type="button"
+        className={styles.backButton}
+        aria-label="返回"
+        onClick={() => (Application.navigatorState.currentState ?? navigator).pop()}
+      >
+        <img src={assetUrl(R.assetsImagesIcWhiteBack)} alt="" />
+      </button>
+      {title}
+    </div>
+  );
+}
+
+/** The statistics pages' header: white back arrow, title, and the four tiles on the dark picture. */
+export function StatsPageHeader({ title, tiles }: { title: ReactNode; tiles: ReactNode }) {
+  return (
     <div className={styles.statsHeader} style={{ backgroundImage: `url(${assetUrl(R.assetsImagesIcMyRecordBg)})`, paddingTop: ScreenUtil.getStatusBarH() }}>
-      <div className={styles.statsBar}>
-        <button
-          type="button"
-          className={styles.backButton}
-          aria-label="返回"
-          onClick={() => (Application.navigatorState.currentState ?? navigator).pop()}
-        >
-          <img src={assetUrl(R.assetsImagesIcWhiteBack)} alt="" />
-        </button>
-        {title}
-      </div>
+      <WhiteBackBar title={title} />
       <div className={styles.tiles}>{tiles}</div>
     </div>
   );
