@@ -19,6 +19,15 @@ interface ImportMetaEnv {
   readonly VITE_AVATAR_PLACEHOLDER_URL?: string;
   /** Header picture of the tag page. Empty: the header's gradient alone. */
   readonly VITE_TAG_HEADER_IMAGE_URL?: string;
+  /** Ids, keys and universal links of the share services; never logged. */
+  readonly VITE_WECHAT_APP_ID?: string;
+  readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
+  readonly VITE_QQ_APP_ID?: string;
+  readonly VITE_QQ_UNIVERSAL_LINK?: string;
+  readonly VITE_WEIBO_APP_KEY?: string;
+  readonly VITE_WEIBO_SCOPE?: string;
+  /** PNG used as the Weibo thumbnail when the shared picture is neither PNG nor JPG. */
+  readonly VITE_WEIBO_DEFAULT_LOGO_URL?: string;
 }
 
 interface ImportMeta {
