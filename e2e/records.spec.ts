@@ -2,6 +2,15 @@ import type { CDPSession } from '@playwright/test';
 import { careerAt, countryList, mapList, oddMatchPage, threeTeamSummary } from '../tools/gateway/records-seed';
 import { test, expect, type Page } from './fixtures';
 
+/** A test hook of the app, read from the page. */
+function hook<T>(page: Page, name: string): Promise<T> {
+  return page.evaluate((n) => (window as unknown as { __corvane: { call(n: string): Promise<unknown> } }).__corvane.call(n), name) as Promise<T>;
+}
+
+function pressBack(page: Page): Promise<void> {
+  return page.evaluate(() => (window as unknown as { __corvane: { pressBack(): void } }).__corvane.pressBack());
+}
+
 const LIST = '/battlecenter/redwar/match/v1/list';
 const CAREER = '/battlecenter/redwar/user/v2/career';
 const MAPS = '/battlecenter/redwar/statistics/v1/map';
@@ -149,7 +158,8 @@ test('odd match rows: unknown codes, missing fields and a drawn match that opens
   await expect(page.getByTestId('record-detail-page').locator('[data-result="fail"]')).toBeVisible();
 });
 
-test('match detail: sections, a cost box, the share link', async ({ page, shot }) => {
+test('match detail: sections, a cost box, the share link', async ({ page, context, baseURL, shot }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
   await start(page);
   const userId = await logIn(page);
   await openRecords(page);
@@ -171,15 +181,25 @@ test('match detail: sections, a cost box, the share link', async ({ page, shot }
   await detail.getByTestId('player-row').nth(1).tap();
 
   await detail.getByTestId('detail-share').tap();
-  const recorded = (await page.evaluate(() => window.__corvane!.call('shareSheets.recorded'))) as { kind: string; inputs?: Record<string, unknown> }[];
+  const recorded = await hook<{ kind: string; inputs?: Record<string, unknown> }[]>(page, 'shareSheets.recorded');
   const link = recorded.at(-1)?.inputs;
   expect(link).toMatchObject({ shareType: 1, postId: null, shareTitle: '我的对战记录' });
   expect(link?.shareId).toMatch(new RegExp(`/pages/share/match/${matchId}\\?share=1&identityId=${userId}$`));
   expect(link?.pageLink).toBe(link?.shareId);
+  const sheet = page.getByTestId('link-share-sheet');
+  await expect.poll(async () => {
+    const box = await sheet.boundingBox();
+    return box ? Math.round(box.y + box.height) : -1;
+  }).toBe(812);
   await shot('share');
+  await sheet.getByRole('button', { name: '复制链接' }).tap();
+  await expect(page.getByText('已复制到剪切板')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link?.shareId);
+  await sheet.getByRole('button', { name: '取消' }).tap();
+  await expect(sheet).toHaveCount(0);
 
-  // Back keeps the tab as it was, and its open boxes are gone with the page.
-  await page.evaluate(() => window.__corvane!.pressBack());
+  // Back keeps the tab as it was.
+  await pressBack(page);
   await expect(page.getByTestId('records-tab')).toBeVisible();
 
   await script(page, SUMMARY, threeTeamSummary());
@@ -258,11 +278,11 @@ test('share card gives a 2× PNG of the card to the image sheet', async ({ page,
   await page.getByRole('button', { name: '分享战绩' }).tap();
   await expect(page.getByTestId('share-record-page')).toBeVisible();
   await expect
-    .poll(async () => ((await page.evaluate(() => window.__corvane!.call('shareSheets.recorded'))) as { kind: string }[]).some((r) => r.kind === 'image'), {
+    .poll(async () => (await hook<{ kind: string }[]>(page, 'shareSheets.recorded')).some((r) => r.kind === 'image'), {
       timeout: 15000,
     })
     .toBe(true);
-  const shotInfo = (await page.evaluate(() => window.__corvane!.call('records.lastCapture'))) as { isPng: boolean; width: number; height: number; cssWidth: number; cssHeight: number };
+  const shotInfo = await hook<{ isPng: boolean; width: number; height: number; cssWidth: number; cssHeight: number }>(page, 'records.lastCapture');
   expect(shotInfo.isPng).toBe(true);
   expect(shotInfo.width).toBe(shotInfo.cssWidth * 2);
   expect(shotInfo.height).toBe(shotInfo.cssHeight * 2);

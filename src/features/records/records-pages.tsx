@@ -1,18 +1,8 @@
 // The pages the records screens open directly, without a route name. Each loads its code when it
 // is first opened.
-import { lazy, Suspense, type ComponentProps, type ComponentType, type JSX } from 'react';
+import type { ComponentProps, ComponentType, JSX } from 'react';
+import { lazyPage as later } from '../../core/lazy-page';
 import { DefaultVelmoorPageRoute, type NavigatorState } from '../../platform/navigator';
-
-function later<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
-  const Chunk = lazy(load);
-  return function LazyPage(props: P) {
-    return (
-      <Suspense fallback={null}>
-        <Chunk {...(props as P & JSX.IntrinsicAttributes)} />
-      </Suspense>
-    );
-  };
-}
 
 export const AllMyRecordPage = later(() => import('./all-my-record-page'));
 export const MatchRecordPage = later(() => import('./match-record-page'));

@@ -1,10 +1,10 @@
 // The records tab and the pages it opens, loaded when first opened.
-import { lazy, Suspense } from 'react';
+import { lazyPage } from '../../core/lazy-page';
 import type { RoutePages, TabPage } from '../../core/route-pages';
 import type { RedAlertEntity } from '../../data/model/red-alert-entity';
 import { RecordDetailPage, SelectSeasonsRecordPage } from './records-pages';
 
-const MyRecordPageChunk = lazy(() => import('./my-record-page'));
+const MyRecordPage = lazyPage(() => import('./my-record-page'));
 
 export const recordsPages: RoutePages = {
   '/record_detail': (a) => (
@@ -18,8 +18,4 @@ export const recordsPages: RoutePages = {
 };
 
 /** Tab 1 ("战绩"). */
-export const recordsTabPage: TabPage = () => (
-  <Suspense fallback={null}>
-    <MyRecordPageChunk />
-  </Suspense>
-);
+export const recordsTabPage: TabPage = () => <MyRecordPage />;
