@@ -2,6 +2,7 @@
 // Seeded from a number so that two worlds built from the same seed answer the same.
 import { createRng, type Rng } from './prng';
 import * as F from './fixtures';
+import { seedOwnPosts } from './publish-seed';
 
 export type WorldKind = 'demo' | 'empty';
 
@@ -479,6 +480,7 @@ function seedDemo(w: World, now: number): void {
       }
     }
   }
+  seedOwnPosts(w, demo.id, now);
   // Some of the demo player's own posts, one of each review state.
   const mine = [...w.posts.values()].filter((p) => p.authorId === demo.id);
   if (mine[0]) mine[0].status = 1;
