@@ -9,6 +9,7 @@ import type { PublishPostData } from '../../data/model/publish-post-entity';
 import type { UploadImageData } from '../../data/model/upload-image-entity';
 import type { JsonBody } from '../../net/service/call';
 import { escapeHtml, videoObjectKey } from './video-upload-key';
+import { defaultCircle } from './default-circle';
 
 /** A picked video: its bytes, its name, a URL the player and the uploader can read. */
 export interface PickedVideo {
@@ -132,11 +133,7 @@ export class PublishVideoViewModel extends ProcessResponseError {
     const page = await this.deps.repo.getGameCommunityPullList(30, 1);
     this.cmtEntity = page;
     if (!this.community) {
-      let chosen = new GameCommuityPullList();
-      const list = this.cmtList;
-      if (list.length === 0) chosen.circleName = '';
-      else if (this.circleId !== 0) chosen = [...list].reverse().find((c) => c.circleId === this.circleId) ?? chosen;
-      else chosen = list[0]!;
+      const chosen = defaultCircle(this.cmtList, this.circleId);
       this.community = chosen;
       this.deps.setCommunity(chosen);
     }
