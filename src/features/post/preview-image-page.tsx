@@ -1,6 +1,6 @@
 import { useDrag } from '@use-gesture/react';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
 import { useNavigator } from '../../platform/navigator';
 import styles from './preview-image-page.module.css';
@@ -53,7 +53,9 @@ function PreviewSlide({ url, active, onZoomed, onSlide, onClose }: SlideProps) {
       const target = doubleTapTarget(Math.round(st.scale * 1000) / 1000);
       const box = ref.instance.wrapperComponent?.getBoundingClientRect();
       const at = zoomAround(st, { x: x - (box?.left ?? 0), y: y - (box?.top ?? 0) }, target);
-      void ref.setTransform(at.x, at.y, at.scale, kDoubleTapMs, 'linear');
+      // After the zoom component has ended its own handling of the lifted finger, which would
+      // otherwise cut the animation short.
+      setTimeout(() => void ref.setTransform(at.x, at.y, at.scale, kDoubleTapMs, 'linear'), 20);
       return;
     }
     lastTap.current = now;
@@ -64,11 +66,8 @@ function PreviewSlide({ url, active, onZoomed, onSlide, onClose }: SlideProps) {
   };
 
   const bind = useDrag(
-    ({ first, last, tap: isTap, movement: [mx, my], velocity: [, vy], xy: [x, y], cancel, axis }) => {
-      if (isTap) {
-        if (last) tap(x, y);
-        return;
-      }
+    ({ first, last, tap: isTap, movement: [mx, my], velocity: [, vy], cancel, axis }) => {
+      if (isTap) return;
       // Zoomed pictures pan; a sideways drag belongs to the pager.
       if (zoomed || (first && axis === 'x')) {
         if (first) cancel();
@@ -89,8 +88,20 @@ function PreviewSlide({ url, active, onZoomed, onSlide, onClose }: SlideProps) {
     { filterTaps: true, axis: undefined, pointer: { touch: true }, eventOptions: { passive: false } },
   );
 
+  // Taps are told by pointer events, which the zoom component's touch handling leaves alone.
+  const down = useRef<{ x: number; y: number; t: number; id: number } | null>(null);
+  const pointerDown = (e: ReactPointerEvent) => {
+    down.current = e.isPrimary ? { x: e.clientX, y: e.clientY, t: Date.now(), id: e.pointerId } : null;
+  };
+  const pointerUp = (e: ReactPointerEvent) => {
+    const d = down.current;
+    down.current = null;
+    if (!d || d.id !== e.pointerId || Date.now() - d.t > 300 || Math.hypot(e.clientX - d.x, e.clientY - d.y) > 8) return;
+    tap(e.clientX, e.clientY);
+  };
+
   return (
-    <div className={styles.slide} {...bind()} data-testid="preview-slide" data-scale={scale.toFixed(2)} data-max-scale={limits.max.toFixed(2)}>
+    <div className={styles.slide} {...bind()} onPointerDownCapture={pointerDown} onPointerUpCapture={pointerUp} onPointerCancelCapture={() => (down.current = null)} data-testid="preview-slide" data-scale={scale.toFixed(2)} data-max-scale={limits.max.toFixed(2)}>
       <div className={`${styles.mover} ${offset.back ? styles.back : ''}`} style={{ transform: `translate(${offset.x}px, ${offset.y}px)` }}>
         <TransformWrapper
           key={s}
