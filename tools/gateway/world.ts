@@ -3,6 +3,7 @@
 import { createRng, type Rng } from './prng';
 import { seedDetailDemo } from './detail-seed';
 import * as F from './fixtures';
+import { seedOwnPosts } from './publish-seed';
 
 export type WorldKind = 'demo' | 'empty';
 
@@ -476,6 +477,7 @@ function seedDemo(w: World, now: number): void {
       }
     }
   }
+  seedOwnPosts(w, demo.id, now);
   // Some of the demo player's own posts, one of each review state.
   const mine = [...w.posts.values()].filter((p) => p.authorId === demo.id);
   if (mine[0]) mine[0].status = 1;
