@@ -1,6 +1,6 @@
 import { test, expect, type Page } from './fixtures';
 import { journal, startLoggedIn } from './app';
-import { touchSession, touchDrag, longPress, centre } from './touch';
+import { touchSession, touchDrag, centre } from './touch';
 import { DETAIL_POSTS } from '../tools/gateway/detail-seed';
 import { rgbaPng } from '../tools/gateway/png';
 
