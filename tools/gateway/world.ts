@@ -1,5 +1,6 @@
 // The in-memory world behind the double: players, circles, posts, comments and everything that hangs off them.
 // Seeded from a number so that two worlds built from the same seed answer the same.
+import { seedProfile } from './profile-seed';
 import { createRng, type Rng } from './prng';
 import * as F from './fixtures';
 
@@ -158,7 +159,7 @@ export interface SteamAccount {
   nickname: string;
   level: number;
   created: number;
-  games: { appId: number; name: string; hours: number; progress: number }[];
+  games: { appId: number; name: string; hours: number; progress: number; progressText?: string }[];
 }
 
 export interface Activity {
@@ -214,7 +215,10 @@ export class World {
     this.rng = createRng(options.seed ?? 7);
     const base = options.now;
     this.now = base === undefined ? () => Math.floor(Date.now() / 1000) : () => base;
-    if ((options.kind ?? 'demo') === 'demo') seedDemo(this, this.now());
+    if ((options.kind ?? 'demo') === 'demo') {
+      seedDemo(this, this.now());
+      seedProfile(this);
+    }
     else seedEmpty(this, this.now());
   }
 

@@ -13,11 +13,26 @@ function page<P extends object>(Chunk: ComponentType<P>, props: (args: RouteArgs
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const optText = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 
+const int = (v: unknown, fallback = 0): number => (typeof v === 'number' && Number.isFinite(v) ? v : fallback);
+
+const PersonPage = lazy(() => import('./me/person-page'));
 const CommonWebPage = lazy(() => import('./web/common-web-page'));
+const AttentionFansPage = lazy(() => import('./follows/attention-fans-page'));
+const CollectPage = lazy(() => import('./collect/collect-page'));
+const BrowsingHistoryPage = lazy(() => import('./history/browsing-history-page'));
+const GoldRecordPage = lazy(() => import('./gold/gold-record-page'));
 
 export const profilePages: RoutePages = {
   '/common_web': page(CommonWebPage, (a) => ({ url: text(a.url), title: text(a.title), header: optText(a.header) })),
+  '/attention_fans': page(AttentionFansPage, (a) => ({ initIndex: int(a.initIndex) })),
+  '/collect_page': page(CollectPage, () => ({})),
+  '/browsing_history': page(BrowsingHistoryPage, () => ({})),
+  '/gold_record': page(GoldRecordPage, () => ({})),
 };
 
 /** Tab 4 ("我的"). */
-export const profileTabPage: TabPage = null;
+export const profileTabPage: TabPage = () => (
+  <Suspense fallback={null}>
+    <PersonPage />
+  </Suspense>
+);
