@@ -1,4 +1,5 @@
 import { test, expect, type Page } from './fixtures';
+import { start } from './app';
 import { centre, longPress, touchSession } from './touch';
 
 const result = (page: Page) => page.getByTestId('gallery-result');
@@ -28,5 +29,23 @@ test.describe('kit', () => {
     await expect(result(page)).toHaveText('结果：长按菜单 1');
     await row.tap();
     await expect(result(page)).toHaveText('结果：点了评论');
+  });
+});
+
+test.describe('app', () => {
+  test('a tab whose code fails to load shows a retry; the rest of the app keeps working', async ({ page, shot }) => {
+    let offline = true;
+    await page.route(/\/community-page-[^/]*\.js$/, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
+    await start(page);
+    await page.getByRole('tab', { name: '圈子' }).tap();
+    await expect(page.getByText('页面加载失败')).toBeVisible();
+    await shot('tab-failed');
+    // The other tabs are still there.
+    await page.getByRole('tab', { name: '首页' }).tap();
+    await expect(page.getByTestId('home-card').first()).toBeVisible();
+    await page.getByRole('tab', { name: '圈子' }).tap();
+    offline = false;
+    await page.getByRole('button', { name: '重试' }).tap();
+    await expect(page.getByText('钢铁前线').first()).toBeVisible();
   });
 });

@@ -7,6 +7,7 @@ import { CustomRefreshHeader } from './ui/custom-refresh-header';
 import { CustomRefreshFooter } from './ui/custom-refresh-footer';
 import { MyApp, StartFailure } from './app/app';
 import { installAppNetHost } from './app/app-net-host';
+import { installShareWiring } from './app/share-wiring';
 import { prefetchHomeFeedPage } from './features/community/community-routes';
 import './app/global.css';
 
@@ -15,6 +16,7 @@ const FIRST_FRAME_WAIT_MS = 250;
 
 installTestControl();
 installAppNetHost();
+installShareWiring();
 
 const container = document.getElementById('root');
 if (container) {

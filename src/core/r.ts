@@ -162,4 +162,6 @@ export class R {
   static readonly assetsImagesIcRankZongsilingBack = 'assets/images/ic_rank_zongsiling_back.png';
   static readonly assetsImagesIcShareZongsiling = 'assets/images/ic_share_zongsiling.png';
   static readonly assetsImagesIcRankStarZongsiling = 'assets/images/ic_rank_star_zongsiling.png';
+  static readonly assetsImagesVideoPlayingIcon = 'assets/images/video_playing_icon.png';
+  static readonly assetsImagesVideoPauseIcon = 'assets/images/video_pause_icon.png';
 }

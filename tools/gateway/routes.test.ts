@@ -31,10 +31,10 @@ beforeAll(async () => {
 afterAll(() => gw.close());
 
 type Call = [method: 'GET' | 'POST', path: string, query?: () => string, body?: () => unknown];
-const smart = { sign: 's', token: 't', scene: 'nc_message_h5', sessionId: 'x' };
+const smart = (mobile: string) => gw.state.slider.issue(mobile);
 
 const CALLS: Call[] = [
-  ['POST', '/community-user/verify/v2/smsCode', undefined, () => ({ mobile: '13800000000', type: 1, countryCode: '86', verifySmart: smart })],
+  ['POST', '/community-user/verify/v2/smsCode', undefined, () => ({ mobile: '13800000000', type: 1, countryCode: '86', verifySmart: smart('13800000000') })],
   ['POST', '/community-user/v1/login/pwd', undefined, () => ({ mobile: '13800000000', password: 'corvane123', deviceModel: 'm', deviceOS: 'o', clientId: '' })],
   ['POST', '/community-user/verify/v1/captcha'],
   ['POST', '/community-user/user/v1/info/changePwd', undefined, () => ({ password: 'corvane123', oldPwd: 'corvane123' })],
@@ -126,6 +126,8 @@ it('covers every route but the ones that need a code from an earlier step', () =
   // The image upload is a multipart form; control.test.ts sends it.
   expect(rest.sort()).toEqual([
     'GET /community-user/steam/v1/dobind',
+    'POST /captcha/v1/slider/challenge',
+    'POST /captcha/v1/slider/verify',
     'POST /community-content/file/uploadImage',
     'POST /community-user/user/v1/info/changeMobile',
     'POST /community-user/v1/forget/pwd',
@@ -137,7 +139,7 @@ it('covers every route but the ones that need a code from an earlier step', () =
 
 it('runs the flows that hand a code from one call to the next', async () => {
   const sms = async (mobile: string, type: number) => {
-    await data(gw, 'POST', '/community-user/verify/v2/smsCode', { body: { mobile, type, countryCode: '86', verifySmart: smart } });
+    await data(gw, 'POST', '/community-user/verify/v2/smsCode', { body: { mobile, type, countryCode: '86', verifySmart: smart(mobile) } });
     return ((await control(gw, 'GET', `/sms?mobile=${mobile}`)) as { code: string }).code;
   };
   const t = await login(gw, 2);

@@ -222,6 +222,18 @@ export class World {
     else seedEmpty(this, this.now());
   }
 
+  /** Test worlds with a given number of circles: the first ones stay, more are copies by name. */
+  resizeCircles(count: number): void {
+    const all = [...this.circles.values()];
+    for (const c of all.slice(count)) this.circles.delete(c.id);
+    for (let i = all.length; i < count; i++) {
+      const base = all[i % all.length];
+      if (!base) return;
+      const id = 5 + i;
+      this.circles.set(id, { ...base, id, appId: 100 + id, name: `${base.name}${Math.floor(i / all.length) + 1}`, members: new Set() });
+    }
+  }
+
   nextId(): number {
     return ++this.seq;
   }

@@ -16,6 +16,7 @@ import { installPushCallbacks, resetPushBadge } from '../push-callbacks';
 import { MainTabBar } from './main-tab-bar';
 import { DoubleBackPress, MAIN_TABS, tabEnterEvents } from './main-tabs';
 import { mainTabPages } from './main-tab-pages';
+import { PageErrorBoundary } from '../page-error-boundary';
 import styles from './main-page.module.css';
 import '../shell-test-hooks';
 
@@ -96,7 +97,7 @@ export function MainPage() {
       <div className={styles.pager}>
         {MAIN_TABS.map((tab, i) => (
           <TabSlot key={tab.label} shown={i === index} mounted={visited.has(i)}>
-            {mainTabPages[i]?.()}
+            <PageErrorBoundary>{mainTabPages[i]?.()}</PageErrorBoundary>
           </TabSlot>
         ))}
       </div>

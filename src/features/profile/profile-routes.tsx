@@ -1,26 +1,22 @@
 // The me tab and the pages it opens, loaded when first opened.
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { lazyPage } from '../../core/lazy-page';
 import type { RouteArgs, RoutePages, TabPage } from '../../core/route-pages';
 
 function page<P extends object>(Chunk: ComponentType<P>, props: (args: RouteArgs) => P): (args: RouteArgs) => ReactNode {
-  return (args) => (
-    <Suspense fallback={null}>
-      <Chunk {...props(args)} />
-    </Suspense>
-  );
+  return (args) => <Chunk {...props(args)} />;
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const optText = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
-
 const int = (v: unknown, fallback = 0): number => (typeof v === 'number' && Number.isFinite(v) ? v : fallback);
 
-const PersonPage = lazy(() => import('./me/person-page'));
-const CommonWebPage = lazy(() => import('./web/common-web-page'));
-const AttentionFansPage = lazy(() => import('./follows/attention-fans-page'));
-const CollectPage = lazy(() => import('./collect/collect-page'));
-const BrowsingHistoryPage = lazy(() => import('./history/browsing-history-page'));
-const GoldRecordPage = lazy(() => import('./gold/gold-record-page'));
+const PersonPage = lazyPage(() => import('./me/person-page'));
+const CommonWebPage = lazyPage(() => import('./web/common-web-page'));
+const AttentionFansPage = lazyPage(() => import('./follows/attention-fans-page'));
+const CollectPage = lazyPage(() => import('./collect/collect-page'));
+const BrowsingHistoryPage = lazyPage(() => import('./history/browsing-history-page'));
+const GoldRecordPage = lazyPage(() => import('./gold/gold-record-page'));
 
 export const profilePages: RoutePages = {
   '/common_web': page(CommonWebPage, (a) => ({ url: text(a.url), title: text(a.title), header: optText(a.header) })),
@@ -31,8 +27,4 @@ export const profilePages: RoutePages = {
 };
 
 /** Tab 4 ("我的"). */
-export const profileTabPage: TabPage = () => (
-  <Suspense fallback={null}>
-    <PersonPage />
-  </Suspense>
-);
+export const profileTabPage: TabPage = () => <PersonPage />;
