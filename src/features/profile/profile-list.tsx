@@ -16,7 +16,9 @@ export interface ProfileListProps<T> {
  * at the end; neither waits, the rows change when the answer comes. Rows are divided by thin lines.
  */
 export function ProfileList<T>({ model, renderItem, empty, itemSize, listHeader }: ProfileListProps<T>) {
-  const [render] = useState(() => (item: T, i: number) => <div className={styles.divided}>{renderItem(item, i)}</div>);
+  const [render] = useState(() => (item: T, i: number) => (
+    <div className={styles.divided}>{renderItem(item, i)}</div>
+  ));
   return (
     <RefreshList<T>
       controller={model.refreshController}

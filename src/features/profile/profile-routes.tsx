@@ -3,13 +3,17 @@ import type { ComponentType, ReactNode } from 'react';
 import { lazyPage } from '../../core/lazy-page';
 import type { RouteArgs, RoutePages, TabPage } from '../../core/route-pages';
 
-function page<P extends object>(Chunk: ComponentType<P>, props: (args: RouteArgs) => P): (args: RouteArgs) => ReactNode {
+function page<P extends object>(
+  Chunk: ComponentType<P>,
+  props: (args: RouteArgs) => P,
+): (args: RouteArgs) => ReactNode {
   return (args) => <Chunk {...props(args)} />;
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const optText = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
-const int = (v: unknown, fallback = 0): number => (typeof v === 'number' && Number.isFinite(v) ? v : fallback);
+const int = (v: unknown, fallback = 0): number =>
+  typeof v === 'number' && Number.isFinite(v) ? v : fallback;
 
 const PersonPage = lazyPage(() => import('./me/person-page'));
 const CommonWebPage = lazyPage(() => import('./web/common-web-page'));
@@ -19,7 +23,11 @@ const BrowsingHistoryPage = lazyPage(() => import('./history/browsing-history-pa
 const GoldRecordPage = lazyPage(() => import('./gold/gold-record-page'));
 
 export const profilePages: RoutePages = {
-  '/common_web': page(CommonWebPage, (a) => ({ url: text(a.url), title: text(a.title), header: optText(a.header) })),
+  '/common_web': page(CommonWebPage, (a) => ({
+    url: text(a.url),
+    title: text(a.title),
+    header: optText(a.header),
+  })),
   '/attention_fans': page(AttentionFansPage, (a) => ({ initIndex: int(a.initIndex) })),
   '/collect_page': page(CollectPage, () => ({})),
   '/browsing_history': page(BrowsingHistoryPage, () => ({})),

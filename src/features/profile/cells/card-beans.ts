@@ -169,13 +169,21 @@ export function activityCardOf(row: PersonHomeContentList): ActivityCard {
       if (row.objectType === 3) {
         return {
           kind: 'reply',
-          bean: activityReplyBean(row, { content: '', images: null }, { content: comment?.comment?.content ?? null, images: comment?.images ?? null }),
+          bean: activityReplyBean(
+            row,
+            { content: '', images: null },
+            { content: comment?.comment?.content ?? null, images: comment?.images ?? null },
+          ),
         };
       }
       if (row.objectType === 4) {
         return {
           kind: 'reply',
-          bean: activityReplyBean(row, { content: '', images: null }, { content: reply?.reply?.content ?? null, images: reply?.images ?? null }),
+          bean: activityReplyBean(
+            row,
+            { content: '', images: null },
+            { content: reply?.reply?.content ?? null, images: reply?.images ?? null },
+          ),
         };
       }
       return { kind: 'none' };

@@ -24,14 +24,26 @@ interface Tappable {
 }
 
 /** The whole card opens the post's detail screen. */
-function Card({ bean, postId = bean.postId, children, testId }: { bean: Tappable; postId?: number | null; children: ReactNode; testId: string }) {
+function Card({
+  bean,
+  postId = bean.postId,
+  children,
+  testId,
+}: {
+  bean: Tappable;
+  postId?: number | null;
+  children: ReactNode;
+  testId: string;
+}) {
   const navigator = useNavigator();
   return (
     <div
       className={styles.card}
       data-testid={testId}
       data-post-id={postId ?? undefined}
-      onClick={() => skipDetailPage(navigator, bean.customPostParamsBean, postId, bean.postType, { isVideo: bean.isVideo })}
+      onClick={() =>
+        skipDetailPage(navigator, bean.customPostParamsBean, postId, bean.postType, { isVideo: bean.isVideo })
+      }
     >
       {children}
     </div>
@@ -39,12 +51,30 @@ function Card({ bean, postId = bean.postId, children, testId }: { bean: Tappable
 }
 
 function Picture({ url }: { url: string | null | undefined }) {
-  return <CachedNetworkImage url={url} className={styles.fill} fit="cover" placeholder={<CommonImageEmptyWidget />} errorWidget={<CommonImageEmptyWidget />} />;
+  return (
+    <CachedNetworkImage
+      url={url}
+      className={styles.fill}
+      fit="cover"
+      placeholder={<CommonImageEmptyWidget />}
+      errorWidget={<CommonImageEmptyWidget />}
+    />
+  );
 }
 
 const underReview = (bean: Tappable) => bean.customPostParamsBean?.status === 1;
 
-function Tile({ url, play, review, quote = false }: { url: string; play: boolean; review: boolean; quote?: boolean }) {
+function Tile({
+  url,
+  play,
+  review,
+  quote = false,
+}: {
+  url: string;
+  play: boolean;
+  review: boolean;
+  quote?: boolean;
+}) {
   return (
     <div className={quote ? styles.quoteTile : styles.tile}>
       <Picture url={url} />
@@ -54,7 +84,19 @@ function Tile({ url, play, review, quote = false }: { url: string; play: boolean
   );
 }
 
-function Grid({ urls, count, play, review, quote }: { urls: readonly string[] | null; count: number; play: boolean; review: boolean; quote?: boolean }) {
+function Grid({
+  urls,
+  count,
+  play,
+  review,
+  quote,
+}: {
+  urls: readonly string[] | null;
+  count: number;
+  play: boolean;
+  review: boolean;
+  quote?: boolean;
+}) {
   if (!urls || urls.length === 0) return null;
   return (
     <div className={styles.grid}>
@@ -152,13 +194,28 @@ function buildContentWidget(bean: CustomItemBean | CustomPersonHomeItemBean) {
 
 // ---- Home page activity ------------------------------------------------------------------------
 
-const ACTIONS: Readonly<Record<number, string>> = { 1: '发布了', 2: '发布了', 3: '回复了', 4: '点赞了', 5: '收藏了', 6: '投稿了' };
+const ACTIONS: Readonly<Record<number, string>> = {
+  1: '发布了',
+  2: '发布了',
+  3: '回复了',
+  4: '点赞了',
+  5: '收藏了',
+  6: '投稿了',
+};
 const OBJECTS: Readonly<Record<number, string>> = { 1: '帖子', 2: '问答', 3: '评论', 4: '回复', 5: '热门' };
 
 export const actionText = (type: number | null) => (type != null && ACTIONS[type]) || '';
 export const objectText = (objectType: number | null) => (objectType != null && OBJECTS[objectType]) || '';
 
-function HeadRow({ createTime, type, objectType }: { createTime: number | null; type: number | null; objectType: number | null }) {
+function HeadRow({
+  createTime,
+  type,
+  objectType,
+}: {
+  createTime: number | null;
+  type: number | null;
+  objectType: number | null;
+}) {
   return (
     <div className={styles.head} data-testid="activity-head">
       <span>{getFriendlyTimeSpanBySecond(createTime, getSystemSp())}</span>
@@ -168,7 +225,11 @@ function HeadRow({ createTime, type, objectType }: { createTime: number | null; 
   );
 }
 
-function homeFooter(bean: CustomPersonHomeItemBean | CustomPersonHomeReplyBean, isQa: boolean, postTime: number | null) {
+function homeFooter(
+  bean: CustomPersonHomeItemBean | CustomPersonHomeReplyBean,
+  isQa: boolean,
+  postTime: number | null,
+) {
   return (
     <CommonBottomInfoWidget
       isQa={isQa}

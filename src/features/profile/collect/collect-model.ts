@@ -4,7 +4,8 @@ import { Repository } from '../../../net/repository';
 import { PagedListModel } from '../paged-list-model';
 
 export const collectDeps = {
-  fetch: (pageNum: number, type: number): Promise<CollectEntity> => Repository.getCollectList({ pageNum, type }),
+  fetch: (pageNum: number, type: number): Promise<CollectEntity> =>
+    Repository.getCollectList({ pageNum, type }),
   uncollect: (postId: number): Promise<unknown> => Repository.postCollect(String(postId), 2),
 };
 

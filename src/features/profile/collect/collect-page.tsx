@@ -65,7 +65,7 @@ function CollectContentPage({ type }: { type: number }) {
 /** The player's collections, by post type. */
 export default function CollectPage() {
   return (
-    <div className={page.page}>
+    <div className={page.page} data-testid="collect-page">
       <CommonAppBar title="收藏夹" backgroundColor={0x00000000} showBottomLine />
       <ProfileTabs tabs={TABS.map((t) => t.text)}>
         {TABS.map((t) => (

@@ -42,9 +42,12 @@ export function SwipeRow({ id, action, fade = false, children }: SwipeRowProps) 
   const [drag, setDrag] = useState<number | null>(null);
   const dragEndedAt = useRef(-Infinity);
 
-  useEffect(() => () => {
-    if (group.openId === id) group.open(null);
-  }, [group, id]);
+  useEffect(
+    () => () => {
+      if (group.openId === id) group.open(null);
+    },
+    [group, id],
+  );
 
   const bind = useDrag(
     ({ last, movement: [mx], tap }) => {
@@ -61,15 +64,34 @@ export function SwipeRow({ id, action, fade = false, children }: SwipeRowProps) 
 
   const x = drag ?? (isOpen ? -BUTTON : 0);
   return (
-    <div style={{ position: 'relative', overflow: 'hidden' }} data-nested-scroll data-testid="swipe-row" data-open={isOpen || undefined}>
+    <div
+      style={{ position: 'relative', overflow: 'hidden' }}
+      data-nested-scroll
+      data-testid="swipe-row"
+      data-open={isOpen || undefined}
+    >
       <div
-        style={{ position: 'absolute', top: 0, bottom: 0, right: 0, width: BUTTON, display: 'flex', opacity: fade ? Math.min(1, -x / BUTTON) : 1 }}
+        style={{
+          position: 'absolute',
+          top: 0,
+          bottom: 0,
+          right: 0,
+          width: BUTTON,
+          display: 'flex',
+          opacity: fade ? Math.min(1, -x / BUTTON) : 1,
+        }}
       >
         {action}
       </div>
       <div
         {...bind()}
-        style={{ position: 'relative', transform: `translateX(${x}px)`, transition: drag === null ? 'transform 200ms' : 'none', touchAction: 'pan-y', background: '#fff' }}
+        style={{
+          position: 'relative',
+          transform: `translateX(${x}px)`,
+          transition: drag === null ? 'transform 200ms' : 'none',
+          touchAction: 'pan-y',
+          background: '#fff',
+        }}
         onClickCapture={(e) => {
           // The click that ends a drag, or a tap on an open row, only closes it.
           const afterDrag = performance.now() - dragEndedAt.current < 400;

@@ -54,7 +54,10 @@ export class AttentionFansModel extends PagedListModel<AttentionFansList, Attent
     const rows = this.list.map((row) => {
       if (row.userId !== userId || followState(row, !this.isFans) === isFollow) return row;
       changed = true;
-      const copy = Object.assign(Object.create(Object.getPrototypeOf(row) as object) as AttentionFansList, row);
+      const copy = Object.assign(
+        Object.create(Object.getPrototypeOf(row) as object) as AttentionFansList,
+        row,
+      );
       if (this.isFans) copy.isBoth = isFollow;
       else copy.isOwnAttention = isFollow;
       return copy;

@@ -18,7 +18,15 @@ import page from '../profile.module.css';
 
 const TITLES = ['关注', '粉丝'] as const;
 
-function AttentionFansItem({ row, isFollowsTab, model }: { row: AttentionFansList; isFollowsTab: boolean; model: AttentionFansModel }) {
+function AttentionFansItem({
+  row,
+  isFollowsTab,
+  model,
+}: {
+  row: AttentionFansList;
+  isFollowsTab: boolean;
+  model: AttentionFansModel;
+}) {
   const navigator = useNavigator();
   const on = followState(row, isFollowsTab);
   const userId = row.userId ?? 0;
@@ -30,7 +38,12 @@ function AttentionFansItem({ row, isFollowsTab, model }: { row: AttentionFansLis
         aria-label="主页"
         onClick={() => void navigator.pushNamed('/person_home', { arguments: { userId } })}
       >
-        <CachedNetworkImage url={row.userImg} placeholder={<CommonHeadEmptyWidget />} errorWidget={<CommonHeadEmptyWidget />} fit="cover" />
+        <CachedNetworkImage
+          url={row.userImg}
+          placeholder={<CommonHeadEmptyWidget />}
+          errorWidget={<CommonHeadEmptyWidget />}
+          fit="cover"
+        />
       </button>
       <div className={styles.texts}>
         <div className={styles.name}>{row.userName ?? ''}</div>
@@ -52,7 +65,13 @@ function AttentionFansContentPage({ title }: { title: string }) {
   const isFans = title === '粉丝';
   const isFollowsTab = title === '关注';
   const [model] = useState(() => new AttentionFansModel(isFans));
-  useEffect(() => Application.eventBus.on(AttentionAStateChangeEvent).listen((e) => model.applyFollow(e.isFollow, e.userId)), [model]);
+  useEffect(
+    () =>
+      Application.eventBus
+        .on(AttentionAStateChangeEvent)
+        .listen((e) => model.applyFollow(e.isFollow, e.userId)),
+    [model],
+  );
   return (
     <ProviderWidget
       model={model}
@@ -62,9 +81,14 @@ function AttentionFansContentPage({ title }: { title: string }) {
         <ProfileList<AttentionFansList>
           model={m}
           itemSize={72}
-          renderItem={(row) => <AttentionFansItem key={row.userId} row={row} isFollowsTab={isFollowsTab} model={m} />}
+          renderItem={(row) => (
+            <AttentionFansItem key={row.userId} row={row} isFollowsTab={isFollowsTab} model={m} />
+          )}
           empty={
-            <EmptyWidget img={R.assetsImagesIcEmptyFans} text={`仍为遇到值得关注的人?\n${isFollowsTab ? '去广场看看' : '多多活跃才能快快涨粉哦'}`} />
+            <EmptyWidget
+              img={R.assetsImagesIcEmptyFans}
+              text={`仍为遇到值得关注的人?\n${isFollowsTab ? '去广场看看' : '多多活跃才能快快涨粉哦'}`}
+            />
           }
         />
       )}
@@ -78,20 +102,22 @@ export default function AttentionFansPage({ initIndex }: { initIndex: number }) 
   const [controller] = useState(() => new TabController(TITLES.length, initIndex === 1 ? 1 : 0));
   useEffect(() => () => controller.dispose(), [controller]);
   return (
-    <div className={page.page}>
+    <div className={page.page} data-testid="attention-fans-page">
       <div className={styles.header}>
         <button type="button" className={styles.back} aria-label="返回" onClick={() => navigator.pop()}>
           <img src={assetUrl(R.assetsImagesIcCommonBack)} width={24} height={24} alt="" />
         </button>
-        <TabBar
-          tabs={TITLES.map((t) => (
-            <Tab key={t} text={t} />
-          ))}
-          controller={controller}
-          indicatorColor={0x00000000}
-          labelStyle={{ fontSize: 18, fontWeight: 700, color: 0xff333333 }}
-          unselectedLabelStyle={{ fontSize: 15, fontWeight: 400, color: 0xff999999 }}
-        />
+        <div className={styles.tabs}>
+          <TabBar
+            tabs={TITLES.map((t) => (
+              <Tab key={t} text={t} />
+            ))}
+            controller={controller}
+            indicatorColor={0x00000000}
+            labelStyle={{ fontSize: 18, fontWeight: 700, color: 0xff333333 }}
+            unselectedLabelStyle={{ fontSize: 15, fontWeight: 400, color: 0xff999999 }}
+          />
+        </div>
       </div>
       <div className={page.fill}>
         <TabBarView controller={controller}>

@@ -3,7 +3,8 @@ import { Repository } from '../../../net/repository';
 import { PagedListModel } from '../paged-list-model';
 
 export const goldDeps = {
-  fetch: (pageNum: number, type: number): Promise<GoldRecordEntity> => Repository.getGoldHistory(pageNum, type),
+  fetch: (pageNum: number, type: number): Promise<GoldRecordEntity> =>
+    Repository.getGoldHistory(pageNum, type),
 };
 
 /** One tab of the gold ledger: 1 gains, 2 spendings. */

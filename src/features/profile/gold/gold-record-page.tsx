@@ -24,10 +24,15 @@ export const changeColor = (bean: CustomGoldRecordBean) => (bean.increase ? '#fa
 function GoldRecordItem({ row }: { row: GoldRecordList }) {
   const bean = CustomGoldRecordBean.fromRecord(row);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '14px 15px' }} data-testid="gold-row">
+    <div
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '14px 15px' }}
+      data-testid="gold-row"
+    >
       <div>
         <div style={{ fontSize: 15, fontWeight: 700, color: '#333' }}>{bean.remark ?? ''}</div>
-        <div style={{ marginTop: 4, fontSize: 12, color: '#999' }}>{format((bean.createTime ?? 0) * 1000, 'yyyy-MM-dd HH:mm')}</div>
+        <div style={{ marginTop: 4, fontSize: 12, color: '#999' }}>
+          {format((bean.createTime ?? 0) * 1000, 'yyyy-MM-dd HH:mm')}
+        </div>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
         <span style={{ fontSize: 15, color: changeColor(bean) }} data-testid="gold-change">
@@ -63,7 +68,7 @@ const indicator = new CustomUnderlineTabIndicator({ color: 0xfffd802c, width: 4 
 /** The player's gold: gains and spendings; a tab is built afresh, from page 1, each time it is shown. */
 export default function GoldRecordPage() {
   return (
-    <div className={page.page}>
+    <div className={page.page} data-testid="gold-record-page">
       <CommonAppBar title="金币明细" backgroundColor={0x00000000} showBottomLine />
       <ProfileTabs tabs={TABS.map((t) => t.text)} indicator={indicator} fixed keepAlive={false}>
         {TABS.map((t) => (

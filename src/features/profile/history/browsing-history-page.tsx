@@ -17,15 +17,29 @@ export default function BrowsingHistoryPage() {
   const navigator = useNavigator();
   const [model] = useState(() => new BrowsingHistoryModel());
   const clear = () =>
-    DialogUtils.showAlertDialog('清空后无法恢复', navigator, () => void model.cleanBrowsingHistory(), { title: '确定清空浏览记录吗?' });
+    DialogUtils.showAlertDialog('清空后无法恢复', navigator, () => void model.cleanBrowsingHistory(), {
+      title: '确定清空浏览记录吗?',
+    });
   return (
-    <div className={page.page}>
+    <div className={page.page} data-testid="browsing-history-page">
       <CommonAppBar
         title="浏览记录"
         backgroundColor={0x00000000}
         showBottomLine
         actions={[
-          <button key="clear" type="button" onClick={clear} style={{ border: 0, background: 'none', padding: '0 15px', fontSize: 14, color: '#333', height: 56 }}>
+          <button
+            key="clear"
+            type="button"
+            onClick={clear}
+            style={{
+              border: 0,
+              background: 'none',
+              padding: '0 15px',
+              fontSize: 14,
+              color: '#333',
+              height: 56,
+            }}
+          >
             清空
           </button>,
         ]}

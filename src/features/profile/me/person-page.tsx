@@ -34,15 +34,32 @@ async function skipBindSteam(navigator: NavigatorState, model: PersonCenterModel
     console.log('- getSteamUrl', e);
     return;
   }
-  const bound = await navigator.pushNamed<unknown>('/steam_web', { arguments: { url: common.url, title: '' } });
+  const bound = await navigator.pushNamed<unknown>('/steam_web', {
+    arguments: { url: common.url, title: '' },
+  });
   if (bound === true) void model.getPersonSteam();
 }
 
 function Head({ url }: { url: string | null | undefined }) {
-  return <CachedNetworkImage url={url ?? ''} fit="cover" placeholder={<CommonHeadEmptyWidget />} errorWidget={<CommonHeadEmptyWidget />} />;
+  return (
+    <CachedNetworkImage
+      url={url ?? ''}
+      fit="cover"
+      placeholder={<CommonHeadEmptyWidget />}
+      errorWidget={<CommonHeadEmptyWidget />}
+    />
+  );
 }
 
-function Counter({ num, label, onTap }: { num: number | null | undefined; label: string; onTap: () => void }) {
+function Counter({
+  num,
+  label,
+  onTap,
+}: {
+  num: number | null | undefined;
+  label: string;
+  onTap: () => void;
+}) {
   return (
     <button type="button" className={styles.counter} onClick={onTap} data-testid={`counter-${label}`}>
       <span className={styles.counterNum}>{String(num ?? 0)}</span>
@@ -59,7 +76,12 @@ function SteamCard({ steam, onTap }: { steam: PersonSteamSteam; onTap: () => voi
     ['时长', steam.playerTime],
   ];
   return (
-    <div className={styles.steamCard} style={{ backgroundImage: `url(${assetUrl(R.assetsImagesIcBgSteam)})` }} onClick={onTap} data-testid="steam-card">
+    <div
+      className={styles.steamCard}
+      style={{ backgroundImage: `url(${assetUrl(R.assetsImagesIcBgSteam)})` }}
+      onClick={onTap}
+      data-testid="steam-card"
+    >
       <div className={styles.steamTop}>
         <span className={styles.steamAvatar}>
           <Head url={steam.avatar} />
@@ -93,13 +115,25 @@ function PersonBody({ model }: { model: PersonCenterModel }) {
   const gameTime = steam?.gameTime;
   const reviewing = AppConfig.isCheck === true;
   const reloadOnReturn = (name: string, args?: Record<string, unknown>) =>
-    withLogin(() => void navigator.pushNamed(name, { arguments: args ?? null }).then(() => model.getPersonCenter()));
+    withLogin(
+      () => void navigator.pushNamed(name, { arguments: args ?? null }).then(() => model.getPersonCenter()),
+    );
 
   return (
     <div className={styles.page} data-testid="person-page">
-      <div className={styles.top} style={{ backgroundImage: `url(${assetUrl(R.assetsImagesIcBgMy)})`, paddingTop: 'var(--status-bar-height, env(safe-area-inset-top, 0px))' }}>
+      <div
+        className={styles.top}
+        style={{
+          backgroundImage: `url(${assetUrl(R.assetsImagesIcBgMy)})`,
+          paddingTop: 'var(--status-bar-height, env(safe-area-inset-top, 0px))',
+        }}
+      >
         <div className={styles.setting}>
-          <button type="button" aria-label="设置" onClick={() => void navigator.pushNamed('/setting', { arguments: { model } })}>
+          <button
+            type="button"
+            aria-label="设置"
+            onClick={() => void navigator.pushNamed('/setting', { arguments: { model } })}
+          >
             <img src={assetUrl(R.assetsImagesIcSetting)} width={24} height={24} alt="" />
           </button>
         </div>
@@ -107,13 +141,16 @@ function PersonBody({ model }: { model: PersonCenterModel }) {
           className={styles.profile}
           data-testid="person-profile"
           onClick={() =>
-            withLogin(() =>
-              void navigator.pushNamed<unknown>('/modification_person_information', { arguments: { model } }).then((r) => {
-                if (r !== undefined && r !== null && r !== '' && r !== false) {
-                  void model.getPersonCenter({ isForce: 1 });
-                  void model.getAccountBalance();
-                }
-              }),
+            withLogin(
+              () =>
+                void navigator
+                  .pushNamed<unknown>('/modification_person_information', { arguments: { model } })
+                  .then((r) => {
+                    if (r !== undefined && r !== null && r !== '' && r !== false) {
+                      void model.getPersonCenter({ isForce: 1 });
+                      void model.getAccountBalance();
+                    }
+                  }),
             )
           }
         >
@@ -139,7 +176,12 @@ function PersonBody({ model }: { model: PersonCenterModel }) {
             className={styles.homeButton}
             onClick={(e) => {
               e.stopPropagation();
-              withLogin(() => void navigator.pushNamed('/person_home', { arguments: { userId: SpUtil.getInt('kUserId', { defValue: 0 }) } }));
+              withLogin(
+                () =>
+                  void navigator.pushNamed('/person_home', {
+                    arguments: { userId: SpUtil.getInt('kUserId', { defValue: 0 }) },
+                  }),
+              );
             }}
           >
             个人主页
@@ -147,16 +189,32 @@ function PersonBody({ model }: { model: PersonCenterModel }) {
           </button>
         </div>
         <div className={styles.counters}>
-          <Counter num={center?.follows} label="关注" onTap={() => reloadOnReturn('/attention_fans', { initIndex: 0 })} />
-          <Counter num={center?.fans} label="粉丝" onTap={() => reloadOnReturn('/attention_fans', { initIndex: 1 })} />
+          <Counter
+            num={center?.follows}
+            label="关注"
+            onTap={() => reloadOnReturn('/attention_fans', { initIndex: 0 })}
+          />
+          <Counter
+            num={center?.fans}
+            label="粉丝"
+            onTap={() => reloadOnReturn('/attention_fans', { initIndex: 1 })}
+          />
           <Counter num={center?.collects} label="收藏" onTap={() => reloadOnReturn('/collect_page')} />
-          <Counter num={center?.browsers} label="浏览记录" onTap={() => reloadOnReturn('/browsing_history')} />
+          <Counter
+            num={center?.browsers}
+            label="浏览记录"
+            onTap={() => reloadOnReturn('/browsing_history')}
+          />
         </div>
       </div>
 
       <div className={styles.section}>
         <div className={styles.sectionTitle}>创作中心</div>
-        <div className={styles.card} onClick={() => void navigator.pushNamed('/creation_centre')} data-testid="creation-card">
+        <div
+          className={styles.card}
+          onClick={() => void navigator.pushNamed('/creation_centre')}
+          data-testid="creation-card"
+        >
           <div className={styles.creationItem}>
             <img src={assetUrl(R.assetsImagesIcPersonNews)} width={32} height={32} alt="" />
             <div>
@@ -222,9 +280,11 @@ function PersonBody({ model }: { model: PersonCenterModel }) {
                 key={s.steamId ?? i}
                 steam={s}
                 onTap={() =>
-                  void navigator.pushNamed<unknown>('/my_steam', { arguments: { steamId: s.steamId } }).then((r) => {
-                    if (r === 'unbind') void model.getPersonSteam();
-                  })
+                  void navigator
+                    .pushNamed<unknown>('/my_steam', { arguments: { steamId: s.steamId } })
+                    .then((r) => {
+                      if (r === 'unbind') void model.getPersonSteam();
+                    })
                 }
               />
             ))
@@ -241,7 +301,10 @@ export default function PersonPage() {
   const [model] = useState(() => new PersonCenterModel());
   useEffect(() => {
     const bus = Application.eventBus;
-    const cancels = [bus.on(LoginStateEvent).listen((e) => model.onLoginState(e.isLogin)), bus.on(RefreshPersonInfoEvent).listen(() => model.onRefreshPersonInfo())];
+    const cancels = [
+      bus.on(LoginStateEvent).listen((e) => model.onLoginState(e.isLogin)),
+      bus.on(RefreshPersonInfoEvent).listen(() => model.onRefreshPersonInfo()),
+    ];
     return () => cancels.forEach((c) => c());
   }, [model]);
   return (
