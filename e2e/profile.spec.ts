@@ -281,3 +281,49 @@ test('the gold ledger pages to its 45 gains; a tab is read afresh on return', as
     )
     .toBe(4);
 });
+
+test('home pages: the own one with its activity tabs, another player’s with a follow that the lists agree on', async ({ page, shot }) => {
+  await start(page);
+  await openMeTab(page);
+  await page.getByRole('button', { name: /个人主页/ }).tap();
+  const own = page.getByTestId('person-home-page');
+  await expect(own.getByTestId('home-name')).toHaveText('演示玩家');
+  await expect(own.getByRole('button', { name: '更换背景' })).toBeVisible();
+  await expect(own.getByTestId('home-follow')).toHaveCount(0);
+  await expect(own.getByTestId('activity-cell').first()).toBeVisible();
+  await shot('own-home');
+  await own.getByRole('tab', { name: '投稿' }).tap();
+  await expect.poll(async () => (await journal(page, '/community-content/user/index/feed/flow')).map((e) => e.query.type)).toEqual(['0', '6']);
+  await shot('own-home-contributions');
+  await page.getByRole('button', { name: '返回' }).first().tap();
+  await expect(own).toHaveCount(0);
+
+  // Another player's home, opened from the follows list.
+  await page.getByTestId('counter-关注').tap();
+  const list = page.getByTestId('attention-fans-page');
+  const row = list.locator('[data-page="0"]').getByTestId('attention-row').first();
+  await expect(row).toBeVisible();
+  const userId = await row.getAttribute('data-user-id');
+  const rowButton = row.getByRole('button').last();
+  await row.getByRole('button', { name: '主页' }).tap();
+  const home = page.getByTestId('person-home-page');
+  const follow = home.getByTestId('home-follow');
+  await expect(follow).toHaveText('已关注');
+  await shot('other-home');
+  // A refused follow changes nothing.
+  await fault(page, { path: '/community-content/user/follow-user', errorCode: 500, errorMsg: '操作失败', times: 1 });
+  await follow.tap();
+  await expect(page.getByText('操作失败')).toBeVisible();
+  await expect(follow).toHaveText('已关注');
+  await follow.tap();
+  await expect(page.getByText('取消关注')).toBeVisible();
+  await expect(follow).toHaveText('+关注');
+  const sent = (await journal(page, '/community-content/user/follow-user')).map((e) => [e.query.follow_user_id, e.query.status]);
+  expect(sent).toEqual([
+    [userId, '2'],
+    [userId, '2'],
+  ]);
+  await home.getByRole('button', { name: '返回' }).first().tap();
+  await expect(home).toHaveCount(0);
+  await expect(rowButton).toHaveText('关注');
+});

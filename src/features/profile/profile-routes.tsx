@@ -20,6 +20,7 @@ const CommonWebPage = lazyPage(() => import('./web/common-web-page'));
 const AttentionFansPage = lazyPage(() => import('./follows/attention-fans-page'));
 const CollectPage = lazyPage(() => import('./collect/collect-page'));
 const BrowsingHistoryPage = lazyPage(() => import('./history/browsing-history-page'));
+const PersonHomePage = lazyPage(() => import('./home/person-home-page'));
 const GoldRecordPage = lazyPage(() => import('./gold/gold-record-page'));
 
 export const profilePages: RoutePages = {
@@ -32,6 +33,7 @@ export const profilePages: RoutePages = {
   '/collect_page': page(CollectPage, () => ({})),
   '/browsing_history': page(BrowsingHistoryPage, () => ({})),
   '/gold_record': page(GoldRecordPage, () => ({})),
+  '/person_home': page(PersonHomePage, (a) => ({ userId: int(a.userId) })),
 };
 
 /** Tab 4 ("我的"). */
