@@ -114,6 +114,18 @@ async function openMeTab(page: Page) {
   await tabBar(page).getByRole('tab', { name: '我的' }).tap();
 }
 
+/** Flicks a list upwards by finger until its footer says nothing more is coming. */
+async function scrollToEnd(page: Page, scope: import('@playwright/test').Locator) {
+  const cdp = await touchSession(page);
+  const footer = scope.getByTestId('refresh-footer');
+  for (let i = 0; i < 20 && (await footer.getAttribute('data-state').catch(() => null)) !== 'noMore'; i++) {
+    await touchDrag(cdp, { x: 180, y: 740 }, { x: 180, y: 400 }, { steps: 8 });
+    // The next flick waits for the page the last one asked for.
+    await page.waitForTimeout(150);
+  }
+  await expect(footer).toHaveAttribute('data-state', 'noMore');
+}
+
 async function fault(page: Page, f: Record<string, unknown>) {
   await page.request.post('/__control/faults', { data: f });
 }
@@ -258,18 +270,13 @@ test('the gold ledger pages to its 45 gains; a tab is read afresh on return', as
   await expect(gains.getByTestId('gold-row').first()).toBeVisible();
   await shot('gains');
   // Scroll by finger until the footer says the ledger has ended.
-  const cdp = await touchSession(page);
-  const footer = gains.getByTestId('refresh-footer');
-  for (let i = 0; i < 20 && (await footer.getAttribute('data-state').catch(() => null)) !== 'noMore'; i++) {
-    await touchDrag(cdp, { x: 180, y: 700 }, { x: 180, y: 200 }, { steps: 8 });
-    await page.waitForTimeout(150);
-  }
-  await expect(footer).toHaveAttribute('data-state', 'noMore');
+  await scrollToEnd(page, gains);
   const pages = (await journal(page, '/community-user/account/gold/v1/history')).filter(
     (e) => e.query.type === '1',
   );
   expect(pages.map((e) => e.query.pageNum)).toEqual(['1', '2', '3']);
   await shot('gains-end');
+  await settle(gains.getByTestId('refresh-scroller'));
   await ledger.getByRole('tab', { name: '消耗记录' }).tap();
   await expect(ledger.locator('[data-page="1"]').getByTestId('gold-row').first()).toBeVisible();
   await ledger.getByRole('tab', { name: '获取记录' }).tap();
@@ -282,7 +289,10 @@ test('the gold ledger pages to its 45 gains; a tab is read afresh on return', as
     .toBe(4);
 });
 
-test('home pages: the own one with its activity tabs, another player’s with a follow that the lists agree on', async ({ page, shot }) => {
+test('home pages: the own one with its activity tabs, another player’s with a follow that the lists agree on', async ({
+  page,
+  shot,
+}) => {
   await start(page);
   await openMeTab(page);
   await page.getByRole('button', { name: /个人主页/ }).tap();
@@ -293,7 +303,11 @@ test('home pages: the own one with its activity tabs, another player’s with a 
   await expect(own.getByTestId('activity-cell').first()).toBeVisible();
   await shot('own-home');
   await own.getByRole('tab', { name: '投稿' }).tap();
-  await expect.poll(async () => (await journal(page, '/community-content/user/index/feed/flow')).map((e) => e.query.type)).toEqual(['0', '6']);
+  await expect
+    .poll(async () =>
+      (await journal(page, '/community-content/user/index/feed/flow')).map((e) => e.query.type),
+    )
+    .toEqual(['0', '6']);
   await shot('own-home-contributions');
   await page.getByRole('button', { name: '返回' }).first().tap();
   await expect(own).toHaveCount(0);
@@ -311,14 +325,22 @@ test('home pages: the own one with its activity tabs, another player’s with a 
   await expect(follow).toHaveText('已关注');
   await shot('other-home');
   // A refused follow changes nothing.
-  await fault(page, { path: '/community-content/user/follow-user', errorCode: 500, errorMsg: '操作失败', times: 1 });
+  await fault(page, {
+    path: '/community-content/user/follow-user',
+    errorCode: 500,
+    errorMsg: '操作失败',
+    times: 1,
+  });
   await follow.tap();
   await expect(page.getByText('操作失败')).toBeVisible();
   await expect(follow).toHaveText('已关注');
   await follow.tap();
   await expect(page.getByText('取消关注')).toBeVisible();
   await expect(follow).toHaveText('+关注');
-  const sent = (await journal(page, '/community-content/user/follow-user')).map((e) => [e.query.follow_user_id, e.query.status]);
+  const sent = (await journal(page, '/community-content/user/follow-user')).map((e) => [
+    e.query.follow_user_id,
+    e.query.status,
+  ]);
   expect(sent).toEqual([
     [userId, '2'],
     [userId, '2'],
@@ -326,4 +348,125 @@ test('home pages: the own one with its activity tabs, another player’s with a 
   await home.getByRole('button', { name: '返回' }).first().tap();
   await expect(home).toHaveCount(0);
   await expect(rowButton).toHaveText('关注');
+});
+
+/** Waits until a scroller has stopped moving. */
+async function settle(scroller: import('@playwright/test').Locator) {
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const top = await scroller.evaluate((el) => el.scrollTop);
+      const still = top === last;
+      last = top;
+      return still;
+    })
+    .toBe(true);
+}
+
+async function rawJournal(page: Page, path: string) {
+  return (await (await page.request.get(`/__control/journal?path=${encodeURIComponent(path)}`)).json()) as {
+    method: string;
+    path: string;
+    headers: Record<string, string>;
+    queryPairs: [string, string | null][];
+  }[];
+}
+
+const DOBIND = '/community-user/steam/v1/dobind';
+const BIND_LIST = '/community-user/steam/v1/bind/list';
+
+test('Steam binding through the login page: a lookalike leads nowhere, a failed completion closes without a reload', async ({
+  page,
+  shot,
+}) => {
+  await start(page);
+  await openMeTab(page);
+  const me = page.getByTestId('person-page');
+  await expect(me.getByTestId('steam-card')).toHaveCount(2);
+  const add = me.getByRole('button', { name: '+添加' });
+  const steam = page.getByTestId('steam-web-page');
+  const login = frame(page);
+  const appCalls = async () => (await rawJournal(page, DOBIND)).filter((e) => e.headers.access_token);
+
+  // A lookalike completion on another origin: the app sends nothing; back closes with no result.
+  await add.tap();
+  await expect(login.locator('#steam-lookalike')).toBeVisible();
+  await shot('steam-login');
+  await login.locator('#steam-lookalike').tap();
+  await expect.poll(async () => (await rawJournal(page, DOBIND)).length).toBe(1);
+  expect(await appCalls()).toHaveLength(0);
+  const lists = (await journal(page, BIND_LIST)).length;
+  await steam.getByRole('button', { name: '返回' }).tap();
+  await expect(steam).toHaveCount(0);
+
+  // The completion fails: the page closes, the cards are not read again.
+  await fault(page, { path: DOBIND, errorCode: 1014, errorMsg: '绑定已失效，请重试', times: 2 });
+  await add.tap();
+  await login.locator('#steam-sign-in').tap();
+  await expect(page.getByText('绑定已失效，请重试')).toBeVisible();
+  await expect(steam).toHaveCount(0);
+  expect(await appCalls()).toHaveLength(1);
+  expect((await journal(page, BIND_LIST)).length).toBe(lists);
+
+  // Once more: one request with the login token, then the cards are read again.
+  await add.tap();
+  await login.locator('#steam-sign-in').tap();
+  await expect(steam).toHaveCount(0);
+  await expect(me.getByTestId('steam-card')).toHaveCount(3);
+  expect(await appCalls()).toHaveLength(2);
+  expect((await journal(page, '/community-user/steam/v1/bindLogin')).length).toBe(1);
+});
+
+test('a Steam account: games page by page, refresh, and an unbind that waits for the server', async ({
+  page,
+  shot,
+}) => {
+  await start(page);
+  await openMeTab(page);
+  const me = page.getByTestId('person-page');
+  await me.getByTestId('steam-card').first().tap();
+  const account = page.getByTestId('my-steam-page');
+  await expect(account.getByText('我的Steam')).toBeVisible();
+  await expect(account.getByTestId('steam-game-count')).toHaveText('22');
+  const games = account.getByTestId('steam-game');
+  await expect(games.first()).toBeVisible();
+  // Progress texts "45%", "" and "abc" fill 0.45, nothing and nothing.
+  await expect(account.getByTestId('progress-fill').nth(0)).toHaveAttribute('style', /width: 45%/);
+  await expect(account.getByTestId('progress-fill').nth(1)).toHaveAttribute('style', /width: 0%/);
+  await expect(account.getByTestId('progress-fill').nth(2)).toHaveAttribute('style', /width: 0%/);
+  await shot('steam-account');
+
+  await scrollToEnd(page, account);
+  const listPath = '/community-user/steam/v1/game/list';
+  expect((await journal(page, listPath)).map((e) => e.query.pageNum)).toEqual(['1', '2']);
+
+  // A tap while the list still flings only stops the fling, as on a phone: wait for it to rest.
+  await settle(account.getByTestId('refresh-scroller'));
+  await account.getByRole('button', { name: '刷新' }).tap();
+  await expect.poll(async () => (await journal(page, '/community-user/steam/v1/refresh')).length).toBe(1);
+  // Page 1 again; the list still ends in view, so page 2 may follow.
+  await expect
+    .poll(async () => (await journal(page, listPath)).map((e) => e.query.pageNum).slice(0, 3))
+    .toEqual(['1', '2', '1']);
+
+  await fault(page, {
+    path: '/community-user/steam/v1/unbind',
+    errorCode: 500,
+    errorMsg: '解绑失败',
+    times: 1,
+  });
+  await account.getByRole('button', { name: '解绑' }).tap();
+  await expect(page.getByText('解绑失败')).toBeVisible();
+  await expect(account).toBeVisible();
+  const lists = (await journal(page, BIND_LIST)).length;
+  await account.getByRole('button', { name: '解绑' }).tap();
+  await expect(account).toHaveCount(0);
+  await expect.poll(async () => (await journal(page, BIND_LIST)).length).toBe(lists + 1);
+  await expect(me.getByTestId('steam-card')).toHaveCount(1);
+
+  // The remaining account's profile is hidden by the server: the banner keeps its dashes.
+  await me.getByTestId('steam-card').first().tap();
+  await expect(page.getByTestId('steam-nickname')).toHaveText('--');
+  await expect(page.getByText('这里空空如也')).toBeVisible();
+  await shot('hidden-account');
 });

@@ -65,11 +65,24 @@ export function seedProfile(w: World): void {
   const question = posts.find((p) => p.type === 1);
   const plain = posts.find((p) => p.type === 3 && p.images.length === 0);
   const pictures = posts.find((p) => p.type === 3 && p.images.length >= 3);
-  const comment = [...w.comments.values()].find((c) => w.replies.size > 0 && [...w.replies.values()].some((r) => r.commentId === c.id && r.superReplyId));
-  const reply = comment ? [...w.replies.values()].find((r) => r.commentId === comment.id && r.superReplyId) : undefined;
-  const firstReply = comment ? [...w.replies.values()].find((r) => r.commentId === comment.id && !r.superReplyId) : undefined;
-  const add = (type: number, objectType: number, postId: number | undefined, commentId: number | null = null, replyId: number | null = null) => {
-    if (postId !== undefined) w.addActivity({ userId: demo.id, type, objectType, postId, commentId, replyId });
+  const comment = [...w.comments.values()].find(
+    (c) => w.replies.size > 0 && [...w.replies.values()].some((r) => r.commentId === c.id && r.superReplyId),
+  );
+  const reply = comment
+    ? [...w.replies.values()].find((r) => r.commentId === comment.id && r.superReplyId)
+    : undefined;
+  const firstReply = comment
+    ? [...w.replies.values()].find((r) => r.commentId === comment.id && !r.superReplyId)
+    : undefined;
+  const add = (
+    type: number,
+    objectType: number,
+    postId: number | undefined,
+    commentId: number | null = null,
+    replyId: number | null = null,
+  ) => {
+    if (postId !== undefined)
+      w.addActivity({ userId: demo.id, type, objectType, postId, commentId, replyId });
   };
   const onComment = comment?.postId;
   add(1, 1, plain?.id);
@@ -93,7 +106,14 @@ export function seedProfile(w: World): void {
     first.games.slice(0, 3).forEach((g, i) => (g.progressText = texts[i]));
   }
   const hidden = 7656119000 + demo.id * 10 + 9;
-  w.steam.set(hidden, { steamId: hidden, userId: demo.id, nickname: `${demo.username}_alt`, level: 3, created: w.now() - 900 * 86400, games: [] });
+  w.steam.set(hidden, {
+    steamId: hidden,
+    userId: demo.id,
+    nickname: `${demo.username}_alt`,
+    level: 3,
+    created: w.now() - 900 * 86400,
+    games: [],
+  });
   demo.steamIds.push(hidden);
   profileExtras(w).hiddenSteamInfo.add(hidden);
 }

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Application } from '../../core/application';
 import { AttentionAStateChangeEvent } from '../../core/event-bus';
 import { Repository } from '../../net/repository';
@@ -34,4 +35,9 @@ export class FollowRequests {
       this.pending.delete(userId);
     }
   }
+}
+
+/** Keeps a model's follow states in step with every accepted follow while the page is shown. */
+export function useFollowEvents(model: { applyFollow(isFollow: boolean, userId: number): void }): void {
+  useEffect(() => Application.eventBus.on(AttentionAStateChangeEvent).listen((e) => model.applyFollow(e.isFollow, e.userId)), [model]);
 }

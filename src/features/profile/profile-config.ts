@@ -7,7 +7,10 @@ function setting(value: string | undefined, fallback: string): string {
 
 export const profileConfig = {
   /** A home page's background while its player has none. */
-  defaultHomeBackground: setting(env.VITE_HOME_DEFAULT_BACKGROUND, `${env.BASE_URL}assets/images/ic_bg_my.png`),
+  defaultHomeBackground: setting(
+    env.VITE_HOME_DEFAULT_BACKGROUND,
+    `${env.BASE_URL}assets/images/ic_bg_my.png`,
+  ),
   /** The Steam sign-in page that a binding passes through on iOS. */
   steamSignInUrl: setting(env.VITE_STEAM_SIGN_IN_URL, 'https://steamcommunity.com/openid/login'),
   /** The only origin whose pages may hand a trade-offer link to the app. */

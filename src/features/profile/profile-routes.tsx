@@ -2,6 +2,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { lazyPage } from '../../core/lazy-page';
 import type { RouteArgs, RoutePages, TabPage } from '../../core/route-pages';
+import { SteamPageType } from './steam/steam-page-type';
 
 function page<P extends object>(
   Chunk: ComponentType<P>,
@@ -21,6 +22,9 @@ const AttentionFansPage = lazyPage(() => import('./follows/attention-fans-page')
 const CollectPage = lazyPage(() => import('./collect/collect-page'));
 const BrowsingHistoryPage = lazyPage(() => import('./history/browsing-history-page'));
 const PersonHomePage = lazyPage(() => import('./home/person-home-page'));
+const PersonCirclePage = lazyPage(() => import('./person-circle-page'));
+const SteamWebPage = lazyPage(() => import('./steam/steam-web-page'));
+const MySteamPage = lazyPage(() => import('./steam/my-steam-page'));
 const GoldRecordPage = lazyPage(() => import('./gold/gold-record-page'));
 
 export const profilePages: RoutePages = {
@@ -34,6 +38,13 @@ export const profilePages: RoutePages = {
   '/browsing_history': page(BrowsingHistoryPage, () => ({})),
   '/gold_record': page(GoldRecordPage, () => ({})),
   '/person_home': page(PersonHomePage, (a) => ({ userId: int(a.userId) })),
+  '/person_circle': page(PersonCirclePage, () => ({})),
+  '/steam_web': page(SteamWebPage, (a) => ({
+    url: text(a.url),
+    title: text(a.title),
+    type: a.type === 'tradeUrl' ? SteamPageType.tradeUrl : undefined,
+  })),
+  '/my_steam': page(MySteamPage, (a) => ({ steamId: int(a.steamId), userName: text(a.userName) })),
 };
 
 /** Tab 4 ("我的"). */

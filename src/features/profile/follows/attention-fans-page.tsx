@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Application } from '../../../core/application';
 import { assetUrl } from '../../../core/asset-url';
-import { AttentionAStateChangeEvent } from '../../../core/event-bus';
+import { useFollowEvents } from '../follow-user';
 import { ProviderWidget } from '../../../core/provider-widget';
 import { R } from '../../../core/r';
 import type { AttentionFansList } from '../../../data/model/attention-fans-entity';
@@ -65,13 +64,7 @@ function AttentionFansContentPage({ title }: { title: string }) {
   const isFans = title === '粉丝';
   const isFollowsTab = title === '关注';
   const [model] = useState(() => new AttentionFansModel(isFans));
-  useEffect(
-    () =>
-      Application.eventBus
-        .on(AttentionAStateChangeEvent)
-        .listen((e) => model.applyFollow(e.isFollow, e.userId)),
-    [model],
-  );
+  useFollowEvents(model);
   return (
     <ProviderWidget
       model={model}

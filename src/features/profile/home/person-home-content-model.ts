@@ -1,4 +1,7 @@
-import type { PersonHomeContentEntity, PersonHomeContentList } from '../../../data/model/person-home-content-entity';
+import type {
+  PersonHomeContentEntity,
+  PersonHomeContentList,
+} from '../../../data/model/person-home-content-entity';
 import { Repository } from '../../../net/repository';
 import { PagedListModel } from '../paged-list-model';
 

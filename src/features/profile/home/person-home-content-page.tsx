@@ -38,7 +38,14 @@ function renderRow(row: PersonHomeContentList) {
 }
 
 /** One activity tab of a home page, with its own scroller; the page's header follows it. */
-export function PersonHomeContentPage({ type, userId, isSelf, index, headerSpace, onScroll }: PersonHomeContentPageProps) {
+export function PersonHomeContentPage({
+  type,
+  userId,
+  isSelf,
+  index,
+  headerSpace,
+  onScroll,
+}: PersonHomeContentPageProps) {
   const [model] = useState(() => new PersonHomeContentModel(type, userId));
   const [RefreshHeader] = useState(() => headerBelow(headerSpace));
   return (

@@ -1,4 +1,8 @@
-import type { PersonHomeCircle, PersonHomeEntity, PersonHomeTrendHead } from '../../../data/model/person-home-entity';
+import type {
+  PersonHomeCircle,
+  PersonHomeEntity,
+  PersonHomeTrendHead,
+} from '../../../data/model/person-home-entity';
 import { Repository } from '../../../net/repository';
 import { ProcessResponseError } from '../../../net/process-response-error';
 import { showToast } from '../../../ui/toast';
@@ -6,7 +10,8 @@ import { FollowRequests } from '../follow-user';
 
 export const personHomeDeps = {
   header: (userId: number): Promise<PersonHomeEntity> => Repository.getPersonHomeInfo(userId),
-  setBackground: (url: string): Promise<unknown> => Repository.modificationPersonInformation({ backgroud: url }),
+  setBackground: (url: string): Promise<unknown> =>
+    Repository.modificationPersonInformation({ backgroud: url }),
 };
 
 /** A player's home header: who they are, their counters and whether the viewer follows them. */

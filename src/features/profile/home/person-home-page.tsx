@@ -1,8 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Application } from '../../../core/application';
 import { assetUrl } from '../../../core/asset-url';
-import { AttentionAStateChangeEvent } from '../../../core/event-bus';
 import { ImagePickUtils } from '../../../core/image-pick-utils';
+import { useFollowEvents } from '../follow-user';
 import { ProviderWidget } from '../../../core/provider-widget';
 import { R } from '../../../core/r';
 import { ScreenUtil } from '../../../core/screen-util';
@@ -44,7 +43,13 @@ function CirclesCard({ model }: { model: PersonHomeModel }) {
       </div>
       <div className={styles.circleGrid}>
         {shown.length === 0
-          ? [0, 1, 2].map((i) => <span key={i} className={`${styles.circleCell} ${styles.emptyCell}`} data-testid="circle-empty" />)
+          ? [0, 1, 2].map((i) => (
+              <span
+                key={i}
+                className={`${styles.circleCell} ${styles.emptyCell}`}
+                data-testid="circle-empty"
+              />
+            ))
           : shown.map((c, i) => (
               <span key={c.circleId ?? i} className={styles.circleCell} data-testid="circle-cell">
                 <CachedNetworkImage url={c.circleImg} fit="cover" placeholder={<CommonImageEmptyWidget />} />
@@ -65,7 +70,9 @@ function SteamCard({ steam, userName }: { steam: PersonHomeSteam; userName: stri
       className={`${styles.stripCard} ${styles.interactive}`}
       style={{ backgroundImage: `url(${assetUrl(R.assetsImagesIcSteamBg1)})` }}
       data-testid="home-steam-card"
-      onClick={() => void navigator.pushNamed('/my_steam', { arguments: { steamId: steam.steamId, userName } })}
+      onClick={() =>
+        void navigator.pushNamed('/my_steam', { arguments: { steamId: steam.steamId, userName } })
+      }
     >
       <div className={styles.cardTop} style={{ justifyContent: 'flex-end', gap: 4 }}>
         <img src={assetUrl(R.assetsImagesIcSteam)} width={14} height={14} alt="" />
@@ -144,7 +151,10 @@ function PersonHomeBody({ model }: { model: PersonHomeModel }) {
   const navigator = useNavigator();
   const heads = model.trendHeads;
   const indexRef = useRef(0);
-  const controller = useMemo(() => new TabController(heads.length, Math.min(indexRef.current, Math.max(0, heads.length - 1))), [heads.length]);
+  const controller = useMemo(
+    () => new TabController(heads.length, Math.min(indexRef.current, Math.max(0, heads.length - 1))),
+    [heads.length],
+  );
   const shown = useTabPages(controller, true);
   const [selected, setSelected] = useState(controller.index);
   useEffect(() => {
@@ -177,7 +187,9 @@ function PersonHomeBody({ model }: { model: PersonHomeModel }) {
                   isSelf={e?.isOwn === true}
                   index={i}
                   headerSpace={EXPANDED + TAB_BAR}
-                  onScroll={(tab, offset) => setOffsets((o) => (o[tab] === offset ? o : { ...o, [tab]: offset }))}
+                  onScroll={(tab, offset) =>
+                    setOffsets((o) => (o[tab] === offset ? o : { ...o, [tab]: offset }))
+                  }
                 />
               ) : null,
             )}
@@ -196,14 +208,38 @@ function PersonHomeBody({ model }: { model: PersonHomeModel }) {
             title={<span />}
             content={<HeaderRows model={model} />}
             foreground={
-              <div style={{ position: 'absolute', left: 0, right: 0, top: ScreenUtil.getStatusBarH(), height: TOOLBAR }}>
-                <button type="button" className={styles.back} aria-label="返回" onClick={() => navigator.pop()}>
+              <div
+                style={{
+                  position: 'absolute',
+                  left: 0,
+                  right: 0,
+                  top: ScreenUtil.getStatusBarH(),
+                  height: TOOLBAR,
+                }}
+              >
+                <button
+                  type="button"
+                  className={styles.back}
+                  aria-label="返回"
+                  onClick={() => navigator.pop()}
+                >
                   <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden>
-                    <path d="M15 5l-7 7 7 7" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+                    <path
+                      d="M15 5l-7 7 7 7"
+                      fill="none"
+                      stroke="#fff"
+                      strokeWidth="2"
+                      strokeLinecap="round"
+                      strokeLinejoin="round"
+                    />
                   </svg>
                 </button>
                 {e?.isOwn === true && (
-                  <button type="button" className={styles.action} onClick={() => void getImage(navigator, model)}>
+                  <button
+                    type="button"
+                    className={styles.action}
+                    onClick={() => void getImage(navigator, model)}
+                  >
                     更换背景
                   </button>
                 )}
@@ -235,6 +271,13 @@ function PersonHomeBody({ model }: { model: PersonHomeModel }) {
 /** A player's home page: header, follow button, circles and Steam cards, activity tabs. */
 export default function PersonHomePage({ userId }: { userId: number }) {
   const [model] = useState(() => new PersonHomeModel(userId));
-  useEffect(() => Application.eventBus.on(AttentionAStateChangeEvent).listen((e) => model.applyFollow(e.isFollow, e.userId)), [model]);
-  return <ProviderWidget model={model} autoDispose onReady={(m) => void m.getPersonHomeData()} builder={(m) => <PersonHomeBody model={m} />} />;
+  useFollowEvents(model);
+  return (
+    <ProviderWidget
+      model={model}
+      autoDispose
+      onReady={(m) => void m.getPersonHomeData()}
+      builder={(m) => <PersonHomeBody model={m} />}
+    />
+  );
 }
