@@ -94,6 +94,7 @@ const CALLS: Call[] = [
   ['POST', '/community-content/post/draft/post/draft/save', undefined, () => ({ circle_id: 5, content_type: null, post_content: null, post_title: '草稿', post_type: 3, round_id: '1234567890123456', tag_ids: [], extend_data: 'null', user_id: '1' })],
   ['POST', '/community-content/post/draft/post/draft/delete', () => `draft_id=${ids.draft}`],
   ['GET', '/community-content/user/center/post/edition', () => `postId=${ids.post}`],
+  ['GET', '/community-content/oss/auth/upload/token', () => 'userId=1'],
   ['GET', '/community-content/user/center/author/data'],
   ['GET', '/community-content/user/center/post/list', () => 'type=1&status=3&nextToken='],
   ['GET', '/community-content/user/center/info', () => 'force=1'],
@@ -118,6 +119,14 @@ it('answers every call with a successful envelope', async () => {
     if (a.status !== 200 || !a.env.success) failures.push(`${method} ${path}: ${a.status} ${a.env.errorCode} ${a.env.errorMsg}`);
   }
   expect(failures).toEqual([]);
+});
+
+it('gives storage credentials only to the user of the token', async () => {
+  const fresh = await login(gw);
+  const other = await call(gw, 'GET', '/community-content/oss/auth/upload/token', { token: fresh, query: 'userId=2' });
+  expect(other.env.success).toBe(false);
+  const mine = await call(gw, 'GET', '/community-content/oss/auth/upload/token', { token: fresh, query: 'userId=1' });
+  expect(Object.keys(mine.env.data as object)).toEqual(['StatusCode', 'AccessKeyId', 'AccessKeySecret', 'SecurityToken', 'Expiration']);
 });
 
 it('covers every route but the ones that need a code from an earlier step', () => {

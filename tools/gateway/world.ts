@@ -2,7 +2,9 @@
 // Seeded from a number so that two worlds built from the same seed answer the same.
 import { seedProfile } from './profile-seed';
 import { createRng, type Rng } from './prng';
+import { seedDetailDemo } from './detail-seed';
 import * as F from './fixtures';
+import { seedOwnPosts } from './publish-seed';
 
 export type WorldKind = 'demo' | 'empty';
 
@@ -217,6 +219,7 @@ export class World {
     this.now = base === undefined ? () => Math.floor(Date.now() / 1000) : () => base;
     if ((options.kind ?? 'demo') === 'demo') {
       seedDemo(this, this.now());
+      seedDetailDemo(this);
       seedProfile(this);
     }
     else seedEmpty(this, this.now());
@@ -476,6 +479,7 @@ function seedDemo(w: World, now: number): void {
       }
     }
   }
+  seedOwnPosts(w, demo.id, now);
   // Some of the demo player's own posts, one of each review state.
   const mine = [...w.posts.values()].filter((p) => p.authorId === demo.id);
   if (mine[0]) mine[0].status = 1;
