@@ -1,12 +1,12 @@
 // Seed data of the profile screens: homes of every shape, activity rows of every kind, a ledger long
 // enough to page, Steam accounts with odd progress texts and one whose profile the server hides.
-import type { World } from './world';
+import { steamIdOf, type World } from './world';
 
 export interface ProfileExtras {
   /** Players whose home header comes without "trendHead". */
   noTrendHead: Set<number>;
   /** Steam accounts whose info request answers an empty list. */
-  hiddenSteamInfo: Set<number>;
+  hiddenSteamInfo: Set<bigint>;
 }
 
 const extras = new WeakMap<World, ProfileExtras>();
@@ -100,12 +100,12 @@ export function seedProfile(w: World): void {
   add(4, 3, onComment, comment?.id ?? null);
   add(4, 4, onComment, comment?.id ?? null, reply?.id ?? null);
 
-  const first = w.steam.get(demo.steamIds[0] ?? -1);
+  const first = w.steam.get(demo.steamIds[0] ?? -1n);
   if (first) {
     const texts = ['45%', '', 'abc'];
     first.games.slice(0, 3).forEach((g, i) => (g.progressText = texts[i]));
   }
-  const hidden = 7656119000 + demo.id * 10 + 9;
+  const hidden = steamIdOf(demo.id, 9);
   w.steam.set(hidden, {
     steamId: hidden,
     userId: demo.id,

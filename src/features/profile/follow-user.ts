@@ -39,5 +39,11 @@ export class FollowRequests {
 
 /** Keeps a model's follow states in step with every accepted follow while the page is shown. */
 export function useFollowEvents(model: { applyFollow(isFollow: boolean, userId: number): void }): void {
-  useEffect(() => Application.eventBus.on(AttentionAStateChangeEvent).listen((e) => model.applyFollow(e.isFollow, e.userId)), [model]);
+  useEffect(
+    () =>
+      Application.eventBus
+        .on(AttentionAStateChangeEvent)
+        .listen((e) => model.applyFollow(e.isFollow, e.userId)),
+    [model],
+  );
 }

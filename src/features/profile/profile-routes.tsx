@@ -13,6 +13,9 @@ function page<P extends object>(
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const optText = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+/** Ids travel as decimal text (they can exceed a double's exact range); a number is taken as it is. */
+const idText = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : '';
 const int = (v: unknown, fallback = 0): number =>
   typeof v === 'number' && Number.isFinite(v) ? v : fallback;
 
@@ -44,7 +47,7 @@ export const profilePages: RoutePages = {
     title: text(a.title),
     type: a.type === 'tradeUrl' ? SteamPageType.tradeUrl : undefined,
   })),
-  '/my_steam': page(MySteamPage, (a) => ({ steamId: int(a.steamId), userName: text(a.userName) })),
+  '/my_steam': page(MySteamPage, (a) => ({ steamId: idText(a.steamId), userName: text(a.userName) })),
 };
 
 /** Tab 4 ("我的"). */

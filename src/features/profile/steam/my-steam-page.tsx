@@ -150,7 +150,7 @@ function MySteamBody({ model, userName }: { model: MySteamViewModel; userName: s
 }
 
 /** A bound Steam account: the player's own (refresh, unbind) or, with a user name, someone's to look at. */
-export default function MySteamPage({ steamId, userName }: { steamId: number; userName: string }) {
+export default function MySteamPage({ steamId, userName }: { steamId: string; userName: string }) {
   const [model] = useState(() => new MySteamViewModel(steamId));
   return (
     <ProviderWidget

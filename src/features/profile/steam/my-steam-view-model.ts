@@ -4,18 +4,18 @@ import { Repository } from '../../../net/repository';
 import { PagedListModel } from '../paged-list-model';
 
 export const mySteamDeps = {
-  info: (steamId: number): Promise<SteamInfoData[]> => Repository.getSteamInfo(steamId),
-  games: (steamId: number, pageNum: number): Promise<SteamGameListData> =>
+  info: (steamId: string): Promise<SteamInfoData[]> => Repository.getSteamInfo(steamId),
+  games: (steamId: string, pageNum: number): Promise<SteamGameListData> =>
     Repository.getSteamGameList(steamId, pageNum),
-  refresh: (steamId: number): Promise<void> => Repository.postRefreshSteamInfo(steamId),
-  unbind: (steamId: number): Promise<unknown> => Repository.postUnbindSteam(steamId),
+  refresh: (steamId: string): Promise<void> => Repository.postRefreshSteamInfo(steamId),
+  unbind: (steamId: string): Promise<unknown> => Repository.postUnbindSteam(steamId),
 };
 
 /** One Steam account: its profile banner and its games, 15 a page. */
 export class MySteamViewModel extends PagedListModel<SteamGameListDataList, SteamGameListData> {
   banner: SteamInfoData | null = null;
 
-  constructor(readonly steamId: number) {
+  constructor(readonly steamId: string) {
     super((pageNum) => mySteamDeps.games(steamId, pageNum));
   }
 
