@@ -27,10 +27,11 @@ async function picture(page: Page, name: string) {
 }
 
 async function insertImage(page: Page, name: string) {
+  const before = await page.locator('.ql-editor img').count();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '插入图片' }).tap();
   await (await chooser).setFiles(await picture(page, name));
-  await expect(page.locator('.ql-editor img')).toHaveCount(await page.locator('.ql-editor img').count() + 1);
+  await expect(page.locator('.ql-editor img')).toHaveCount(before + 1);
 }
 
 test('a post with two images and tags into an unjoined circle: join prompt, one request for a double tap, detail above "/"', async ({ page, shot }) => {
