@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { CustomRoute, DefaultTransparentMaterialRoute, DefaultVelmoorPageRoute, IosStylePageRoute } from '../platform/navigator';
 import { PublishType } from '../core/publish-type';
 import { RouterManager } from './router-manager';
+
+// The account pages are left out here, so that a row of the table without a page can be shown.
+vi.mock('../features/account/account-routes', () => ({ accountPages: {} }));
 
 describe('RouterManager', () => {
   it('knows the 47 names, four of them without a slash', () => {
