@@ -8,6 +8,12 @@ const picture = () => ({ name: 'shot.png', mimeType: 'image/png', buffer: Buffer
 
 const control = (page: Page, path: string, data: unknown) => page.request.post(`/__control/${path}`, { data });
 
+/** The test build's control object, as the page has it. */
+type Win = { __corvane: { call(name: string, ...args: unknown[]): Promise<unknown>; setOrientation(code: number): Promise<void>; pressBack(): void }; __corvaneLaunch?: { platform?: string } };
+const pressBack = (page: Page) => page.evaluate(() => (window as unknown as Win).__corvane.pressBack());
+const openDetail = (page: Page, fields: Record<string, unknown>) =>
+  page.evaluate((f) => (window as unknown as Win).__corvane.call('post.openDetail', f), fields);
+
 /** Puts a post at the head of the home feed and opens it by a tap on its card. */
 async function openFromFeed(page: Page, postId: number) {
   await control(page, 'feature-post', { postId });
@@ -111,7 +117,7 @@ test('a body picture opens in the preview: double tap zooms, a slide sends it aw
 
 test('a video plays under its own controls, goes full screen when the phone turns, and pauses under another page', async ({ page, shot }) => {
   await page.addInitScript(() => {
-    window.__corvaneLaunch = { platform: 'android' };
+    (window as unknown as Win).__corvaneLaunch = { platform: 'android' };
   });
   await startLoggedIn(page);
   await control(page, 'feature-post', { postId: DETAIL_POSTS.video });
@@ -134,16 +140,16 @@ test('a video plays under its own controls, goes full screen when the phone turn
   await shot('video');
 
   // Sideways: full screen; upright again: back in the page.
-  await page.evaluate(() => window.__corvane!.setOrientation(2));
+  await page.evaluate(() => (window as unknown as Win).__corvane.setOrientation(2));
   await expect(stage).toHaveAttribute('data-full-screen', 'true');
   await shot('video-full-screen');
-  await page.evaluate(() => window.__corvane!.setOrientation(0));
+  await page.evaluate(() => (window as unknown as Win).__corvane.setOrientation(0));
   await expect(stage).toHaveAttribute('data-full-screen', 'false');
 
   // A page over the video pauses it; coming back does not start it again.
   await page.getByRole('button', { name: '作者' }).tap();
   await expect.poll(paused).toBe(true);
-  await page.evaluate(() => window.__corvane!.pressBack());
+  await pressBack(page);
   await expect(page.getByTestId('video-detail-page')).toBeVisible();
   await page.waitForTimeout(300);
   expect(await paused()).toBe(true);
@@ -151,9 +157,8 @@ test('a video plays under its own controls, goes full screen when the phone turn
 
 test('a video under review shows its cover and notice, and cannot invite', async ({ page, shot }) => {
   await startLoggedIn(page);
-  await page.evaluate((id) =>
-    window.__corvane!.call('post.openDetail', { postId: id, type: 5, status: 1, title: '我的录像', content: '<p>审核中的视频。</p>', videoSrc: `/gw-media/video/${id}.webm`, cover: '/gw-img/pic/cover_750x420.png', username: '演示玩家' }),
-  DETAIL_POSTS.videoUnderReview);
+  const id = DETAIL_POSTS.videoUnderReview;
+  await openDetail(page, { postId: id, type: 5, status: 1, title: '我的录像', content: '<p>审核中的视频。</p>', videoSrc: `/gw-media/video/${id}.webm`, cover: '/gw-img/pic/cover_750x420.png', username: '演示玩家' });
   await expect(page.getByTestId('video-review')).toContainText('视频审核中，请耐心等待');
   await expect(page.locator('video')).toHaveCount(0);
   await expect(page.getByRole('button', { name: '更多' })).toBeVisible();
@@ -246,7 +251,7 @@ test('a deleted post says so; an own post is deleted from its menu', async ({ pa
   await shot('deleted');
   await page.getByRole('button', { name: '返回' }).first().tap();
 
-  await page.evaluate((id) => window.__corvane!.call('post.openDetail', { postId: id, type: 3, title: '【心得】我的第一场胜利', content: '<p>这是演示玩家自己的帖子。</p>', username: '演示玩家' }), DETAIL_POSTS.ownEditable);
+  await openDetail(page, { postId: DETAIL_POSTS.ownEditable, type: 3, title: '【心得】我的第一场胜利', content: '<p>这是演示玩家自己的帖子。</p>', username: '演示玩家' });
   await expect(page.getByText('重新编辑')).toBeVisible();
   await expect(page.getByRole('button', { name: '+关注' })).toHaveCount(0);
   await page.getByRole('button', { name: '更多' }).tap();
@@ -257,7 +262,7 @@ test('a deleted post says so; an own post is deleted from its menu', async ({ pa
 
 test('a question without answers: invite everyone once', async ({ page, shot }) => {
   await startLoggedIn(page);
-  await page.evaluate((id) => window.__corvane!.call('post.openDetail', { postId: id, type: 1, title: '有没有人能教我开局？', content: '<p>刚入坑，求带。</p>', username: '夜行者' }), DETAIL_POSTS.inviteQuestion);
+  await openDetail(page, { postId: DETAIL_POSTS.inviteQuestion, type: 1, title: '有没有人能教我开局？', content: '<p>刚入坑，求带。</p>', username: '夜行者' });
   const rows = page.getByTestId('invite-row');
   await expect(rows.first()).toBeVisible();
   await shot('question');

@@ -50,10 +50,10 @@ describe('RouterManager', () => {
   });
 
   it('a page that is not part of the app yet says so under its own name and route', () => {
-    const route = RouterManager.generateRoute({ name: '/crop_circle' });
-    expect(route.settings.name).toBe('/crop_circle');
+    const route = RouterManager.generateRoute({ name: '/reply_message_list' });
+    expect(route.settings.name).toBe('/reply_message_list');
     render(<>{route.page}</>);
-    expect(screen.getByText('暂无此页 /crop_circle')).toBeInTheDocument();
+    expect(screen.getByText('暂无此页 /reply_message_list')).toBeInTheDocument();
   });
 
   it('every call builds a new route', () => {
