@@ -50,10 +50,10 @@ describe('RouterManager', () => {
   });
 
   it('a page that is not part of the app yet says so under its own name and route', () => {
-    const route = RouterManager.generateRoute({ name: '/gold_record' });
-    expect(route.settings.name).toBe('/gold_record');
+    const route = RouterManager.generateRoute({ name: '/crop_circle' });
+    expect(route.settings.name).toBe('/crop_circle');
     render(<>{route.page}</>);
-    expect(screen.getByText('暂无此页 /gold_record')).toBeInTheDocument();
+    expect(screen.getByText('暂无此页 /crop_circle')).toBeInTheDocument();
   });
 
   it('every call builds a new route', () => {
