@@ -3,7 +3,7 @@ import { backKeyPort, WebBackKey } from './back-key';
 import { LocalMethodChannel } from './method-channel';
 import { overrideOperatingSystem, Platform, type OperatingSystem } from './platform';
 import { pushPort, WebPush } from './push';
-import { orientationChannelPort } from './tessel-screen-orientation';
+import { orientationChannelPort } from './tessel-screen-orientation/orientation-channel';
 import { urlLauncherPort, WebUrlLauncher } from './url-launcher';
 
 type TestHook = (...args: never[]) => unknown;

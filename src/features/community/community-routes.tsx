@@ -5,7 +5,6 @@ import { Application } from '../../core/application';
 import { registerTestHook } from '../../platform/test-control';
 
 export { HomePage } from './home-page';
-export { prefetchHomeFeedPage } from './community-services';
 
 const CommunityPageChunk = lazy(() => import('./community-page'));
 const TotalCommunityPageChunk = lazy(() => import('./total-community-page'));
