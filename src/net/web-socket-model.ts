@@ -1,15 +1,26 @@
-import { Client, Versions, type IFrame, type IMessage } from '@stomp/stompjs';
+import type { Client, IFrame, IMessage } from '@stomp/stompjs';
 import { MessageCountEntity } from '../data/model/message-count-entity';
-import { WebsocketConfigEntity, type WebsocketConfigSubscribe } from '../data/model/websocket-config-entity';
+import type { WebsocketConfigEntity, WebsocketConfigSubscribe } from '../data/model/websocket-config-entity';
 import { ChangeNotifier } from '../platform/notifier';
 import { registerTestHook } from '../platform/test-control';
-import { AesUtils } from './aes-utils';
 import { describeError } from './errors';
 import { getHttp } from './http';
 import { netConfig } from './net-config';
 import { netHost } from './net-host';
-import { Repository } from './repository';
-import { sockJsTransportUrl, SockJsWebSocket, type RawSocket } from './sockjs-websocket';
+import { repository } from './repository-loader';
+import type { RawSocket } from './sockjs-websocket';
+
+type Channel = typeof import('./unread-channel');
+let channel: Channel | null = null;
+
+/**
+ * The STOMP client, its SockJS transport and the AES step, loaded when the channel first opens:
+ * the counters are read from the settings long before, and the first screen needs none of it.
+ */
+export async function loadUnreadChannel(): Promise<Channel> {
+  channel ??= await import('./unread-channel');
+  return channel;
+}
 
 export const NO_SYSTEM_MESSAGE = '暂无系统消息';
 export const HEARTBEAT_MS = 10000;
@@ -93,8 +104,8 @@ export class WebSocketModel extends ChangeNotifier {
   /** Fetches the configuration and opens the channel. Never fails: a failure is printed and ends the attempt. */
   async openWebSocket(): Promise<void> {
     try {
-      const encrypted = await this.getWebSocketConfig();
-      const plain = await AesUtils.aesDecrypt(encrypted, netConfig.wsAesKey, netConfig.wsAesIv);
+      const [lib, encrypted] = await Promise.all([loadUnreadChannel(), this.getWebSocketConfig()]);
+      const plain = await lib.AesUtils.aesDecrypt(encrypted, netConfig.wsAesKey, netConfig.wsAesIv);
       // The decrypted configuration holds tokens: it is never printed, nor is the JSON error quoting it.
       let json: unknown;
       try {
@@ -102,7 +113,7 @@ export class WebSocketModel extends ChangeNotifier {
       } catch {
         throw new SyntaxError('websocket configuration is not JSON');
       }
-      const config = new WebsocketConfigEntity().fromJson(json);
+      const config = new lib.WebsocketConfigEntity().fromJson(json);
       this.config = config;
       const first = config.subscribes?.[0];
       if (!first) throw new Error('websocket configuration has no subscription');
@@ -117,15 +128,26 @@ export class WebSocketModel extends ChangeNotifier {
   }
 
   async getWebSocketConfig(): Promise<string> {
-    const data = await Repository.getWebSocketConfiguration();
+    const data = await (await repository()).getWebSocketConfiguration();
     if (typeof data !== 'string') throw new TypeError('websocket configuration is not a text');
     return data;
   }
 
-  /** Creates the client on the first call, then (re)activates it. */
+  /**
+   * Creates the client on the first call, then (re)activates it. Called before the channel's code
+   * is loaded, it opens once that has loaded.
+   */
   openSocket(url: string, subscribe: WebsocketConfigSubscribe): void {
     this.subscribe = subscribe;
+    const lib = channel;
+    if (!lib) {
+      loadUnreadChannel()
+        .then(() => this.openSocket(url, subscribe))
+        .catch((e: unknown) => console.log(`-----------错误${describeError(e)}`));
+      return;
+    }
     if (!this.client) {
+      const { Client, Versions, SockJsWebSocket, sockJsTransportUrl } = lib;
       // The channel carries the player's id and subscription token: no cleartext next to an https gateway.
       const gateway = getHttp().axios.defaults.baseURL ?? '';
       if (/^http:/i.test(url) && /^https:/i.test(gateway))
@@ -184,7 +206,7 @@ export class WebSocketModel extends ChangeNotifier {
   }
 
   async webSocketOnLineNotify(): Promise<void> {
-    await Repository.webSocketOnLineNotify();
+    await (await repository()).webSocketOnLineNotify();
   }
 
   /** Reads one frame body: a JSON object whose "body" is itself the JSON text of the counters. */
