@@ -1,4 +1,4 @@
-import { createElement, type ReactNode } from 'react';
+import { createElement, lazy, Suspense, type ReactNode } from 'react';
 import {
   CustomRoute,
   DefaultTransparentMaterialRoute,
@@ -9,7 +9,6 @@ import type { Route, RouteArguments, RouteSettings } from '../platform/navigator
 import { PublishType } from '../core/publish-type';
 import { NoPage } from './no-page';
 import { MainPage } from './main-page/main-page';
-import { LoadingPage } from './loading-page';
 import { TagDetailPage, TotalCommunityPage } from '../features/community/community-routes';
 import type { RoutePages } from '../core/route-pages';
 import { postPages } from '../features/post/post-routes';
@@ -36,6 +35,9 @@ interface RouteRow {
 }
 
 const el = createElement;
+
+// The page that a link opens while it fetches the post: its code loads on first open.
+const LoadingPageChunk = lazy(() => import('./loading-page').then((m) => ({ default: m.LoadingPage })));
 
 const detailArgs = { customPostParamsBean: undefined, removeAnimation: false };
 
@@ -103,7 +105,8 @@ const ROUTES: readonly RouteRow[] = [
   {
     name: '/loading_page',
     args: { params: undefined },
-    page: (a) => el(LoadingPage, { params: (a.params as Readonly<Record<string, string>> | undefined) ?? {} }),
+    page: (a) =>
+      el(Suspense, { fallback: null }, el(LoadingPageChunk, { params: (a.params as Readonly<Record<string, string>> | undefined) ?? {} })),
   },
   { name: '/change_personalized_signature', args: { sign: undefined } },
   { name: '/change_nickname', args: { oldNickName: undefined } },
