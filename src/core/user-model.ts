@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../platform/notifier';
-import { Repository } from '../net/repository';
+import { repository } from '../net/repository-loader';
 import { WebSocketModel } from '../net/web-socket-model';
 import { UserInfoData } from '../data/model/user-info-entity';
 import type { SysConfigData } from '../data/model/sys-config-entity';
@@ -68,7 +68,7 @@ export class UserModel extends ChangeNotifier {
   }
 
   async getSysConfig(): Promise<void> {
-    const config = await Repository.getSysConfig();
+    const config = await (await repository()).getSysConfig();
     this.sysConfig = config;
     AppConfig.isCheck = config.systemConfig?.appAuditOpen ?? true;
   }
@@ -77,7 +77,7 @@ export class UserModel extends ChangeNotifier {
   async selectLoginedUserInfo(): Promise<void> {
     let answer: UserSelectDataEntity | null = null;
     try {
-      answer = await Repository.getLoginedUserInfo();
+      answer = await (await repository()).getLoginedUserInfo();
     } catch (e) {
       // No profile in the answer's data: nothing to read, which is not a failure of the request.
       if (!(e instanceof JsonTypeError)) throw e;
@@ -89,7 +89,7 @@ export class UserModel extends ChangeNotifier {
 
   /** Sets the switches in order and stops at the first name the list lacks. Does not notify. */
   async getUserConfiguration(): Promise<void> {
-    const list: UserConfigurationData[] = await Repository.getUserConfiguration();
+    const list: UserConfigurationData[] = await (await repository()).getUserConfiguration();
     for (const name of PUSH_SWITCHES) {
       const item = list.find((c) => c.name === name);
       if (!item) throw new Error(`push switch ${name} is missing from the user configuration`);
@@ -99,7 +99,9 @@ export class UserModel extends ChangeNotifier {
 
   /** Changes a switch at once, whatever the server answers later. */
   async setUserConfig(name: string, value: 'Y' | 'N'): Promise<void> {
-    Repository.setUserConfiguration(name, value).catch((e: unknown) => console.log('- setUserConfig', e));
+    repository()
+      .then((r) => r.setUserConfiguration(name, value))
+      .catch((e: unknown) => console.log('- setUserConfig', e));
     if ((PUSH_SWITCHES as readonly string[]).includes(name)) this.setSwitch(name as PushSwitchName, value === 'Y');
     this.notifyListeners();
   }
@@ -112,7 +114,7 @@ export class UserModel extends ChangeNotifier {
   async loginOut(): Promise<boolean> {
     let confirmed = true;
     try {
-      await Repository.loginOut();
+      await (await repository()).loginOut();
     } catch (e) {
       confirmed = false;
       console.log('- loginOut', e);
