@@ -19,6 +19,17 @@ export default tseslint.config(
     },
   },
   {
+    // A page chunk loaded by a bare `lazy` that failed once fails for good; `lazyPage` loads again
+    // when the page's error boundary retries.
+    files: ['src/features/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'react', importNames: ['lazy'], message: 'Load pages with lazyPage from core/lazy-page.' }] },
+      ],
+    },
+  },
+  {
     // Playwright fixtures take a `use` callback and an empty destructuring by design.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },

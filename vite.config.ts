@@ -59,8 +59,17 @@ function axiosWithoutFetch(): Plugin {
 
 // The test mode builds the same app plus the control object that the end-to-end tests drive;
 // the production build never contains it (import.meta.env.MODE is folded at build time).
+// Built pages run only the app's own scripts (and sql.js's WebAssembly). The dev server is left
+// out: its hot-reload preamble is an inline script.
+const scriptPolicy: Plugin = {
+  name: 'corvane-script-policy',
+  apply: 'build',
+  transformIndexHtml: (html) =>
+    html.replace('<head>', `<head>\n    <meta http-equiv="Content-Security-Policy" content="script-src 'self' 'wasm-unsafe-eval'" />`),
+};
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), preloadAppRoot(), axiosWithoutFetch()],
+  plugins: [react(), scriptPolicy, preloadAppRoot(), axiosWithoutFetch()],
   base: './',
   build: {
     outDir: mode === 'test' ? 'dist-test' : 'dist',

@@ -1,59 +1,7 @@
-import type { CDPSession } from '@playwright/test';
 import { test, expect, type Page } from './fixtures';
+import { FEED, homeRequests, journal, start, startLoggedIn } from './app';
+import { touchDrag } from './touch';
 
-const FEED = '/community-content/game/feed/v1/recommend';
-
-interface JournalEntry {
-  method: string;
-  path: string;
-  query: Record<string, string | null>;
-  body: string;
-}
-
-/** What reached the double on a path, oldest first, with each query as a plain object. */
-async function journal(page: Page, path: string): Promise<JournalEntry[]> {
-  const raw = (await (await page.request.get(`/__control/journal?path=${encodeURIComponent(path)}`)).json()) as {
-    method: string;
-    path: string;
-    queryPairs: [string, string | null][];
-    body: string;
-  }[];
-  return raw.map((e) => ({ method: e.method, path: e.path, body: e.body, query: Object.fromEntries(e.queryPairs) }));
-}
-
-/** The feed requests of one home tab, in order. */
-async function homeRequests(page: Page, postType: number) {
-  return (await journal(page, FEED)).filter((e) => e.query.postType === String(postType) && e.query.circleId === undefined);
-}
-
-async function start(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-}
-
-/** Starts logged in as the double's demo player. */
-async function startLoggedIn(page: Page) {
-  await start(page);
-  const session = (await (await page.request.post('/__control/session', { data: {} })).json()) as { accessToken: string; userId: number };
-  await page.evaluate((s) => {
-    localStorage.setItem('CapacitorStorage.kAccessToken', s.accessToken);
-    localStorage.setItem('CapacitorStorage.kUserId', String(s.userId));
-  }, session);
-  await page.reload();
-}
-
-type Point = { x: number; y: number };
-async function touchDrag(cdp: CDPSession, from: Point, to: Point, steps = 15) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...from, id: 1 }] });
-  for (let i = 1; i <= steps; i++) {
-    const y = from.y + ((to.y - from.y) * i) / steps;
-    const x = from.x + ((to.x - from.x) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id: 1 }] });
-    await new Promise((r) => setTimeout(r, 16));
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 /** The shown page of the home pager. */
 const homeTab = (page: Page, i: number) => page.locator(`[data-page="${i}"]`).first();

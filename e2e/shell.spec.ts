@@ -45,9 +45,9 @@ test('the agreement dialog: only accepting closes it, and it does not come back'
 
   // Its links open the web page above it; coming back finds it still there.
   await page.getByRole('button', { name: '《用户协议》' }).click();
-  await expect(page.getByText('暂无此页 /common_web')).toBeVisible();
+  await expect(page.getByTestId('common-web-page')).toBeVisible();
   await control(page).pressBack();
-  await expect(page.getByText('暂无此页 /common_web')).toHaveCount(0);
+  await expect(page.getByTestId('common-web-page')).toHaveCount(0);
   await expect(dialog).toBeVisible();
 
   await acceptAgreement(page);

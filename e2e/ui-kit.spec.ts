@@ -1,5 +1,5 @@
 import { test, expect, type Page } from './fixtures';
-import type { CDPSession } from '@playwright/test';
+import { touchDrag } from './touch';
 
 // The test build's control object, as far as these tests use it.
 interface Control {
@@ -20,22 +20,6 @@ async function openGallery(page: Page, section?: string) {
     await expect.poll(() => routes(page)).toHaveLength(2);
     await settled(page);
   }
-}
-
-type Point = { x: number; y: number };
-
-/** A real finger through the browser's touch pipeline: down, `steps` moves, then `beforeUp`, then up. */
-async function touchDrag(cdp: CDPSession, from: Point, to: Point, opts: { steps?: number; stepMs?: number; beforeUp?: () => Promise<void> } = {}) {
-  const steps = opts.steps ?? 15;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...from, id: 1 }] });
-  for (let i = 1; i <= steps; i++) {
-    const x = from.x + ((to.x - from.x) * i) / steps;
-    const y = from.y + ((to.y - from.y) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id: 1 }] });
-    await new Promise((r) => setTimeout(r, opts.stepMs ?? 16));
-  }
-  await opts.beforeUp?.();
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 test.describe('ui kit', () => {

@@ -5,11 +5,13 @@
 import { installTestControl } from './platform/test-control';
 import { startUp } from './core/app-init';
 import { installAppNetHost } from './app/app-net-host';
+import { installShareWiring } from './app/share-wiring';
 import { prefetchHomeFeedPage } from './features/community/home-feed-start';
 import './app/global.css';
 
 installTestControl();
 installAppNetHost();
+installShareWiring();
 
 const container = document.getElementById('root');
 if (container) {

@@ -12,6 +12,10 @@ interface ImportMetaEnv {
   /** Key and IV that decrypt the websocket configuration. */
   readonly VITE_WS_AES_KEY?: string;
   readonly VITE_WS_AES_IV?: string;
+  /** The slider-captcha service; empty means the origin that served the app (the double). */
+  readonly VITE_SLIDER_CAPTCHA_URL?: string;
+  /** The captcha service's app key: 20 letters and digits. */
+  readonly VITE_CAPTCHA_APPKEY?: string;
   /** Version and build number that a browser reports for the app (a phone reads its package). */
   readonly VITE_APP_VERSION?: string;
   readonly VITE_APP_BUILD?: string;
@@ -19,6 +23,15 @@ interface ImportMetaEnv {
   readonly VITE_AVATAR_PLACEHOLDER_URL?: string;
   /** Header picture of the tag page. Empty: the header's gradient alone. */
   readonly VITE_TAG_HEADER_IMAGE_URL?: string;
+  /** Ids, keys and universal links of the share services; never logged. */
+  readonly VITE_WECHAT_APP_ID?: string;
+  readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
+  readonly VITE_QQ_APP_ID?: string;
+  readonly VITE_QQ_UNIVERSAL_LINK?: string;
+  readonly VITE_WEIBO_APP_KEY?: string;
+  readonly VITE_WEIBO_SCOPE?: string;
+  /** PNG used as the Weibo thumbnail when the shared picture is neither PNG nor JPG. */
+  readonly VITE_WEIBO_DEFAULT_LOGO_URL?: string;
 }
 
 interface ImportMeta {

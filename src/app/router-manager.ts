@@ -8,6 +8,7 @@ import {
 import type { Route, RouteArguments, RouteSettings } from '../platform/navigator/route';
 import { PublishType } from '../core/publish-type';
 import { NoPage } from './no-page';
+import { PageErrorBoundary } from './page-error-boundary';
 import { MainPage } from './main-page/main-page';
 import { TagDetailPage, TotalCommunityPage } from '../features/community/community-routes';
 import type { RoutePages } from '../core/route-pages';
@@ -154,7 +155,7 @@ export const RouterManager = {
     if (!row) return new IosStylePageRoute(el(NoPage, { name: settings.name }));
     const args = resolve(row, settings.arguments);
     const build = pageOf(row);
-    const page = build ? build(args) : el(NoPage, { name: row.name });
+    const page = el(PageErrorBoundary, null, build ? build(args) : el(NoPage, { name: row.name }));
     if (row.wrap === 'transparent') return new DefaultTransparentMaterialRoute(page, settings);
     if (row.wrap === 'detail' && args.removeAnimation === true) return new CustomRoute(page, settings);
     return new DefaultVelmoorPageRoute(page, { setting: settings });

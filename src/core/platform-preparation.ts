@@ -15,7 +15,7 @@ import { shareSdks } from './share-sdks';
 export async function isShowShareBottom(): Promise<boolean> {
   if (Platform.isAndroid) return true;
   const launcher = urlLauncherPort.get();
-  if (await launcher.canOpenUrl('wechat://')) return true;
+  if (await launcher.canOpenUrl('weixin://')) return true;
   if (await launcher.canOpenUrl('mqq://')) return true;
   return (await shareSdks.isWeiboInstalled?.()) ?? false;
 }

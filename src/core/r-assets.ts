@@ -159,3 +159,5 @@ export const assetsImagesIcRankZongsilingSelect = 'assets/images/ic_rank_zongsil
 export const assetsImagesIcRankZongsilingBack = 'assets/images/ic_rank_zongsiling_back.png';
 export const assetsImagesIcShareZongsiling = 'assets/images/ic_share_zongsiling.png';
 export const assetsImagesIcRankStarZongsiling = 'assets/images/ic_rank_star_zongsiling.png';
+export const assetsImagesVideoPlayingIcon = 'assets/images/video_playing_icon.png';
+export const assetsImagesVideoPauseIcon = 'assets/images/video_pause_icon.png';

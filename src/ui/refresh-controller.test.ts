@@ -39,16 +39,30 @@ describe('RefreshController', () => {
     expect(c.footerState).toBe('idle');
   });
 
-  it('a load and a refresh exclude each other', () => {
+  it('a pull overtakes a load on its way; no load starts during a refresh', () => {
     const c = new RefreshController();
     c.beginLoad();
-    expect(c.beginRefresh()).toBe(false);
+    expect(c.beginRefresh()).toBe(true);
+    expect(c.footerState).toBe('idle');
+    expect(c.beginLoad()).toBe(false);
+    c.finishRefresh();
+    expect(c.beginLoad()).toBe(true);
     c.finishLoad();
     expect(c.footerState).toBe('completed');
     expect(c.beginLoad()).toBe(false);
-    vi.advanceTimersByTime(kRefreshFinishedHold);
-    c.beginRefresh();
+  });
+
+  it('a failed load waits for the player: only a retry or a refresh starts the next one', () => {
+    const c = new RefreshController();
+    c.beginLoad();
+    c.finishLoad({ success: false });
+    vi.advanceTimersByTime(kRefreshFinishedHold * 10);
+    expect(c.footerState).toBe('failed');
     expect(c.beginLoad()).toBe(false);
+    expect(c.beginLoad({ retry: true })).toBe(true);
+    c.finishLoad({ success: false });
+    c.beginRefresh();
+    expect(c.footerState).toBe('idle');
   });
 
   it('finishLoad without a load in progress sets whether more pages exist', () => {

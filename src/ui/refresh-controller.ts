@@ -44,11 +44,12 @@ export class RefreshController extends ChangeNotifier {
   }
 
   /**
-   * Starts a refresh unless one or a load is under way; a refresh offers more pages again.
-   * Returns whether it started.
+   * Starts a refresh unless one is under way; a refresh offers more pages again. A load-more on its
+   * way does not hold the pull back: its answer belongs to the old first page and the list's model
+   * drops it. Returns whether it started.
    */
   beginRefresh(): boolean {
-    if (this.headerState === 'refreshing' || this.footerState === 'loading') return false;
+    if (this.headerState === 'refreshing') return false;
     this.clearHeaderTimer();
     this.clearFooterTimer();
     this.headerState = 'refreshing';
@@ -57,9 +58,14 @@ export class RefreshController extends ChangeNotifier {
     return true;
   }
 
-  /** Starts a load at the end of the list when the footer is at rest. Returns whether it started. */
-  beginLoad(): boolean {
-    if (this.footerState !== 'idle' || this.headerState === 'refreshing') return false;
+  /**
+   * Starts a load at the end of the list when the footer is at rest. A failed footer waits for the
+   * player: only `retry` (a scroll back to the end, a tap on the footer) starts it again.
+   * Returns whether it started.
+   */
+  beginLoad({ retry = false }: { retry?: boolean } = {}): boolean {
+    if (this.headerState === 'refreshing') return false;
+    if (this.footerState !== 'idle' && !(retry && this.footerState === 'failed')) return false;
     this.footerState = 'loading';
     this.notifyListeners();
     return true;
@@ -80,8 +86,12 @@ export class RefreshController extends ChangeNotifier {
     this.clearFooterTimer();
     if (noMore) {
       this.footerState = 'noMore';
+    } else if (this.footerState === 'loading' && !success) {
+      // Stays failed until the player asks again or the list is refreshed: asking again by itself
+      // would hammer a failing server with a toast each time.
+      this.footerState = 'failed';
     } else if (this.footerState === 'loading') {
-      this.footerState = success ? 'completed' : 'failed';
+      this.footerState = 'completed';
       this.footerTimer = setTimeout(() => {
         this.footerTimer = null;
         this.footerState = 'idle';

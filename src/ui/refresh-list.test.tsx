@@ -1,4 +1,4 @@
-import { act, createEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { kRefreshFinishedHold, RefreshController } from './refresh-controller';
 import { RefreshList } from './refresh-list';
 
@@ -46,7 +46,39 @@ describe('RefreshList', () => {
     expect(kind === 'refresh' ? c.headerState : c.footerState).toBe(expected);
   });
 
-  it('still at the end once the footer has shown its finished state, it loads again', async () => {
+  it.each([
+    ['a load that added rows, still at the end, loads again', true, 2],
+    ['a load that added nothing (an empty page) asks no further page by itself', false, 1],
+  ])('%s', async (_name, grows, expected) => {
+    const c = new RefreshController();
+    let loads = 0;
+    const rows = ['第 1 条'];
+    const view = () => (
+      <RefreshList
+        controller={c}
+        onLoad={() => {
+          loads++;
+          if (grows) rows.push(`第 ${rows.length + 1} 条`);
+          c.finishLoad({ success: true });
+          rerender(view());
+        }}
+        data={[...rows]}
+        renderItem={(t) => <div>{t}</div>}
+      />
+    );
+    const { rerender } = render(view());
+    await act(async () => {
+      vi.advanceTimersByTime(50);
+    });
+    expect(loads).toBe(1);
+    // The list never left its end: only the footer coming back to rest can start the next load.
+    await act(async () => {
+      vi.advanceTimersByTime(kRefreshFinishedHold + 50);
+    });
+    expect(loads).toBe(expected);
+  });
+
+  it('a failed load ends the footer as failed and waits; a tap on the footer asks again', async () => {
     const c = new RefreshController();
     let loads = 0;
     render(
@@ -54,8 +86,45 @@ describe('RefreshList', () => {
         controller={c}
         onLoad={() => {
           loads++;
-          c.finishLoad({ success: true });
+          return failing();
         }}
+        data={['第 1 条']}
+        renderItem={(t) => <div>{t}</div>}
+      />,
+    );
+    await act(async () => {
+      vi.advanceTimersByTime(kRefreshFinishedHold * 5);
+    });
+    expect(loads).toBe(1);
+    expect(screen.getByTestId('refresh-footer')).toHaveAttribute('data-state', 'failed');
+    act(() => screen.getByTestId('refresh-footer').click());
+    await act(async () => {
+      vi.advanceTimersByTime(50);
+    });
+    expect(loads).toBe(2);
+  });
+
+  it('a list under another page asks for nothing', async () => {
+    const onLoad = vi.fn();
+    render(
+      <div inert>
+        <RefreshList controller={new RefreshController()} onLoad={onLoad} data={['第 1 条']} renderItem={(t) => <div>{t}</div>} />
+      </div>,
+    );
+    await act(async () => {
+      vi.advanceTimersByTime(kRefreshFinishedHold * 3);
+    });
+    expect(onLoad).not.toHaveBeenCalled();
+  });
+
+  it('a pull during a held load-more refreshes; the late load answer ends nothing', async () => {
+    const c = new RefreshController();
+    let releaseLoad = () => {};
+    render(
+      <RefreshList
+        controller={c}
+        onRefresh={() => new Promise(() => {})}
+        onLoad={() => new Promise<void>((r) => (releaseLoad = r))}
         data={['第 1 条']}
         renderItem={(t) => <div>{t}</div>}
       />,
@@ -63,13 +132,15 @@ describe('RefreshList', () => {
     await act(async () => {
       vi.advanceTimersByTime(50);
     });
-    expect(loads).toBe(1);
-    // The rows did not change and the list never left its end: only the footer coming back to rest
-    // can start the next load.
+    expect(c.isLoading).toBe(true);
+    act(() => c.callRefresh());
+    expect(c.isRefreshing).toBe(true);
     await act(async () => {
-      vi.advanceTimersByTime(kRefreshFinishedHold + 50);
+      releaseLoad();
+      vi.advanceTimersByTime(50);
     });
-    expect(loads).toBe(2);
+    expect(c.isRefreshing).toBe(true);
+    expect(c.footerState).toBe('idle');
   });
 
   it('shows the empty view in place of no rows, without a footer', () => {
@@ -78,29 +149,8 @@ describe('RefreshList', () => {
     expect(screen.queryByTestId('refresh-footer')).toBeNull();
   });
 
-  // Each case ends with a change of the header's state that the list may only see after the fact,
-  // as when the events come faster than React renders.
-  it.each([
-    [
-      'a pull released while a load is running',
-      (c: RefreshController, el: HTMLElement) => {
-        expect(c.isLoading).toBe(true);
-        el.dispatchEvent(createEvent.touchStart(el, { touches: [{ clientY: 100 }] }));
-        for (let y = 120; y <= 600; y += 40) el.dispatchEvent(createEvent.touchMove(el, { touches: [{ clientY: y }] }));
-        el.dispatchEvent(createEvent.touchEnd(el, { touches: [] }));
-      },
-      true,
-    ],
-    [
-      'a refresh the model resets at once',
-      (c: RefreshController) => {
-        c.finishLoad();
-        c.callRefresh();
-        c.reset();
-      },
-      false,
-    ],
-  ] as const)('%s brings the header back to rest', async (_name, action, pulled) => {
+  // The header's state changes faster than React renders: the list may only see the reset after the fact.
+  it('a refresh the model resets at once brings the header back to rest', async () => {
     const c = new RefreshController();
     render(
       <RefreshList
@@ -114,14 +164,13 @@ describe('RefreshList', () => {
     await act(async () => {
       vi.advanceTimersByTime(50);
     });
-    act(() => action(c, screen.getByTestId('refresh-scroller')));
-    await act(async () => {
-      vi.advanceTimersByTime(50);
+    act(() => {
+      c.finishLoad();
+      c.callRefresh();
+      c.reset();
     });
-    // The pulled header is on its way up, not gone at a jump.
-    if (pulled) expect(screen.getByTestId('refresh-header')).toBeInTheDocument();
     await act(async () => {
-      vi.advanceTimersByTime(500);
+      vi.advanceTimersByTime(550);
     });
     expect(screen.queryByTestId('refresh-header')).toBeNull();
   });

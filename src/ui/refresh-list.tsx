@@ -63,6 +63,12 @@ function firstScreenRows(itemSize: number | undefined): number | undefined {
   return Math.ceil(ScreenUtil.getScreenH() / itemSize);
 }
 
+/** A list under another page (inert, unpainted) or inside a hidden tab. */
+function isCovered(el: HTMLElement): boolean {
+  if (el.closest('[inert]')) return true;
+  return typeof el.checkVisibility === 'function' && !el.checkVisibility({ visibilityProperty: true });
+}
+
 /** Pull distance in points for a finger movement: firm at first, stiffer the further it goes. */
 export function rubberBand(dy: number): number {
   return dy <= 0 ? 0 : 250 * (1 - Math.exp(-dy / 300));
@@ -123,36 +129,65 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   const canLoad = useRef(false);
   canLoad.current = showFooter;
 
-  const startLoad = useCallback(() => {
-    if (!canLoad.current || !handlers.current.onLoad || !controller.beginLoad()) return;
-    Promise.resolve()
-      .then(() => handlers.current.onLoad?.())
-      .then(
-        () => controller.isLoading && controller.finishLoad({ success: true }),
-        () => controller.isLoading && controller.finishLoad({ success: false }),
-      );
-  }, [controller]);
+  const count = data ? data.length : 0;
+  const countRef = useRef(count);
+  countRef.current = count;
+  /** The row count when the last load started: a load that added nothing does not ask again by itself. */
+  const countAtLoad = useRef(-1);
+  /** Tells the answer of the latest load from a load that a refresh overtook. */
+  const loadTicket = useRef(0);
+
+  const startLoad = useCallback(
+    ({ retry = false }: { retry?: boolean } = {}) => {
+      const el = scroller.current;
+      // A list under another page, or in a hidden tab, asks for nothing.
+      if (!el || isCovered(el)) return;
+      if (!canLoad.current || !handlers.current.onLoad || !controller.beginLoad({ retry })) return;
+      const ticket = ++loadTicket.current;
+      countAtLoad.current = countRef.current;
+      const mine = () => ticket === loadTicket.current && controller.isLoading;
+      Promise.resolve()
+        .then(() => handlers.current.onLoad?.())
+        .then(
+          () => mine() && controller.finishLoad({ success: true }),
+          () => mine() && controller.finishLoad({ success: false }),
+        );
+    },
+    [controller],
+  );
 
   /** Loads when the list is scrolled to its very end. Reads the layout: not for every scroll event. */
-  const maybeLoad = useCallback(() => {
-    const el = scroller.current;
-    if (!el || el.scrollHeight - el.scrollTop - el.clientHeight > 1) return;
-    startLoad();
-  }, [startLoad]);
+  const maybeLoad = useCallback(
+    (retry: boolean) => {
+      const el = scroller.current;
+      if (!el || el.scrollHeight - el.scrollTop - el.clientHeight > 1) return;
+      startLoad({ retry });
+    },
+    [startLoad],
+  );
 
   // Reaching the end while scrolling is told by an observer of a mark after the footer, so that
   // scrolling never makes the browser lay out in the middle of a frame to answer a geometry read.
   const endMark = useRef<HTMLDivElement | null>(null);
   const observer = useRef<IntersectionObserver | null>(null);
+  /** Whether the end mark was in view at the observer's last report. */
+  const endInView = useRef(false);
   const observeEnd = typeof IntersectionObserver !== 'undefined';
   useEffect(() => {
     const root = scroller.current;
     const mark = endMark.current;
     if (!observeEnd || !root || !mark) return;
-    const io = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && startLoad(), {
-      root,
-      rootMargin: '0px 0px 1px 0px',
-    });
+    const io = new IntersectionObserver(
+      (entries) => {
+        const inView = entries.some((e) => e.isIntersecting);
+        // Only a scroll that brings the end back into view retries a failed load; a report that
+        // merely repeats what was in view does not.
+        const entered = inView && !endInView.current;
+        endInView.current = inView;
+        if (inView) startLoad({ retry: entered });
+      },
+      { root, rootMargin: '0px 0px 1px 0px' },
+    );
     io.observe(mark);
     observer.current = io;
     return () => {
@@ -175,7 +210,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
       return () => {};
     }
     if (!canLoad.current) return () => {};
-    const frame = requestAnimationFrame(maybeLoad);
+    const frame = requestAnimationFrame(() => maybeLoad(false));
     return () => cancelAnimationFrame(frame);
   }, [maybeLoad]);
 
@@ -199,14 +234,15 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
     return () => controller.removeListener(rest);
   }, [controller, moveTo]);
 
-  // A list that reached its end while the footer still showed its finished state was refused then,
-  // and the mark never left the view since: look again once the footer is back at rest.
+  // A list that grew but stayed at its end while the footer still showed its finished state was
+  // refused then, and the mark never left the view since: look again once the footer is back at
+  // rest. A load that added no rows (an empty page, a failure) waits for the player instead.
   useEffect(() => {
     let cancel = () => {};
     let last = controller.footerState;
     const onChange = () => {
       const now = controller.footerState;
-      if (now === 'idle' && last !== 'idle') {
+      if (now === 'idle' && last === 'completed' && countRef.current !== countAtLoad.current) {
         cancel();
         cancel = lookAgain();
       }
@@ -220,7 +256,6 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   }, [controller, lookAgain]);
 
   // New rows may leave the footer in view, e.g. a first page shorter than the screen.
-  const count = data ? data.length : 0;
   useEffect(() => lookAgain(), [count, lookAgain]);
 
   // Pulling at the top: touch for phones, the mouse for the desktop demo.
@@ -336,13 +371,13 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
       <div
         ref={setScroller}
         className={styles.scroller}
-        onScroll={observeEnd ? undefined : maybeLoad}
+        onScroll={observeEnd ? undefined : () => maybeLoad(true)}
         data-testid="refresh-scroller"
       >
         <div className={styles.content} style={offset > 0 ? { transform: `translateY(${offset}px)` } : undefined}>
           {listHeader}
           {body}
-          {showFooter && <Footer state={controller.footerState} />}
+          {showFooter && <Footer state={controller.footerState} onRetry={() => startLoad({ retry: true })} />}
           {showFooter && <div ref={endMark} className={styles.endMark} />}
         </div>
       </div>

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { handleBackKey, type NavigatorState } from '../platform/navigator';
 import { WPopupMenu } from './widget-w-popup-menu';
 
 describe('WPopupMenu', () => {
@@ -28,6 +29,7 @@ describe('WPopupMenu', () => {
     expect(screen.queryByTestId('w-popup-menu')).toBeNull();
 
     longPress();
+    fireEvent.pointerDown(screen.getByText('复制'));
     fireEvent.click(screen.getByText('复制'));
     expect(chosen).toEqual([1]);
     expect(screen.queryByTestId('w-popup-menu')).toBeNull();
@@ -36,8 +38,51 @@ describe('WPopupMenu', () => {
   it('closes without a choice on a tap outside the actions', () => {
     const { chosen, longPress } = setup();
     longPress();
+    fireEvent.pointerDown(screen.getByTestId('w-popup-menu'));
     fireEvent.click(screen.getByTestId('w-popup-menu'));
     expect(screen.queryByTestId('w-popup-menu')).toBeNull();
+    expect(chosen).toEqual([]);
+  });
+
+  it('the release of the opening press closes nothing and reaches neither the bar nor the item', () => {
+    const chosen: number[] = [];
+    const itemTaps = vi.fn();
+    render(
+      <WPopupMenu actions={['举报', '复制']} onValueChanged={(i) => chosen.push(i)}>
+        <p onClick={itemTaps}>一条评论</p>
+      </WPopupMenu>,
+    );
+    const item = screen.getByText('一条评论');
+    fireEvent.pointerDown(item, { clientX: 10, clientY: 10 });
+    act(() => vi.advanceTimersByTime(500));
+    // The browser turns the release into a tap on the item, or on whatever now lies under the finger.
+    fireEvent.pointerUp(item);
+    expect(fireEvent.touchEnd(item)).toBe(false);
+    fireEvent.click(item);
+    fireEvent.click(screen.getByTestId('w-popup-menu'));
+    fireEvent.click(screen.getByText('举报'));
+    expect(screen.getByTestId('w-popup-menu')).toBeInTheDocument();
+    expect(itemTaps).not.toHaveBeenCalled();
+    expect(chosen).toEqual([]);
+
+    const action = screen.getByText('复制');
+    fireEvent.pointerDown(action);
+    fireEvent.click(action);
+    expect(chosen).toEqual([1]);
+    expect(screen.queryByTestId('w-popup-menu')).toBeNull();
+    // Later taps on the item are its own again.
+    fireEvent.pointerDown(item);
+    fireEvent.click(item);
+    expect(itemTaps).toHaveBeenCalledTimes(1);
+  });
+
+  it('the back key closes the open bar before it pops a page', async () => {
+    const { chosen, longPress } = setup();
+    longPress();
+    const popped = vi.fn(async () => true);
+    await act(() => handleBackKey({ maybePop: popped } as unknown as NavigatorState));
+    expect(screen.queryByTestId('w-popup-menu')).toBeNull();
+    expect(popped).not.toHaveBeenCalled();
     expect(chosen).toEqual([]);
   });
 });

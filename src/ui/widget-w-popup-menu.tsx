@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { color } from '../core/colors';
+import { addBackKeyOverlay } from '../platform/navigator';
 import { MENU_BAR_HEIGHT, placeMenu, type MenuPlacement } from './popup-menu-layout';
 import { TrianglePainter } from './triangle-painter';
 import styles from './widget-w-popup-menu.module.css';
@@ -42,6 +43,13 @@ export function WPopupMenu({
   const itemRef = useRef<HTMLDivElement>(null);
   const [placement, setPlacement] = useState<MenuPlacement | null>(null);
   const press = useRef<{ x: number; y: number; timer: number } | null>(null);
+  /**
+   * The finger that opened the bar is still down, or just lifted: the tap the browser makes of its
+   * release must reach neither the item nor the bar's tap area, which would close the bar at once.
+   */
+  const swallowRelease = useRef(false);
+  /** A touch began on the bar's tap area after it opened: only such a touch ends in a choice or a close. */
+  const armed = useRef(false);
   const shown = actions.slice(0, pageMaxChildCount);
 
   const close = useCallback(() => setPlacement(null), []);
@@ -52,6 +60,7 @@ export function WPopupMenu({
     const r = el.getBoundingClientRect();
     const W = window.innerWidth;
     const H = window.innerHeight;
+    armed.current = false;
     setPlacement(placeMenu({ left: r.left, top: r.top, width: W, height: H }, r.width, r.height, menuWidth, shown.length));
   }, [menuWidth, shown.length]);
 
@@ -67,13 +76,20 @@ export function WPopupMenu({
     return () => window.removeEventListener('resize', close);
   }, [placement, close]);
   useEffect(() => () => cancelPress(), []);
+  // The back key closes the open bar before it pops any page.
+  useEffect(() => (placement ? addBackKeyOverlay(close) : undefined), [placement, close]);
 
   const pressHandlers =
     pressType === PressType.longPress
       ? {
           onPointerDown: (e: React.PointerEvent) => {
             cancelPress();
-            press.current = { x: e.clientX, y: e.clientY, timer: window.setTimeout(open, LONG_PRESS_MS) };
+            swallowRelease.current = false;
+            const timer = window.setTimeout(() => {
+              swallowRelease.current = true;
+              open();
+            }, LONG_PRESS_MS);
+            press.current = { x: e.clientX, y: e.clientY, timer };
           },
           onPointerMove: (e: React.PointerEvent) => {
             const p = press.current;
@@ -82,6 +98,16 @@ export function WPopupMenu({
           onPointerUp: cancelPress,
           onPointerCancel: cancelPress,
           onContextMenu: (e: React.MouseEvent) => e.preventDefault(),
+          // Cancelling the end of the opening touch keeps the browser from making a tap of it.
+          onTouchEnd: (e: React.TouchEvent) => {
+            if (swallowRelease.current && e.cancelable) e.preventDefault();
+          },
+          onClickCapture: (e: React.MouseEvent) => {
+            if (!swallowRelease.current) return;
+            swallowRelease.current = false;
+            e.preventDefault();
+            e.stopPropagation();
+          },
         }
       : { onClick: open };
 
@@ -101,8 +127,15 @@ export function WPopupMenu({
           <div
             className={styles.scrim}
             data-testid="w-popup-menu"
-            onPointerDown={(e) => e.stopPropagation()}
-            onClick={() => close()}
+            onPointerDown={(e) => {
+              e.stopPropagation();
+              armed.current = true;
+              swallowRelease.current = false;
+            }}
+            onClick={(e) => {
+              e.stopPropagation();
+              if (armed.current) close();
+            }}
           >
             <div className={styles.box} style={{ left: placement.x, top: placement.y, width: placement.width }}>
               <div className={styles.bar} style={{ background: bg, height: menuHeight }}>
@@ -115,6 +148,7 @@ export function WPopupMenu({
                       style={{ width: placement.actionWidth, height: menuHeight }}
                       onClick={(e) => {
                         e.stopPropagation();
+                        if (!armed.current) return;
                         close();
                         onValueChanged(i);
                       }}

@@ -10,11 +10,11 @@ const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0
 
 const entries = Object.entries(R as unknown as Record<string, string>);
 
-test('the table lists 158 distinct images, 125 PNG and 33 SVG, all under assets/images/', () => {
+test('the table lists 160 distinct images, 127 PNG and 33 SVG, all under assets/images/', () => {
   const values = entries.map(([, v]) => v);
-  expect(values).toHaveLength(158);
-  expect(new Set(values).size).toBe(158);
-  expect(values.filter((v) => v.endsWith('.png'))).toHaveLength(125);
+  expect(values).toHaveLength(160);
+  expect(new Set(values).size).toBe(160);
+  expect(values.filter((v) => v.endsWith('.png'))).toHaveLength(127);
   expect(values.filter((v) => v.endsWith('.svg'))).toHaveLength(33);
   for (const v of values) expect(v).toMatch(/^assets\/images\/[a-z0-9_]+\.(png|svg)$/);
   // Nothing ships that the table does not name.

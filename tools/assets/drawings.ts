@@ -216,4 +216,8 @@ LEVELS.forEach(({ key, title, color }, i) => {
 });
 drawings['ic_rank_star_zongsiling.png'] = icon(16, glyph.star('#D4A017', true));
 
+// The video overlay's centre icons: pause bars while playing, the play triangle otherwise.
+drawings['video_playing_icon.png'] = { w: 20, h: 24, viewBox: '0 0 20 24', body: '<rect x="3" y="2" width="4.5" height="20" rx="1.2" fill="#fff"/><rect x="12.5" y="2" width="4.5" height="20" rx="1.2" fill="#fff"/>' };
+drawings['video_pause_icon.png'] = { w: 20, h: 24, viewBox: '0 0 20 24', body: '<path d="M2.5 2.2 18.5 12 2.5 21.8z" fill="#fff" stroke="#fff" stroke-width="1.5" stroke-linejoin="round"/>' };
+
 export { drawings };

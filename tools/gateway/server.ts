@@ -45,7 +45,9 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { sendBytes, placeholderPng, placeholderSvg, validObjectKey, webPage } from './assets';
+import { profileWebPage } from './profile-pages';
 import { handleControl } from './control';
+import { ossResize } from './oss-resize';
 import { OSS_BUCKET } from './oss-bucket';
 import { ApiError, CODE_BAD_REQUEST, expired, fail, ok } from './envelope';
 import { boundaryOf, parseMultipart, type Part } from './multipart';
@@ -98,7 +100,7 @@ const MIME: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
-const API_PREFIXES = ['/community-user/', '/community-content/', '/community-message/', '/communitycenter/', '/battlecenter/'];
+const API_PREFIXES = ['/community-user/', '/community-content/', '/community-message/', '/communitycenter/', '/battlecenter/', '/captcha/'];
 const MAX_BODY = 64 * 1024 * 1024;
 const COMMON_HEADERS = ['device_id', 'platform', 'device', 'language', 'app_version_code', 'access_token', 'app_channel'];
 
@@ -332,6 +334,14 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
   const pictures = new Map<string, Buffer>();
   async function assets(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {
     const p = url.pathname;
+    const scaled = ossResize(p, url.searchParams.get('x-oss-process'));
+    if (scaled) {
+      // Scaled copies are asked for by the share sheet; the tests look for them in the journal.
+      state.record({ method: 'GET', path: p, query: url.search.slice(1), queryPairs: queryPairs(url.search), body: '', headers: flatHeaders(req) });
+      res.writeHead(200, { 'content-type': scaled.type, 'content-length': scaled.bytes.length });
+      res.end(scaled.bytes);
+      return true;
+    }
     const img = /^\/gw-img\/(\w+)\/([\w-]+)\.(svg|png)$/.exec(p);
     if (img) {
       const [kind, name] = [img[1] ?? 'pic', img[2] ?? ''];
@@ -363,7 +373,7 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
       return true;
     }
     if (p.startsWith('/pages/')) {
-      const page = webPage(p, url);
+      const page = webPage(p, url) ?? profileWebPage(p);
       if (page === null) return false;
       res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'content-security-policy': "default-src 'self'; style-src 'unsafe-inline'" });
       res.end(page);

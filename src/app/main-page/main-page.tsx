@@ -15,6 +15,7 @@ import { isAgreementAccepted } from '../agreement-state';
 import { MainTabBar } from './main-tab-bar';
 import { DoubleBackPress, MAIN_TABS, tabEnterEvents } from './main-tabs';
 import { mainTabPages } from './main-tab-pages';
+import { PageErrorBoundary } from '../page-error-boundary';
 import styles from './main-page.module.css';
 
 // The end-to-end tests reach the cache size and its clearing through hooks of the test build.
@@ -105,7 +106,7 @@ export function MainPage() {
       <div className={styles.pager}>
         {MAIN_TABS.map((tab, i) => (
           <TabSlot key={tab.label} shown={i === index} mounted={visited.has(i)}>
-            {mainTabPages[i]?.()}
+            <PageErrorBoundary>{mainTabPages[i]?.()}</PageErrorBoundary>
           </TabSlot>
         ))}
       </div>

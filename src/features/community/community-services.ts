@@ -8,6 +8,7 @@ import { generateCustomShareBean, skipDetailPage, skipQuickLogin } from '../../c
 import { alRecEvent, filtrateAlRectData } from '../../core/common-utils-recommend';
 import { PostPraiseStateEvent } from '../../core/event-bus';
 import { rootModel } from '../../core/provider-manager';
+import { ShareSheets } from '../../core/share-sheets';
 import { SpUtil } from '../../core/sp-util';
 import { repository } from '../../net/repository-loader';
 import type { NavigatorState } from '../../platform/navigator';
@@ -95,8 +96,15 @@ export function feedCardActions(navigator: NavigatorState, showToast: (text: str
         showToast('暂未安装第三方应用');
         return;
       }
-      // The link share sheet belongs to the sharing part of the app, which this build does not have yet.
-      console.log('- no share sheet in this build for post', params?.postId ?? '');
+      const bean = params?.shareBean;
+      void ShareSheets.openLink({
+        shareTitle: bean?.title,
+        shareContent: bean?.abbr,
+        shareImage: bean?.imageUrl ?? '',
+        shareId: bean?.id,
+        postId: params?.postId === null || params?.postId === undefined ? '' : String(params.postId),
+        shareType: 0,
+      }).catch((e: unknown) => console.log('- share sheet', e));
     },
     like: toggleLike,
   };

@@ -28,12 +28,18 @@ export abstract class FeedListViewModel<E extends FeedEntry, A extends CursorPag
 
   /**
    * Loads the first or the next page. Answers the result when it was applied, after telling the
-   * footer whether more pages exist and notifying; a failure is printed and changes nothing.
+   * header or footer how it ended and whether more pages exist, and notifying. A failure is printed,
+   * keeps the rows, and ends the refresh or the load as failed.
    */
   protected async loadPage(isRefresh: boolean): Promise<LoadResult<E, A> | null> {
     const result = await this.pager.load(isRefresh);
-    if (result.outcome === 'failed') this.setError(result.error);
+    if (result.outcome === 'failed') {
+      this.setError(result.error);
+      if (isRefresh) this.refreshController.finishRefresh(false);
+      else this.refreshController.finishLoad({ success: false });
+    }
     if (result.outcome !== 'applied') return null;
+    if (isRefresh) this.refreshController.finishRefresh(true);
     this.refreshController.finishLoad({ noMore: !this.pager.hasMore });
     this.notifyListeners();
     return result;

@@ -40,6 +40,25 @@ describe('HomeChildViewModel', () => {
     expect(w.reported).toEqual(['i1', 'i2']); // the cached page is never reported
   });
 
+  it.each([
+    ['refresh', true, 'headerState'],
+    ['load-more', false, 'footerState'],
+  ] as const)('a failed %s keeps the rows and ends as failed', async (_name, isRefresh, state) => {
+    const w = world();
+    const model = new HomeChildViewModel(3, w.deps);
+    const first = model.getHomeListData({ isRefresh: true });
+    w.calls[0]!.resolve(page([1, 2]));
+    await first;
+    const c = model.refreshController;
+    if (isRefresh) c.beginRefresh();
+    else c.beginLoad();
+    const load = model.getHomeListData({ isRefresh });
+    w.calls[1]!.reject(new Error('服务器开小差了'));
+    await load;
+    expect(c[state]).toBe('failed');
+    expect(pids(model)).toEqual([1, 2]);
+  });
+
   it('drops a cached text that cannot be read and still loads page one', async () => {
     const w = world({ [kHomeRecommendJson]: '{"list": [' });
     const model = new HomeChildViewModel(0, w.deps);

@@ -14,9 +14,26 @@ export function setRootBackHandler(handler: () => void): () => void {
   };
 }
 
-/** Handles one press: the top route (popups first) goes, else the root handler decides. */
+/** Views shown above every route (an overlay's menu) that the back key closes first, newest first. */
+const overlayClosers: (() => void)[] = [];
+
+/** While installed, the back key calls `close` instead of popping a route. Answers the removal. */
+export function addBackKeyOverlay(close: () => void): () => void {
+  overlayClosers.push(close);
+  return () => {
+    const i = overlayClosers.lastIndexOf(close);
+    if (i >= 0) overlayClosers.splice(i, 1);
+  };
+}
+
+/** Handles one press: an overlay closes, else the top route (popups first) goes, else the root handler decides. */
 export async function handleBackKey(navigator: NavigatorState): Promise<void> {
   try {
+    const overlay = overlayClosers.pop();
+    if (overlay) {
+      overlay();
+      return;
+    }
     if (await navigator.maybePop()) return;
     if (rootBackHandler) rootBackHandler();
     else await backKeyPort.get().exitApp();

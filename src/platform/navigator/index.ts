@@ -30,4 +30,4 @@ export {
 } from './navigator-state';
 export { Navigator, type NavigatorProps } from './navigator';
 export { useNavigator, useRoute, useRouteSettings, useWillPop } from './contexts';
-export { setRootBackHandler, handleBackKey } from './back-key';
+export { setRootBackHandler, handleBackKey, addBackKeyOverlay } from './back-key';

@@ -15,6 +15,7 @@ import { showCustomToast, showCustomToast2 } from '../custom-toast';
 import { DialogRouter, LoadingDialog } from '../loading-dialog';
 import { NormalDialogWidget } from '../normal-dialog-widget';
 import { JhPopMenus } from '../jh-pop-menus';
+import { WPopupMenu } from '../widget-w-popup-menu';
 import { PickUtils } from '../pick-utils';
 import { RefreshController } from '../refresh-controller';
 import { RefreshList } from '../refresh-list';
@@ -91,6 +92,14 @@ function GalleryHome() {
           <div className={styles.result} data-testid="gallery-result">
             结果：{result}
           </div>
+        </div>
+        <div className={styles.section}>
+          <div className={styles.sectionTitle}>长按菜单</div>
+          <WPopupMenu actions={['举报', '复制']} onValueChanged={(i) => setResult(`长按菜单 ${i}`)}>
+            <div className={styles.pressRow} onClick={() => setResult('点了评论')}>
+              长按这条评论
+            </div>
+          </WPopupMenu>
         </div>
         <div className={styles.section}>
           <div className={styles.sectionTitle}>按钮与行</div>

@@ -1,0 +1,80 @@
+import { test, expect, type Page } from './fixtures';
+import { start, startLoggedIn } from './app';
+import { centre, longPress, touchSession } from './touch';
+
+const result = (page: Page) => page.getByTestId('gallery-result');
+/** Waits until no route is moving, so a screenshot shows the settled screen. */
+const settled = (page: Page) => expect(page.locator('[data-route-phase]:not([data-route-phase="idle"])')).toHaveCount(0);
+
+test.describe('kit', () => {
+  test('a long press opens the menu, which stays after the release and takes a tap', async ({ page, shot }) => {
+    await page.goto('/kit.html');
+    const row = page.getByText('长按这条评论');
+    await row.scrollIntoViewIfNeeded();
+    const cdp = await touchSession(page);
+    const menu = page.getByTestId('w-popup-menu');
+    await longPress(cdp, await centre(page, row), { whileDown: () => expect(menu).toBeVisible() });
+    // The release neither closes the bar nor taps the row under the finger.
+    await page.waitForTimeout(400);
+    await expect(menu).toBeVisible();
+    await expect(result(page)).toHaveText('结果：无');
+    await shot('menu-open');
+    await page.getByRole('button', { name: '复制' }).tap();
+    await expect(menu).toHaveCount(0);
+    await expect(result(page)).toHaveText('结果：长按菜单 1');
+
+    // A tap elsewhere closes it without a choice; the row's own tap works again.
+    await longPress(cdp, await centre(page, row));
+    await expect(menu).toBeVisible();
+    await page.touchscreen.tap(20, 780);
+    await expect(menu).toHaveCount(0);
+    await expect(result(page)).toHaveText('结果：长按菜单 1');
+    await row.tap();
+    await expect(result(page)).toHaveText('结果：点了评论');
+  });
+});
+
+test.describe('app', () => {
+  test('a tab whose code fails to load shows a retry; the rest of the app keeps working', async ({ page, shot }) => {
+    let offline = true;
+    await page.route(/\/community-page-[^/]*\.js$/, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
+    await start(page);
+    await page.getByRole('tab', { name: '圈子' }).tap();
+    await expect(page.getByText('页面加载失败')).toBeVisible();
+    await shot('tab-failed');
+    // The other tabs are still there.
+    await page.getByRole('tab', { name: '首页' }).tap();
+    await expect(page.getByTestId('home-card').first()).toBeVisible();
+    await page.getByRole('tab', { name: '圈子' }).tap();
+    offline = false;
+    await page.getByRole('button', { name: '重试' }).tap();
+    await expect(page.getByText('钢铁前线').first()).toBeVisible();
+  });
+});
+
+test.describe('browser back button', () => {
+  test('pops a sheet, then a page, then asks for a second press on the main page', async ({ page, shot }) => {
+    await startLoggedIn(page);
+    await page.getByRole('tab', { name: '圈子' }).tap();
+    await page.getByRole('button', { name: '切换圈子' }).tap();
+    await expect(page.getByRole('heading', { name: '全部圈子' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: '全部圈子' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '切换圈子' })).toBeVisible();
+
+    await page.getByRole('button', { name: '发布' }).tap();
+    const sheet = page.locator('[data-route-kind]').last();
+    await expect(sheet.getByText('图文')).toBeVisible();
+    await settled(page);
+    await shot('publish-type-sheet');
+    // The question and image-text icons are drawn as they are, not flattened by a tint.
+    for (const img of await sheet.locator('img').all()) expect(await img.evaluate((el) => getComputedStyle(el).filter)).toBe('none');
+    await page.goBack();
+    await expect(page.getByText('图文')).toHaveCount(0);
+
+    await page.goBack();
+    await expect(page.getByText('再按一次退出应用')).toBeVisible();
+    expect(page.url()).toContain(new URL(page.url()).origin);
+    await expect(page.getByRole('button', { name: '切换圈子' })).toBeVisible();
+  });
+});

@@ -1,0 +1,137 @@
+import { test, expect, type Page } from './fixtures';
+import { journal } from './journal';
+
+type Os = 'android' | 'ios';
+
+/** What the test build puts on `window`, as far as these specs use it. */
+type TestWindow = Window & {
+  __corvaneLaunch?: { platform?: Os };
+  __corvane?: { call(name: string, ...args: unknown[]): Promise<unknown> };
+};
+
+/**
+ * Starts the app as the given phone. The browser's share call is replaced by one that records
+ * what it was handed and resolves, as a share the player completed does.
+ */
+async function start(page: Page, os: Os, { share = true }: { share?: boolean } = {}) {
+  await page.addInitScript(
+    ({ os, share }) => {
+      (window as TestWindow).__corvaneLaunch = { platform: os };
+      if (!share) return;
+      const shared: unknown[] = [];
+      (window as unknown as { __shared: unknown[] }).__shared = shared;
+      Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: (data: { title?: string; text?: string; url?: string; files?: File[] }) => {
+          shared.push({ ...data, files: data.files?.map((f) => ({ name: f.name, type: f.type, size: f.size })) });
+          return Promise.resolve();
+        },
+      });
+    },
+    { os, share },
+  );
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意并继续' }).tap();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+const call = (page: Page, name: string, ...args: unknown[]) =>
+  page.evaluate(([n, a]) => (window as TestWindow).__corvane!.call(n as string, ...(a as unknown[])), [name, args] as const);
+
+const sheet = (page: Page) => page.getByTestId('link-share-sheet');
+
+/** Waits until a sheet has risen all the way to the bottom edge. */
+async function risen(page: Page, testId: string) {
+  const el = page.getByTestId(testId);
+  await expect.poll(async () => {
+    const box = await el.boundingBox();
+    return box ? Math.round(box.y + box.height) : -1;
+  }).toBe(812);
+}
+
+test.describe('sharing', () => {
+  test('a feed card to WeChat and to Weibo, as an Android phone', async ({ page, shot }) => {
+    await start(page, 'android');
+    await call(page, 'setOpenableSchemes', ['weixin', 'mqq']);
+    await page.getByRole('tab', { name: '圈子' }).tap();
+    const shareButton = page.locator('[data-page="0"]').getByTestId('post-card').first().getByRole('button', { name: '分享' });
+    await expect(shareButton).toBeVisible();
+    const postId = await shareButton.evaluate((el) => el.closest('[data-post-id]')?.getAttribute('data-post-id'));
+    expect(postId).toBeTruthy();
+
+    await shareButton.tap();
+    await expect(sheet(page)).toBeVisible();
+    await expect(sheet(page).getByRole('button')).toHaveText(['微信好友', '朋友圈', 'QQ', '微博', '取消']);
+    await risen(page, 'link-share-sheet');
+    await shot('link-sheet');
+    await sheet(page).getByRole('button', { name: '微信好友' }).tap();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(page.getByText('分享成功')).toBeVisible();
+    const shared = (await page.evaluate(() => (window as unknown as { __shared: { url: string }[] }).__shared)) ?? [];
+    expect(shared).toHaveLength(1);
+    expect(shared[0]?.url).toMatch(new RegExp(`/pages/share/post/${postId}\\?share=1$`));
+    await expect.poll(async () => (await journal(page, '/community-content/post/share')).map((e) => e.query)).toEqual([{ channel: '2', postId }]);
+
+    // Weibo gets a thumbnail made from the 100-pixel-high copy of the post's picture.
+    await shareButton.tap();
+    await sheet(page).getByRole('button', { name: '微博' }).tap();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect.poll(async () => (await journal(page, '/community-content/post/share')).map((e) => e.query.channel)).toEqual(['2', '4']);
+    const scaled = (await journal(page)).filter((e) => e.query['x-oss-process'] !== undefined);
+    expect(scaled.map((e) => e.query['x-oss-process'])).toEqual(['image/resize,h_100,m_lfit']);
+    await expect.poll(async () => ((await call(page, 'share.webCalls')) as { app: string }[]).map((c) => c.app)).toEqual(['wechat', 'weibo']);
+  });
+
+  test('an iPhone without the apps offers no target; a match link is copied', async ({ page, context, baseURL, shot }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
+    await start(page, 'ios', { share: false });
+    const link = `${baseURL}/pages/share/match/M1-0001?share=1&identityId=0`;
+    void call(page, 'share.openLink', { shareTitle: '我的对战记录', shareId: link, pageLink: link, shareType: 1 });
+    await expect(sheet(page)).toBeVisible();
+    await expect(sheet(page).getByRole('button')).toHaveText(['复制链接', '取消']);
+    await risen(page, 'link-share-sheet');
+    await shot('ios-sheet');
+    await sheet(page).getByRole('button', { name: '复制链接' }).tap();
+    await expect(page.getByText('已复制到剪切板')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
+    await sheet(page).getByRole('button', { name: '取消' }).tap();
+    await expect(sheet(page)).toHaveCount(0);
+  });
+
+  test('a picture is saved as a PNG download and shared to WeChat', async ({ page, shot }) => {
+    await start(page, 'android');
+    const png = await page.evaluate(async () => {
+      const c = new OffscreenCanvas(120, 80);
+      const g = c.getContext('2d')!;
+      g.fillStyle = '#fd802c';
+      g.fillRect(0, 0, 120, 80);
+      return Array.from(new Uint8Array(await (await c.convertToBlob({ type: 'image/png' })).arrayBuffer()));
+    });
+    await call(page, 'share.openImage', png);
+    const images = page.getByTestId('image-share-sheet');
+    await expect(images.getByRole('button')).toHaveText(['微信好友', '朋友圈', '下载图片', '取消']);
+    await risen(page, 'image-share-sheet');
+    await shot('image-sheet');
+
+    const download = page.waitForEvent('download');
+    await images.getByRole('button', { name: '下载图片' }).tap();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/\.png$/);
+    const bytes = await file.createReadStream().then(async (s) => {
+      const parts: Buffer[] = [];
+      for await (const p of s) parts.push(p as Buffer);
+      return Buffer.concat(parts);
+    });
+    expect([...bytes.subarray(0, 4)]).toEqual([137, 80, 78, 71]);
+    expect(bytes.length).toBe(png.length);
+    await expect(page.getByText('图片已下载到相册')).toBeVisible();
+
+    // The sheet stays open after a save, so the picture can be shared too.
+    await images.getByRole('button', { name: '朋友圈' }).tap();
+    await expect(images).toHaveCount(0);
+    await expect(page.getByText('分享成功')).toBeVisible();
+    const calls = (await call(page, 'share.webCalls')) as { app: string; scene: number; kind: string; files: { type: string; size: number }[] }[];
+    expect(calls).toEqual([{ app: 'wechat', scene: 1, kind: 'image', files: [{ name: 'corvane-share.png', type: 'image/png', size: png.length }] }]);
+  });
+});

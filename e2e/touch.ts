@@ -1,0 +1,41 @@
+// A real finger through the browser's touch pipeline, for the gestures that a tap helper cannot make.
+import type { CDPSession, Page } from '@playwright/test';
+
+export type Point = { x: number; y: number };
+
+export const touchSession = (page: Page): Promise<CDPSession> => page.context().newCDPSession(page);
+
+/** Down, `steps` moves, then `beforeUp`, then up. */
+export async function touchDrag(
+  cdp: CDPSession,
+  from: Point,
+  to: Point,
+  opts: { steps?: number; stepMs?: number; beforeUp?: () => Promise<void> } = {},
+): Promise<void> {
+  const steps = opts.steps ?? 15;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...from, id: 1 }] });
+  for (let i = 1; i <= steps; i++) {
+    const x = from.x + ((to.x - from.x) * i) / steps;
+    const y = from.y + ((to.y - from.y) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id: 1 }] });
+    await new Promise((r) => setTimeout(r, opts.stepMs ?? 16));
+  }
+  await opts.beforeUp?.();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** A finger held still at `at` until `whileDown` is done (at least `ms`), then lifted. */
+export async function longPress(cdp: CDPSession, at: Point, opts: { ms?: number; whileDown?: () => Promise<void> } = {}): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...at, id: 1 }] });
+  await new Promise((r) => setTimeout(r, opts.ms ?? 800));
+  await opts.whileDown?.();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** The middle of an element, in the page's coordinates. */
+export async function centre(page: Page, selector: string | import('@playwright/test').Locator): Promise<Point> {
+  const loc = typeof selector === 'string' ? page.locator(selector) : selector;
+  const box = await loc.boundingBox();
+  if (!box) throw new Error('not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}

@@ -1,0 +1,3 @@
+export * from './folio-attribute';
+export * from './folio-style';
+export * from './folio-markdown-codec';

@@ -1,0 +1,36 @@
+import { Camera, MediaTypeSelection } from '@capacitor/camera';
+import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
+import type { MediaKind, MediaPermission, MediaPickerPort, PickedMedia } from './media-picker-port';
+
+// The plugins reject a picker left without a choice; that is no error for us.
+const isCancel = (e: unknown) => e instanceof Error && /cancel/i.test(e.message);
+
+export class CapacitorMediaPicker implements MediaPickerPort {
+  async requestPermission(): Promise<MediaPermission> {
+    const status = await Camera.requestPermissions({ permissions: ['photos'] });
+    const photos = status.photos;
+    return photos === 'granted' ? 'granted' : photos === 'limited' ? 'limited' : 'denied';
+  }
+
+  async pickOne(kind: MediaKind): Promise<PickedMedia | null> {
+    try {
+      const { results } = await Camera.chooseFromGallery({
+        mediaType: kind === 'video' ? MediaTypeSelection.Video : MediaTypeSelection.Photo,
+        allowMultipleSelection: false,
+        limit: 1,
+      });
+      const item = results[0];
+      if (!item?.webPath) return null;
+      const file = await (await fetch(item.webPath)).blob();
+      const name = item.uri?.split('/').pop() ?? (kind === 'video' ? 'video.mp4' : 'image.jpg');
+      return { kind, file, name, path: item.uri ?? null };
+    } catch (e) {
+      if (isCancel(e)) return null;
+      throw e;
+    }
+  }
+
+  async openAppSettings(): Promise<void> {
+    await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App });
+  }
+}

@@ -1,0 +1,145 @@
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { Application } from '../../core/application';
+import { PauseEvent } from '../../core/event-bus';
+import { useWillPop } from '../../platform/navigator';
+import { useListenable } from '../../platform/notifier';
+import { orientationLockPort } from '../../platform/screen-orientation';
+import { MaterialControls } from './material-controls';
+import { PlayerController, PlayerControllerContext } from './player-controller';
+import styles from './play-video-widget.module.css';
+import { resumePosition, speedMap } from './speed-map';
+import { HtmlVideoController } from './video-controller';
+
+export interface PlayVideoWidgetHandle {
+  /** (Re)creates the controllers, for another video when `filePath` is given. */
+  initializeAutoRotatePlayer(o?: { filePath?: string; isFile?: boolean }): Promise<void>;
+  /** Only a video wider than high goes full screen. */
+  enterFullScreen(): void;
+  exitFullScreen(): void;
+  /** Asks every video to pause, unless this one shows full screen. */
+  onPauseVideo(): void;
+}
+
+export interface PlayVideoWidgetProps {
+  videoUrl: string;
+  /** The length in whole seconds, once known. */
+  onDuration?: (seconds: number) => void;
+  /** The address is a local file (a picked video): its position is not remembered. */
+  isFile?: boolean;
+  autoPlay?: boolean;
+  ref?: Ref<PlayVideoWidgetHandle>;
+}
+
+/** The app's one video box: a `<video>` under the app's own controls, 212 high, full screen on demand. */
+export function PlayVideoWidget({ videoUrl, onDuration, isFile = false, autoPlay = false, ref }: PlayVideoWidgetProps) {
+  const [video, setVideo] = useState(() => new HtmlVideoController(videoUrl));
+  const [player, setPlayer] = useState<PlayerController | null>(null);
+  const [sideways, setSideways] = useState(false);
+  const fullScreen = useRef(false);
+  const latest = useRef({ video, player, onDuration, isFile, autoPlay, videoUrl });
+  latest.current = { video, player, onDuration, isFile, autoPlay, videoUrl };
+  const generation = useRef(0);
+  useListenable(player);
+
+  const initialize = async (o: { filePath?: string; isFile?: boolean } = {}) => {
+    const gen = ++generation.current;
+    const address = o.filePath ?? videoUrl;
+    let controller = latest.current.video;
+    if (controller.source !== address || o.isFile !== undefined || o.filePath !== undefined) {
+      controller = new HtmlVideoController(address);
+      latest.current.video.dispose();
+      setVideo(controller);
+    }
+    try {
+      await controller.initialize();
+    } catch {
+      // An unreadable video keeps the loading look.
+      return;
+    }
+    if (gen !== generation.current) return;
+    const duration = controller.value.duration ?? 0;
+    if (autoPlay) {
+      const at = resumePosition(speedMap.get(videoUrl), duration);
+      if (at !== null) controller.seekTo(at);
+    }
+    onDuration?.(Math.floor(duration / 1000));
+    const next = new PlayerController(controller, { autoPlay, allowPlaybackSpeedChanging: false, allowMuting: false });
+    setPlayer(next);
+    if (autoPlay) void controller.play();
+  };
+
+  useImperativeHandle(ref, () => ({
+    initializeAutoRotatePlayer: initialize,
+    enterFullScreen() {
+      const p = latest.current.player;
+      const v = p?.videoController.value;
+      if (!p || !v || !(v.width > v.height)) return;
+      fullScreen.current = true;
+      p.enterFullScreen();
+    },
+    exitFullScreen() {
+      if (!fullScreen.current) return;
+      fullScreen.current = false;
+      latest.current.player?.exitFullScreen();
+    },
+    onPauseVideo() {
+      if (latest.current.player?.isFullScreen) return;
+      Application.eventBus.fire(new PauseEvent());
+    },
+  }));
+
+  useEffect(() => {
+    void initialize();
+    const gen = generation;
+    return () => {
+      gen.current++;
+      const { video: v, isFile: file, videoUrl: url } = latest.current;
+      // Where a network video was left is kept for the rest of the run.
+      if (!file && v.value.duration !== null) speedMap.set(url, v.value.position);
+      v.dispose();
+      latest.current.player?.dispose();
+    };
+    // Runs once: later videos come through initializeAutoRotatePlayer.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const isFull = player?.isFullScreen ?? false;
+  useEffect(() => {
+    if (!isFull) return;
+    const check = () => setSideways(window.innerHeight > window.innerWidth);
+    check();
+    void orientationLockPort.get().lock('landscape');
+    window.addEventListener('resize', check);
+    return () => {
+      window.removeEventListener('resize', check);
+      void orientationLockPort.get().lock('portrait');
+    };
+  }, [isFull]);
+
+  // The back key leaves full screen before it leaves the page.
+  useWillPop(() => {
+    if (!latest.current.player?.isFullScreen) return true;
+    fullScreen.current = false;
+    latest.current.player.exitFullScreen();
+    return false;
+  });
+
+  const ready = player !== null && video.value.duration !== null;
+  return (
+    <div className={styles.box}>
+      <div className={`${styles.stage} ${isFull ? styles.fullScreen : ''} ${isFull && sideways ? styles.sideways : ''}`} data-testid="video-stage" data-full-screen={isFull}>
+        <video ref={video.attach} className={styles.video} playsInline />
+        {ready ? (
+          <PlayerControllerContext.Provider value={player}>
+            <MaterialControls />
+          </PlayerControllerContext.Provider>
+        ) : (
+          <div className={styles.loading}>
+            <div className={styles.spinner} role="progressbar" />
+            Loading
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
