@@ -1,4 +1,3 @@
-import { CapacitorCacheFiles } from './capacitor-cache-files';
 import type { CacheFiles } from './cache-files';
 import type { ImageCacheStore } from './image-cache-store';
 import { registerTestHook } from '../test-control';
@@ -6,10 +5,14 @@ import { registerTestHook } from '../test-control';
 let files: CacheFiles | null = null;
 let store: Promise<ImageCacheStore> | null = null;
 
-/** The app's cache directory. */
-export function cacheFiles(): CacheFiles {
-  files ??= new CapacitorCacheFiles();
+/** The cache directory in use: a test's own, or the app's once `cacheFiles()` (image-cache-open) made it. */
+export function currentCacheFiles(): CacheFiles | null {
   return files;
+}
+
+export function keepCacheFiles(next: CacheFiles): CacheFiles {
+  files = next;
+  return next;
 }
 
 /** How long index changes gather before the index file is written once for all of them. */
@@ -56,8 +59,9 @@ export function indexWriter(
  * Opens the store: the index (SQLite, sql.js in a browser) and the store's code load here, on the
  * first image that is kept, never with the first screen.
  */
-async function openStore(target: CacheFiles): Promise<ImageCacheStore> {
-  const { openImageCacheStore } = await import('./image-cache-open');
+async function openStore(): Promise<ImageCacheStore> {
+  const { cacheFiles, openImageCacheStore } = await import('./image-cache-open');
+  const target = cacheFiles();
   return openImageCacheStore(target, (indexFile) => {
     const writer = indexWriter((bytes) => target.writeFile(indexFile, bytes));
     flushIndex = writer.flush;
@@ -85,8 +89,7 @@ export function openedImageCache(): ImageCacheStore | null {
 /** The one image cache of the app, opened on first use. */
 export function imageCache(): Promise<ImageCacheStore> {
   if (!store) {
-    const target = cacheFiles();
-    store = openStore(target).then((s) => (opened = s));
+    store = openStore().then((s) => (opened = s));
     // A cache that cannot open must not stay broken for the whole run: the next use tries again.
     store.catch(() => {
       store = null;
