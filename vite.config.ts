@@ -76,6 +76,9 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     sourcemap: mode === 'test',
     minify: 'oxc',
+    // The web views the app runs in preload modules themselves; where one does not, the preload
+    // links are ignored and the modules load as they are imported.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       // The test build also carries the navigation lab (lab.html) and the kit gallery (kit.html).
       ...(mode === 'test' ? { input: { main: 'index.html', lab: 'lab.html', kit: 'kit.html' } } : {}),
