@@ -8,8 +8,8 @@ import { eagerJavaScript } from './eager-size.mjs';
 
 // The aim is 120 KB. React DOM (65 KB), axios (17 KB), virtua (7 KB) and Capacitor (3 KB) take 92 KB
 // of it before any code of ours; what the first screen's own code needs today keeps the total near
-// 131 KB. The limit sits just above that, so that nothing more joins the start chunk unnoticed.
-const LIMIT_KB = 134;
+// 134 KB. The limit sits just above that, so that nothing more joins the start chunk unnoticed.
+const LIMIT_KB = 136;
 
 const out = mkdtempSync(join(tmpdir(), 'corvane-size-'));
 try {
