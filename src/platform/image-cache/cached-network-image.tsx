@@ -3,6 +3,7 @@ import { imageCache, openedImageCache } from './image-cache';
 import type { CachedImage } from './image-cache-store';
 import { ImageHttpError } from './image-http-error';
 import { forgetImage, memoryImage, rememberImage } from './memory-images';
+import { imageUrlKind } from './image-url';
 import { whenIdle } from '../idle';
 
 export interface CachedNetworkImageProps {
@@ -28,12 +29,14 @@ function sameState(a: State, b: State): boolean {
 }
 
 function isNetworkUrl(url: string): boolean {
-  return /^https?:\/\//i.test(url) || url.startsWith('/');
+  return imageUrlKind(url) === 'network';
 }
 
 function initialState(url: string | null | undefined): State {
-  if (!url) return { kind: 'error' };
-  if (!isNetworkUrl(url)) return { kind: 'ready', src: url };
+  const kind = url ? imageUrlKind(url) : null;
+  // Another scheme never reaches an image: the placeholder stands in.
+  if (!url || kind === null) return { kind: 'error' };
+  if (kind === 'own') return { kind: 'ready', src: url };
   const src = memoryImage(url);
   return src !== undefined ? { kind: 'ready', src } : { kind: 'loading' };
 }
@@ -123,7 +126,8 @@ export function CachedNetworkImage(props: CachedNetworkImageProps) {
     return props.placeholder ? <>{props.placeholder}</> : <span className={props.className} style={{ display: 'inline-block', ...box }} />;
   }
   if (current.kind === 'error') {
-    return props.errorWidget ? <>{props.errorWidget}</> : <span className={props.className} style={{ display: 'inline-block', ...box }} />;
+    const stand = props.errorWidget ?? props.placeholder;
+    return stand ? <>{stand}</> : <span className={props.className} style={{ display: 'inline-block', ...box }} />;
   }
   return (
     <img
