@@ -49,11 +49,12 @@ describe('RouterManager', () => {
     expect(screen.getByText('暂无此页 /forget_password')).toBeInTheDocument();
   });
 
-  it('a page that is not part of the app yet says so under its own name and route', () => {
+  it('a page that is not part of the app yet says so under its own name and route', { timeout: 20_000 }, async () => {
     const route = RouterManager.generateRoute({ name: '/gold_record' });
     expect(route.settings.name).toBe('/gold_record');
     render(<>{route.page}</>);
-    expect(screen.getByText('暂无此页 /gold_record')).toBeInTheDocument();
+    // The features' pages load after the first screen; the page says so once they have.
+    expect(await screen.findByText('暂无此页 /gold_record', undefined, { timeout: 10_000 })).toBeInTheDocument();
   });
 
   it('every call builds a new route', () => {

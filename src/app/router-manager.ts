@@ -11,13 +11,7 @@ import { NoPage } from './no-page';
 import { PageErrorBoundary } from './page-error-boundary';
 import { MainPage } from './main-page/main-page';
 import { TagDetailPage, TotalCommunityPage } from '../features/community/community-routes';
-import type { RoutePages } from '../core/route-pages';
-import { postPages } from '../features/post/post-routes';
-import { accountPages } from '../features/account/account-routes';
-import { publishPages } from '../features/publish/publish-routes';
-import { recordsPages } from '../features/records/records-routes';
-import { profilePages } from '../features/profile/profile-routes';
-import { messagesPages } from '../features/messages/messages-routes';
+import { featureRoutePage, loadedFeaturePages } from './feature-pages-loader';
 
 /** Route arguments after the defaults: absent keys stay undefined. */
 export type ResolvedArguments = Record<string, unknown>;
@@ -42,19 +36,6 @@ const LoadingPageChunk = lazy(() => import('./loading-page').then((m) => ({ defa
 
 const detailArgs = { customPostParamsBean: undefined, removeAnimation: false };
 
-/** Pages that the features give by route name; a row's own `page` comes first. */
-const FEATURE_PAGES: RoutePages = {
-  ...postPages,
-  ...accountPages,
-  ...publishPages,
-  ...recordsPages,
-  ...profilePages,
-  ...messagesPages,
-};
-
-function pageOf(row: RouteRow): ((args: ResolvedArguments) => ReactNode) | undefined {
-  return row.page ?? FEATURE_PAGES[row.name];
-}
 
 /** The named routes, in the order in which names are compared. */
 const ROUTES: readonly RouteRow[] = [
@@ -139,10 +120,10 @@ export const RouterManager = {
     return row ? resolve(row, args) : null;
   },
 
-  /** Whether the page of `name` is part of the app by now. */
+  /** Whether the page of `name` is part of the app by now (the features' pages count once they have loaded). */
   isBuilt(name: string): boolean {
     const row = ROUTES.find((r) => r.name === name);
-    return !!row && !!pageOf(row);
+    return !!row && (!!row.page || !!loadedFeaturePages()?.FEATURE_PAGES[row.name]);
   },
 
   /**
@@ -153,8 +134,8 @@ export const RouterManager = {
     const row = ROUTES.find((r) => r.name === settings.name);
     if (!row) return new IosStylePageRoute(el(NoPage, { name: settings.name }));
     const args = resolve(row, settings.arguments);
-    const build = pageOf(row);
-    const page = el(PageErrorBoundary, null, build ? build(args) : el(NoPage, { name: row.name }));
+    // A row's own page comes first; the others are the features' (which say so when they have none).
+    const page = el(PageErrorBoundary, null, row.page ? row.page(args) : featureRoutePage(row.name, args));
     if (row.wrap === 'transparent') return new DefaultTransparentMaterialRoute(page, settings);
     if (row.wrap === 'detail' && args.removeAnimation === true) return new CustomRoute(page, settings);
     return new DefaultVelmoorPageRoute(page, { setting: settings });

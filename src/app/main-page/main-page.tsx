@@ -15,6 +15,7 @@ import { isAgreementAccepted } from '../agreement-state';
 import { MainTabBar } from './main-tab-bar';
 import { DoubleBackPress, MAIN_TABS, tabEnterEvents } from './main-tabs';
 import { mainTabPages } from './main-tab-pages';
+import { loadFeaturePages } from '../feature-pages-loader';
 import { PageErrorBoundary } from '../page-error-boundary';
 import styles from './main-page.module.css';
 
@@ -83,6 +84,8 @@ export function MainPage() {
           .catch(log('openWebSocket'));
         user.getUserConfiguration().catch(log('getUserConfiguration'));
       }
+      // The features' pages and tabs, so that the first route or tab opened is built at once.
+      loadFeaturePages().catch(log('feature pages'));
       import('./main-page-start')
         .then(({ startMainPage }) => {
           if (stopped) return;
