@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { CustomRoute, DefaultTransparentMaterialRoute, DefaultVelmoorPageRoute, IosStylePageRoute } from '../platform/navigator';
 import { PublishType } from '../core/publish-type';
 import { RouterManager } from './router-manager';
+import { featureRoutePage } from './feature-pages-loader';
 
 describe('RouterManager', () => {
   it('knows the 47 names, four of them without a slash', () => {
@@ -49,12 +50,12 @@ describe('RouterManager', () => {
     expect(screen.getByText('暂无此页 /forget_password')).toBeInTheDocument();
   });
 
-  it('a page that is not part of the app yet says so under its own name and route', { timeout: 20_000 }, async () => {
-    const route = RouterManager.generateRoute({ name: '/gold_record' });
-    expect(route.settings.name).toBe('/gold_record');
-    render(<>{route.page}</>);
-    // The features' pages load after the first screen; the page says so once they have.
-    expect(await screen.findByText('暂无此页 /gold_record', undefined, { timeout: 10_000 })).toBeInTheDocument();
+  it('a page that is not part of the app yet says so under its own name, once the features\' pages have loaded', { timeout: 20_000 }, async () => {
+    // No feature gives this name; the lookup is the one every row without a page of its own goes through.
+    await act(async () => {
+      render(<>{featureRoutePage('/not_yet_built', {})}</>);
+    });
+    expect(await screen.findByText('暂无此页 /not_yet_built', undefined, { timeout: 10_000 })).toBeInTheDocument();
   });
 
   it('every call builds a new route', () => {
