@@ -96,6 +96,21 @@ const ROUTES: readonly RouteRow[] = [
   { name: '/report', args: { id: undefined, reportType: undefined } },
 ];
 
+/**
+ * Routes that cannot show anything without an id argument: a whole number, or its decimal digits
+ * (Steam ids exceed 2^53 and travel as text). Without one the fallback page opens and the page,
+ * which would ask the server for the id NaN, is never built.
+ */
+const REQUIRED_IDS: Readonly<Record<string, readonly string[]>> = {
+  '/tag_detail': ['tagId'],
+  '/person_home': ['userId'],
+  '/my_steam': ['steamId'],
+};
+
+function isId(value: unknown): boolean {
+  return typeof value === 'number' ? Number.isSafeInteger(value) : typeof value === 'string' && /^\d+$/.test(value);
+}
+
 /** Reads a row's keys: a missing map, a missing key and a null value all take the row's default. */
 function resolve(row: RouteRow, args: RouteArguments | null | undefined): ResolvedArguments {
   const out: ResolvedArguments = {};
@@ -127,13 +142,15 @@ export const RouterManager = {
   },
 
   /**
-   * A new route with a new page for the settings. A name the table lacks gives a plain page route
-   * without settings whose page says "暂无此页 " and the name.
+   * A new route with a new page for the settings. A name the table lacks, or a row whose required id
+   * is missing or not a number, gives a plain page route without settings whose page says "暂无此页 "
+   * and the name.
    */
   generateRoute(settings: RouteSettings): Route {
     const row = ROUTES.find((r) => r.name === settings.name);
     if (!row) return new IosStylePageRoute(el(NoPage, { name: settings.name }));
     const args = resolve(row, settings.arguments);
+    if (!(REQUIRED_IDS[row.name] ?? []).every((key) => isId(args[key]))) return new IosStylePageRoute(el(NoPage, { name: settings.name }));
     // A row's own page comes first; the others are the features' (which say so when they have none).
     const page = el(PageErrorBoundary, null, row.page ? row.page(args) : featureRoutePage(row.name, args));
     if (row.wrap === 'transparent') return new DefaultTransparentMaterialRoute(page, settings);

@@ -45,10 +45,13 @@ export async function initPlatform(defaults: PlatformDefaults = {}): Promise<voi
  */
 export async function startUp(defaults: PlatformDefaults = {}): Promise<void> {
   Application.packageInfo = await packageInfoPort.get().getInfo();
-  // The orientation bridge's code is not needed before the first screen either.
-  unawaited('orientation bridge', () =>
-    import('../platform/tessel-screen-orientation/tessel-screen-orientation').then((m) => m.TesselScreenOrientation.instance().init()),
-  );
+  // Only the phones have the orientation service; in a browser its absence is the normal case. Its
+  // code is not needed before the first screen either.
+  if (Platform.isIOS || Platform.isAndroid) {
+    unawaited('orientation bridge', () =>
+      import('../platform/tessel-screen-orientation/tessel-screen-orientation').then((m) => m.TesselScreenOrientation.instance().init()),
+    );
+  }
   await SpUtil.getInstance();
 
   unawaited('QQ registration', shareSdks.registerQQ);
