@@ -32,15 +32,40 @@ const row = (i) => ({
 
 async function main() {
   const gw = await startGateway({ port: 0, staticDir: DIST });
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
   try {
-    const session = await (await fetch(`${gw.url}/__control/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })).json();
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+    const session = await (
+      await fetch(`${gw.url}/__control/session`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: '{}',
+      })
+    ).json();
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    });
     await context.route(`**${FOLLOWS}?**`, (route) => {
       const n = Number(new URL(route.request().url()).searchParams.get('page_num') ?? '1');
       const list = Array.from({ length: PAGE }, (_, i) => row((n - 1) * PAGE + i));
       const data = { count: TOTAL, limit: PAGE, page: n, totalPages: TOTAL / PAGE, list };
-      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: true, message: null, errorMsg: null, data, errorCode: 0, errorData: null }) });
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          success: true,
+          message: null,
+          errorMsg: null,
+          data,
+          errorCode: 0,
+          errorData: null,
+        }),
+      });
     });
     await context.addInitScript((s) => {
       localStorage.setItem('CapacitorStorage.kShowAgreementDialog', 'true');
@@ -60,7 +85,10 @@ async function main() {
     const nodes = () => screen.evaluate((el) => el.getElementsByTagName('*').length);
     const onePage = await nodes();
     const loaded = () =>
-      page.evaluate((path) => performance.getEntriesByType('resource').filter((r) => r.name.includes(path)).length, FOLLOWS);
+      page.evaluate(
+        (path) => performance.getEntriesByType('resource').filter((r) => r.name.includes(path)).length,
+        FOLLOWS,
+      );
     for (let guard = 0; guard < 800 && (await loaded()) < TOTAL / PAGE; guard++) {
       await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400));
       await page.waitForTimeout(20);
@@ -88,7 +116,13 @@ async function main() {
             longestFrame = Math.max(longestFrame, now - last);
             last = now;
             if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) {
-              const pass = { from: start.top, to: el.scrollTop, steps, seconds: (performance.now() - start.at) / 1000, longestFrame };
+              const pass = {
+                from: start.top,
+                to: el.scrollTop,
+                steps,
+                seconds: (performance.now() - start.at) / 1000,
+                longestFrame,
+              };
               setTimeout(() => {
                 obs.disconnect();
                 resolve({ max: tasks.length ? Math.max(...tasks) : 0, count: tasks.length, pass });
@@ -104,10 +138,16 @@ async function main() {
     );
     const f = (x) => x.toFixed(0);
     console.log(`follows benchmark (scroll pass at CPU ×${THROTTLE})`);
-    console.log(`  DOM nodes of the follows page: one page ${onePage}, ${pages * PAGE} rows ${allNodes} (${(allNodes / onePage).toFixed(2)}×; target ≤ 3×)`);
+    console.log(
+      `  DOM nodes of the follows page: one page ${onePage}, ${pages * PAGE} rows ${allNodes} (${(allNodes / onePage).toFixed(2)}×; target ≤ 3×)`,
+    );
     const pass = longest.pass;
-    console.log(`  longest task scrolling ${pages * PAGE} rows: ${f(longest.max)} ms over ${longest.count} long tasks (target < 50 ms)`);
-    console.log(`    (one pass from ${f(pass.from)} to ${f(pass.to)} px in ${pass.steps} frames, ${pass.seconds.toFixed(1)} s; longest frame ${f(pass.longestFrame)} ms)`);
+    console.log(
+      `  longest task scrolling ${pages * PAGE} rows: ${f(longest.max)} ms over ${longest.count} long tasks (target < 50 ms)`,
+    );
+    console.log(
+      `    (one pass from ${f(pass.from)} to ${f(pass.to)} px in ${pass.steps} frames, ${pass.seconds.toFixed(1)} s; longest frame ${f(pass.longestFrame)} ms)`,
+    );
   } finally {
     await browser.close();
     await gw.close();
