@@ -27,10 +27,11 @@ async function picture(page: Page, name: string) {
 }
 
 async function insertImage(page: Page, name: string) {
+  const before = await page.locator('.ql-editor img').count();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '插入图片' }).tap();
   await (await chooser).setFiles(await picture(page, name));
-  await expect(page.locator('.ql-editor img')).toHaveCount(await page.locator('.ql-editor img').count() + 1);
+  await expect(page.locator('.ql-editor img')).toHaveCount(before + 1);
 }
 
 test('a post with two images and tags into an unjoined circle: join prompt, one request for a double tap, detail above "/"', async ({ page, shot }) => {
@@ -43,8 +44,28 @@ test('a post with two images and tags into an unjoined circle: join prompt, one 
   await typeBody(page, '正文第一段');
   await insertImage(page, 'a.png');
   await page.keyboard.type('第二段');
-  await insertImage(page, 'b.png');
+
+  // A failed upload keeps the text and offers to send the kept picture again; publishing while
+  // a picture is on its way sends nothing.
+  await page.request.post('/__control/faults', { data: { path: '/community-content/file/uploadImage', errorCode: 500, errorMsg: '图片服务繁忙', times: 1 } });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '插入图片' }).tap();
+  await (await chooser).setFiles(await picture(page, 'b.png'));
+  const retry = page.getByRole('alertdialog', { name: '图片上传失败，是否重试？' });
+  await expect(retry).toBeVisible();
+  await shot('upload-retry');
+  await page.request.post('/__control/faults', { data: { path: '/community-content/file/uploadImage', hold: true, times: 1 } });
+  await retry.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByTestId('upload-dialog')).toContainText('上传中...');
+  await shot('uploading');
+  await page.touchscreen.tap(20, 100);
+  await expect(page.getByTestId('upload-dialog')).toHaveCount(0);
+  await page.getByRole('button', { name: '发布', exact: true }).tap();
+  await expect(page.getByText('图片上传中，请稍候')).toBeVisible();
+  await page.request.post('/__control/release', { data: {} });
   await expect(page.locator('.ql-editor img')).toHaveCount(2);
+  await expect(page.locator('.ql-editor')).toContainText('第二段');
+  expect(await journal(page, '/community-content/post/publish')).toHaveLength(0);
 
   // Two hot tags from the tag sheet.
   await page.getByRole('button', { name: /添加标签/ }).tap();
@@ -58,6 +79,23 @@ test('a post with two images and tags into an unjoined circle: join prompt, one 
   await sheet.getByRole('button', { name: '关闭' }).tap();
   await expect(page.getByTestId('tag-chip')).toHaveText(names.map((n) => `${n}×`));
   await expect(page.getByRole('button', { name: /添加标签（2\/5）/ })).toBeVisible();
+  // Another circle from the chooser.
+  await page.getByRole('button', { name: '更多' }).tap();
+  const circles = page.getByTestId('circle-sheet');
+  await expect(circles.getByText('当前选中')).toBeVisible();
+  await expect(circles.getByRole('button', { name: '钢铁前线' })).toHaveCount(1);
+  await shot('circle-sheet');
+  const other = circles.locator('button[aria-label]').nth(2);
+  const otherName = (await other.getAttribute('aria-label'))!;
+  await other.tap();
+  await expect(page.getByTestId('circle-row')).toContainText(otherName);
+  await expect(circles).toHaveCount(0);
+  // And back: the circle chosen now is the current one, the first one is among the others.
+  await page.getByRole('button', { name: '更多' }).tap();
+  await expect(circles.getByRole('button', { name: otherName })).toHaveCount(1);
+  await circles.getByRole('button', { name: '钢铁前线' }).tap();
+  await expect(page.getByTestId('circle-row')).toContainText('钢铁前线');
+
   await shot('editor-typed');
 
   await page.getByRole('button', { name: '发布', exact: true }).tap();
@@ -78,7 +116,8 @@ test('a post with two images and tags into an unjoined circle: join prompt, one 
   expect(String(body.postContent).match(/<img /g)).toHaveLength(2);
   const ops = JSON.parse(String(body.formatCnt)) as { insert: unknown }[];
   expect(ops.filter((o) => typeof o.insert === 'object')).toHaveLength(2);
-  expect((await journal(page, '/community-content/file/uploadImage')).length).toBe(2);
+  // The failed upload, its retry and the first picture.
+  expect((await journal(page, '/community-content/file/uploadImage')).length).toBe(3);
   await shot('published');
   // The detail screen lies directly above the main page: one back and the tabs show.
   await page.evaluate(() => (window as unknown as { __corvane: { pressBack(): void } }).__corvane.pressBack());
@@ -193,8 +232,28 @@ test('the creation centre: totals, type tabs, status chips, cards and a card to 
   await page.getByRole('tab', { name: '全部作品' }).tap();
   const card = page.locator('[data-page="0"] [data-testid="creation-card"][data-post-id="19001"]');
   await card.tap();
-  // The detail screen covers the creation centre.
+  // The detail screen covers the creation centre; its re-edit bar opens the editor on the post.
   await expect(card).toBeHidden();
+  await page.getByRole('button', { name: '重新编辑' }).tap();
+  await expect(page.getByRole('textbox', { name: '标题' })).toHaveValue('我的开局心得分享');
+  await expect(page.locator('.ql-editor img')).toHaveCount(2);
+  await expect(page.locator('.ql-editor strong')).toHaveText('矿车');
+  await expect(page.getByTestId('circle-row')).toContainText('钢铁前线');
+  await shot('re-edit');
+  await page.getByRole('textbox', { name: '标题' }).tap();
+  await page.keyboard.type('（改）');
+  const listsBefore = (await journal(page, '/community-content/user/center/post/list')).length;
+  await page.getByRole('button', { name: '发布', exact: true }).tap();
+  const prompt = page.getByRole('dialog', { name: '加入圈子' });
+  if (await prompt.isVisible()) await prompt.getByRole('button', { name: '确认发布' }).tap();
+  await expect(page.getByTestId('rich-editor')).toHaveCount(0);
+  const sent = JSON.parse((await journal(page, '/community-content/post/publish'))[0]!.body) as Record<string, unknown>;
+  expect(sent).toMatchObject({ postId: 19001, postTitle: '我的开局心得分享（改）' });
+  // The lists showing the post reload; back from the new detail lands on the creation centre.
+  await expect.poll(async () => (await journal(page, '/community-content/user/center/post/list')).length).toBeGreaterThan(listsBefore);
+  await page.evaluate(() => (window as unknown as { __corvane: { pressBack(): void } }).__corvane.pressBack());
+  await expect(card).toBeVisible();
+  await expect(card).toContainText('我的开局心得分享（改）');
 });
 
 const SAMPLE = new URL('../tools/gateway/media/sample.webm', import.meta.url);

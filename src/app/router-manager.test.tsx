@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { CustomRoute, DefaultTransparentMaterialRoute, DefaultVelmoorPageRoute, IosStylePageRoute } from '../platform/navigator';
 import { PublishType } from '../core/publish-type';
 import { RouterManager } from './router-manager';
+
+// The account pages are left out here, so that a row of the table without a page can be shown.
+vi.mock('../features/account/account-routes', () => ({ accountPages: {} }));
 
 describe('RouterManager', () => {
   it('knows the 47 names, four of them without a slash', () => {
@@ -49,11 +52,26 @@ describe('RouterManager', () => {
     expect(screen.getByText('暂无此页 /forget_password')).toBeInTheDocument();
   });
 
-  it('a page that is not part of the app yet says so under its own name and route', () => {
-    const route = RouterManager.generateRoute({ name: '/crop_circle' });
-    expect(route.settings.name).toBe('/crop_circle');
+  // Pages land one by one: any row still without one will do.
+  const unbuilt = RouterManager.routeNames.find((n) => !RouterManager.isBuilt(n));
+  it.skipIf(unbuilt === undefined)('a page that is not part of the app yet says so under its own name and route', () => {
+    const name = unbuilt ?? '';
+    const route = RouterManager.generateRoute({ name });
+    expect(route.settings.name).toBe(name);
     render(<>{route.page}</>);
-    expect(screen.getByText('暂无此页 /crop_circle')).toBeInTheDocument();
+    expect(screen.getByText(`暂无此页 ${name}`)).toBeInTheDocument();
+  });
+
+  it.each([
+    ['/tag_detail', {}],
+    ['/tag_detail', { tagId: 'abc' }],
+    ['/tag_detail', { tagId: 1.5 }],
+    ['/person_home', { userId: null }],
+    ['/my_steam', { steamId: '7656x' }],
+  ])('%s with %o opens the fallback page and builds nothing', (name, args) => {
+    const route = RouterManager.generateRoute({ name, arguments: args });
+    render(<>{route.page}</>);
+    expect(screen.getByText(`暂无此页 ${name}`)).toBeInTheDocument();
   });
 
   it('every call builds a new route', () => {
