@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
+import { DraggableSheet } from './sheet-drag';
 import { Curves, type Curve } from './curves';
 import {
   Route,
@@ -89,6 +90,8 @@ export function showModalBottomSheet<T = unknown>(
       transitionDuration: 250,
       curve: Curves.fastOutSlowIn,
       ...options,
+      // A sheet closes on a tap outside it or a drag down.
+      builder: () => createElement(DraggableSheet, null, options.builder()),
       transitionKind: 'slideUp',
       alignment: 'bottom',
     }),
