@@ -1,6 +1,7 @@
 import type { OperatingSystem } from '../platform/platform';
 // Loaded once up front so each test's fresh copy is quick to evaluate.
 import './app-init';
+import './platform-preparation';
 import '../platform/status-bar';
 import '../platform/text-zoom';
 
@@ -39,6 +40,9 @@ describe('start-up', { timeout: 20_000 }, () => {
     const zoom = new WebTextZoom();
     textZoomPort.use(zoom);
     await startUp();
+    await settle();
+    // No phone service is missing in a browser: nothing to report.
+    expect(console.error).not.toHaveBeenCalled();
     expect(zoom.values).toEqual([1]);
     expect(Application.packageInfo?.appName).toBe('Corvane');
     expect(lock.requests).toEqual(['portrait']);
@@ -67,10 +71,9 @@ describe('start-up', { timeout: 20_000 }, () => {
     const { statusBarPort } = await import('../platform/status-bar');
     statusBarPort.use({ setStyle: () => Promise.reject(new Error('bars')), setNavigationBar: () => Promise.resolve() });
     await expect(b.startUp()).resolves.toBeUndefined();
-    await settle();
+    await vi.waitFor(() => expect(console.error).toHaveBeenCalledWith('-- platform preparation failed:', expect.any(Error)));
     // The preparation ended at the failing step: the push service was never started.
     expect(b.push.calls).toEqual([]);
-    expect(console.error).toHaveBeenCalledWith('-- platform preparation failed:', expect.any(Error));
   });
 
   test('on Android the bars get their colours and the push SDK initialises itself', async () => {
