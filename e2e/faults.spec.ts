@@ -115,6 +115,8 @@ test.describe('home feed under faults', () => {
 
     // A failed refresh keeps the rows and ends as failed.
     await list.getByTestId('refresh-scroller').evaluate((el) => el.scrollTo(0, 0));
+    await expect(list.getByTestId('home-card').first()).toBeInViewport();
+    await page.waitForTimeout(300);
     const first = await list.getByTestId('home-card').first().getAttribute('data-post-id');
     await touchDrag(cdp, { x: 187, y: 250 }, { x: 187, y: 650 });
     const header = list.getByTestId('refresh-header');

@@ -1,5 +1,4 @@
-import { createElement, type ReactNode } from 'react';
-import { DraggableSheet } from './sheet-drag';
+import type { ReactNode } from 'react';
 import { Curves, type Curve } from './curves';
 import {
   Route,
@@ -90,8 +89,6 @@ export function showModalBottomSheet<T = unknown>(
       transitionDuration: 250,
       curve: Curves.fastOutSlowIn,
       ...options,
-      // A sheet closes on a tap outside it or a drag down.
-      builder: () => createElement(DraggableSheet, null, options.builder()),
       transitionKind: 'slideUp',
       alignment: 'bottom',
     }),
