@@ -2,6 +2,7 @@
 // Seeded from a number so that two worlds built from the same seed answer the same.
 import { createRng, type Rng } from './prng';
 import * as F from './fixtures';
+import { seedMessages } from './message-seed';
 
 export type WorldKind = 'demo' | 'empty';
 
@@ -533,4 +534,5 @@ function seedDemo(w: World, now: number): void {
   };
   addSteam(demo, 22);
   for (const u of others.slice(0, 6)) addSteam(u, rng.int(3, 12));
+  seedMessages(w, now);
 }
