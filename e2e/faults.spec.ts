@@ -1,8 +1,10 @@
 import { test, expect, type Page } from './fixtures';
-import { start } from './app';
+import { start, startLoggedIn } from './app';
 import { centre, longPress, touchSession } from './touch';
 
 const result = (page: Page) => page.getByTestId('gallery-result');
+/** Waits until no route is moving, so a screenshot shows the settled screen. */
+const settled = (page: Page) => expect(page.locator('[data-route-phase]:not([data-route-phase="idle"])')).toHaveCount(0);
 
 test.describe('kit', () => {
   test('a long press opens the menu, which stays after the release and takes a tap', async ({ page, shot }) => {
@@ -47,5 +49,32 @@ test.describe('app', () => {
     offline = false;
     await page.getByRole('button', { name: '重试' }).tap();
     await expect(page.getByText('钢铁前线').first()).toBeVisible();
+  });
+});
+
+test.describe('browser back button', () => {
+  test('pops a sheet, then a page, then asks for a second press on the main page', async ({ page, shot }) => {
+    await startLoggedIn(page);
+    await page.getByRole('tab', { name: '圈子' }).tap();
+    await page.getByRole('button', { name: '切换圈子' }).tap();
+    await expect(page.getByRole('heading', { name: '全部圈子' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: '全部圈子' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '切换圈子' })).toBeVisible();
+
+    await page.getByRole('button', { name: '发布' }).tap();
+    const sheet = page.locator('[data-route-kind]').last();
+    await expect(sheet.getByText('图文')).toBeVisible();
+    await settled(page);
+    await shot('publish-type-sheet');
+    // The question and image-text icons are drawn as they are, not flattened by a tint.
+    for (const img of await sheet.locator('img').all()) expect(await img.evaluate((el) => getComputedStyle(el).filter)).toBe('none');
+    await page.goBack();
+    await expect(page.getByText('图文')).toHaveCount(0);
+
+    await page.goBack();
+    await expect(page.getByText('再按一次退出应用')).toBeVisible();
+    expect(page.url()).toContain(new URL(page.url()).origin);
+    await expect(page.getByRole('button', { name: '切换圈子' })).toBeVisible();
   });
 });

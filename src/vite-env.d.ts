@@ -12,6 +12,10 @@ interface ImportMetaEnv {
   /** Key and IV that decrypt the websocket configuration. */
   readonly VITE_WS_AES_KEY?: string;
   readonly VITE_WS_AES_IV?: string;
+  /** The slider-captcha service; empty means the origin that served the app (the double). */
+  readonly VITE_SLIDER_CAPTCHA_URL?: string;
+  /** The captcha service's app key: 20 letters and digits. */
+  readonly VITE_CAPTCHA_APPKEY?: string;
   /** Version and build number that a browser reports for the app (a phone reads its package). */
   readonly VITE_APP_VERSION?: string;
   readonly VITE_APP_BUILD?: string;

@@ -68,6 +68,14 @@ export class CursorPager<T, A extends CursorPage<T> = CursorPage<T>> {
     }
   }
 
+  /** Forgets the rows and the cursor; answers of loads already out are dropped. */
+  reset(): void {
+    this.generation++;
+    this.inFlight = null;
+    this.items = [];
+    this.cursor = '';
+  }
+
   /** Shows rows that did not come from a load (the cached first page) without touching the cursor. */
   show(items: T[]): void {
     this.items = [...items];

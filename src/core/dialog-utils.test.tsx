@@ -21,14 +21,18 @@ describe('DialogUtils.showAlertDialog', () => {
   it('a tap outside closes it without the action; "确认" closes it and runs the action once', async () => {
     const nav = mount();
     const sure = vi.fn();
-    act(() => DialogUtils.showAlertDialog('确定清除缓存', nav, sure));
+    act(() => {
+      void DialogUtils.showAlertDialog('确定清除缓存', nav, sure);
+    });
     const barrier = document.querySelector('[data-route-kind="PopupRoute"] > div') as HTMLElement;
     await act(async () => fireEvent.click(barrier));
     act(() => void vi.runAllTimers());
     expect(screen.queryByText('确定清除缓存')).toBeNull();
     expect(sure).not.toHaveBeenCalled();
 
-    act(() => DialogUtils.showAlertDialog('清空后无法恢复', nav, sure, { title: '确定清空浏览记录吗?' }));
+    act(() => {
+      void DialogUtils.showAlertDialog('清空后无法恢复', nav, sure, { title: '确定清空浏览记录吗?' });
+    });
     expect(screen.getByText('确定清空浏览记录吗?')).toBeInTheDocument();
     act(() => fireEvent.click(screen.getByText('确认')));
     act(() => fireEvent.click(screen.getByText('确认')));

@@ -27,10 +27,13 @@ function AlertDialog({ title, content, onSure }: { title?: string; content: stri
 }
 
 export const DialogUtils = {
-  /** "取消" and a tap outside close it; "确认" closes it and then runs `sureCallBack`, once. */
-  showAlertDialog(content: string, navigator: NavigatorState, sureCallBack: () => void, { title }: { title?: string } = {}): void {
+  /**
+   * "取消" and a tap outside close it; "确认" closes it and then runs `sureCallBack`, once. Settles
+   * when the dialog has closed, whichever way.
+   */
+  showAlertDialog(content: string, navigator: NavigatorState, sureCallBack: () => void, { title }: { title?: string } = {}): Promise<unknown> {
     let done = false;
-    void showGeneralDialog(navigator, {
+    return showGeneralDialog(navigator, {
       barrierDismissible: true,
       builder: () => (
         <AlertDialog

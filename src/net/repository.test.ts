@@ -69,6 +69,7 @@ interface Gateway {
     openSession(userId: number): { token: string };
     smsCodes: Map<string, { code: string; type: number; time: number }>;
     lastCaptcha: { imageCodeId: string; code: string } | null;
+    slider: { issue(mobile: string, given: { sig: string; token: string; sessionId: string }): unknown };
     world: {
       users: Map<number, { id: number; mobile: string; password: string | null; steamIds: number[] }>;
       posts: Map<
@@ -131,7 +132,7 @@ const ids = {
 const verifySmart = { sign: 's', token: 't', scene: 'nc_message_h5', sessionId: 'sid' };
 const NEW_MOBILE = '13911112222';
 const code = (mobile: string, type: number) =>
-  gw.state.smsCodes.set(mobile, { code: '246810', type, time: Date.now() - 5000 });
+  gw.state.smsCodes.set(`${mobile}#${type}`, { code: '246810', type, time: Date.now() - 5000 });
 
 beforeAll(async () => {
   const serverModule = new URL('../../tools/gateway/server.ts', import.meta.url).pathname;
@@ -177,7 +178,7 @@ const j = (o: object) => () => JSON.stringify(o);
 const rows: Row[] = [
   // user service
   { name: 'loginByPassword', call: () => Repository.loginByPassword(ids.mobile, ids.password, 'Pixel', '14', 'cid'), method: 'POST', path: '/community-user/v1/login/pwd', body: () => JSON.stringify({ mobile: ids.mobile, password: ids.password, deviceModel: 'Pixel', deviceOS: '14', clientId: 'cid' }), result: UserInfoData },
-  { name: 'sendSmsVerify', call: () => Repository.sendSmsVerify(NEW_MOBILE, verifySmart), method: 'POST', path: '/community-user/verify/v2/smsCode', body: j({ mobile: NEW_MOBILE, type: 1, countryCode: '86', verifySmart }), result: 'data' },
+  { name: 'sendSmsVerify', before: () => void gw.state.slider.issue(NEW_MOBILE, { sig: 's', token: 't', sessionId: 'sid' }), call: () => Repository.sendSmsVerify(NEW_MOBILE, verifySmart), method: 'POST', path: '/community-user/verify/v2/smsCode', body: j({ mobile: NEW_MOBILE, type: 1, countryCode: '86', verifySmart }), result: 'data' },
   { name: 'loginBySms', before: () => code(ids.mobile, 1), call: () => Repository.loginBySms(ids.mobile, '246810', 'Pixel', '14', 'cid'), method: 'POST', path: '/community-user/v1/login', body: () => JSON.stringify({ mobile: ids.mobile, verifyCode: '246810', deviceModel: 'Pixel', deviceOS: '14', clientId: 'cid' }), result: UserInfoData },
   { name: 'temporaryVerification', before: () => code(ids.mobile, 4), call: () => Repository.temporaryVerification(ids.mobile, '246810'), method: 'POST', path: '/community-user/verify//v1/temp/valid', body: () => JSON.stringify({ mobile: ids.mobile, type: 4, countryCode: '86', verifyCode: '246810' }), result: 'data' },
   { name: 'forgetPassword', before: () => code(ids.mobile, 4), call: () => Repository.forgetPassword(ids.mobile, 'newpass1', '246810', 'Pixel', '14', 'cid'), method: 'POST', path: '/community-user/v1/forget/pwd', body: () => JSON.stringify({ mobile: ids.mobile, password: 'newpass1', verifyCode: '246810', deviceModel: 'Pixel', deviceOS: '14', clientId: 'cid' }), result: UserInfoData },

@@ -70,7 +70,13 @@ const PAGE_TEXT: Record<string, { title: string; body: string }> = {
   privacy: { title: '隐私政策', body: '我们只收集提供服务所必需的信息，例如手机号与设备标识，不会向第三方出售你的个人信息。' },
   'publish-rules': { title: '发布规范', body: '请发布与游戏相关的内容，禁止广告、引战和人身攻击。' },
   'circle-rules': { title: '圈规', body: '友善交流，禁止刷屏，转载请注明出处。' },
-  rank: { title: '天梯排行榜', body: '本赛季天梯排行榜每小时更新一次。' },
+};
+
+/** The ranking page and two pages below it, for walking back through a web view's history. */
+const RANK_PAGES: Record<string, { title: string; body: string; next?: string; link?: string }> = {
+  rank: { title: '天梯排行榜', body: '本赛季天梯排行榜每小时更新一次。', next: 'rank/season', link: '查看赛季榜单' },
+  'rank/season': { title: '赛季榜单', body: 'S3 赛季前 100 名。', next: 'rank/player', link: '查看玩家' },
+  'rank/player': { title: '玩家战绩', body: '榜首玩家的天梯战绩。' },
 };
 
 function html(title: string, body: string): string {
@@ -94,6 +100,8 @@ export function webPage(path: string, url: URL): string | null {
   }
   const share = /^share\/(post|match)\/([\w-]{1,40})$/.exec(name);
   if (share) return html(share[1] === 'post' ? '分享的帖子' : '对战记录', `<p>在 Corvane 中打开查看：${esc(share[2] ?? '')}</p>`);
+  const rank = RANK_PAGES[name];
+  if (rank) return html(rank.title, `<p>${esc(rank.body)}</p>${rank.next ? `<a class="btn" id="next" href="/pages/${rank.next}">${esc(rank.link ?? '')}</a>` : ''}`);
   const page = PAGE_TEXT[name];
   return page ? html(page.title, `<p>${esc(page.body)}</p>`) : null;
 }

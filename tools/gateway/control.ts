@@ -4,6 +4,7 @@ import type { Fault, GatewayState } from './state';
 import type { UnreadChannel } from './unread-channel';
 import type { WorldKind } from './world';
 import * as F from './fixtures';
+import { imageFacts } from './image-facts';
 
 export interface ControlAnswer {
   status: number;
@@ -56,6 +57,8 @@ export function handleControl(state: GatewayState, channel: UnreadChannel, metho
     case 'POST /reset': {
       const kind: WorldKind = b.world === 'empty' ? 'empty' : 'demo';
       state.reset(kind, optNum(b.seed, 'seed') ?? 7);
+      const circles = optNum(b.circles, 'circles');
+      if (circles !== undefined) state.world.resizeCircles(circles);
       channel.dropAll();
       return { status: 200, body: { ok: true, world: kind } };
     }
@@ -85,8 +88,20 @@ export function handleControl(state: GatewayState, channel: UnreadChannel, metho
     case 'GET /sms': {
       const mobile = url.searchParams.get('mobile');
       if (!mobile) return { status: 200, body: state.lastSms };
-      const s = state.smsCodes.get(mobile);
-      return { status: 200, body: s ? { mobile, code: s.code, type: s.type } : null };
+      const type = url.searchParams.get('type');
+      const sent = [...state.smsCodes.entries()]
+        .filter(([k, v]) => k.startsWith(`${mobile}#`) && (!type || String(v.type) === type))
+        .sort((a, b) => b[1].time - a[1].time)[0]?.[1];
+      return { status: 200, body: sent ? { mobile, code: sent.code, type: sent.type } : null };
+    }
+    case 'GET /slider': {
+      // The gap of the newest slider puzzle, as a player's eye finds it.
+      const c = state.slider.last;
+      return { status: 200, body: c ? { sessionId: c.sessionId, gapX: c.gapX, gapY: c.gapY, elementId: c.elementId } : null };
+    }
+    case 'GET /uploads': {
+      // What was uploaded, by the bytes: the format and the picture's pixel size.
+      return { status: 200, body: [...state.uploads.entries()].map(([key, u]) => ({ key, type: u.type, size: u.bytes.length, ...imageFacts(u.bytes) })) };
     }
     case 'GET /captcha':
       return { status: 200, body: state.lastCaptcha };

@@ -31,10 +31,10 @@ beforeAll(async () => {
 afterAll(() => gw.close());
 
 type Call = [method: 'GET' | 'POST', path: string, query?: () => string, body?: () => unknown];
-const smart = { sign: 's', token: 't', scene: 'nc_message_h5', sessionId: 'x' };
+const smart = (mobile: string) => gw.state.slider.issue(mobile);
 
 const CALLS: Call[] = [
-  ['POST', '/community-user/verify/v2/smsCode', undefined, () => ({ mobile: '13800000000', type: 1, countryCode: '86', verifySmart: smart })],
+  ['POST', '/community-user/verify/v2/smsCode', undefined, () => ({ mobile: '13800000000', type: 1, countryCode: '86', verifySmart: smart('13800000000') })],
   ['POST', '/community-user/v1/login/pwd', undefined, () => ({ mobile: '13800000000', password: 'corvane123', deviceModel: 'm', deviceOS: 'o', clientId: '' })],
   ['POST', '/community-user/verify/v1/captcha'],
   ['POST', '/community-user/user/v1/info/changePwd', undefined, () => ({ password: 'corvane123', oldPwd: 'corvane123' })],
@@ -94,6 +94,7 @@ const CALLS: Call[] = [
   ['POST', '/community-content/post/draft/post/draft/save', undefined, () => ({ circle_id: 5, content_type: null, post_content: null, post_title: '草稿', post_type: 3, round_id: '1234567890123456', tag_ids: [], extend_data: 'null', user_id: '1' })],
   ['POST', '/community-content/post/draft/post/draft/delete', () => `draft_id=${ids.draft}`],
   ['GET', '/community-content/user/center/post/edition', () => `postId=${ids.post}`],
+  ['GET', '/community-content/oss/auth/upload/token', () => 'userId=1'],
   ['GET', '/community-content/user/center/author/data'],
   ['GET', '/community-content/user/center/post/list', () => 'type=1&status=3&nextToken='],
   ['GET', '/community-content/user/center/info', () => 'force=1'],
@@ -120,12 +121,22 @@ it('answers every call with a successful envelope', async () => {
   expect(failures).toEqual([]);
 });
 
+it('gives storage credentials only to the user of the token', async () => {
+  const fresh = await login(gw);
+  const other = await call(gw, 'GET', '/community-content/oss/auth/upload/token', { token: fresh, query: 'userId=2' });
+  expect(other.env.success).toBe(false);
+  const mine = await call(gw, 'GET', '/community-content/oss/auth/upload/token', { token: fresh, query: 'userId=1' });
+  expect(Object.keys(mine.env.data as object)).toEqual(['StatusCode', 'AccessKeyId', 'AccessKeySecret', 'SecurityToken', 'Expiration']);
+});
+
 it('covers every route but the ones that need a code from an earlier step', () => {
   const called = new Set(CALLS.map(([m, p]) => `${m} ${p}`));
   const rest = ROUTES.map((r) => `${r.method} ${r.path}`).filter((k) => !called.has(k));
   // The image upload is a multipart form; control.test.ts sends it.
   expect(rest.sort()).toEqual([
     'GET /community-user/steam/v1/dobind',
+    'POST /captcha/v1/slider/challenge',
+    'POST /captcha/v1/slider/verify',
     'POST /community-content/file/uploadImage',
     'POST /community-user/user/v1/info/changeMobile',
     'POST /community-user/v1/forget/pwd',
@@ -137,7 +148,7 @@ it('covers every route but the ones that need a code from an earlier step', () =
 
 it('runs the flows that hand a code from one call to the next', async () => {
   const sms = async (mobile: string, type: number) => {
-    await data(gw, 'POST', '/community-user/verify/v2/smsCode', { body: { mobile, type, countryCode: '86', verifySmart: smart } });
+    await data(gw, 'POST', '/community-user/verify/v2/smsCode', { body: { mobile, type, countryCode: '86', verifySmart: smart(mobile) } });
     return ((await control(gw, 'GET', `/sms?mobile=${mobile}`)) as { code: string }).code;
   };
   const t = await login(gw, 2);

@@ -100,7 +100,7 @@ const MIME: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
-const API_PREFIXES = ['/community-user/', '/community-content/', '/community-message/', '/communitycenter/', '/battlecenter/'];
+const API_PREFIXES = ['/community-user/', '/community-content/', '/community-message/', '/communitycenter/', '/battlecenter/', '/captcha/'];
 const MAX_BODY = 64 * 1024 * 1024;
 const COMMON_HEADERS = ['device_id', 'platform', 'device', 'language', 'app_version_code', 'access_token', 'app_channel'];
 

@@ -1,6 +1,7 @@
 // Everything the double keeps besides the world: sessions, codes, uploads, and the test controls.
 import { randomBytes } from 'node:crypto';
 import { World, type WorldKind } from './world';
+import { SliderStore } from './slider-captcha';
 
 export interface Session {
   token: string;
@@ -71,9 +72,13 @@ export function pathMatches(pattern: string, path: string): boolean {
 export class GatewayState {
   world: World;
   readonly sessions = new Map<string, Session>();
+  /** Keyed by mobile and type: "13800000000#1". */
   readonly smsCodes = new Map<string, { code: string; type: number; time: number }>();
   lastSms: { mobile: string; code: string; type: number } | null = null;
   readonly captchas = new Map<string, string>();
+  readonly slider = new SliderStore((min, max) => min + Math.floor(Math.random() * (max - min + 1)));
+  /** Wrong SMS codes per (mobile, type); the code is void after five. */
+  readonly smsMisses = new Map<string, number>();
   lastCaptcha: { imageCodeId: string; code: string } | null = null;
   readonly subscribeTokens = new Map<string, Subscription>();
   readonly steamStates = new Map<string, number>();
@@ -98,6 +103,8 @@ export class GatewayState {
     this.smsCodes.clear();
     this.lastSms = null;
     this.captchas.clear();
+    this.slider.clear();
+    this.smsMisses.clear();
     this.lastCaptcha = null;
     this.subscribeTokens.clear();
     this.steamStates.clear();

@@ -177,7 +177,7 @@ describe('identity comes from the token only', () => {
 
 describe('logins', () => {
   it('logs in by SMS code, once per code, and by the demo password', async () => {
-    const smart = { sign: 's', token: 't', scene: 'nc_message_h5', sessionId: 'x' };
+    const smart = gw.state.slider.issue('13812345678');
     await data(gw, 'POST', '/community-user/verify/v2/smsCode', { body: { mobile: '13812345678', type: 1, countryCode: '86', verifySmart: smart } });
     const sms = (await control(gw, 'GET', '/sms')) as { code: string };
     const body = { mobile: '13812345678', verifyCode: sms.code, deviceModel: 'x', deviceOS: 'y', clientId: '' };

@@ -3,6 +3,7 @@
 import { createRng, type Rng } from './prng';
 import * as F from './fixtures';
 import { seedMessages } from './message-seed';
+import { seedOwnPosts } from './publish-seed';
 
 export type WorldKind = 'demo' | 'empty';
 
@@ -217,6 +218,18 @@ export class World {
     this.now = base === undefined ? () => Math.floor(Date.now() / 1000) : () => base;
     if ((options.kind ?? 'demo') === 'demo') seedDemo(this, this.now());
     else seedEmpty(this, this.now());
+  }
+
+  /** Test worlds with a given number of circles: the first ones stay, more are copies by name. */
+  resizeCircles(count: number): void {
+    const all = [...this.circles.values()];
+    for (const c of all.slice(count)) this.circles.delete(c.id);
+    for (let i = all.length; i < count; i++) {
+      const base = all[i % all.length];
+      if (!base) return;
+      const id = 5 + i;
+      this.circles.set(id, { ...base, id, appId: 100 + id, name: `${base.name}${Math.floor(i / all.length) + 1}`, members: new Set() });
+    }
   }
 
   nextId(): number {
@@ -461,6 +474,7 @@ function seedDemo(w: World, now: number): void {
       }
     }
   }
+  seedOwnPosts(w, demo.id, now);
   // Some of the demo player's own posts, one of each review state.
   const mine = [...w.posts.values()].filter((p) => p.authorId === demo.id);
   if (mine[0]) mine[0].status = 1;

@@ -39,12 +39,12 @@ export function PostContentWidget() {
       </div>
       <div className={styles.row}>
         <PostItem
-          icon={<img src={R.assetsImagesQaLogo} width={20} height={20} alt="" className={styles.tint} />}
+          icon={<img src={R.assetsImagesQaLogo} width={20} height={20} alt="" />}
           label="提问"
           onTap={() => void enterPublish(PublishType.question)}
         />
         <PostItem
-          icon={<img src={R.assetsImagesGraphicLogo} width={20} height={20} alt="" className={styles.tint} />}
+          icon={<img src={R.assetsImagesGraphicLogo} width={20} height={20} alt="" />}
           label="图文"
           onTap={() => void enterPublish(PublishType.rich)}
         />

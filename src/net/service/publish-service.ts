@@ -21,11 +21,17 @@ export const PublishService = {
     return entity(PublishPostData, await post('/community-content/post/publish', { body: record }));
   },
 
-  /** The caller's form, the image under "file"; every progress report of the client is printed. */
-  async reqLoadImage(form: FormData): Promise<UploadImageData> {
+  /**
+   * The caller's form, the image under "file"; every progress report of the client is printed and
+   * handed to `onProgress` when given.
+   */
+  async reqLoadImage(form: FormData, onProgress?: (sent: number, total: number) => void): Promise<UploadImageData> {
     const data = await post('/community-content/file/uploadImage', {
       body: form,
-      onSendProgress: (sent, total) => console.log(uploadProgressLine(sent, total)),
+      onSendProgress: (sent, total) => {
+        console.log(uploadProgressLine(sent, total));
+        onProgress?.(sent, total);
+      },
     });
     return entity(UploadImageData, data);
   },

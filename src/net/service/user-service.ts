@@ -10,10 +10,10 @@ import { entity, get, list, post } from './call';
 
 /** The slider-captcha result that every SMS-code request carries. */
 export interface VerifySmart {
-  sign: string;
-  token: string;
+  sign: string | null;
+  token: string | null;
   scene: string;
-  sessionId: string;
+  sessionId: string | null;
 }
 
 export interface PersonInformation {

@@ -6,8 +6,9 @@ import { postRoutes } from './post';
 import { profileRoutes } from './profile';
 import { publishRoutes } from './publish';
 import { userRoutes } from './user';
+import { captchaRoutes } from './captcha';
 
-export const ROUTES: Route[] = [...userRoutes, ...messageRoutes, ...feedRoutes, ...postRoutes, ...publishRoutes, ...profileRoutes];
+export const ROUTES: Route[] = [...userRoutes, ...messageRoutes, ...feedRoutes, ...postRoutes, ...publishRoutes, ...profileRoutes, ...captchaRoutes];
 
 const table = new Map(ROUTES.map((r) => [`${r.method} ${r.path}`, r]));
 

@@ -6,6 +6,7 @@ import { badRequest, notFound } from '../envelope';
 import { abs, cursorPage, numberedPage } from '../views';
 import { SEASONS, type Match, type User, type World } from '../world';
 import * as F from '../fixtures';
+import { RENAME_GOLD } from './user';
 import { bInt, bodyObject, get, me, post, q, qInt, qOptInt, type Ctx, type Route } from './context';
 import { noticeRow } from './profile';
 
@@ -193,7 +194,7 @@ export const messageRoutes: Route[] = [
     },
     shareDefault: { shareUrl: `${ctx.view.origin}/pages/share/post`, defaultTitle: 'Corvane 玩家社区', defaultContent: '来 Corvane 看看大家在聊什么' },
     redwarShareUrl: { shareUrl: `${ctx.view.origin}/pages/share/match`, defaultTitle: '我的对战记录', rankUrl: `${ctx.view.origin}/pages/rank` },
-    systemConfig: { userEditUsernameGold: 50, appAuditOpen: false },
+    systemConfig: { userEditUsernameGold: RENAME_GOLD, appAuditOpen: false },
   })),
   get('/battlecenter/qualifying/v1/seasons', false, () => SEASONS.map((s) => ({ ...s }))),
   get('/battlecenter/qualifying/v1/season/info', false, (ctx) => {

@@ -71,11 +71,12 @@ export const publishRoutes: Route[] = [
     if (!circle) throw notFound('圈子不存在');
     const type = bInt(b, 'postType');
     if (![1, 3, 5].includes(type)) throw badRequest('postType 不正确');
-    const title = bText(b, 'postTitle').trim();
-    if (!title) throw new ApiError(2201, '请输入标题');
-    if (title.length > 50) throw new ApiError(2202, '标题最多 50 个字');
-    const html = bText(b, 'postContent', true);
+    const title = bText(b, 'postTitle', true).trim();
     const video = b.videoInfo;
+    // A video post may go without a title; every other post needs one.
+    if (!title && (video === undefined || video === null)) throw new ApiError(2201, '请输入标题');
+    if ([...title].length > 60) throw new ApiError(2202, '标题最多 60 个字');
+    const html = bText(b, 'postContent', true);
     let videoSrc = '';
     let videoLength = 0;
     let cover: Image[] = [];
@@ -162,7 +163,7 @@ export const publishRoutes: Route[] = [
       circleId: p.circleId,
       contentType: 'html',
       coverImage: p.videoSrc && p.images[0] ? abs(ctx.view, p.images[0].url) : '',
-      formatCnt: p.videoSrc ? p.abbr : p.formatCnt,
+      formatCnt: p.videoSrc ? p.abbr : p.formatCnt.replaceAll('__ORIGIN__', ctx.view.origin),
       postId: p.id,
       postTitle: p.title,
       postType: p.type,
@@ -170,6 +171,17 @@ export const publishRoutes: Route[] = [
       userId: p.authorId,
       videoLength: p.videoLength,
       videoSource: p.videoSrc ? abs(ctx.view, p.videoSrc) : '',
+    };
+  }),
+  // Storage credentials for the uploader; the named user must be the one of the token.
+  get('/community-content/oss/auth/upload/token', true, (ctx) => {
+    checkSameUser(ctx, q(ctx, 'userId'));
+    return {
+      StatusCode: 200,
+      AccessKeyId: `STS.${randomBytes(6).toString('hex')}`,
+      AccessKeySecret: randomBytes(12).toString('hex'),
+      SecurityToken: randomBytes(24).toString('base64'),
+      Expiration: new Date((ctx.world.now() + 3600) * 1000).toISOString(),
     };
   }),
   get('/community-content/user/center/author/data', true, (ctx) => {

@@ -8,6 +8,9 @@ import { bInt, bText, bodyObject, get, me, post, q, qInt, type Ctx, type Route }
 
 const GENDER_WORDS = ['保密', '男', '女'];
 
+/** What a rename costs: the "userEditUsernameGold" of the system configuration. */
+export const RENAME_GOLD = 50;
+
 function loginResult(ctx: Ctx, u: User) {
   const s = ctx.state.openSession(u.id);
   const newUser = u.newUser;
@@ -35,13 +38,37 @@ function mobileOf(b: Record<string, unknown>): string {
   return m;
 }
 
-/** An SMS code is good once, for the purpose it was sent for, within ten minutes. */
-function useSmsCode(ctx: Ctx, mobile: string, code: string, types: number[]): void {
-  const sent = ctx.state.smsCodes.get(mobile);
-  if (!sent || sent.code !== code || !types.includes(sent.type) || Date.now() - sent.time > 600_000) {
+/** The key of an SMS code: one code per number and purpose. */
+export const smsKey = (mobile: string, type: number) => `${mobile}#${type}`;
+
+/** The password rule the app applies: 8 to 16 non-space characters of at least two kinds, no CJK. */
+const PASSWORD_RULE = /^(?!^\d+$)(?!^[A-Za-z]+$)(?!^[^A-Za-z0-9]+$)(?!^.*[\u4E00-\u9FA5].*$)^\S{8,16}$/;
+
+function checkPassword(password: string): void {
+  if (!PASSWORD_RULE.test(password)) throw new ApiError(1004, '密码需8-16位,且包含数字,字母,特殊字符中的两种');
+}
+
+/**
+ * An SMS code is good once, for the purpose it was sent for, within ten minutes; five wrong tries
+ * make it void.
+ */
+function useSmsCode(ctx: Ctx, mobile: string, code: string, type: number, { keep = false } = {}): void {
+  const key = smsKey(mobile, type);
+  const sent = ctx.state.smsCodes.get(key);
+  if (!sent || Date.now() - sent.time > 600_000) throw new ApiError(1002, '验证码错误');
+  if (sent.code !== code) {
+    const misses = (ctx.state.smsMisses.get(key) ?? 0) + 1;
+    ctx.state.smsMisses.set(key, misses);
+    if (misses >= 5) {
+      ctx.state.smsCodes.delete(key);
+      ctx.state.smsMisses.delete(key);
+      throw new ApiError(1015, '验证码错误次数过多，请重新获取');
+    }
     throw new ApiError(1002, '验证码错误');
   }
-  ctx.state.smsCodes.delete(mobile);
+  if (keep) return;
+  ctx.state.smsCodes.delete(key);
+  ctx.state.smsMisses.delete(key);
 }
 
 function steamProfile(ctx: Ctx, steamId: number) {
@@ -78,7 +105,7 @@ export const userRoutes: Route[] = [
   post('/community-user/v1/login', false, (ctx) => {
     const b = bodyObject(ctx);
     const mobile = mobileOf(b);
-    useSmsCode(ctx, mobile, bText(b, 'verifyCode'), [1]);
+    useSmsCode(ctx, mobile, bText(b, 'verifyCode'), 1);
     const u = ctx.world.userByMobile(mobile) ?? ctx.world.createUser(mobile, null);
     return loginResult(ctx, u);
   }),
@@ -86,8 +113,8 @@ export const userRoutes: Route[] = [
     const b = bodyObject(ctx);
     const mobile = mobileOf(b);
     const password = bText(b, 'password');
-    if (password.length < 6) throw new ApiError(1004, '密码至少 6 位');
-    useSmsCode(ctx, mobile, bText(b, 'verifyCode'), [4]);
+    checkPassword(password);
+    useSmsCode(ctx, mobile, bText(b, 'verifyCode'), 4);
     const u = ctx.world.userByMobile(mobile);
     if (!u) throw new ApiError(1005, '该手机号未注册');
     u.password = password;
@@ -105,22 +132,26 @@ export const userRoutes: Route[] = [
     if (![1, 3, 4].includes(type)) throw badRequest('type 不正确');
     const smart = b.verifySmart;
     if (typeof smart !== 'object' || smart === null || Array.isArray(smart)) throw new ApiError(1006, '请先完成滑块验证');
+    if (bText(b, 'countryCode') !== '86') throw badRequest('countryCode 不正确');
+    if (!ctx.state.slider.consume(smart as Record<string, unknown>, mobile)) throw new ApiError(1006, '请先完成滑块验证');
     const known = ctx.world.userByMobile(mobile);
     if (type === 4 && !known) throw new ApiError(1005, '该手机号未注册');
     if (type === 3 && known) throw new ApiError(1009, '该手机号已被绑定');
-    const prev = ctx.state.smsCodes.get(mobile);
+    const key = smsKey(mobile, type);
+    const prev = ctx.state.smsCodes.get(key);
     if (prev && Date.now() - prev.time < 1000) throw new ApiError(1007, '重复操作');
-    const code = String(ctx.world.rng.int(100000, 999999));
-    ctx.state.smsCodes.set(mobile, { code, type, time: Date.now() });
+    const code = String(ctx.world.rng.int(1000, 9999));
+    ctx.state.smsCodes.set(key, { code, type, time: Date.now() });
+    ctx.state.smsMisses.delete(key);
     ctx.state.lastSms = { mobile, code, type };
     return null;
   }),
   post('/community-user/verify//v1/temp/valid', false, (ctx) => {
     const b = bodyObject(ctx);
     const mobile = mobileOf(b);
-    const code = bText(b, 'verifyCode');
-    const sent = ctx.state.smsCodes.get(mobile);
-    if (!sent || sent.code !== code || sent.type !== bInt(b, 'type')) throw new ApiError(1002, '验证码错误');
+    if (bInt(b, 'type') !== 4) throw badRequest('type 不正确');
+    // The reset itself uses the same code once more.
+    useSmsCode(ctx, mobile, bText(b, 'verifyCode'), 4, { keep: true });
     return true;
   }),
   post('/community-user/verify/v1/captcha', false, (ctx) => {
@@ -141,7 +172,7 @@ export const userRoutes: Route[] = [
   post('/community-user/user/v1/info/changeMobile', true, (ctx) => {
     const b = bodyObject(ctx);
     const mobile = mobileOf(b);
-    useSmsCode(ctx, mobile, bText(b, 'verifyCode'), [3]);
+    useSmsCode(ctx, mobile, bText(b, 'verifyCode'), 3);
     const other = ctx.world.userByMobile(mobile);
     if (other && other.id !== me(ctx).id) throw new ApiError(1009, '该手机号已被绑定');
     me(ctx).mobile = mobile;
@@ -151,7 +182,7 @@ export const userRoutes: Route[] = [
     const b = bodyObject(ctx);
     const u = me(ctx);
     const password = bText(b, 'password');
-    if (password.length < 6) throw new ApiError(1004, '密码至少 6 位');
+    checkPassword(password);
     const old = b.oldPwd;
     if (u.password !== null && old !== u.password) throw new ApiError(1010, '原密码错误');
     if (old !== null && old !== undefined && typeof old !== 'string') throw badRequest('字段 oldPwd 应为文本');
@@ -172,8 +203,9 @@ export const userRoutes: Route[] = [
       if (!name.trim() || name.length > 16) throw new ApiError(1011, '昵称长度为 1 到 16 个字');
       if ([...ctx.world.users.values()].some((x) => x.id !== u.id && x.username === name)) throw new ApiError(1012, '昵称已被占用');
       if (name !== u.username) {
-        if (u.gold < 50) throw new ApiError(1013, '金币不足');
-        u.gold -= 50;
+        const cost = RENAME_GOLD;
+        if (u.gold < cost) throw new ApiError(1013, '金币不足');
+        u.gold -= cost;
       }
       u.username = name;
     }

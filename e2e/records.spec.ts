@@ -1,0 +1,290 @@
+import type { CDPSession } from '@playwright/test';
+import { careerAt, countryList, mapList, oddMatchPage, threeTeamSummary } from '../tools/gateway/records-seed';
+import { test, expect, type Page } from './fixtures';
+
+/** A test hook of the app, read from the page. */
+function hook<T>(page: Page, name: string): Promise<T> {
+  return page.evaluate((n) => (window as unknown as { __corvane: { call(n: string): Promise<unknown> } }).__corvane.call(n), name) as Promise<T>;
+}
+
+function pressBack(page: Page): Promise<void> {
+  return page.evaluate(() => (window as unknown as { __corvane: { pressBack(): void } }).__corvane.pressBack());
+}
+
+const LIST = '/battlecenter/redwar/match/v1/list';
+const CAREER = '/battlecenter/redwar/user/v2/career';
+const MAPS = '/battlecenter/redwar/statistics/v1/map';
+const COUNTRIES = '/battlecenter/redwar/statistics/v1/country';
+const SUMMARY = '/battlecenter/redwar/match/v1/summary';
+
+interface JournalEntry {
+  path: string;
+  query: Record<string, string | null>;
+}
+
+async function journal(page: Page, path: string): Promise<JournalEntry[]> {
+  const raw = (await (await page.request.get(`/__control/journal?path=${encodeURIComponent(path)}`)).json()) as {
+    path: string;
+    queryPairs: [string, string | null][];
+  }[];
+  return raw.map((e) => ({ path: e.path, query: Object.fromEntries(e.queryPairs) }));
+}
+
+/** Answers the next `times` requests of a path with a scripted body. */
+async function script(page: Page, path: string, body: string, times = 1) {
+  await page.request.post('/__control/faults', { data: { path, body, times, contentType: 'application/json' } });
+}
+
+async function start(page: Page) {
+  await page.addInitScript(() => {
+    (window as unknown as { __corvaneLaunch: unknown }).__corvaneLaunch = { platform: 'android' };
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意并继续' }).tap();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+async function logIn(page: Page): Promise<number> {
+  const session = (await (await page.request.post('/__control/session', { data: {} })).json()) as { accessToken: string; userId: number };
+  await page.evaluate((s) => {
+    localStorage.setItem('CapacitorStorage.kAccessToken', s.accessToken);
+    localStorage.setItem('CapacitorStorage.kUserId', String(s.userId));
+  }, session);
+  await page.reload();
+  return session.userId;
+}
+
+async function openRecords(page: Page, loggedIn = true) {
+  await page.getByRole('tab', { name: '战绩' }).tap();
+  if (loggedIn) await expect(page.getByTestId('records-tab')).toBeVisible();
+}
+
+type Point = { x: number; y: number };
+async function touchDrag(cdp: CDPSession, from: Point, to: Point, steps = 20) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...from, id: 1 }] });
+  for (let i = 1; i <= steps; i++) {
+    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ ...p, id: 1 }] });
+    await new Promise((r) => setTimeout(r, 30));
+  }
+  await new Promise((r) => setTimeout(r, 150));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Turns the open wheel by finger to row `index` and confirms it. */
+async function pickRow(page: Page, index: number) {
+  const wheel = page.getByTestId('wheel');
+  await expect(page.locator('[data-route-kind="PopupRoute"]')).toHaveAttribute('data-route-phase', 'idle');
+  const cdp = await page.context().newCDPSession(page);
+  const box = (await wheel.boundingBox())!;
+  const selected = async () => Number(await page.locator('[data-selected]').getAttribute('data-row'));
+  for (let tries = 0; tries < 4 && (await selected()) !== index; tries++) {
+    const rows = index - (await selected());
+    const mid = box.y + box.height / 2;
+    await touchDrag(cdp, { x: 187, y: mid + (rows > 0 ? 60 : -60) }, { x: 187, y: mid + (rows > 0 ? 60 : -60) - rows * 40 });
+    await expect.poll(() => wheel.evaluate((el) => el.scrollTop % 40 === 0), { timeout: 5000 }).toBe(true);
+  }
+  expect(await selected()).toBe(index);
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(wheel).toHaveCount(0);
+}
+
+async function back(page: Page) {
+  await page.getByRole('button', { name: '返回' }).last().tap();
+}
+
+test('records tab: logged out then in, the 匹配 type, the full history to its end', async ({ page, shot }) => {
+  await start(page);
+  await openRecords(page, false);
+  await expect(page.getByRole('button', { name: '登录' })).toBeVisible();
+  await shot('logged-out');
+  expect(await journal(page, LIST)).toEqual([]);
+
+  await logIn(page);
+  await openRecords(page);
+  await expect(page.getByTestId('match-row')).toHaveCount(5);
+  await expect(page.getByText('查看更多记录>>')).toBeVisible();
+  await expect(page.getByTestId('map-cell').first()).toBeVisible();
+  expect((await journal(page, LIST))[0]?.query).toMatchObject({ pageSize: '20', nextToken: '', gameType: '0' });
+  expect((await journal(page, CAREER))[0]?.query).toMatchObject({ gameType: '0' });
+  await expect.poll(async () => (await journal(page, MAPS))[0]?.query).toMatchObject({ gameType: '4', seasonId: '3' });
+  await expect(page.getByTestId('loading-indicator')).toHaveCount(0);
+  await shot('logged-in');
+
+  await page.getByTestId('game-type-trigger').tap();
+  await pickRow(page, 2);
+  await expect(page.getByTestId('game-type-trigger')).toHaveText('匹配');
+  await expect.poll(async () => (await journal(page, LIST)).at(-1)?.query).toMatchObject({ gameType: '3', nextToken: '' });
+  await expect.poll(async () => (await journal(page, MAPS)).at(-1)?.query).toMatchObject({ gameType: '3' });
+  expect(await journal(page, CAREER)).toHaveLength(1);
+  await shot('match-mode');
+
+  // The full history starts with the tab's rows and pages by cursor to the end.
+  await page.getByText('查看更多记录>>').tap();
+  const history = page.getByTestId('all-records-page');
+  await expect(history.getByText('比赛记录', { exact: true })).toBeVisible();
+  await expect(history.getByTestId('game-type-trigger')).toHaveText('全部比赛');
+  const scroller = history.getByTestId('refresh-scroller');
+  const footer = history.getByTestId('refresh-footer');
+  const cdp = await page.context().newCDPSession(page);
+  for (let i = 0; i < 12 && (await footer.getAttribute('data-state')) !== 'noMore'; i++) {
+    await touchDrag(cdp, { x: 187, y: 700 }, { x: 187, y: 150 }, 12);
+    await page.waitForTimeout(100);
+  }
+  await expect(footer).toHaveAttribute('data-state', 'noMore');
+  const pages = (await journal(page, LIST)).filter((e) => e.query.gameType === '3');
+  expect(pages.at(-1)?.query.nextToken).not.toBe('');
+  await shot('history-end');
+  void scroller;
+});
+
+test('odd match rows: unknown codes, missing fields and a drawn match that opens nothing', async ({ page, shot }) => {
+  await start(page);
+  await logIn(page);
+  await script(page, LIST, oddMatchPage(new URL(page.url()).origin));
+  await openRecords(page);
+  const rows = page.getByTestId('match-row');
+  await expect(rows).toHaveCount(4);
+  await expect(rows.nth(0)).toContainText('流局');
+  await expect(rows.nth(0)).toContainText('11-15 06:13');
+  await expect(rows.nth(1)).toContainText('-');
+  await expect(rows.nth(1)).not.toContainText('undefined');
+  await shot('odd-rows');
+  await rows.nth(3).tap();
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('record-detail-page')).toHaveCount(0);
+  await rows.nth(0).tap();
+  await expect(page.getByTestId('record-detail-page')).toBeVisible();
+  await expect(page.getByTestId('record-detail-page').locator('[data-result="fail"]')).toBeVisible();
+});
+
+test('match detail: sections, a cost box, the share link', async ({ page, context, baseURL, shot }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
+  await start(page);
+  const userId = await logIn(page);
+  await openRecords(page);
+  const first = page.getByTestId('match-row').first();
+  const matchId = (await first.getAttribute('data-match-id'))!;
+  await first.tap();
+  const detail = page.getByTestId('record-detail-page');
+  await expect(detail.getByTestId('player-row').first()).toBeVisible();
+  expect((await journal(page, SUMMARY))[0]?.query).toMatchObject({ matchId, gameType: expect.stringMatching(/^\d$/) });
+  await expect(detail).toContainText(`比赛编号：${matchId}`);
+
+  const player = detail.getByTestId('player-row').first();
+  await player.tap();
+  await expect(detail.getByTestId('cost-box')).toHaveCount(1);
+  await expect(detail.getByTestId('cost-box')).toContainText('建筑花费：');
+  await shot('cost-box');
+  await player.tap();
+  await expect(detail.getByTestId('cost-box')).toHaveCount(0);
+  await detail.getByTestId('player-row').nth(1).tap();
+
+  await detail.getByTestId('detail-share').tap();
+  const recorded = await hook<{ kind: string; inputs?: Record<string, unknown> }[]>(page, 'shareSheets.recorded');
+  const link = recorded.at(-1)?.inputs;
+  expect(link).toMatchObject({ shareType: 1, postId: null, shareTitle: '我的对战记录' });
+  expect(link?.shareId).toMatch(new RegExp(`/pages/share/match/${matchId}\\?share=1&identityId=${userId}$`));
+  expect(link?.pageLink).toBe(link?.shareId);
+  const sheet = page.getByTestId('link-share-sheet');
+  await expect.poll(async () => {
+    const box = await sheet.boundingBox();
+    return box ? Math.round(box.y + box.height) : -1;
+  }).toBe(812);
+  await shot('share');
+  await sheet.getByRole('button', { name: '复制链接' }).tap();
+  await expect(page.getByText('已复制到剪切板')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link?.shareId);
+  await sheet.getByRole('button', { name: '取消' }).tap();
+  await expect(sheet).toHaveCount(0);
+
+  // Back keeps the tab as it was.
+  await pressBack(page);
+  await expect(page.getByTestId('records-tab')).toBeVisible();
+
+  await script(page, SUMMARY, threeTeamSummary());
+  await page.getByTestId('match-row').nth(1).tap();
+  const headers = page.getByTestId('section-header');
+  await expect(headers).toHaveCount(3);
+  const tint = (i: number) => headers.nth(i).locator('span').first().evaluate((el) => getComputedStyle(el).backgroundColor);
+  expect(await tint(0)).toBe('rgba(255, 86, 80, 0.2)');
+  expect(await tint(1)).toBe('rgba(50, 115, 232, 0.2)');
+  expect(await tint(2)).toBe('rgba(50, 115, 232, 0.2)');
+  await expect(page.getByTestId('player-row')).toHaveCount(3);
+  await shot('three-teams');
+});
+
+test('statistics pages: match mode, and ladder seasons switched by the wheel', async ({ page, shot }) => {
+  await start(page);
+  await logIn(page);
+  await openRecords(page);
+  await expect(page.getByTestId('match-row').first()).toBeVisible();
+
+  await script(page, COUNTRIES, countryList(12));
+  await script(page, MAPS, mapList(10));
+  await page.getByRole('tab', { name: '匹配', exact: true }).tap();
+  await page.getByTestId('career-match').tap();
+  const matchPage = page.getByTestId('match-record-page');
+  await expect(matchPage.getByTestId('legend-row')).toHaveCount(12);
+  await expect(matchPage.getByTestId('map-cell')).toHaveCount(3);
+  const sent = [...(await journal(page, MAPS)), ...(await journal(page, COUNTRIES))].slice(-2);
+  for (const e of sent) {
+    expect(e.query.gameType).toBe('3');
+    expect(e.query.seasonId).toBeUndefined();
+  }
+  await expect(matchPage.getByTestId('legend-row').last()).toContainText('胜率-');
+  await shot('match-mode-page');
+  await back(page);
+
+  await page.getByRole('tab', { name: '天梯', exact: true }).tap();
+  await page.getByTestId('career-ladder').tap();
+  const seasonPage = page.getByTestId('season-record-page');
+  await expect(seasonPage.getByTestId('season-title')).toHaveText('S3 赛季表现');
+  await expect.poll(async () => (await journal(page, COUNTRIES)).at(-1)?.query).toMatchObject({ gameType: '4', seasonId: '3' });
+  await shot('season-page');
+  await seasonPage.getByTestId('season-title').tap();
+  await pickRow(page, 1);
+  await expect(seasonPage.getByTestId('season-title')).toHaveText('S2 赛季表现');
+  await expect.poll(async () => (await journal(page, MAPS)).at(-1)?.query).toMatchObject({ gameType: '4', seasonId: '2' });
+  await expect.poll(async () => (await journal(page, '/battlecenter/qualifying/user/v1/level')).at(-1)?.query).toMatchObject({ seasonId: '2' });
+  // The ring's centre and the tile show the same season total.
+  const total = await seasonPage.getByTestId('figure-tile').nth(1).locator('span').last().textContent();
+  await expect(seasonPage.getByTestId('ring-total')).toHaveText(total ?? '');
+  await shot('season-switched');
+});
+
+test('career card edge cases: an empty career and top level', async ({ page, shot }) => {
+  await start(page);
+  await logIn(page);
+  await script(page, CAREER, careerAt(null));
+  await openRecords(page);
+  await expect(page.getByTestId('career-rank')).toHaveText('500+');
+  await expect(page.getByTestId('career-card')).toContainText('-');
+  await shot('no-level');
+  await page.getByTestId('refresh-scroller').first().evaluate((el) => el.scrollTo(0, 0));
+  await script(page, CAREER, careerAt(8));
+  const cdp = await page.context().newCDPSession(page);
+  await touchDrag(cdp, { x: 187, y: 420 }, { x: 187, y: 780 });
+  await expect(page.getByTestId('career-rank')).toHaveText('37');
+  await expect(page.getByTestId('stars-mark')).toHaveCount(4);
+  await shot('level-8');
+});
+
+test('share card gives a 2× PNG of the card to the image sheet', async ({ page, shot }) => {
+  await start(page);
+  await logIn(page);
+  await openRecords(page);
+  await expect(page.getByTestId('match-row').first()).toBeVisible();
+  await page.getByRole('button', { name: '分享战绩' }).tap();
+  await expect(page.getByTestId('share-record-page')).toBeVisible();
+  await expect
+    .poll(async () => (await hook<{ kind: string }[]>(page, 'shareSheets.recorded')).some((r) => r.kind === 'image'), {
+      timeout: 15000,
+    })
+    .toBe(true);
+  const shotInfo = await hook<{ isPng: boolean; width: number; height: number; cssWidth: number; cssHeight: number }>(page, 'records.lastCapture');
+  expect(shotInfo.isPng).toBe(true);
+  expect(shotInfo.width).toBe(shotInfo.cssWidth * 2);
+  expect(shotInfo.height).toBe(shotInfo.cssHeight * 2);
+  await shot('share-card');
+});

@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { CommonRegexUtil } from '../../core/common-regex-util';
+import { applyEdit, maskMobile, type FieldKind } from './field-filters';
+import { checkNewPassword } from './set-password-page';
+
+describe('field filters, typed or pasted', () => {
+  const cases: [kind: FieldKind, max: number, refuse: boolean, old: string, raw: string, caret: number, value: string, newCaret: number][] = [
+    ['phone', 11, true, '', '+86 138-0000-0000', 17, '13800000000', 11],
+    ['phone', 11, true, '1380000', '1380a000', 5, '1380000', 4],
+    ['phone', 11, true, '13800000000', '138000000009', 12, '13800000000', 11],
+    ['phone', 11, true, '', '8613800000000', 13, '13800000000', 11],
+    ['phone', 11, true, '', '138 0000 0000 1', 15, '13800000000', 11],
+    ['password', 16, true, '', 'ab中c1 !文', 9, 'abc1 !', 6],
+    ['password', 16, true, 'abcdefgh12345678', 'abcdefgh123456789', 17, 'abcdefgh12345678', 16],
+    ['digits', 4, false, '', '1a2b345', 7, '1234', 4],
+    ['alnum', 5, false, '', 'Ab-3 x9!', 8, 'Ab3x9', 5],
+    ['nickname', 9, false, '', '玩家 one_2🎮！', 12, '玩家one2', 6],
+    ['nickname', 9, false, '', 'abcdefghij', 10, 'abcdefghi', 9],
+    ['signature', 20, false, '', '热爱\n即时战略, ok', 14, '热爱即时战略ok', 8],
+  ];
+  it.each(cases)('%s max %i: %j + %j', (kind, max, refuse, old, raw, caret, value, newCaret) => {
+    expect(applyEdit(kind, max, old, raw, caret, refuse)).toEqual({ value, caret: newCaret });
+  });
+
+  it('keeps the caret where the player typed in the middle', () => {
+    // "138|0000" and an "x" typed at the caret: the x goes, the caret stays after the 8.
+    expect(applyEdit('phone', 11, '1380000', '138x0000', 4, true)).toEqual({ value: '1380000', caret: 3 });
+  });
+});
+
+describe('password rule', () => {
+  const rule: [string, boolean][] = [
+    ['12345678', false],
+    ['abcdefgh', false],
+    ['!@#$%^&*', false],
+    ['abcd1234', true],
+    ['abcd!@#$', true],
+    ['1234!@#$', true],
+    ['abcd 1234', false],
+    ['abcd1234中', false],
+    ['abc1234', false],
+    ['abcd1234abcd1234', true],
+    ['abcd1234abcd12345', false],
+    ['', false],
+  ];
+  it.each(rule)('%j → %s', (text, ok) => expect(CommonRegexUtil.matches(text)).toBe(ok));
+
+  it('tests the rule before the confirmation', () => {
+    expect(checkNewPassword('12345678', '')).toBe('密码需8-16位,且包含数字,字母,特殊字符中的两种');
+    expect(checkNewPassword('abcd1234', 'abcd1235')).toBe('两次密码输入不一致');
+    expect(checkNewPassword('abcd1234', '')).toBe('两次密码输入不一致');
+    expect(checkNewPassword('abcd1234', 'abcd1234')).toBeNull();
+  });
+});
+
+describe('masked number', () => {
+  it.each([
+    ['13812345678', '138****5678'],
+    [null, ''],
+    ['', ''],
+    ['12345', '123****'],
+  ])('%j → %j', (mobile, shown) => expect(maskMobile(mobile)).toBe(shown));
+});

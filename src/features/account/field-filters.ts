@@ -1,0 +1,55 @@
+// What each kind of account field lets through, typed or pasted.
+
+export type FieldKind = 'phone' | 'password' | 'digits' | 'alnum' | 'nickname' | 'signature' | 'free';
+
+const CJK = /[\u4E00-\u9FA5]/g;
+const NOT_DIGIT = /[^0-9]/g;
+const NOT_ALNUM = /[^0-9a-zA-Z]/g;
+const NOT_NAME = /[^a-zA-Z\u4E00-\u9FA50-9]/g;
+
+/** The characters a kind keeps; the length limit is applied separately. */
+export function admit(kind: FieldKind, text: string): string {
+  switch (kind) {
+    case 'phone': {
+      const digits = text.replace(NOT_DIGIT, '');
+      // A pasted "+86 138-0000-0000" loses its country code.
+      return digits.length === 13 && digits.startsWith('86') ? digits.slice(2) : digits;
+    }
+    case 'password':
+      return text.replace(CJK, '');
+    case 'digits':
+      return text.replace(NOT_DIGIT, '');
+    case 'alnum':
+      return text.replace(NOT_ALNUM, '');
+    case 'nickname':
+    case 'signature':
+      return text.replace(NOT_NAME, '');
+    case 'free':
+      return text;
+  }
+}
+
+export interface Edit {
+  value: string;
+  caret: number;
+}
+
+/**
+ * The field's text after an edit: only admitted characters, the caret where the player left it.
+ * `refuse`: an edit that makes the text longer than `max` is refused (the old text stays);
+ * otherwise it is cut at `max`.
+ */
+export function applyEdit(kind: FieldKind, max: number, old: string, raw: string, rawCaret: number, refuse = false): Edit {
+  const value = admit(kind, raw);
+  const caret = Math.min(admit(kind, raw.slice(0, rawCaret)).length, value.length);
+  if (value.length <= max) return { value, caret };
+  // A paste into an empty or shorter field takes its first characters, as far as they fit.
+  if (refuse && old.length >= max) return { value: old, caret: Math.min(rawCaret, old.length) };
+  return { value: value.slice(0, max), caret: Math.min(caret, max) };
+}
+
+/** The number as the account-security row shows it: three digits, four stars, the rest. */
+export function maskMobile(mobile: string | null | undefined): string {
+  if (!mobile) return '';
+  return `${mobile.slice(0, 3)}****${mobile.slice(7)}`;
+}

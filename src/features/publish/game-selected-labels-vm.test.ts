@@ -1,0 +1,92 @@
+import { HotTagData } from '../../data/model/hot-tag-entity';
+import { TagSearchData, TagSearchDataList } from '../../data/model/tag-search-entity';
+import { NormalErrorException } from '../../net/errors';
+import { GameSelectedLabelsViewModel, SEARCH_DEBOUNCE_MS, type LabelsDeps } from './game-selected-labels-vm';
+
+const t = (tagId: number, tagName: string) => new TagSearchDataList().fromJson({ tagId, tagName });
+
+function setup(selected: TagSearchDataList[] = []) {
+  const toasts: string[] = [];
+  const searches: { name: string; page: number; resolve: (d: TagSearchData) => void }[] = [];
+  const deps: LabelsDeps = {
+    getTagHot: async () => [1, 2, 3, 4].map((id) => new HotTagData().fromJson({ tagId: id, tagName: `热${id}` })),
+    getTagSearch: (name, page) => new Promise((resolve) => searches.push({ name, page, resolve })),
+    postTagAdd: vi.fn(async (name: string) => ({ tagId: 99, tagName: name }) as never),
+    showLoading: () => {},
+    dismissLoading: () => {},
+    customToast: (s) => toasts.push(s),
+  };
+  const model = new GameSelectedLabelsViewModel(selected, deps);
+  return { model, deps, toasts, searches };
+}
+
+const page = (list: TagSearchDataList[], totalPages = 1) => new TagSearchData().fromJson({ list: list.map((x) => x.toJson()), totalPages });
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('tag chooser rules', () => {
+  it('hides chosen tags from the hot list and puts a removed one back at its place', async () => {
+    const chosen = t(2, '热2');
+    const { model } = setup([chosen]);
+    await model.fetchHotList(5);
+    expect(model.hotList.map((x) => x.tagId)).toEqual([1, 3, 4]);
+    model.removeSelectedLabels(chosen);
+    expect(model.hotList.map((x) => x.tagId)).toEqual([1, 2, 3, 4]);
+    expect(model.selectedLabels).toEqual([]);
+  });
+
+  it('at most five: "添加" and a new name both refuse the sixth', async () => {
+    const five = [1, 2, 3, 4, 5].map((i) => t(100 + i, `t${i}`));
+    const { model, deps, toasts } = setup(five);
+    model.addSelectedLabels(t(7, 'x'));
+    await model.addTag('新的');
+    expect(toasts).toEqual(['最多添加5个标签', '最多添加5个标签']);
+    expect(model.selectedLabels).toHaveLength(5);
+    expect(deps.postTagAdd).not.toHaveBeenCalled();
+  });
+
+  it('a created tag becomes the first chip, an added one the last; a loaded or chosen name is not created twice', async () => {
+    const { model, deps, toasts } = setup([t(1, 'A')]);
+    model.addSelectedLabels(t(2, 'B'));
+    await model.addTag('C');
+    expect(model.selectedLabels.map((x) => x.tagName)).toEqual(['C', 'A', 'B']);
+    await model.addTag('A');
+    expect(toasts).toEqual(['不能重复添加']);
+    expect(deps.postTagAdd).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused creation shows the server message', async () => {
+    const { model, deps, toasts } = setup();
+    vi.mocked(deps.postTagAdd).mockRejectedValueOnce(new NormalErrorException(2003, '标签已存在'));
+    await model.addTag('D');
+    expect(toasts).toEqual(['标签已存在']);
+  });
+
+  it('searches 300 ms after the last change and applies only the answer for the current text', async () => {
+    const { model, searches } = setup();
+    model.setText('a');
+    model.setText('ab');
+    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
+    expect(searches.map((s) => s.name)).toEqual(['ab']);
+    model.setText('abc');
+    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
+    searches[1]!.resolve(page([t(3, 'abc')]));
+    searches[0]!.resolve(page([t(4, 'ab')]));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(model.searchList.map((x) => x.tagName)).toEqual(['abc']);
+    expect(model.submit('abc')).toBe('blur');
+  });
+
+  it('submitting a name nothing matched creates it; the last page ends paging', async () => {
+    const { model, searches, deps } = setup();
+    model.setText('zz');
+    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
+    searches[0]!.resolve(page([], 1));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(model.refreshController.noMore).toBe(true);
+    expect(model.submit('zz')).toBe('added');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(deps.postTagAdd).toHaveBeenCalledWith('zz');
+  });
+});

@@ -1,0 +1,282 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { CommonModel } from '../../core/common-model';
+import { present2 } from '../../core/common-utils-sheet';
+import { PublishType } from '../../core/publish-type';
+import { rootModel } from '../../core/provider-manager';
+import { ProviderWidget } from '../../core/provider-widget';
+import { SpUtil } from '../../core/sp-util';
+import { R } from '../../core/r';
+import type { DraftListDataList } from '../../data/model/draft-list-entity';
+import type { GameCommuityPullList } from '../../data/model/game-commuity-pull-entity';
+import { useNavigator, useRoute, useWillPop } from '../../platform/navigator';
+import { useListenable } from '../../platform/notifier';
+import { UIIconButton } from '../../ui/ui-icon-button';
+import { showToast } from '../../ui/toast';
+import { bodyHtml } from './body-html';
+import { parseStoredDelta } from './delta-adapter';
+import { Message, verbOf } from './publish-message';
+import { publishDeps, storedUserId } from './publish-services';
+import { PublishViewModel } from './publish-vm';
+import { copyKey, RecoveryCopy } from './recovery-copy';
+import { onAppHidden } from './app-hidden';
+import { RichEditor, type RichEditorHandle } from './rich-editor';
+import { showSaveDraftDialog, showTipCircleJoinDialog } from './publish-dialogs';
+import { QuestionTips } from './question-tips';
+import { SelectedLabelsWidget } from './selected-labels-widget';
+import { UITextField } from './ui-text-field';
+import { SelectedCommunity } from './selected-community';
+import { SelectedLabesPage } from './selected-labes-page';
+import { SelectDraft } from './select-draft';
+import { useInlineImage } from './inline-image';
+import styles from './publish-page.module.css';
+
+const QTIP_KEY = 'kPreferencesQTipKey';
+const ENCODE_DELAY_MS = 250;
+
+const blank = (s: string | null | undefined) => (s ?? '').replace(/[\s\n]/g, '') === '';
+
+export interface PublishPageProps {
+  publishType: PublishType;
+  postId: number | null;
+}
+
+function PublishButton({ model, onTap, verb }: { model: PublishViewModel; onTap: () => void; verb: string }) {
+  const btn = useListenable(model.publishBtnVm);
+  return (
+    <button type="button" className={`${styles.publish} ${btn.enabled ? '' : styles.publishOff}`} onClick={onTap}>
+      {verb}
+    </button>
+  );
+}
+
+function PublishBody({ model, publishType, postId }: PublishPageProps & { model: PublishViewModel }) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const editor = useRef<RichEditorHandle>(null);
+  const [title, setTitle] = useState('');
+  const titleRef = useRef('');
+  const [hasContent, setHasContent] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const [bodyEmpty, setBodyEmpty] = useState(true);
+  const [showTips, setShowTips] = useState(() => SpUtil.getInt(QTIP_KEY) !== 3);
+  const [keyboardOpen, setKeyboardOpen] = useState(false);
+  const html = useRef<string | null>(null);
+  const dirty = useRef(false);
+  const encodeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const closing = useRef(false);
+  const message = useMemo(() => new Message(publishType), [publishType]);
+
+  /** The document and its HTML afresh (the listener only marks them stale, off the typing path). */
+  const flush = useCallback((): string => {
+    if (encodeTimer.current) clearTimeout(encodeTimer.current);
+    encodeTimer.current = null;
+    if (dirty.current && editor.current) {
+      dirty.current = false;
+      const ops = editor.current.getOps();
+      model.extendData = ops;
+      html.current = bodyHtml(ops);
+      setBodyEmpty(blank(html.current.replace(/<[^>]*>/g, '')) && !ops.some((o) => typeof o.insert !== 'string'));
+    }
+    return html.current ?? '';
+  }, [model]);
+
+  const copy = useMemo(
+    () =>
+      new RecoveryCopy(copyKey(publishType, postId), SpUtil, {
+        hasText: () => !blank(titleRef.current) || !blank(flush()),
+        map: () => model.draftMap({ publishType, title: titleRef.current, content: flush() }, true),
+      }, {
+        setInterval: (fn, ms) => setInterval(fn, ms),
+        clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>),
+        setTimeout: (fn, ms) => setTimeout(fn, ms),
+        clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+        onHidden: onAppHidden,
+      }),
+    [flush, model, postId, publishType],
+  );
+
+  const applyTitle = useCallback(
+    (text: string) => {
+      titleRef.current = text;
+      setTitle(text);
+      model.setPublish(html.current !== null && html.current !== '', text, publishType);
+    },
+    [model, publishType],
+  );
+
+  /** Replaces the document from a stored JSON text; a text that is not a document leaves it. */
+  const loadDocument = useCallback((json: string | null | undefined, cursor: 'end' | 'keep') => {
+    const ops = parseStoredDelta(json);
+    if (ops) editor.current?.setContents(ops, cursor);
+  }, []);
+
+  const restoreCopy = useCallback(() => {
+    const stored = copy.read(storedUserId());
+    if (!stored) return;
+    applyTitle(typeof stored.post_title === 'string' ? stored.post_title : '');
+    if (stored.tag_ids != null) model.restoreTags(stored.tag_ids);
+    if (typeof stored.round_id === 'string' && stored.round_id) model.roundId = stored.round_id;
+    loadDocument(typeof stored.extend_data === 'string' ? stored.extend_data : null, 'keep');
+    model.notify();
+  }, [applyTitle, copy, loadDocument, model]);
+
+  useEffect(() => {
+    model.randomBit(16);
+    if (postId == null) {
+      restoreCopy();
+      model.fetchCommunity().catch((e: unknown) => model.setError(e));
+    } else {
+      void model.getEditPostData(postId).then((entity) => {
+        if (!entity) return;
+        applyTitle(entity.postTitle ?? '');
+        loadDocument(entity.formatCnt, 'end');
+        // A copy of this very re-edit, left by an app that ended, wins over the published text.
+        restoreCopy();
+      });
+    }
+    copy.start();
+    return () => {
+      if (encodeTimer.current) clearTimeout(encodeTimer.current);
+      copy.remove(storedUserId());
+    };
+  }, [applyTitle, copy, loadDocument, model, postId, restoreCopy]);
+
+  useEffect(() => {
+    const vv = window.visualViewport;
+    if (!vv) return;
+    const full = window.innerHeight;
+    const on = () => setKeyboardOpen(full - vv.height > 120);
+    vv.addEventListener('resize', on);
+    return () => vv.removeEventListener('resize', on);
+  }, []);
+
+  const onDocChange = useCallback(() => {
+    dirty.current = true;
+    if (html.current === null) html.current = '\n';
+    setHasContent(true);
+    model.setPublish(true, titleRef.current, publishType);
+    if (encodeTimer.current) clearTimeout(encodeTimer.current);
+    encodeTimer.current = setTimeout(flush, ENCODE_DELAY_MS);
+  }, [flush, model, publishType]);
+
+  const close = useCallback(() => {
+    if (closing.current) return;
+    closing.current = true;
+    copy.stop();
+    if (route.isCurrent) navigator.pop();
+    else navigator.removeRoute(route);
+  }, [copy, navigator, route]);
+
+  const leave = useCallback(() => {
+    const content = flush();
+    if (blank(titleRef.current) && blank(content)) return close();
+    void showSaveDraftDialog(
+      navigator,
+      async () => {
+        const ok = await model.saveServerDraft({ publishType, title: titleRef.current, content: flush() });
+        if (ok) setTimeout(close, 0);
+        return ok;
+      },
+      () => setTimeout(close, 0),
+    );
+  }, [close, flush, model, navigator, publishType]);
+
+  useWillPop(() => {
+    if (closing.current) return true;
+    leave();
+    return false;
+  });
+
+  const publish = () => {
+    const args = {
+      publishType,
+      title: titleRef.current,
+      content: flush(),
+      postId,
+      formatContent: JSON.stringify(model.extendData),
+    };
+    void model.onPublish(args, () => {
+      if (model.community) showTipCircleJoinDialog(navigator, model.community, () => void model.dealPublist({ ...args, needJoin: true }));
+    });
+  };
+
+  const openCmt = async () => {
+    const picked = await present2<GameCommuityPullList>(navigator, <SelectedCommunity />);
+    if (picked) model.setCommunity(picked);
+  };
+
+  const openLabels = async () => {
+    const circleId = model.community?.circleId;
+    if (circleId == null) return showToast('请选择圈子');
+    await present2(navigator, <SelectedLabesPage circleId={circleId} selectedLabels={model.tags} />, { isScrollControlled: false });
+    model.notify();
+  };
+
+  const openDraft = async () => {
+    const draft = await present2<DraftListDataList>(navigator, <SelectDraft />);
+    if (!draft) return;
+    model.takeDraft(draft);
+    applyTitle(draft.postTitle ?? '');
+    loadDocument(draft.extendData, 'end');
+  };
+
+  const closeTips = () => {
+    setShowTips(false);
+    const read = SpUtil.getInt(QTIP_KEY);
+    void SpUtil.putInt(QTIP_KEY, read < 1 ? 1 : read + 1);
+  };
+
+  const image = useInlineImage(editor, model);
+  const circleName = model.community ? (model.community.circleName ?? '') : null;
+  const tipsShown = publishType === PublishType.question && !focused && bodyEmpty && showTips && !keyboardOpen;
+
+  return (
+    <div className={styles.page}>
+      <header className={styles.bar}>
+        <button type="button" className={styles.cancel} onClick={leave}>
+          取消
+        </button>
+        <div className={styles.barRight}>
+          <button type="button" className={styles.drafts} onClick={() => void openDraft()}>
+            草稿
+          </button>
+          <PublishButton model={model} onTap={publish} verb={verbOf(publishType)} />
+        </div>
+      </header>
+      <div className={styles.divider} />
+      <div className={styles.circleRow}>
+        <span className={styles.circleLabel}>请选择圈子</span>
+        {circleName !== null && <span className={styles.circleName}>{circleName}</span>}
+        <button type="button" className={styles.more} onClick={() => void openCmt()}>
+          更多
+        </button>
+      </div>
+      <UITextField
+        hintText={message.hitText.title}
+        counterText={`最多输入${[...title].length}/60个字`}
+        fontSize={17}
+        maxLength={60}
+        value={title}
+        counterFrom={50}
+        onChanged={applyTitle}
+      />
+      <div className={styles.divider} />
+      <div className={styles.body} data-has-content={hasContent}>
+        <RichEditor ref={editor} onChange={onDocChange} onFocusChange={setFocused} />
+      </div>
+      {tipsShown && <QuestionTips closedCallback={closeTips} />}
+      <div className={styles.toolbar}>
+        <SelectedLabelsWidget tags={model.tags} onTap={() => void openLabels()} />
+        <button type="button" className={styles.imageButton} aria-label="插入图片" onClick={image}>
+          <UIIconButton asset={R.assetsImagesToobarGallery} />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The editor of image-text posts and questions, new or re-edited. */
+export default function PublishPage(props: PublishPageProps) {
+  const [model] = useState(() => new PublishViewModel(rootModel(CommonModel).community.circleId ?? 0, publishDeps()));
+  return <ProviderWidget model={model} autoDispose builder={(m) => <PublishBody model={m} {...props} />} />;
+}

@@ -1,0 +1,59 @@
+import { PagePager } from '../../core/page-pager';
+import { ProcessResponseError } from '../../net/process-response-error';
+import { RefreshController } from '../../ui/refresh-controller';
+import type { DraftListData, DraftListDataList } from '../../data/model/draft-list-entity';
+
+export interface DraftDeps {
+  getDraftList(pageNum: number): Promise<DraftListData>;
+  postDraftDelete(draftId: string | number): Promise<unknown>;
+}
+
+/** The server drafts, 15 a page. A delete shows at once; one the server refuses comes back. */
+export class SelectDraftViewModel extends ProcessResponseError {
+  readonly refreshController = new RefreshController();
+  /** Null until the first page has arrived. */
+  draftList: DraftListDataList[] | null = null;
+  private readonly pager: PagePager<DraftListDataList, DraftListData>;
+
+  constructor(private readonly deps: DraftDeps) {
+    super();
+    this.pager = new PagePager((page) => deps.getDraftList(page));
+  }
+
+  get pageNum(): number {
+    return this.pager.pageNum;
+  }
+
+  async fetchDraftList({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+    const result = await this.pager.load(isRefresh);
+    if (result.outcome === 'applied') {
+      this.draftList = this.pager.items;
+      if (isRefresh) this.refreshController.finishRefresh(true);
+      this.refreshController.finishLoad({ success: true, noMore: !this.pager.hasMore });
+      this.notifyListeners();
+    } else if (result.outcome === 'failed') {
+      if (isRefresh) this.refreshController.finishRefresh(false);
+      else this.refreshController.finishLoad({ success: false });
+      this.setError(result.error);
+    } else if (result.outcome === 'skipped' && !isRefresh && !this.pager.hasMore) {
+      this.refreshController.finishLoad({ noMore: true });
+    }
+  }
+
+  draftDelete(draftId: number | null, index: number): void {
+    const list = this.pager.items;
+    const row = list[index];
+    if (!row || draftId == null) return;
+    list.splice(index, 1);
+    this.draftList = list;
+    this.notifyListeners();
+    this.deps.postDraftDelete(draftId).catch((e: unknown) => {
+      this.setError(e);
+      const items = this.pager.items;
+      if (items !== list || items.includes(row)) return;
+      items.splice(Math.min(index, items.length), 0, row);
+      this.draftList = items;
+      this.notifyListeners();
+    });
+  }
+}

@@ -1,0 +1,61 @@
+import { useLayoutEffect, useRef } from 'react';
+import styles from './publish-widgets.module.css';
+
+export interface UITextFieldProps {
+  hintText: string;
+  counterText: string;
+  fontSize: number;
+  maxLength: number;
+  textColor?: string;
+  value: string;
+  /** The counter shows from this length on. */
+  counterFrom: number;
+  onChanged?: (text: string) => void;
+}
+
+/**
+ * A borderless title field of 1 to 30 lines. Input beyond `maxLength` is cut, and the counter
+ * counts, on committed text only: a Chinese input method's composition is never cut in the middle.
+ */
+export function UITextField({ hintText, counterText, fontSize, maxLength, textColor = '#333', value, counterFrom, onChanged }: UITextFieldProps) {
+  const ref = useRef<HTMLTextAreaElement>(null);
+  const composing = useRef(false);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    if (!composing.current && el.value !== value) el.value = value;
+    el.style.height = 'auto';
+    const line = fontSize * 1.4;
+    el.style.height = `${Math.min(el.scrollHeight, line * 30)}px`;
+  });
+
+  const commit = (el: HTMLTextAreaElement) => {
+    const text = [...el.value].slice(0, maxLength).join('').replace(/\n/g, '');
+    if (text !== el.value) el.value = text;
+    onChanged?.(text);
+  };
+
+  return (
+    <div className={styles.titleBox}>
+      <textarea
+        ref={ref}
+        className={styles.title}
+        style={{ fontSize, color: textColor }}
+        placeholder={hintText}
+        rows={1}
+        aria-label="标题"
+        defaultValue={value}
+        onCompositionStart={() => (composing.current = true)}
+        onCompositionEnd={(e) => {
+          composing.current = false;
+          commit(e.currentTarget);
+        }}
+        onChange={(e) => {
+          if (!composing.current) commit(e.currentTarget);
+        }}
+      />
+      {[...value].length >= counterFrom && <div className={styles.counter}>{counterText}</div>}
+    </div>
+  );
+}

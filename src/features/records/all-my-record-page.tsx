@@ -1,0 +1,64 @@
+import { useState } from 'react';
+import { ProviderWidget } from '../../core/provider-widget';
+import type { RedAlertEntity } from '../../data/model/red-alert-entity';
+import type { RedAlertUserEntity } from '../../data/model/red-alert-user-entity';
+import { CommonAppBar } from '../../ui/common-appbar';
+import { RefreshList } from '../../ui/refresh-list';
+import { AllMyRecordViewModel } from './all-my-record-view-model';
+import { historyTitle } from './game-type';
+import { CompetitionHeading, CompetitionTableHeader, LatestCompetitionDataListCell, StreakBadge, streakOf } from './latest-competition-card';
+import styles from './records.module.css';
+
+export interface AllMyRecordPageProps {
+  gameType: number | null | undefined;
+  nextToken: string;
+  records: readonly RedAlertEntity[];
+  userEntity: RedAlertUserEntity | null | undefined;
+}
+
+const renderRow = (r: RedAlertEntity) => (
+  <div>
+    <LatestCompetitionDataListCell entity={r} />
+    <div className={styles.thinLine} />
+  </div>
+);
+
+/** Every match of one game type, page by page. */
+export function AllMyRecordPage(props: AllMyRecordPageProps) {
+  const [model] = useState(() => new AllMyRecordViewModel(props));
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }} data-testid="all-records-page">
+      <CommonAppBar title={historyTitle(props.gameType)} backgroundColor={0xffffffff} />
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <ProviderWidget
+          model={model}
+          autoDispose
+          onReady={(m) => void m.init({ user: props.userEntity })}
+          builder={(m) => (
+            <RefreshList<RedAlertEntity>
+              controller={m.refreshController}
+              onRefresh={() => m.refresh()}
+              onLoad={() => m.loadMore()}
+              data={m.records}
+              itemSize={53}
+              renderItem={renderRow}
+              listHeader={
+                <>
+                  <CompetitionHeading
+                    titles={m.gameTypeList}
+                    selectedIndex={m.gameTypeSelectedIndex}
+                    onPicked={(i) => (m.gameTypeSelectedIndex = i)}
+                    badge={<StreakBadge wins={streakOf(m.user, m.gameTypeSelectedIndex)} twoLine={m.gameTypeSelectedIndex === 2} />}
+                  />
+                  <CompetitionTableHeader />
+                </>
+              }
+            />
+          )}
+        />
+      </div>
+    </div>
+  );
+}
+
+export default AllMyRecordPage;

@@ -1,0 +1,41 @@
+import { RedAlertCountryStatisticsListEntity, type RedAlertCountryStatisticsEntity } from '../../data/model/red-alert-country-statistics-entity';
+import { RedAlertMapWinsListEntity, type RedAlertMapWinsEntity } from '../../data/model/red-alert-map-wins-entity';
+import { ChangeNotifier } from '../../platform/notifier';
+import { defaultRecordsRepository, readWrapped, type RecordsRepository } from './records-repository';
+
+const MATCH_MODE = 3;
+
+/** The match-mode statistics: the maps and the countries of game type 3. */
+export class MatchRecordsViewModel extends ChangeNotifier {
+  mapList: RedAlertMapWinsEntity[] = [];
+  countryList: RedAlertCountryStatisticsEntity[] | null = [];
+
+  constructor(private readonly repo: RecordsRepository = defaultRecordsRepository) {
+    super();
+  }
+
+  init(): void {
+    void this.getMapStatistics();
+    void this.getCountryStatistics();
+  }
+
+  async getMapStatistics(): Promise<void> {
+    try {
+      const data = await this.repo.getMapStatisticData(MATCH_MODE);
+      this.mapList = readWrapped(RedAlertMapWinsListEntity, data).data ?? [];
+      this.notifyListeners();
+    } catch {
+      // Told by the interceptor; the empty text stays.
+    }
+  }
+
+  async getCountryStatistics(): Promise<void> {
+    try {
+      const data = await this.repo.getCountryStatistics(MATCH_MODE);
+      this.countryList = readWrapped(RedAlertCountryStatisticsListEntity, data).data;
+      this.notifyListeners();
+    } catch {
+      // As above.
+    }
+  }
+}

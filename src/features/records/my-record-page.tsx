@@ -1,0 +1,150 @@
+import { useEffect, useRef, useState } from 'react';
+import { Application } from '../../core/application';
+import { assetUrl } from '../../core/asset-url';
+import { ExitLoginEvent, LoginStateEvent, UpRecordEvent } from '../../core/event-bus';
+import { useModel } from '../../core/provider-manager';
+import { ProviderWidget2 } from '../../core/provider-widget';
+import { R } from '../../core/r';
+import { ScreenUtil } from '../../core/screen-util';
+import { SpUtil } from '../../core/sp-util';
+import { UserModel } from '../../core/user-model';
+import { CachedNetworkImage } from '../../platform/image-cache/cached-network-image';
+import { useNavigator } from '../../platform/navigator';
+import { CommonHeadEmptyWidget } from '../../ui/common-head-empty-widget';
+import { CornerTop } from '../../ui/corner-top';
+import { CollapsingHeader, FlexibleDetailBar } from '../../ui/flexible-detail-bar';
+import { PersonNotLoginWidget } from '../../ui/person-not-login-widget';
+import { RefreshList } from '../../ui/refresh-list';
+import { HighWinsMapWidget } from './high-wins-map-widget';
+import { LatestCompetitionCard } from './latest-competition-card';
+import { MyRecordModel } from './my-record-model';
+import { PersonCareerCard } from './person-career-card';
+import { pushShareMyRecordPage } from './records-pages';
+import styles from './records.module.css';
+
+const EXPANDED = 300;
+const TOOLBAR = 56;
+const TITLE_FROM = 204;
+const TITLE_TO = 252;
+
+const hasToken = () => SpUtil.getString('kAccessToken') !== '';
+
+/** Opacity of the collapsed title for the outer scroll offset. */
+export function capcityOpacity(offset: number, from = TITLE_FROM, to = TITLE_TO): number {
+  if (offset < from) return 0;
+  if (offset > to) return 1;
+  return (offset - from) / (to - from);
+}
+
+/** The collapsed title: the player's name, faded in as the header closes. */
+function CapcityAppbar({ offset, userModel }: { offset: number; userModel: UserModel }) {
+  return (
+    <span className={styles.capTitle} style={{ opacity: capcityOpacity(offset) }} data-testid="capcity-appbar">
+      {userModel.user.username ?? ''}
+    </span>
+  );
+}
+
+export function sexIconFromGender(gender: string | null | undefined): string | null {
+  if (gender === '男') return R.assetsImagesIcMyRecordMale;
+  if (gender === '女') return R.assetsImagesIcMyRecordFemale;
+  return null;
+}
+
+function PersonInformationRow({ userModel }: { userModel: UserModel }) {
+  const user = userModel.user;
+  const icon = sexIconFromGender(user.gender);
+  return (
+    <div className={styles.personRow}>
+      <span className={styles.avatarBox}>
+        <CachedNetworkImage url={user.avatar ?? ''} className={styles.avatar} fit="cover" placeholder={<CommonHeadEmptyWidget />} />
+        {icon && <img className={styles.gender} src={assetUrl(icon)} alt="" />}
+      </span>
+      <span className={styles.userName}>{user.username ?? ''}</span>
+    </div>
+  );
+}
+
+function RecordsView({ model, userModel }: { model: MyRecordModel; userModel: UserModel }) {
+  const navigator = useNavigator();
+  const [offset, setOffset] = useState(0);
+  const statusBar = ScreenUtil.getStatusBarH();
+  const share = () => {
+    const career = model.userEntity;
+    pushShareMyRecordPage(navigator, {
+      level: career.userLevel?.level ?? 1,
+      mapList: model.mapList,
+      seasonId: career.userLevel?.seasonId ?? null,
+      userEntity: career,
+    });
+  };
+  return (
+    <div className={styles.tab} data-testid="records-tab">
+      <div className={styles.listLayer}>
+        <RefreshList
+          controller={model.refreshController}
+          onRefresh={() => model.refresh()}
+          onLoad={() => model.loadMore()}
+          scrollRef={(el) => {
+            if (el) el.onscroll = () => setOffset(el.scrollTop);
+          }}
+          listHeader={<div style={{ height: EXPANDED }} />}
+        >
+          <LatestCompetitionCard model={model} />
+          <HighWinsMapWidget mapList={model.mapList} backgroundColor={0xffffffff} titleColor={0xff0b0a0a} markerColor={0xff333333} titleHeight={42} />
+        </RefreshList>
+      </div>
+      <div className={styles.headerLayer}>
+        <CollapsingHeader scrollOffset={offset} minExtent={statusBar + TOOLBAR} maxExtent={EXPANDED} bottom={<CornerTop />}>
+          <FlexibleDetailBar
+            background={<div className={styles.headerBg} style={{ backgroundImage: `url(${assetUrl(R.assetsImagesIcMyRecordBg)})` }} />}
+            title={<CapcityAppbar offset={offset} userModel={userModel} />}
+            content={
+              <div>
+                <PersonInformationRow userModel={userModel} />
+                <PersonCareerCard model={model} userModel={userModel} />
+              </div>
+            }
+            foreground={
+              <button type="button" className={styles.shareButton} style={{ top: statusBar + 6 }} onClick={share} aria-label="分享战绩">
+                <img src={assetUrl(R.assetsImagesShareIcon)} alt="" />
+              </button>
+            }
+          />
+        </CollapsingHeader>
+      </div>
+    </div>
+  );
+}
+
+/** Tab 1 ("战绩"): the logged-out panel, or the player's records. */
+export function MyRecordPage() {
+  const [model] = useState(() => new MyRecordModel());
+  const userModel = useModel(UserModel, { listen: false });
+  const cancels = useRef<(() => void)[]>([]);
+  useEffect(() => () => cancels.current.forEach((c) => c()), []);
+  return (
+    <ProviderWidget2
+      model1={model}
+      model2={userModel}
+      onReady={(m) => {
+        if (hasToken()) void m.init();
+        const bus = Application.eventBus;
+        cancels.current = [
+          // A new login loads everything again, so nothing of the last player stays.
+          bus.on(LoginStateEvent).listen((e) => {
+            if (!e.isLogin) return;
+            m.clean();
+            void m.init();
+          }),
+          bus.on(ExitLoginEvent).listen(() => m.clean()),
+          // Entering the tab reloads nothing; the data shown stays until the player refreshes.
+          bus.on(UpRecordEvent).listen(() => undefined),
+        ];
+      }}
+      builder={(m, u) => (hasToken() ? <RecordsView model={m} userModel={u} /> : <PersonNotLoginWidget />)}
+    />
+  );
+}
+
+export default MyRecordPage;
