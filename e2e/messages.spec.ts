@@ -1,5 +1,5 @@
 import { test, expect, type Page } from './fixtures';
-import { journal } from './journal';
+import { journal } from './app';
 
 type Os = 'android' | 'ios';
 

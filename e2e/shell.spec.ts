@@ -27,6 +27,9 @@ const control = (page: Page) => ({
   exits: () => page.evaluate(() => (window as unknown as Win).__corvane.call('backKeyExits')) as Promise<number>,
   pushCallback: (name: string, payload: unknown) =>
     page.evaluate(([n, p]) => (window as unknown as Win).__corvane.pushCallback(n, p), [name, payload] as [string, unknown]),
+  /** The names of the open pages, bottom first. */
+  routes: async () =>
+    ((await page.evaluate(() => (window as unknown as Win).__corvane.call('messages.routes'))) as { name: string }[]).map((r) => r.name),
 });
 
 test('the agreement dialog: only accepting closes it, and it does not come back', async ({ page, shot }) => {
@@ -77,16 +80,16 @@ test('an app link opens its route; a link for another host opens nothing', async
   // A link that arrives while the agreement shows waits for it instead of closing it.
   await control(page).openAppLink(`crv://${HOST}/msg_like_detail`);
   await page.waitForTimeout(300);
-  await expect(page.getByText('暂无此页 /praise_message_list')).toHaveCount(0);
+  expect(await control(page).routes()).not.toContain('/praise_message_list');
   await acceptAgreement(page);
-  await expect(page.getByText('暂无此页 /praise_message_list')).toBeVisible();
+  await expect.poll(() => control(page).routes()).toContain('/praise_message_list');
 
   // The next link first brings the main page back, then opens the post through the loading page.
   const post = [...gateway.state.world.posts.values()][0]!;
   await control(page).openAppLink(`crv://${HOST}/post_detail?postId=${post.id}`);
   const detail = /暂无此页 \/(post|news|video)_detail/;
   await expect(page.getByText(detail)).toBeVisible();
-  await expect(page.getByText('暂无此页 /praise_message_list')).toHaveCount(0);
+  expect(await control(page).routes()).not.toContain('/praise_message_list');
   const asked = await (await page.request.get(`/__control/journal?path=/community-content/post/adapterDetail`)).json();
   expect(asked).toHaveLength(1);
 
@@ -107,7 +110,7 @@ test('an app link opens its route; a link for another host opens nothing', async
   await page.waitForTimeout(300);
   await expect(page.getByText(/暂无此页/)).toHaveCount(0);
   await control(page).pushCallback('onNotificationMessageClicked', { payload: { appUrl: `crv://${HOST}/msg_comment_detail` } });
-  await expect(page.getByText('暂无此页 /reply_message_list')).toBeVisible();
+  await expect.poll(() => control(page).routes()).toContain('/reply_message_list');
 });
 
 test('two back presses within a second leave the app, further apart they do not', async ({ page }) => {
