@@ -1,39 +1,11 @@
 import { test, expect, type Page } from './fixtures';
-
-interface JournalEntry {
-  method: string;
-  path: string;
-  query: Record<string, string | null>;
-  body: string;
-}
-
-async function journal(page: Page, path: string): Promise<JournalEntry[]> {
-  const raw = (await (await page.request.get(`/__control/journal?path=${encodeURIComponent(path)}`)).json()) as {
-    method: string;
-    path: string;
-    queryPairs: [string, string | null][];
-    body: string;
-  }[];
-  return raw.map((e) => ({ method: e.method, path: e.path, body: e.body, query: Object.fromEntries(e.queryPairs) }));
-}
+import { journal, startLoggedIn } from './app';
+import { readFile } from 'node:fs/promises';
 
 type Win = { __corvane: { call(name: string, ...args: unknown[]): Promise<unknown> } };
 /** Calls a test hook of the app. */
 const hook = (page: Page, name: string, ...args: unknown[]) =>
   page.evaluate(([n, a]) => (window as unknown as Win).__corvane.call(n as string, ...(a as unknown[])), [name, args] as const);
-
-async function startLoggedIn(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意并继续' }).tap();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-  const session = (await (await page.request.post('/__control/session', { data: {} })).json()) as { accessToken: string; userId: number };
-  await page.evaluate((s) => {
-    localStorage.setItem('CapacitorStorage.kAccessToken', s.accessToken);
-    localStorage.setItem('CapacitorStorage.kUserId', String(s.userId));
-  }, session);
-  await page.reload();
-  return session;
-}
 
 /** From the circles tab's publish button, as a player opens the editor. */
 async function openEditor(page: Page, kind: '图文' | '提问') {
@@ -223,4 +195,51 @@ test('the creation centre: totals, type tabs, status chips, cards and a card to 
   await card.tap();
   // The detail screen covers the creation centre.
   await expect(card).toBeHidden();
+});
+
+const SAMPLE = new URL('../tools/gateway/media/sample.webm', import.meta.url);
+
+test('a video post: picked through the file chooser, a held upload shows its progress, a failed one "重新上传", then published', async ({ page, shot }) => {
+  await startLoggedIn(page);
+  await page.getByRole('tab', { name: '圈子' }).tap();
+  await page.getByTestId('circle-publish').tap();
+  // Hold the storage upload so that its progress can be seen; fail the first one.
+  await page.request.post('/__control/faults', { data: { path: '/oss/corvane-video/*', method: 'PUT', status: 500, times: 1 } });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '视频' }).tap();
+  await (await chooser).setFiles({ name: 'clip.webm', mimeType: 'video/webm', buffer: await readFile(SAMPLE) });
+  const bar = page.getByTestId('upload-bar');
+  await expect(bar).toHaveAttribute('data-state', 'false');
+  await expect(bar).toContainText('上传失败');
+  await shot('upload-failed');
+
+  await page.request.post('/__control/faults', { data: { path: '/oss/corvane-video/*', method: 'PUT', hold: true, times: 1 } });
+  await page.getByRole('button', { name: '重新上传' }).tap();
+  await expect(bar).toContainText('上传中，请勿离开…');
+  await shot('uploading');
+  await page.getByRole('button', { name: '发布', exact: true }).tap();
+  await expect(page.getByText('请先上传视频')).toBeVisible();
+  await page.request.post('/__control/release', { data: {} });
+  await expect(bar).toContainText('上传成功');
+  await expect(page.getByRole('progressbar').first()).toHaveAttribute('aria-valuenow', '100');
+  await shot('uploaded');
+
+  await page.getByRole('textbox', { name: '标题' }).tap();
+  await page.keyboard.type('翻盘<b>时刻</b>');
+  await page.getByRole('textbox', { name: '正文' }).tap();
+  await page.keyboard.type('看<i>我</i>操作');
+  await page.getByRole('button', { name: '发布', exact: true }).tap();
+  const prompt = page.getByRole('dialog', { name: '加入圈子' });
+  if (await prompt.isVisible()) await prompt.getByRole('button', { name: '确认发布' }).tap();
+  await expect(page.getByTestId('upload-bar')).toHaveCount(0);
+  const sent = await journal(page, '/community-content/post/publish');
+  expect(sent).toHaveLength(1);
+  const body = JSON.parse(sent[0]!.body) as Record<string, unknown>;
+  expect(Object.keys(body)).toEqual(['appId', 'circleId', 'postContent', 'postTitle', 'postType', 'needJoin', 'userId', 'postId', 'formatCnt', 'videoInfo']);
+  expect(body).toMatchObject({ postType: 3, postContent: '看&lt;i&gt;我&lt;/i&gt;操作', formatCnt: '看<i>我</i>操作', postId: '' });
+  const info = body.videoInfo as { coverImage: string; url: string; second: number };
+  expect(info.url).toMatch(/\/oss\/corvane-video\/video\/\d{4}\/\d{2}\/\d{2}\/\d{21}\.webm$/);
+  expect(info.coverImage).toMatch(/^http/);
+  const token = await journal(page, '/community-content/file/uploadImage');
+  expect(token.length).toBeGreaterThan(0);
 });
