@@ -87,8 +87,9 @@ test('an app link opens its route; a link for another host opens nothing', async
   // The next link first brings the main page back, then opens the post through the loading page.
   const post = [...gateway.state.world.posts.values()][0]!;
   await control(page).openAppLink(`crv://${HOST}/post_detail?postId=${post.id}`);
-  const detail = /暂无此页 \/(post|news|video)_detail/;
-  await expect(page.getByText(detail)).toBeVisible();
+  const detail = /^\/(post|news|video)_detail$/;
+  const opened = async (name: RegExp) => (await control(page).routes()).some((r) => name.test(r));
+  await expect.poll(() => opened(detail)).toBe(true);
   expect(await control(page).routes()).not.toContain('/praise_message_list');
   const asked = await (await page.request.get(`/__control/journal?path=/community-content/post/adapterDetail`)).json();
   expect(asked).toHaveLength(1);
@@ -96,9 +97,9 @@ test('an app link opens its route; a link for another host opens nothing', async
   // Another authority: back to the main page, nothing opens.
   await control(page).openAppLink(`crv://evil.example/msg_like_detail`);
   await expect(page.getByTestId('main-tab-bar')).toBeVisible();
-  await expect(page.getByText(detail)).toHaveCount(0);
+  await expect.poll(() => opened(detail)).toBe(false);
   await page.waitForTimeout(300);
-  await expect(page.getByText(/暂无此页/)).toHaveCount(0);
+  expect(await control(page).routes()).toEqual(['/']);
 
   // A circle link brings the circles tab with that circle.
   await control(page).openAppLink(`crv://${HOST}/circle_detail?circleId=3`);
@@ -108,7 +109,7 @@ test('an app link opens its route; a link for another host opens nothing', async
   // A tapped push message for our host opens its screen; one for another host does not.
   await control(page).pushCallback('onNotificationMessageClicked', { payload: JSON.stringify({ appUrl: `crv://evil.example/msg_comment_detail` }) });
   await page.waitForTimeout(300);
-  await expect(page.getByText(/暂无此页/)).toHaveCount(0);
+  expect(await control(page).routes()).toEqual(['/']);
   await control(page).pushCallback('onNotificationMessageClicked', { payload: { appUrl: `crv://${HOST}/msg_comment_detail` } });
   await expect.poll(() => control(page).routes()).toContain('/reply_message_list');
 });
