@@ -75,6 +75,9 @@ test('the five tabs switch, each page kept once it has been shown', async ({ pag
 });
 
 test('an app link opens its route; a link for another host opens nothing', async ({ page, gateway }) => {
+  // Logged in, so that no page the links open meets an expired login and pushes the login page.
+  const session = (await (await page.request.post('/__control/session', { data: {} })).json()) as { accessToken: string };
+  await page.addInitScript((token) => localStorage.setItem('CapacitorStorage.kAccessToken', token), session.accessToken);
   await page.goto('/');
   await expect(page.getByRole('dialog')).toBeVisible();
   // A link that arrives while the agreement shows waits for it instead of closing it.
