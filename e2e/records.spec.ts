@@ -288,3 +288,70 @@ test('share card gives a 2× PNG of the card to the image sheet', async ({ page,
   expect(shotInfo.height).toBe(shotInfo.cssHeight * 2);
   await shot('share-card');
 });
+
+test('ranking page: back walks the web history, the bar closes at once, share without copy', async ({ page, shot }) => {
+  await start(page);
+  await logIn(page);
+  await openRecords(page);
+  await page.getByTestId('career-medal').tap();
+  const ranking = page.getByTestId('ranking-page');
+  const frame = page.frameLocator('[data-testid="web-view-frame"]');
+  await expect(frame.getByRole('heading', { name: '天梯排行榜' })).toBeVisible();
+  await expect(ranking.getByTestId('ranking-loading')).toHaveCount(0);
+  // A page that is not on the product host over https gets no login cookie.
+  const first = (await hook<{ url: string; headers: Record<string, string> }[]>(page, 'webView.firstRequests')).at(-1);
+  expect(first?.url).toMatch(/\/pages\/rank$/);
+  expect(first?.headers).toEqual({});
+  await shot('ranking');
+
+  await frame.locator('#next').tap();
+  await expect(frame.getByRole('heading', { name: '赛季榜单' })).toBeVisible();
+  await frame.locator('#next').tap();
+  await expect(frame.getByRole('heading', { name: '玩家战绩' })).toBeVisible();
+  await pressBack(page);
+  await expect(frame.getByRole('heading', { name: '赛季榜单' })).toBeVisible();
+  await pressBack(page);
+  await expect(frame.getByRole('heading', { name: '天梯排行榜' })).toBeVisible();
+  await expect(ranking).toBeVisible();
+
+  await ranking.getByTestId('ranking-share').tap();
+  const link = (await hook<{ kind: string; inputs?: Record<string, unknown> }[]>(page, 'shareSheets.recorded')).at(-1)?.inputs;
+  expect(link).toEqual({ shareTitle: '天梯排行榜', shareId: first?.url, shareType: 0 });
+  const sheet = page.getByTestId('link-share-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByRole('button', { name: '复制链接' })).toHaveCount(0);
+  await shot('ranking-share');
+  await sheet.getByRole('button', { name: '取消' }).tap();
+  await expect(sheet).toHaveCount(0);
+
+  await pressBack(page);
+  await expect(ranking).toHaveCount(0);
+
+  // Opened again and left by the bar's back, through whatever history it has.
+  await page.getByTestId('career-medal').tap();
+  await expect(frame.getByRole('heading', { name: '天梯排行榜' })).toBeVisible();
+  await frame.locator('#next').tap();
+  await expect(frame.getByRole('heading', { name: '赛季榜单' })).toBeVisible();
+  await ranking.getByRole('button', { name: '返回' }).tap();
+  await expect(ranking).toHaveCount(0);
+  await expect(page.getByTestId('records-tab')).toBeVisible();
+});
+
+test('ranking page on the product host over https gets the login cookie with its first request', async ({ page }) => {
+  await start(page);
+  const config = (await (await page.request.get('/communitycenter/system/config')).json()) as { data: { redwarShareUrl: Record<string, string> } };
+  const rankUrl = 'https://www.corvane.example/pages/rank';
+  config.data.redwarShareUrl.rankUrl = rankUrl;
+  await page.route('https://www.corvane.example/**', (route) =>
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><meta charset="utf-8"><h1>天梯排行榜</h1>' }),
+  );
+  await script(page, '/communitycenter/system/config', JSON.stringify(config), 5);
+  await logIn(page);
+  await openRecords(page);
+  await expect(page.getByTestId('match-row').first()).toBeVisible();
+  await page.getByTestId('career-medal').tap();
+  await expect(page.getByTestId('ranking-page')).toBeVisible();
+  const first = (await hook<{ url: string; headers: Record<string, string> }[]>(page, 'webView.firstRequests')).at(-1);
+  expect(first?.url).toBe(rankUrl);
+  expect(first?.headers.Cookie).toMatch(/^_k7community=\{.*"access_token":"[^"]+".*\}$/);
+});
