@@ -20,6 +20,8 @@ import { LatestCompetitionCard } from './latest-competition-card';
 import { MyRecordModel } from './my-record-model';
 import { PersonCareerCard } from './person-career-card';
 import { pushShareMyRecordPage } from './records-pages';
+import { withRecordsPrefetch } from './records-prefetch';
+import { defaultRecordsRepository } from './records-repository';
 import styles from './records.module.css';
 
 const EXPANDED = 300;
@@ -119,7 +121,7 @@ function RecordsView({ model, userModel }: { model: MyRecordModel; userModel: Us
 
 /** Tab 1 ("战绩"): the logged-out panel, or the player's records. */
 export function MyRecordPage() {
-  const [model] = useState(() => new MyRecordModel());
+  const [model] = useState(() => new MyRecordModel(withRecordsPrefetch(defaultRecordsRepository)));
   const userModel = useModel(UserModel, { listen: false });
   const cancels = useRef<(() => void)[]>([]);
   useEffect(() => () => cancels.current.forEach((c) => c()), []);
