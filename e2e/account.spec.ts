@@ -17,8 +17,8 @@ async function journal(page: Page, path: string): Promise<JournalEntry[]> {
 async function start(page: Page, logs?: string[]) {
   if (logs) page.on('console', (m) => logs.push(m.text()));
   await page.goto('/');
-  await page.getByRole('button', { name: '同意并继续' }).tap();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await screen(page).getByRole('button', { name: '同意并继续' }).tap();
+  await expect(screen(page).getByRole('dialog')).toHaveCount(0);
 }
 
 type Win = { __corvane: { call(name: string, ...args: unknown[]): Promise<unknown> } };
@@ -33,8 +33,11 @@ async function routes(page: Page): Promise<string[]> {
   return (await hook(page, 'account.routes')) as string[];
 }
 
+/** The page on top: covered pages stay in the document, so lookups go to the one the player sees. */
+const screen = (page: Page) => page.locator('[data-route-kind]:not([inert])').last();
+
 async function typeInto(page: Page, label: string, text: string) {
-  await page.getByLabel(label, { exact: true }).tap();
+  await screen(page).getByLabel(label, { exact: true }).tap();
   await page.keyboard.type(text);
 }
 
@@ -53,7 +56,7 @@ async function touchDrag(cdp: CDPSession, from: Point, to: Point, steps = 20, st
 
 /** Solves the slider the way a player does: looks where the gap is and drags the piece there. */
 async function solveSlider(page: Page) {
-  const knob = page.getByRole('slider', { name: '请向右滑动验证' });
+  const knob = screen(page).getByRole('slider', { name: '请向右滑动验证' });
   await expect(knob).toBeVisible();
   const gap = (await (await page.request.get('/__control/slider')).json()) as { gapX: number };
   const box = (await knob.boundingBox())!;
@@ -80,23 +83,23 @@ test('password login: a refusal shows the toast and the red line, the right pass
   await open(page, '/login');
   await expect(page.getByText('验证码登录').first()).toBeVisible();
   await shot('login-code');
-  await page.getByRole('button', { name: '密码登录' }).tap();
+  await screen(page).getByRole('button', { name: '密码登录' }).tap();
   // Pasted with its country code and dashes: the field keeps the eleven digits.
-  await page.getByLabel('手机号', { exact: true }).tap();
+  await screen(page).getByLabel('手机号', { exact: true }).tap();
   await page.keyboard.insertText('+86 138-0000-0000');
-  await expect(page.getByLabel('手机号')).toHaveValue(DEMO_MOBILE);
+  await expect(screen(page).getByLabel('手机号')).toHaveValue(DEMO_MOBILE);
   await page.keyboard.type('9');
-  await expect(page.getByLabel('手机号')).toHaveValue(DEMO_MOBILE);
+  await expect(screen(page).getByLabel('手机号')).toHaveValue(DEMO_MOBILE);
   await typeInto(page, '密码', 'wrong-pass1');
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
-  await expect(page.getByRole('alert')).toHaveText('手机号或密码错误');
+  await screen(page).getByRole('button', { name: '登录', exact: true }).tap();
+  await expect(screen(page).getByRole('alert')).toHaveText('手机号或密码错误');
   await expect(page.getByText('手机号或密码错误')).toHaveCount(2);
   await shot('login-refused');
-  await page.getByLabel('密码').tap();
+  await screen(page).getByLabel('密码').tap();
   await page.keyboard.press('Control+A');
   await page.keyboard.type(DEMO_PASSWORD);
-  await expect(page.getByRole('alert')).toHaveCount(0);
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  await expect(screen(page).getByRole('alert')).toHaveCount(0);
+  await screen(page).getByRole('button', { name: '登录', exact: true }).tap();
   await expect(page.getByText('Hello!')).toHaveCount(0);
   const sent = await journal(page, '/community-user/v1/login/pwd');
   expect(Object.keys(JSON.parse(sent.at(-1)!.body) as object)).toEqual(['mobile', 'password', 'deviceModel', 'deviceOS', 'clientId']);
@@ -109,34 +112,34 @@ test('SMS login behind the slider: a new number sets a password and picks its ga
   const mobile = '13912345678';
   await open(page, '/login');
   await typeInto(page, '手机号', mobile);
-  await page.getByRole('button', { name: '获取短信验证码' }).tap();
-  await expect(page.getByRole('slider', { name: '请向右滑动验证' })).toBeVisible();
+  await screen(page).getByRole('button', { name: '获取短信验证码' }).tap();
+  await expect(screen(page).getByRole('slider', { name: '请向右滑动验证' })).toBeVisible();
   await shot('captcha');
   await solveSlider(page);
   await expect(page.getByText('请输入验证码')).toBeVisible();
-  await expect(page.getByTestId('countdown')).toHaveText(/^(60|59)s$/);
+  await expect(screen(page).getByTestId('countdown')).toHaveText(/^(60|59)s$/);
   await shot('code');
   const code = await smsCode(page, mobile, 1);
-  await page.getByLabel('验证码').tap();
+  await screen(page).getByLabel('验证码').tap();
   await page.keyboard.type(code);
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  await screen(page).getByRole('button', { name: '登录', exact: true }).tap();
   await expect(page.getByText('请设置密码')).toBeVisible();
   await typeInto(page, '设置密码', 'abc12345');
   await typeInto(page, '确认密码', 'abc12346');
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
-  await expect(page.getByRole('alert')).toHaveText('两次密码输入不一致');
+  await screen(page).getByRole('button', { name: '登录', exact: true }).tap();
+  await expect(screen(page).getByRole('alert')).toHaveText('两次密码输入不一致');
   await shot('set-password');
-  await page.getByLabel('确认密码').tap();
+  await screen(page).getByLabel('确认密码').tap();
   await page.keyboard.press('Backspace');
   await page.keyboard.type('5');
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  await screen(page).getByRole('button', { name: '登录', exact: true }).tap();
   await expect(page.getByText('请选择你感兴趣的游戏')).toBeVisible();
-  await expect(page.getByTestId('game-tile').first()).toBeVisible();
-  await page.getByTestId('game-tile').nth(2).tap();
-  await page.getByTestId('game-tile').nth(0).tap();
+  await expect(screen(page).getByTestId('game-tile').first()).toBeVisible();
+  await screen(page).getByTestId('game-tile').nth(2).tap();
+  await screen(page).getByTestId('game-tile').nth(0).tap();
   await expect(page.getByText('2', { exact: true })).toBeVisible();
   await shot('select-game');
-  await page.getByRole('button', { name: '选好了' }).tap();
+  await screen(page).getByRole('button', { name: '选好了' }).tap();
   await expect(page.getByText('请选择你感兴趣的游戏')).toHaveCount(0);
   const join = await journal(page, '/community-content/circle/joinBatch');
   const ids = (JSON.parse(join.at(-1)!.body) as { circleIds: number[] }).circleIds;
@@ -148,4 +151,161 @@ test('SMS login behind the slider: a new number sets a password and picks its ga
   expect(Object.keys(sms.verifySmart as object)).toEqual(['sign', 'token', 'scene', 'sessionId']);
   const secrets = [code, 'abc12345'];
   expect(logs.filter((l) => secrets.some((s) => l.includes(s)) || /"(sig|token)"/.test(l))).toEqual([]);
+});
+
+async function loginByPassword(page: Page, mobile: string, password: string) {
+  await open(page, '/login');
+  await screen(page).getByRole('button', { name: '密码登录' }).tap();
+  await typeInto(page, '手机号', mobile);
+  await typeInto(page, '密码', password);
+  await screen(page).getByRole('button', { name: '登录', exact: true }).tap();
+  await expect(page.getByText('Hello!')).toHaveCount(0);
+}
+
+test('forgotten password: a code of type 4, then a new password, and the player is logged in', async ({ page, shot }) => {
+  await start(page);
+  await open(page, '/login');
+  await screen(page).getByRole('button', { name: '密码登录' }).tap();
+  await screen(page).getByRole('button', { name: '忘记密码' }).tap();
+  await typeInto(page, '手机号', DEMO_MOBILE);
+  await screen(page).getByRole('button', { name: '发送验证码' }).tap();
+  await solveSlider(page);
+  await expect(screen(page).getByTestId('countdown')).toHaveText(/^5\ds$/);
+  await shot('forget');
+  const code = await smsCode(page, DEMO_MOBILE, 4);
+  await typeInto(page, '验证码', code);
+  await screen(page).getByRole('button', { name: '下一步' }).tap();
+  await expect(page.getByText('请设置密码')).toBeVisible();
+  await expect(screen(page).getByRole('button', { name: '关闭' })).toBeVisible();
+  await typeInto(page, '设置密码', 'newpass99');
+  await typeInto(page, '确认密码', 'newpass99');
+  await screen(page).getByRole('button', { name: '登录', exact: true }).tap();
+  await expect.poll(() => routes(page)).toEqual(['/']);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.kUserId'))).toBe('1');
+  const valid = JSON.parse((await journal(page, '/community-user/verify//v1/temp/valid'))[0]!.body) as Record<string, unknown>;
+  expect(valid).toEqual({ mobile: DEMO_MOBILE, type: 4, countryCode: '86', verifyCode: code });
+});
+
+test('settings: cache, switches with rollback, password and phone change, logout and another player', async ({ page, shot }) => {
+  const logs: string[] = [];
+  await start(page, logs);
+  await loginByPassword(page, DEMO_MOBILE, DEMO_PASSWORD);
+  await open(page, '/setting');
+  const cacheRow = screen(page).getByRole('button', { name: /清除缓存/ });
+  await expect(cacheRow).toHaveText(/\d+\.\d\d[BKMG]/);
+  await shot('settings');
+  await cacheRow.tap();
+  await screen(page).getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByText('清除缓存成功')).toBeVisible();
+  await expect(cacheRow).toHaveText(/\d+\.\d\d[BKMG]/);
+  await expect(cacheRow).not.toHaveText(/0K$/);
+
+  // Switches: a change is sent at once; a refused one goes back.
+  await screen(page).getByRole('button', { name: '消息通知' }).tap();
+  const askQa = screen(page).getByRole('switch', { name: '邀请回答' });
+  await expect(askQa).toHaveAttribute('aria-checked', 'true');
+  await askQa.tap();
+  await expect(askQa).toHaveAttribute('aria-checked', 'false');
+  await expect.poll(async () => (await journal(page, '/community-user/user/config/v1/set')).map((e) => e.body)).toEqual(['{"name":"msg_switch_ask_qa","value":"N"}']);
+  await page.request.post('/__control/faults', { data: { path: '/community-user/user/config/v1/set', errorCode: 500, errorMsg: '设置失败', delayMs: 300, times: 1 } });
+  await askQa.tap();
+  await expect(askQa).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByText('设置失败')).toBeVisible();
+  await expect(askQa).toHaveAttribute('aria-checked', 'false');
+  await shot('push-setting');
+  await screen(page).getByRole('button', { name: '返回' }).tap();
+
+  // Password change returns to the settings.
+  await screen(page).getByRole('button', { name: '账号与安全' }).tap();
+  await expect(screen(page).getByRole('button', { name: /手机号/ })).toContainText('138****0000');
+  await shot('account-security');
+  await screen(page).getByRole('button', { name: /修改密码/ }).tap();
+  await typeInto(page, '旧密码', DEMO_PASSWORD);
+  await typeInto(page, '新密码', '12345678');
+  await typeInto(page, '确认密码', '12345678');
+  await screen(page).getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByText('新密码格式错误')).toBeVisible();
+  await shot('change-password');
+  await screen(page).getByLabel('新密码').tap();
+  await page.keyboard.type('a');
+  await screen(page).getByLabel('确认密码').tap();
+  await page.keyboard.type('a');
+  await screen(page).getByRole('button', { name: '确认' }).tap();
+  await expect.poll(() => routes(page)).toEqual(['/', '/setting']);
+
+  // Phone change: the new number gets the code, the masked new number shows.
+  const newMobile = '13911110000';
+  await screen(page).getByRole('button', { name: '账号与安全' }).tap();
+  await screen(page).getByRole('button', { name: /手机号/ }).tap();
+  await typeInto(page, '手机号', DEMO_MOBILE);
+  await screen(page).getByRole('button', { name: '下一步' }).tap();
+  await expect(page.getByText('新手机号不能与当前手机号相同')).toBeVisible();
+  await screen(page).getByLabel('手机号').tap();
+  await page.keyboard.press('Control+A');
+  await page.keyboard.type(newMobile);
+  await screen(page).getByRole('button', { name: '下一步' }).tap();
+  await solveSlider(page);
+  await expect(page.getByText(`验证码已发送至+86 ${newMobile}`)).toBeVisible();
+  await shot('change-phone-code');
+  const code = await smsCode(page, newMobile, 3);
+  await screen(page).getByLabel('验证码').tap();
+  await page.keyboard.type(code);
+  await screen(page).getByRole('button', { name: '下一步' }).tap();
+  await expect.poll(() => routes(page)).toEqual(['/', '/setting']);
+  await screen(page).getByRole('button', { name: '账号与安全' }).tap();
+  await expect(screen(page).getByRole('button', { name: /手机号/ })).toContainText('139****0000');
+  await screen(page).getByRole('button', { name: '返回' }).tap();
+
+  // Logout, then another player: nothing of the first stays.
+  await screen(page).getByRole('button', { name: '退出登录' }).tap();
+  await expect.poll(() => routes(page)).toEqual(['/']);
+  expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => /kAccessToken|kUserId|kUserNick|kUserAuthor/.test(k)))).toEqual([]);
+  const other = '13900000002';
+  await open(page, '/login');
+  await typeInto(page, '手机号', other);
+  await screen(page).getByRole('button', { name: '获取短信验证码' }).tap();
+  await solveSlider(page);
+  const otherCode = await smsCode(page, other, 1);
+  await screen(page).getByLabel('验证码').tap();
+  await page.keyboard.type(otherCode);
+  await screen(page).getByRole('button', { name: '登录', exact: true }).tap();
+  await typeInto(page, '设置密码', 'other123');
+  await typeInto(page, '确认密码', 'other123');
+  await screen(page).getByRole('button', { name: '登录', exact: true }).tap();
+  await expect.poll(() => routes(page)).toEqual(['/']);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.kUserId'))).toBe('2');
+  await open(page, '/push_setting');
+  await expect(screen(page).getByRole('switch', { name: '邀请回答' })).toHaveAttribute('aria-checked', 'true');
+  await screen(page).getByRole('button', { name: '返回' }).tap();
+  await open(page, 'account_security');
+  await expect(screen(page).getByRole('button', { name: /手机号/ })).toContainText('139****0002');
+  const secrets = [DEMO_PASSWORD, 'other123', code, otherCode];
+  expect(logs.filter((l) => secrets.some((s) => l.includes(s)))).toEqual([]);
+});
+
+test('about, proxy and the graphic captcha', async ({ page, shot }) => {
+  await start(page);
+  await open(page, '/about_me');
+  await expect(page.getByText(/v\d+\.\d+/)).toBeVisible();
+  await shot('about');
+  await screen(page).getByRole('button', { name: '隐私政策' }).tap();
+  await expect.poll(async () => (await routes(page)).at(-1)).toBe('/common_web');
+  await screen(page).getByRole('button', { name: '返回' }).tap();
+  await open(page, '/set_proxy');
+  await screen(page).getByRole('switch', { name: '开启状态' }).tap();
+  await typeInto(page, '代理IP', '10.0.0.8:8888');
+  await shot('proxy');
+  await screen(page).getByRole('button', { name: '确定' }).tap();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.proxy_ip'))).toBe('10.0.0.8:8888');
+  await open(page, '/graphic_verification');
+  await expect(screen(page).getByAltText('图形验证码')).toBeVisible();
+  await shot('graphic');
+  await screen(page).getByLabel('验证码').tap();
+  await page.keyboard.type('00000');
+  await expect(page.getByText('图形验证码错误')).toBeVisible();
+  await expect(screen(page).getByTestId('code-box').first()).toHaveText('');
+  const captcha = (await (await page.request.get('/__control/captcha')).json()) as { code: string };
+  await screen(page).getByLabel('验证码').tap();
+  await page.keyboard.type(captcha.code);
+  await expect.poll(async () => (await routes(page)).at(-1)).toBe('/about_me');
 });

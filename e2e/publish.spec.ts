@@ -1,39 +1,11 @@
 import { test, expect, type Page } from './fixtures';
-
-interface JournalEntry {
-  method: string;
-  path: string;
-  query: Record<string, string | null>;
-  body: string;
-}
-
-async function journal(page: Page, path: string): Promise<JournalEntry[]> {
-  const raw = (await (await page.request.get(`/__control/journal?path=${encodeURIComponent(path)}`)).json()) as {
-    method: string;
-    path: string;
-    queryPairs: [string, string | null][];
-    body: string;
-  }[];
-  return raw.map((e) => ({ method: e.method, path: e.path, body: e.body, query: Object.fromEntries(e.queryPairs) }));
-}
+import { journal, startLoggedIn } from './app';
+import { readFile } from 'node:fs/promises';
 
 type Win = { __corvane: { call(name: string, ...args: unknown[]): Promise<unknown> } };
 /** Calls a test hook of the app. */
 const hook = (page: Page, name: string, ...args: unknown[]) =>
   page.evaluate(([n, a]) => (window as unknown as Win).__corvane.call(n as string, ...(a as unknown[])), [name, args] as const);
-
-async function startLoggedIn(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意并继续' }).tap();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-  const session = (await (await page.request.post('/__control/session', { data: {} })).json()) as { accessToken: string; userId: number };
-  await page.evaluate((s) => {
-    localStorage.setItem('CapacitorStorage.kAccessToken', s.accessToken);
-    localStorage.setItem('CapacitorStorage.kUserId', String(s.userId));
-  }, session);
-  await page.reload();
-  return session;
-}
 
 /** From the circles tab's publish button, as a player opens the editor. */
 async function openEditor(page: Page, kind: '图文' | '提问') {
@@ -48,28 +20,160 @@ async function typeBody(page: Page, text: string) {
   await page.keyboard.type(text);
 }
 
-test('a post with tags into an unjoined circle: join prompt, one request for a double tap, detail above "/"', async ({ page, shot }) => {
+/** A picture from the double, as a file the file chooser hands over. */
+async function picture(page: Page, name: string) {
+  const res = await page.request.get('/gw-img/pic/7_300x200.png');
+  return { name, mimeType: 'image/png', buffer: await res.body() };
+}
+
+async function insertImage(page: Page, name: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '插入图片' }).tap();
+  await (await chooser).setFiles(await picture(page, name));
+  await expect(page.locator('.ql-editor img')).toHaveCount(await page.locator('.ql-editor img').count() + 1);
+}
+
+test('a post with two images and tags into an unjoined circle: join prompt, one request for a double tap, detail above "/"', async ({ page, shot }) => {
   await startLoggedIn(page);
   await openEditor(page, '图文');
-  await expect(page.getByText('钢铁前线').first()).toBeVisible();
+  await expect(page.getByTestId('circle-row')).toContainText('钢铁前线');
   await shot('editor-empty');
   await page.getByRole('textbox', { name: '标题' }).tap();
   await page.keyboard.type('第一次发帖子试试');
   await typeBody(page, '正文第一段');
+  await insertImage(page, 'a.png');
+  await page.keyboard.type('第二段');
+  await insertImage(page, 'b.png');
+  await expect(page.locator('.ql-editor img')).toHaveCount(2);
+
+  // Two hot tags from the tag sheet.
+  await page.getByRole('button', { name: /添加标签/ }).tap();
+  const sheet = page.getByTestId('tag-sheet');
+  await expect(sheet.getByTestId('tag-row').first()).toBeVisible();
+  await shot('tag-sheet');
+  const names = [await sheet.getByTestId('tag-row').nth(1).locator('span').nth(1).textContent(), await sheet.getByTestId('tag-row').nth(0).locator('span').nth(1).textContent()];
+  await sheet.getByTestId('tag-row').nth(1).getByRole('button', { name: '添加' }).tap();
+  await sheet.getByTestId('tag-row').nth(0).getByRole('button', { name: '添加' }).tap();
+  await expect(sheet.getByTestId('chosen-tag')).toHaveCount(2);
+  await sheet.getByRole('button', { name: '关闭' }).tap();
+  await expect(page.getByTestId('tag-chip')).toHaveText(names.map((n) => `${n}×`));
+  await expect(page.getByRole('button', { name: /添加标签（2\/5）/ })).toBeVisible();
   await shot('editor-typed');
 
   await page.getByRole('button', { name: '发布', exact: true }).tap();
   const prompt = page.getByRole('dialog', { name: '加入圈子' });
   await expect(prompt).toContainText('发布帖子会同时加入圈子哦');
   await shot('join-prompt');
-  await prompt.getByRole('button', { name: '确认发布' }).tap();
+  // A finger that lands twice on "确认发布" sends one post.
+  const box = (await prompt.getByRole('button', { name: '确认发布' }).boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await expect(page.getByTestId('rich-editor')).toHaveCount(0);
   const sent = await journal(page, '/community-content/post/publish');
   expect(sent).toHaveLength(1);
   const body = JSON.parse(sent[0]!.body) as Record<string, unknown>;
   expect(Object.keys(body)).toEqual(['appId', 'circleId', 'postContent', 'postTitle', 'postType', 'needJoin', 'steamItems', 'tags', 'userId', 'postId', 'formatCnt']);
-  expect(body).toMatchObject({ postTitle: '第一次发帖子试试', postType: 3, needJoin: true, postId: '' });
+  expect(body).toMatchObject({ postTitle: '第一次发帖子试试', postType: 3, needJoin: true, postId: '', userId: '1' });
+  expect((body.tags as number[]).length).toBe(2);
+  expect(String(body.postContent).match(/<img /g)).toHaveLength(2);
+  const ops = JSON.parse(String(body.formatCnt)) as { insert: unknown }[];
+  expect(ops.filter((o) => typeof o.insert === 'object')).toHaveLength(2);
+  expect((await journal(page, '/community-content/file/uploadImage')).length).toBe(2);
   await shot('published');
+  // The detail screen lies directly above the main page: one back and the tabs show.
+  await page.evaluate(() => (window as unknown as { __corvane: { pressBack(): void } }).__corvane.pressBack());
+  await expect(page.getByRole('tab', { name: '圈子' })).toBeVisible();
+  await expect(page.getByTestId('rich-editor')).toHaveCount(0);
+});
+
+test('leaving: a tap outside keeps the editor, a failing save keeps it, "保存" closes it', async ({ page, shot }) => {
+  await startLoggedIn(page);
+  await openEditor(page, '提问');
+  await expect(page.getByTestId('question-tips')).toBeVisible();
+  await shot('question-tips');
+  await page.getByRole('textbox', { name: '标题' }).tap();
+  await page.keyboard.type('这个问题怎么解决呢');
+  await page.getByRole('button', { name: '取消' }).tap();
+  const prompt = page.getByRole('dialog', { name: '保存草稿' });
+  await expect(prompt).toContainText('是否将内容保存到草稿');
+  await shot('save-prompt');
+  await page.touchscreen.tap(20, 780);
+  await expect(prompt).toHaveCount(0);
+  await expect(page.getByRole('textbox', { name: '标题' })).toHaveValue('这个问题怎么解决呢');
+
+  await page.request.post('/__control/faults', { data: { path: '/community-content/post/draft/post/draft/save', errorCode: 500, errorMsg: '保存失败', times: 1 } });
+  await page.getByRole('button', { name: '取消' }).tap();
+  await prompt.getByRole('button', { name: '保存' }).tap();
+  await expect(page.getByText('保存失败')).toBeVisible();
+  await expect(prompt).toBeVisible();
+  await prompt.getByRole('button', { name: '保存' }).tap();
+  await expect(page.getByTestId('rich-editor')).toHaveCount(0);
+  const saves = await journal(page, '/community-content/post/draft/post/draft/save');
+  expect(saves).toHaveLength(2);
+  const map = JSON.parse(saves[1]!.body) as Record<string, unknown>;
+  expect(Object.keys(map)).toEqual(['circle_id', 'content_type', 'post_content', 'post_title', 'post_type', 'round_id', 'tag_ids', 'extend_data', 'user_id']);
+  expect(map).toMatchObject({ content_type: null, post_title: '这个问题怎么解决呢', post_type: 1, tag_ids: [], user_id: '1' });
+  expect(String(map.round_id)).toMatch(/^[1-9]\d{15}$/);
+  // Closed normally: the recovery copy is gone.
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.saveDraftkeyPublishType.question'))).toBeNull();
+});
+
+test('the recovery copy outlives a killed app and comes back in the next editor of its type', async ({ page, context }) => {
+  await startLoggedIn(page);
+  await openEditor(page, '图文');
+  await page.getByRole('textbox', { name: '标题' }).tap();
+  await page.keyboard.type('写到一半的帖子');
+  await typeBody(page, '还没写完');
+  await hook(page, 'app.pause');
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.saveDraftkeyPublishType.rich'))).toContain('写到一半的帖子');
+  // The app is killed: no unload handler runs.
+  await page.close({ runBeforeUnload: false });
+
+  const again = await context.newPage();
+  await again.goto('/');
+  await openEditor(again, '图文');
+  await expect(again.getByRole('textbox', { name: '标题' })).toHaveValue('写到一半的帖子');
+  await expect(again.locator('.ql-editor')).toContainText('还没写完');
+  await again.close();
+});
+
+test('a saved draft: paging, delete, "不了" and "继续", deleted after publishing', async ({ page, shot }) => {
+  await startLoggedIn(page);
+  await openEditor(page, '图文');
+  await page.getByRole('button', { name: '草稿' }).tap();
+  const sheet = page.getByTestId('draft-sheet');
+  await expect(sheet.getByTestId('draft-row').first()).toContainText('草稿 1：');
+  await shot('drafts');
+  // A delete shows at once, without a question.
+  await sheet.getByTestId('draft-row').filter({ hasText: /^草稿 1：/ }).getByRole('button', { name: '删除草稿' }).tap();
+  await expect(sheet.getByText(/^草稿 1：/)).toHaveCount(0);
+  // 18 drafts: 15, then the last 3 at the end of the list.
+  const scroller = sheet.getByTestId('refresh-scroller');
+  await expect.poll(async () => {
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    return sheet.getByText(/^草稿 18：/).count();
+  }).toBe(1);
+  expect((await journal(page, '/community-content/post/draft/post/draft/list')).map((e) => e.query.page_num)).toEqual(['1', '2']);
+
+  const row = sheet.getByTestId('draft-row').filter({ hasText: /^草稿 18：/ });
+  const title = (await row.locator('div').first().textContent())!;
+  await row.tap();
+  const ask = page.getByRole('dialog', { name: '替换草稿' });
+  await expect(ask).toContainText('替换将覆盖当前编辑的内容');
+  await shot('replace-prompt');
+  await ask.getByRole('button', { name: '不了' }).tap();
+  await expect(ask).toHaveCount(0);
+  await expect(sheet).toBeVisible();
+  await row.tap();
+  await ask.getByRole('button', { name: '继续' }).tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByRole('textbox', { name: '标题' })).toHaveValue(title);
+
+  await page.getByRole('button', { name: '发布', exact: true }).tap();
+  const prompt = page.getByRole('dialog', { name: '加入圈子' });
+  if (await prompt.isVisible()) await prompt.getByRole('button', { name: '确认发布' }).tap();
+  await expect(page.getByTestId('rich-editor')).toHaveCount(0);
+  await expect.poll(async () => (await journal(page, '/community-content/post/draft/post/draft/delete')).length).toBe(2);
 });
 
 test('the creation centre: totals, type tabs, status chips, cards and a card to its detail', async ({ page, shot }) => {
@@ -91,4 +195,51 @@ test('the creation centre: totals, type tabs, status chips, cards and a card to 
   await card.tap();
   // The detail screen covers the creation centre.
   await expect(card).toBeHidden();
+});
+
+const SAMPLE = new URL('../tools/gateway/media/sample.webm', import.meta.url);
+
+test('a video post: picked through the file chooser, a held upload shows its progress, a failed one "重新上传", then published', async ({ page, shot }) => {
+  await startLoggedIn(page);
+  await page.getByRole('tab', { name: '圈子' }).tap();
+  await page.getByTestId('circle-publish').tap();
+  // Hold the storage upload so that its progress can be seen; fail the first one.
+  await page.request.post('/__control/faults', { data: { path: '/oss/corvane-video/*', method: 'PUT', status: 500, times: 1 } });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '视频' }).tap();
+  await (await chooser).setFiles({ name: 'clip.webm', mimeType: 'video/webm', buffer: await readFile(SAMPLE) });
+  const bar = page.getByTestId('upload-bar');
+  await expect(bar).toHaveAttribute('data-state', 'false');
+  await expect(bar).toContainText('上传失败');
+  await shot('upload-failed');
+
+  await page.request.post('/__control/faults', { data: { path: '/oss/corvane-video/*', method: 'PUT', hold: true, times: 1 } });
+  await page.getByRole('button', { name: '重新上传' }).tap();
+  await expect(bar).toContainText('上传中，请勿离开…');
+  await shot('uploading');
+  await page.getByRole('button', { name: '发布', exact: true }).tap();
+  await expect(page.getByText('请先上传视频')).toBeVisible();
+  await page.request.post('/__control/release', { data: {} });
+  await expect(bar).toContainText('上传成功');
+  await expect(page.getByRole('progressbar').first()).toHaveAttribute('aria-valuenow', '100');
+  await shot('uploaded');
+
+  await page.getByRole('textbox', { name: '标题' }).tap();
+  await page.keyboard.type('翻盘<b>时刻</b>');
+  await page.getByRole('textbox', { name: '正文' }).tap();
+  await page.keyboard.type('看<i>我</i>操作');
+  await page.getByRole('button', { name: '发布', exact: true }).tap();
+  const prompt = page.getByRole('dialog', { name: '加入圈子' });
+  if (await prompt.isVisible()) await prompt.getByRole('button', { name: '确认发布' }).tap();
+  await expect(page.getByTestId('upload-bar')).toHaveCount(0);
+  const sent = await journal(page, '/community-content/post/publish');
+  expect(sent).toHaveLength(1);
+  const body = JSON.parse(sent[0]!.body) as Record<string, unknown>;
+  expect(Object.keys(body)).toEqual(['appId', 'circleId', 'postContent', 'postTitle', 'postType', 'needJoin', 'userId', 'postId', 'formatCnt', 'videoInfo']);
+  expect(body).toMatchObject({ postType: 3, postContent: '看&lt;i&gt;我&lt;/i&gt;操作', formatCnt: '看<i>我</i>操作', postId: '' });
+  const info = body.videoInfo as { coverImage: string; url: string; second: number };
+  expect(info.url).toMatch(/\/oss\/corvane-video\/video\/\d{4}\/\d{2}\/\d{2}\/\d{21}\.webm$/);
+  expect(info.coverImage).toMatch(/^http/);
+  const token = await journal(page, '/community-content/file/uploadImage');
+  expect(token.length).toBeGreaterThan(0);
 });

@@ -19,7 +19,7 @@ describe('RouterManager', () => {
     ['set_password', { verificationCode: '1234' }, { verificationCode: '1234', phoneNum: '', isForgetPassword: false, isNewUser: false }],
     ['/steam_web', { url: 'https://s/x' }, { url: 'https://s/x', title: '', type: undefined }],
     ['/post_detail', { postId: '5', customPostParamsBean: null }, { postId: '5', isPosted: false, customPostParamsBean: undefined, removeAnimation: false }],
-    ['/report', { id: 3, reportType: 'post' }, {}],
+    ['/report', { id: 3, reportType: '1' }, { id: 3, reportType: '1' }],
     ['/', null, {}],
   ])('%s with %j is built with %j', (name, args, expected) => {
     expect(RouterManager.resolveArguments(name, args)).toEqual(expected);

@@ -109,8 +109,7 @@ const ROUTES: readonly RouteRow[] = [
   { name: '/change_personalized_signature', args: { sign: undefined } },
   { name: '/change_nickname', args: { oldNickName: undefined } },
   { name: '/gold_record' },
-  // The callers' "id" and "reportType" are accepted and not handed to the page.
-  { name: '/report' },
+  { name: '/report', args: { id: undefined, reportType: undefined } },
 ];
 
 /** Reads a row's keys: a missing map, a missing key and a null value all take the row's default. */

@@ -60,7 +60,7 @@ describe('UserModel', () => {
   it.each([
     ['succeeds', () => repo.loginOut.mockResolvedValue(null), true],
     ['fails', () => repo.loginOut.mockRejectedValue(new Error('offline')), false],
-  ])('a logout whose request %s clears identity and counters and keeps the user record', async (_, arrange, confirmed) => {
+  ])('a logout whose request %s clears identity, counters, the user record and the switches', async (_, arrange, confirmed) => {
     arrange();
     const model = new UserModel();
     login(model);
@@ -68,18 +68,40 @@ describe('UserModel', () => {
     model.addListener(notified);
     await expect(model.loginOut()).resolves.toBe(confirmed);
     for (const key of [...IDENTITY, ...UNREAD]) expect(SpUtil.haveKey(key), key).toBe(false);
-    expect(model.user.username).toBe('ann');
+    expect([model.user.username, model.mobile, model.msgSwitchAskQa]).toEqual([null, null, null]);
     expect(notified).toHaveBeenCalled();
   });
 
-  it('a switch changes at once and stays changed when the request fails; other names change nothing', async () => {
+  it('a switch changes at once and goes back to the confirmed value when the request fails; other names change nothing', async () => {
     repo.setUserConfiguration.mockRejectedValue(new Error('500'));
     const model = new UserModel();
     model.msgSwitchFollow = true;
-    await model.setUserConfig('msg_switch_follow', 'N');
+    const write = model.setUserConfig('msg_switch_follow', 'N');
     expect(model.msgSwitchFollow).toBe(false);
+    await write;
+    expect(model.msgSwitchFollow).toBe(true);
     await model.setUserConfig('msg_switch_unknown', 'Y');
     expect([model.msgSwitchComment, model.msgSwitchAskQa, model.msgSwitchGood]).toEqual([null, null, null]);
+  });
+
+  it('only the newest write of a switch may roll it back', async () => {
+    const answers: { resolve: () => void; reject: (e: Error) => void }[] = [];
+    repo.setUserConfiguration.mockImplementation(() => new Promise((resolve, reject) => answers.push({ resolve: () => resolve(null), reject })));
+    const model = new UserModel();
+    model.msgSwitchAskQa = true;
+    const off = model.setUserConfig('msg_switch_ask_qa', 'N');
+    const on = model.setUserConfig('msg_switch_ask_qa', 'Y');
+    const offAgain = model.setUserConfig('msg_switch_ask_qa', 'N');
+    answers[1]!.resolve();
+    await on;
+    // The older "N" fails late: the newest write is still out, nothing moves.
+    answers[0]!.reject(new Error('500'));
+    await off;
+    expect(model.msgSwitchAskQa).toBe(false);
+    // The newest fails: back to what the server confirmed last, the "Y".
+    answers[2]!.reject(new Error('500'));
+    await offAgain;
+    expect(model.msgSwitchAskQa).toBe(true);
   });
 
   it('reading the switches stops at the first name the list lacks', async () => {

@@ -9,6 +9,7 @@ import { JsonTypeError } from '../data/base/json-value-rules';
 import { AppConfig } from './app-config';
 import { SpUtil } from './sp-util';
 import { rootModel } from './provider-manager';
+import { CommonModel } from './common-model';
 
 /** The server names of the four push switches, in the order they are read. */
 export const PUSH_SWITCHES = ['msg_switch_comment', 'msg_switch_ask_qa', 'msg_switch_follow', 'msg_switch_good'] as const;
@@ -44,6 +45,10 @@ export class UserModel extends ChangeNotifier {
   msgSwitchAskQa: boolean | null = null;
   msgSwitchFollow: boolean | null = null;
   msgSwitchGood: boolean | null = null;
+  /** What the server last confirmed of each switch, and which write confirmed it. */
+  private readonly confirmedSwitches = new Map<PushSwitchName, { value: boolean | null; seq: number }>();
+  private readonly newestWrite = new Map<PushSwitchName, number>();
+  private switchWrites = 0;
 
   constructor() {
     super();
@@ -94,14 +99,37 @@ export class UserModel extends ChangeNotifier {
       const item = list.find((c) => c.name === name);
       if (!item) throw new Error(`push switch ${name} is missing from the user configuration`);
       this.setSwitch(name, item.value === 'Y');
+      this.confirmedSwitches.set(name, { value: item.value === 'Y', seq: this.switchWrites });
     }
   }
 
-  /** Changes a switch at once, whatever the server answers later. */
+  /**
+   * Changes a switch at once. When the server refuses the change, the switch goes back to the last
+   * value the server confirmed, so it never shows a setting that is not stored; only the newest
+   * write of a switch may do that, an older one that fails late changes nothing.
+   */
   async setUserConfig(name: string, value: 'Y' | 'N'): Promise<void> {
-    Repository.setUserConfiguration(name, value).catch((e: unknown) => console.log('- setUserConfig', e));
-    if ((PUSH_SWITCHES as readonly string[]).includes(name)) this.setSwitch(name as PushSwitchName, value === 'Y');
+    if (!(PUSH_SWITCHES as readonly string[]).includes(name)) {
+      this.notifyListeners();
+      await Repository.setUserConfiguration(name, value).catch((e: unknown) => console.log('- setUserConfig', e));
+      return;
+    }
+    const sw = name as PushSwitchName;
+    if (!this.confirmedSwitches.has(sw)) this.confirmedSwitches.set(sw, { value: this.switchOf(sw), seq: 0 });
+    const seq = ++this.switchWrites;
+    this.newestWrite.set(sw, seq);
+    this.setSwitch(sw, value === 'Y');
     this.notifyListeners();
+    try {
+      await Repository.setUserConfiguration(name, value);
+      const confirmed = this.confirmedSwitches.get(sw);
+      if (!confirmed || confirmed.seq < seq) this.confirmedSwitches.set(sw, { value: value === 'Y', seq });
+    } catch (e) {
+      console.log('- setUserConfig', e);
+      if (this.newestWrite.get(sw) !== seq) return;
+      this.setSwitch(sw, this.confirmedSwitches.get(sw)?.value ?? null);
+      this.notifyListeners();
+    }
   }
 
   /**
@@ -118,6 +146,13 @@ export class UserModel extends ChangeNotifier {
       console.log('- loginOut', e);
     }
     for (const key of IDENTITY_KEYS) void SpUtil.remove(key);
+    // Nothing of this player stays for the next one: the record, the number, the switches, the Steam link.
+    this.user = new UserInfoData();
+    this.mobile = null;
+    for (const name of PUSH_SWITCHES) this.setSwitch(name, null);
+    this.confirmedSwitches.clear();
+    this.newestWrite.clear();
+    rootModel(CommonModel).url = null;
     await this.cleanMessageSp();
     try {
       await rootModel(WebSocketModel).deactivate();
@@ -149,7 +184,20 @@ export class UserModel extends ChangeNotifier {
     await Promise.all(UNREAD_KEYS.map((key) => SpUtil.remove(key)));
   }
 
-  private setSwitch(name: PushSwitchName, on: boolean): void {
+  private switchOf(name: PushSwitchName): boolean | null {
+    switch (name) {
+      case 'msg_switch_comment':
+        return this.msgSwitchComment;
+      case 'msg_switch_ask_qa':
+        return this.msgSwitchAskQa;
+      case 'msg_switch_follow':
+        return this.msgSwitchFollow;
+      case 'msg_switch_good':
+        return this.msgSwitchGood;
+    }
+  }
+
+  private setSwitch(name: PushSwitchName, on: boolean | null): void {
     switch (name) {
       case 'msg_switch_comment':
         this.msgSwitchComment = on;

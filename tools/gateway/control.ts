@@ -1,5 +1,6 @@
 // The control API under "/__control" through which tests steer the double.
 import { badRequest } from './envelope';
+import { featurePost, seedComments } from './detail-seed';
 import type { Fault, GatewayState } from './state';
 import type { UnreadChannel } from './unread-channel';
 import type { WorldKind } from './world';
@@ -128,6 +129,10 @@ export function handleControl(state: GatewayState, channel: UnreadChannel, metho
       if (typeof b.body !== 'string') throw badRequest('body must be a text');
       return { status: 200, body: { delivered: channel.pushBody(u.id, b.body) } };
     }
+    case 'POST /seed-comments':
+      return { status: 200, body: seedComments(state.world, b) };
+    case 'POST /feature-post':
+      return { status: 200, body: featurePost(state.world, b) };
     case 'POST /happen':
       return { status: 200, body: happen(state, b) };
     case 'POST /ws/drop':

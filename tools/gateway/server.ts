@@ -32,12 +32,17 @@
  *   POST /__control/unread {userId?, like?, comment?, fans?, systemNum?, systemMsg?} sets counters and pushes them
  *   POST /__control/push-frame {userId?, body} pushes any MESSAGE body
  *   POST /__control/happen {userId?, what: like|comment|follow|system, text?} another player acts on the player
+ *   POST /__control/seed-comments {postId, comments?, replies?} adds comments (newest first) and replies to the newest one
+ *   POST /__control/feature-post {postId} makes a post the newest, so that it heads the feeds
  *   POST /__control/ws/drop closes every websocket; GET /__control/ws lists them; GET /__control/world sums the world
  * Faults apply to the gateway paths and /oss; a delay or hold alone answers normally afterwards.
  * The journal keeps request headers as sent, tokens included: it is for the tests on this machine only.
  *
  * Demo world (seed 7): player 1 is the demo player; circles 5–12 in four categories, 384 posts from id 10001
- * (questions, image-text with small and large pictures, news, videos), tags 1–12. Cursor pages hold 10 rows
+ * (questions, image-text with small and large pictures, news, videos), tags 1–12. Detail cases (posted long ago, so
+ * last in the feeds): 90001 hostile HTML and a 100×1500 picture, 90002 a question of circle 5 with invitees and no
+ * comments, 90003 replies closed, 90004 the demo player's own editable post, 90005 the demo player's video under
+ * review, 90006 an approved wide video, 90007 a plain image-text post with a body picture and tags. Cursor pages hold 10 rows
  * (feeds, comments, replies, creation centre; match history by "pageSize"); numbered pages use "page_size".
  */
 import { createServer, type IncomingMessage, type ServerResponse, type Server } from 'node:http';

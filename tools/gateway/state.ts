@@ -76,6 +76,7 @@ export class GatewayState {
   readonly smsCodes = new Map<string, { code: string; type: number; time: number }>();
   lastSms: { mobile: string; code: string; type: number } | null = null;
   readonly captchas = new Map<string, string>();
+  readonly captchaMisses = new Map<string, number>();
   readonly slider = new SliderStore((min, max) => min + Math.floor(Math.random() * (max - min + 1)));
   /** Wrong SMS codes per (mobile, type); the code is void after five. */
   readonly smsMisses = new Map<string, number>();
@@ -103,6 +104,7 @@ export class GatewayState {
     this.smsCodes.clear();
     this.lastSms = null;
     this.captchas.clear();
+    this.captchaMisses.clear();
     this.slider.clear();
     this.smsMisses.clear();
     this.lastCaptcha = null;

@@ -1,6 +1,7 @@
 // The in-memory world behind the double: players, circles, posts, comments and everything that hangs off them.
 // Seeded from a number so that two worlds built from the same seed answer the same.
 import { createRng, type Rng } from './prng';
+import { seedDetailDemo } from './detail-seed';
 import * as F from './fixtures';
 import { seedOwnPosts } from './publish-seed';
 
@@ -215,7 +216,10 @@ export class World {
     this.rng = createRng(options.seed ?? 7);
     const base = options.now;
     this.now = base === undefined ? () => Math.floor(Date.now() / 1000) : () => base;
-    if ((options.kind ?? 'demo') === 'demo') seedDemo(this, this.now());
+    if ((options.kind ?? 'demo') === 'demo') {
+      seedDemo(this, this.now());
+      seedDetailDemo(this);
+    }
     else seedEmpty(this, this.now());
   }
 

@@ -58,3 +58,30 @@ export function PasswordBox({ value, onValue, placeholder, label, autoComplete, 
     </div>
   );
 }
+
+/** The red line under the fields; nothing while the text is empty. */
+export function ErrorLine({ text }: { text: string }) {
+  return text ? (
+    <div className={styles.error} role="alert">
+      {text}
+    </div>
+  ) : null;
+}
+
+/** "验证码已发送至+86 …" with the countdown, or the resend link once it has run out. */
+export function SentRow({ phoneNum, countdown, onResend }: { phoneNum: string; countdown: string | null; onResend: () => void }) {
+  return (
+    <div className={styles.sentRow}>
+      <span>验证码已发送至+86 {phoneNum}</span>
+      {countdown !== null ? (
+        <span className={styles.countdown} data-testid="countdown">
+          {countdown}
+        </span>
+      ) : (
+        <button type="button" className={styles.link} onClick={onResend}>
+          重新获取
+        </button>
+      )}
+    </div>
+  );
+}

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { lazyPage as lazyChunk } from '../../core/lazy-page';
 import type { RouteArgs, RoutePages } from '../../core/route-pages';
 import { Application } from '../../core/application';
+import { personCenterHolderOf } from '../../core/person-center-holder';
 import { registerTestHook } from '../../platform/test-control';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
@@ -29,6 +30,19 @@ export const accountPages: RoutePages = {
     }),
   ),
   '/select_game': lazyPage(() => import('./select-game-page'), none),
+  '/graphic_verification': lazyPage(() => import('./graphic-verification-page'), none),
+  '/quickPass': lazyPage(() => import('./quick-pass-page'), none),
+  '/setting': lazyPage(() => import('./setting-page'), (a) => ({ model: personCenterHolderOf(a.model) })),
+  '/push_setting': lazyPage(() => import('./push-setting-page'), none),
+  '/about_me': lazyPage(() => import('./about-me-page'), none),
+  '/set_proxy': lazyPage(() => import('./http-proxy-page'), none),
+  account_security: lazyPage(() => import('./account-security-page'), none),
+  modification_password: lazyPage(() => import('./modification-password-page'), (a) => ({ phoneNum: text(a.phoneNum) })),
+  '/change_phone_input_phone': lazyPage(() => import('./change-phone-input-num-page'), (a) => ({ phoneNum: text(a.phoneNum) })),
+  '/change_phone_input_verification': lazyPage(
+    () => import('./change-phone-input-verification-page'),
+    (a) => ({ phoneNum: text(a.phoneNum) }),
+  ),
 };
 
 // The settings and profile pages are opened from the me tab; the end-to-end tests open them directly.

@@ -7,9 +7,9 @@ import { useNavigator } from '../../platform/navigator';
 import { CommonButton } from '../../ui/common-button';
 import { openAgreement } from './agreement-link';
 import { CloseButton } from './close-button';
-import { PasswordBox, PhoneBox } from './account-fields';
 import { deviceFacts, initLoginConfig } from './login-config';
 import { SmsType, smsGate } from './sms-gate';
+import { ErrorLine, PasswordBox, PhoneBox } from './account-fields';
 import styles from './account.module.css';
 
 export enum LoginType {
@@ -104,11 +104,7 @@ export default function LoginPage() {
           label="密码"
           autoComplete="current-password"
         />
-        {error ? (
-          <div className={styles.error} role="alert">
-            {error}
-          </div>
-        ) : null}
+        <ErrorLine text={error} />
         {isCode ? <div className={styles.hint}>未注册的手机号验证通过后将自动注册</div> : null}
         <div className={styles.linkRow}>
           <button type="button" className={styles.plainLink} onClick={() => setMode(isCode ? LoginType.password : LoginType.verificationCode)}>

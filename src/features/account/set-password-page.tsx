@@ -5,8 +5,8 @@ import { Repository } from '../../net/repository';
 import { useNavigator, useWillPop } from '../../platform/navigator';
 import { CommonButton } from '../../ui/common-button';
 import { CloseButton } from './close-button';
-import { PasswordBox } from './account-fields';
 import { deviceFacts, initLoginConfig, popThroughLogin, replaceThroughLogin } from './login-config';
+import { ErrorLine, PasswordBox } from './account-fields';
 import styles from './account.module.css';
 
 export const PASSWORD_RULE_TEXT = '密码需8-16位,且包含数字,字母,特殊字符中的两种';
@@ -100,11 +100,7 @@ export default function SetPasswordPage({ verificationCode, phoneNum, isForgetPa
         {field(password, setPasswordText, '8-16位,包含数字,字母,特殊字符中的两种', '设置密码')}
         <div className={styles.label}>确认密码</div>
         {field(confirm, setConfirm, '请再次输入密码', '确认密码')}
-        {error ? (
-          <div className={styles.error} role="alert">
-            {error}
-          </div>
-        ) : null}
+        <ErrorLine text={error} />
         <div className={styles.buttonGap}>
           <CommonButton enabled text="登录" onTap={() => void btnLogic()} radius={25} />
         </div>

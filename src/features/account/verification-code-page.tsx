@@ -9,6 +9,7 @@ import { resendText, useCountdown } from './countdown';
 import { deviceFacts, initLoginConfig, popThroughLogin, replaceThroughLogin, routeAfterSmsLogin } from './login-config';
 import { SmsType, smsGate } from './sms-gate';
 import { VerificationBox, type VerificationBoxHandle } from './verification-box';
+import { ErrorLine, SentRow } from './account-fields';
 import styles from './account.module.css';
 
 /** The second step of an SMS login: the 4-digit code, a resend after 60 s, then the login. */
@@ -68,18 +69,7 @@ export default function VerificationCodePage({ phoneNum }: { phoneNum: string })
         <div className={styles.title} style={{ marginTop: 30 }}>
           请输入验证码
         </div>
-        <div className={styles.sentRow}>
-          <span>验证码已发送至+86 {phoneNum}</span>
-          {countdown !== null ? (
-            <span className={styles.countdown} data-testid="countdown">
-              {countdown}
-            </span>
-          ) : (
-            <button type="button" className={styles.link} onClick={sendSmsCode}>
-              重新获取
-            </button>
-          )}
-        </div>
+        <SentRow phoneNum={phoneNum} countdown={countdown} onResend={sendSmsCode} />
         <VerificationBox
           ref={boxes}
           count={4}
@@ -90,11 +80,7 @@ export default function VerificationCodePage({ phoneNum }: { phoneNum: string })
           }}
           onSubmitted={() => {}}
         />
-        {error.current ? (
-          <div className={styles.error} role="alert">
-            {error.current}
-          </div>
-        ) : null}
+        <ErrorLine text={error.current} />
         <div className={styles.buttonGap}>
           <CommonButton enabled text="登录" onTap={() => void loginBySms()} radius={25} />
         </div>

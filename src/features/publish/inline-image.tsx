@@ -81,7 +81,9 @@ async function askRetry(): Promise<boolean> {
 export function useInlineImage(editor: RefObject<RichEditorHandle | null>, model: PublishViewModel): () => void {
   return useCallback(() => {
     void (async () => {
-      const file = await pickEditorImage();
+      const navigator = Application.navigatorState.currentState;
+      if (!navigator) return;
+      const file = await pickEditorImage(navigator);
       if (!file || !editor.current) return;
       const tracked = editor.current.track(editor.current.getSelection());
       try {

@@ -244,7 +244,7 @@ function PublishBody({ model, publishType, postId }: PublishPageProps & { model:
         </div>
       </header>
       <div className={styles.divider} />
-      <div className={styles.circleRow}>
+      <div className={styles.circleRow} data-testid="circle-row">
         <span className={styles.circleLabel}>请选择圈子</span>
         {circleName !== null && <span className={styles.circleName}>{circleName}</span>}
         <button type="button" className={styles.more} onClick={() => void openCmt()}>
@@ -267,7 +267,14 @@ function PublishBody({ model, publishType, postId }: PublishPageProps & { model:
       {tipsShown && <QuestionTips closedCallback={closeTips} />}
       <div className={styles.toolbar}>
         <SelectedLabelsWidget tags={model.tags} onTap={() => void openLabels()} />
-        <button type="button" className={styles.imageButton} aria-label="插入图片" onClick={image}>
+        <button
+          type="button"
+          className={styles.imageButton}
+          aria-label="插入图片"
+          // The body keeps its focus and cursor: the picture goes where the cursor is.
+          onPointerDown={(e) => e.preventDefault()}
+          onClick={image}
+        >
           <UIIconButton asset={R.assetsImagesToobarGallery} />
         </button>
       </div>

@@ -7,6 +7,7 @@ import { registerTestHook } from '../../platform/test-control';
 
 const PublishPage = lazyPage<{ publishType: PublishType; postId: number | null }>(() => import('./publish-page'));
 const CreationCentrePage = lazyPage(() => import('./creation-centre-page'));
+const PublicVideoPage = lazyPage<{ postId: number | null }>(() => import('./public-video-page'));
 
 function postIdOf(v: unknown): number | null {
   const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : NaN;
@@ -20,6 +21,7 @@ function publishTypeOf(v: unknown): PublishType {
 export const publishPages: RoutePages = {
   '/publish': (a) => <PublishPage publishType={publishTypeOf(a.publishType)} postId={postIdOf(a.postId)} />,
   '/creation_centre': () => <CreationCentrePage />,
+  '/publish_video': (a) => <PublicVideoPage postId={postIdOf(a.postId)} />,
 };
 
 // The me tab opens the creation centre; until it exists the end-to-end tests open it directly.

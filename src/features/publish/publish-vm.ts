@@ -11,6 +11,7 @@ import { TagSearchDataList } from '../../data/model/tag-search-entity';
 import type { DraftListDataList } from '../../data/model/draft-list-entity';
 import type { StoredOp } from './delta-adapter';
 import { getType, Message, verbOf } from './publish-message';
+import { defaultCircle } from './default-circle';
 import type { PublishDeps } from './publish-deps';
 
 /** Model of the publish button: filled while publishing is possible. */
@@ -92,11 +93,7 @@ export class PublishViewModel extends ProcessResponseError {
 
   private setDefaultCmt(): void {
     if (this.community) return;
-    let chosen = new GameCommuityPullList();
-    const list = this.cmtList;
-    if (list.length === 0) chosen.circleName = '';
-    else if (this.defaultCircleId !== 0) chosen = [...list].reverse().find((c) => c.circleId === this.defaultCircleId) ?? chosen;
-    else chosen = list[0]!;
+    const chosen = defaultCircle(this.cmtList, this.defaultCircleId);
     this.community = chosen;
     this.deps.setCommunity(chosen);
   }

@@ -1,7 +1,7 @@
 // Our thin wrapper of the rich-text component: a ref with the few operations the editor page uses,
 // on the stored document form. Loaded only with the editor page.
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
-import { Delta } from 'quill/core';
+import { Delta, Range } from 'quill/core';
 import { createEditorRegistry, Quill } from './quill-registry';
 import { toEditorOps, toStoredOps, type StoredOp } from './delta-adapter';
 import 'quill/dist/quill.core.css';
@@ -82,10 +82,16 @@ export const RichEditor = forwardRef<RichEditorHandle, Props>(function RichEdito
       const end = Math.max(0, q.getLength() - 1);
       lastRange.current = cursor === 'end' ? { index: end, length: 0 } : { index: Math.min(lastRange.current.index, end), length: 0 };
       if (before) q.setSelection(lastRange.current.index, 0, 'silent');
+      else q.selection.savedRange = new Range(lastRange.current.index, 0);
     },
     getSelection() {
-      const r = quill.current?.getSelection();
-      return r ? { index: r.index, length: r.length } : { ...lastRange.current };
+      const q = quill.current;
+      if (!q) return { ...lastRange.current };
+      // Kept by the component through every change, also after the editor lost focus to a button;
+      // typing not yet read back from the page is taken in first.
+      q.update('user');
+      const r = q.getSelection() ?? q.selection.savedRange;
+      return { index: r.index, length: r.length };
     },
     insertImage(range, url) {
       const q = quill.current;
@@ -97,6 +103,7 @@ export const RichEditor = forwardRef<RichEditorHandle, Props>(function RichEdito
       const cursor = Math.min(index + 1, q.getLength() - 1);
       lastRange.current = { index: cursor, length: 0 };
       if (q.hasFocus()) q.setSelection(cursor, 0, 'silent');
+      else q.selection.savedRange = new Range(cursor, 0);
     },
     track(range) {
       const q = quill.current;

@@ -1,11 +1,28 @@
 import { Camera, MediaTypeSelection } from '@capacitor/camera';
 import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
-import type { MediaKind, MediaPermission, MediaPickerPort, PickedMedia } from './media-picker-port';
+import type { MediaKind, MediaPermission, MediaPermissionStatus, MediaPickerPort, PickedMedia } from './media-picker-port';
 
 // The plugins reject a picker left without a choice; that is no error for us.
 const isCancel = (e: unknown) => e instanceof Error && /cancel/i.test(e.message);
 
 export class CapacitorMediaPicker implements MediaPickerPort {
+  /** "prompt-with-rationale" was refused once and may be asked again; "denied" is for good. */
+  async checkPermission(): Promise<MediaPermissionStatus> {
+    const { photos } = await Camera.checkPermissions();
+    switch (photos) {
+      case 'granted':
+        return 'granted';
+      case 'limited':
+        return 'limited';
+      case 'denied':
+        return 'permanentlyDenied';
+      case 'prompt-with-rationale':
+        return 'denied';
+      default:
+        return 'undetermined';
+    }
+  }
+
   async requestPermission(): Promise<MediaPermission> {
     const status = await Camera.requestPermissions({ permissions: ['photos'] });
     const photos = status.photos;

@@ -1,10 +1,17 @@
-import type { MediaKind, MediaPermission, MediaPickerPort, PickedMedia } from './media-picker-port';
+import type { MediaKind, MediaPermission, MediaPermissionStatus, MediaPickerPort, PickedMedia } from './media-picker-port';
 
 /** A scriptable picker for unit tests: set the permission and what the next picks answer. */
 export class FakeMediaPicker implements MediaPickerPort {
   permission: MediaPermission = 'granted';
+  /** What reading the permission without asking answers. */
+  status: MediaPermissionStatus = 'granted';
   readonly picks: (PickedMedia | null)[] = [];
   readonly calls: string[] = [];
+
+  checkPermission(kind: MediaKind): Promise<MediaPermissionStatus> {
+    this.calls.push(`check ${kind}`);
+    return Promise.resolve(this.status);
+  }
 
   requestPermission(kind: MediaKind): Promise<MediaPermission> {
     this.calls.push(`permission ${kind}`);

@@ -1,10 +1,14 @@
-import type { MediaKind, MediaPermission, MediaPickerPort, PickedMedia } from './media-picker-port';
+import type { MediaKind, MediaPermission, MediaPermissionStatus, MediaPickerPort, PickedMedia } from './media-picker-port';
 
 /**
  * A browser has no gallery permission: the file chooser of an `<input type=file>` stands in for
  * the picker. Closing the chooser without a file answers null (the input's `cancel` event).
  */
 export class WebMediaPicker implements MediaPickerPort {
+  checkPermission(): Promise<MediaPermissionStatus> {
+    return Promise.resolve('granted');
+  }
+
   requestPermission(): Promise<MediaPermission> {
     return Promise.resolve('granted');
   }

@@ -15,8 +15,12 @@ export abstract class TesselScreenOrientationService {
 
   constructor(protected readonly channel: MethodChannel) {}
 
-  setOrientationCallback(callback: OrientationCallback): void {
+  setOrientationCallback(callback: OrientationCallback | null): void {
     this.orientationCallback = callback;
+  }
+
+  get currentCallback(): OrientationCallback | null {
+    return this.orientationCallback;
   }
 
   abstract init(): Promise<void>;

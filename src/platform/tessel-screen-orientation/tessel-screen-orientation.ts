@@ -32,10 +32,16 @@ export class TesselScreenOrientation {
     await this.service.init();
   }
 
-  /** Makes `callback` the only receiver of the reports; there is no removal. */
-  listenerOrientation(callback: OrientationCallback): Promise<void> {
-    this.service?.setOrientationCallback(callback);
-    return Promise.resolve();
+  /**
+   * Makes `callback` the only receiver of the reports. Answers its removal, which leaves a later
+   * receiver in place: a closed screen must not be told of orientations any more.
+   */
+  listenerOrientation(callback: OrientationCallback): Promise<() => void> {
+    const service = this.service;
+    service?.setOrientationCallback(callback);
+    return Promise.resolve(() => {
+      if (service?.currentCallback === callback) service.setOrientationCallback(null);
+    });
   }
 
   /** Unit tests start from a fresh singleton. */

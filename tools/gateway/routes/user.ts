@@ -155,7 +155,7 @@ export const userRoutes: Route[] = [
     return true;
   }),
   post('/community-user/verify/v1/captcha', false, (ctx) => {
-    const code = String(ctx.world.rng.int(1000, 9999));
+    const code = String(ctx.world.rng.int(10000, 99999));
     const imageCodeId = randomBytes(8).toString('hex');
     ctx.state.captchas.set(imageCodeId, code);
     ctx.state.lastCaptcha = { imageCodeId, code };
@@ -165,8 +165,15 @@ export const userRoutes: Route[] = [
     const b = bodyObject(ctx);
     const id = bText(b, 'imageCodeId');
     const code = ctx.state.captchas.get(id);
+    // A wrong answer may be tried again on the same picture, five times in all.
+    const misses = (ctx.state.captchaMisses.get(id) ?? 0) + 1;
+    if (code === undefined || code !== bText(b, 'imageVerifyCode')) {
+      ctx.state.captchaMisses.set(id, misses);
+      if (misses >= 5) ctx.state.captchas.delete(id);
+      throw new ApiError(1008, '图形验证码错误');
+    }
     ctx.state.captchas.delete(id);
-    if (code === undefined || code !== bText(b, 'imageVerifyCode')) throw new ApiError(1008, '图形验证码错误');
+    ctx.state.captchaMisses.delete(id);
     return true;
   }),
   post('/community-user/user/v1/info/changeMobile', true, (ctx) => {

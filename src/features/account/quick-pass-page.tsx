@@ -1,0 +1,4 @@
+/** An empty page that no screen opens. */
+export default function QuickPassPage() {
+  return <div />;
+}

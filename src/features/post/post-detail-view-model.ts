@@ -1,0 +1,630 @@
+import { BhvType, BizIdType } from '../../core/bhv-type';
+import { CursorPager } from '../../core/cursor-pager';
+import {
+  AttentionAStateChangeEvent,
+  PostCommentCountEvent,
+  PostPraiseStateEvent,
+  UpDataCreateCenterDataEvent,
+} from '../../core/event-bus';
+import { ViewStateModel } from '../../core/view-state-model';
+import type { CommonDetailCommentEntity } from '../../data/common/common-detail-comment-entity';
+import type { CommonDetailReplyEntity } from '../../data/common/common-detail-reply-entity';
+import type { CommonTagEntity } from '../../data/common/common-tag-entity';
+import type { CustomPostParamsBean } from '../../data/custom/custom-post-params-bean';
+import type { CommentQueryData } from '../../data/model/comment-query-entity';
+import type { PostDetailData } from '../../data/model/post-detail-entity';
+import type { RecommendAnswerUserEntity } from '../../data/model/recommend-answer-user-entity';
+import { isServerRefusal, NormalErrorException } from '../../net/errors';
+import { ImageCompressor } from '../../platform/image-compress/image-compressor';
+import type { PickedMedia } from '../../platform/media-picker';
+import { defaultPostDetailDeps, type PostDetailDeps } from './post-detail-deps';
+
+export enum LayoutType {
+  comment = 'comment',
+  empty = 'empty',
+  invite = 'invite',
+}
+
+/** Files above this many bytes are made smaller before they are uploaded. */
+export const kCompressAbove = 1048575;
+export const kDeletedCode = 212002;
+
+/** The server's refusal that says the post is gone (the client wraps it; a bare one counts too). */
+export const isDeletedError = (e: unknown): boolean =>
+  (isServerRefusal(e) && e.inner.errorCode === kDeletedCode) || (e instanceof NormalErrorException && e.errorCode === kDeletedCode);
+
+/** What one send took with it: later typing or a second send cannot change it. */
+export interface SendSnapshot {
+  text: string;
+  image: PickedMedia | null;
+}
+
+/**
+ * The page model of a post's detail screens: the viewer's state of the post, its comments by
+ * cursor, the invitees of a question, the viewer's actions, and the comment and reply chains.
+ */
+export class PostDetailViewModel extends ViewStateModel {
+  postId: number;
+  readonly customPostParamsBean: CustomPostParamsBean | null;
+  protected readonly deps: PostDetailDeps;
+
+  postDetailData: PostDetailData | null = null;
+  likeStatus: number | null = null;
+  collectStatus: number | null = null;
+  isFollow: boolean | null = null;
+  isOwn = false;
+  isEditable = false;
+  isAllowComment = true;
+  isApproved = false;
+  isDeleted = false;
+  allInvited = false;
+  tags: CommonTagEntity[] = [];
+  comments: CommonDetailCommentEntity[] | null = null;
+  commentCursor = '';
+  inviteUsers: RecommendAnswerUserEntity[] | null = null;
+  replies: CommonDetailReplyEntity[] | null = null;
+  replyCursor = '';
+
+  /** The composer's text and picture, kept until a send of exactly them succeeds. */
+  content = '';
+  images: PickedMedia[] = [];
+  hasImage = false;
+  imageUrls: string[] | null = null;
+  newComment: CommonDetailCommentEntity | null = null;
+  newReply: CommonDetailReplyEntity | null = null;
+  private _commentId = 0;
+  rId = 0;
+
+  /** The list and the post body, for the scroll after a comment; set by the screen. */
+  scrollElement: HTMLElement | null = null;
+  bodyElement: HTMLElement | null = null;
+
+  private readonly commentPager: CursorPager<CommonDetailCommentEntity, CommentQueryData>;
+  /** Bumped by every `fetchDetail`: an older load, or a page started before it, applies nothing. */
+  private loadGeneration = 0;
+  private likeTicket = 0;
+  private collectTicket = 0;
+  private readonly commentLikeTickets = new Map<number, number>();
+  private notifyTimers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(postId: number, customPostParamsBean: CustomPostParamsBean | null = null, deps: PostDetailDeps = defaultPostDetailDeps()) {
+    super();
+    this.postId = postId;
+    this.customPostParamsBean = customPostParamsBean;
+    this.deps = deps;
+    this.commentPager = new CursorPager({ fetch: (cursor) => this.deps.api.getCommentQuery(this.postId, cursor) });
+  }
+
+  get commentId(): number {
+    return this._commentId;
+  }
+
+  set commentId(id: number) {
+    this._commentId = id;
+  }
+
+  get bMoreComment(): boolean {
+    return this.comments !== null && this.commentCursor !== '';
+  }
+
+  get bMoreReply(): boolean {
+    return this.replies !== null && this.replyCursor !== '';
+  }
+
+  get layoutType(): LayoutType {
+    const noComments = !this.comments || this.comments.length === 0;
+    if (this.postDetailData?.postType === 1 && noComments && this.inviteUsers && this.inviteUsers.length > 0) return LayoutType.invite;
+    return noComments ? LayoutType.empty : LayoutType.comment;
+  }
+
+  /** The post's author, once the post has loaded. */
+  get authorId(): number | null {
+    return this.postDetailData?.userId ?? null;
+  }
+
+  /** Notifies 100 ms later; nothing after disposal. */
+  notify(): void {
+    const t = setTimeout(() => {
+      this.notifyTimers.delete(t);
+      this.notifyListeners();
+    }, 100);
+    this.notifyTimers.add(t);
+  }
+
+  override dispose(): void {
+    for (const t of this.notifyTimers) clearTimeout(t);
+    this.notifyTimers.clear();
+    super.dispose();
+  }
+
+  private setCommentCursor(cursor: string): void {
+    this.commentCursor = cursor;
+    this.commentPager.cursor = cursor;
+  }
+
+  private markDeleted(e: unknown): boolean {
+    if (!isDeletedError(e)) return false;
+    this.isDeleted = true;
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Loads the viewer's state of the post, then its first comments or a question's invitees. Never fails. */
+  async fetchDetail(): Promise<void> {
+    const generation = ++this.loadGeneration;
+    const current = () => generation === this.loadGeneration;
+    try {
+      this.deps.ensureSysConfig();
+      const data = await this.deps.api.fetchPostDetail(this.postId);
+      if (!current()) return;
+      this.postDetailData = data;
+      this.likeStatus = data.isGood === true ? 2 : 1;
+      this.collectStatus = data.isCollect === true ? 2 : 1;
+      this.isFollow = data.isFollow;
+      if (data.postId !== null) this.postId = data.postId;
+      // Ownership is a right: only the server's yes grants it.
+      this.isOwn = data.isOwn === true;
+      this.isEditable = data.isEditable === true;
+      this.isAllowComment = data.isAllowComment ?? true;
+      this.isApproved = data.status === 2;
+      this.tags = [...(data.tags ?? [])];
+      this.notifyListeners();
+      const firstCircle = data.circleIds?.find((id) => id !== null);
+      if (data.commentNum !== 0) {
+        await this.queryComment({ generation });
+      } else if (data.postType === 1 && firstCircle !== undefined) {
+        await this.getInviteData(this.postId, firstCircle, generation);
+      }
+      if (current()) this.notifyListeners();
+    } catch (e) {
+      console.log('-------------', e);
+      if (current()) this.markDeleted(e);
+    }
+  }
+
+  /** One page of comments: the first (replacing the list) or the next one. Fails with the request. */
+  async queryComment({ isLoadMore = false, generation = this.loadGeneration }: { isLoadMore?: boolean; generation?: number } = {}): Promise<void> {
+    const before = this.commentCursor;
+    const result = await this.commentPager.load(!isLoadMore);
+    if (result.outcome === 'failed') throw result.error;
+    if (result.outcome !== 'applied' || generation !== this.loadGeneration) return;
+    const page = result.page ?? [];
+    // The pager's own copy is not used: the list lives in `comments`.
+    this.commentPager.items = [];
+    if (page.length > 0) {
+      this.comments = isLoadMore ? [...(this.comments ?? []), ...page] : [...page];
+      this.setCommentCursor(result.answer?.nextToken ?? '');
+    } else {
+      this.setCommentCursor(before);
+    }
+    this.setIdle();
+  }
+
+  async getInviteData(postId: number, circleId: number, generation = this.loadGeneration): Promise<void> {
+    const users = await this.deps.api.recommendAnswerUser(postId, circleId);
+    if (generation !== this.loadGeneration) return;
+    for (const u of users) u.isInvited = false;
+    this.inviteUsers = users;
+  }
+
+  /** The next comment page, for the list's load-more; settles when the page has landed or failed. */
+  onMoreComment(): Promise<void> {
+    if (!this.bMoreComment) return Promise.resolve();
+    const generation = this.loadGeneration;
+    return this.queryComment({ isLoadMore: true, generation }).catch((e: unknown) => {
+      if (!this.markDeleted(e)) throw e;
+    });
+  }
+
+  // ---- viewer actions ----
+
+  private loginGate(): boolean {
+    if (this.deps.isLoggedIn()) return true;
+    this.deps.openLogin();
+    return false;
+  }
+
+  private recommend(kind: BhvType): void {
+    const trace = this.customPostParamsBean?.airecLog;
+    if (trace) void this.deps.recommend(kind, BizIdType.detail, trace);
+  }
+
+  /** Likes or unlikes at once; a refusal puts back the state before it unless a later tap came since. */
+  postLikeStatus(postId: number): Promise<void> {
+    const data = this.postDetailData;
+    if (!data || this.likeStatus === null || !this.loginGate()) return Promise.resolve();
+    const before = { isGood: data.isGood === true, goodNum: data.goodNum };
+    const liking = this.likeStatus === 1;
+    const ticket = ++this.likeTicket;
+    const request = this.deps.api.postLikeStatus(String(postId), this.likeStatus);
+    data.isGood = liking;
+    data.goodNum = liking ? (data.goodNum ?? 0) + 1 : Math.max(0, (data.goodNum ?? 1) - 1);
+    this.deps.bus.fire(new PostPraiseStateEvent(data.isGood, data.goodNum, postId));
+    this.likeStatus = data.isGood ? 2 : 1;
+    this.recommend(data.isGood ? BhvType.like : BhvType.unlike);
+    this.notifyListeners();
+    request.catch((e: unknown) => {
+      console.log('------- like refused', e);
+      if (ticket !== this.likeTicket) return;
+      data.isGood = before.isGood;
+      data.goodNum = before.goodNum;
+      this.likeStatus = before.isGood ? 2 : 1;
+      this.deps.bus.fire(new PostPraiseStateEvent(before.isGood, before.goodNum ?? 0, postId));
+      this.notifyListeners();
+    });
+    return Promise.resolve();
+  }
+
+  postCollectStatus(postId: number): Promise<void> {
+    const data = this.postDetailData;
+    if (!data || this.collectStatus === null || !this.loginGate()) return Promise.resolve();
+    const before = data.isCollect === true;
+    const ticket = ++this.collectTicket;
+    const collecting = this.collectStatus === 1;
+    const request = this.deps.api.postCollect(String(postId), this.collectStatus);
+    data.isCollect = collecting;
+    if (collecting) this.recommend(BhvType.collect);
+    this.collectStatus = collecting ? 2 : 1;
+    this.notifyListeners();
+    request.catch((e: unknown) => {
+      console.log('------- collect refused', e);
+      if (ticket !== this.collectTicket) return;
+      data.isCollect = before;
+      this.collectStatus = before ? 2 : 1;
+      this.notifyListeners();
+    });
+    return Promise.resolve();
+  }
+
+  /** Follows or unfollows the author; the button turns when the server has answered. Never fails. */
+  async followUser(userId: string, status: number): Promise<void> {
+    try {
+      await this.deps.api.followUser(userId, status);
+    } catch (e) {
+      console.log('-------------', e);
+      return;
+    }
+    this.isFollow = status === 1;
+    this.deps.toast(status === 1 ? '已关注' : '取消关注');
+    this.deps.bus.fire(new AttentionAStateChangeEvent(this.isFollow, Number(userId)));
+    this.notifyListeners();
+    if (this.isFollow) this.recommend(BhvType.subscribe);
+  }
+
+  /** Another screen followed or unfollowed someone: only this post's author counts. */
+  setFollowState(isFollow: boolean, userId?: number): void {
+    if (userId !== undefined && userId !== this.authorId) return;
+    this.isFollow = isFollow;
+    this.notifyListeners();
+  }
+
+  switchReply(open: boolean): Promise<void> {
+    this.isAllowComment = open;
+    this.deps.toast(open ? '已开启回复' : '已关闭回复，其他用户无法回复该贴');
+    this.deps.api.switchReply(open, this.postId).catch((e: unknown) => console.log('-------------', e));
+    this.notifyListeners();
+    return Promise.resolve();
+  }
+
+  async cancelPost(): Promise<void> {
+    this.deps.showLoading();
+    try {
+      await this.deps.api.cancelPost(this.postId);
+      this.deps.bus.fire(new UpDataCreateCenterDataEvent(String(this.postId)));
+    } finally {
+      this.deps.dismissLoading();
+    }
+  }
+
+  get userIds(): string[] {
+    return (this.inviteUsers ?? []).map((u) => String(u.id));
+  }
+
+  async inviteAll(): Promise<void> {
+    if (!this.loginGate()) return;
+    if (!this.isApproved) {
+      this.deps.toast('审核中,无法邀请');
+      return;
+    }
+    if (this.allInvited) return;
+    console.log(' +++++ invite all :', this.userIds);
+    if (!this.inviteUsers || this.inviteUsers.length === 0) return;
+    this.deps.showLoading();
+    try {
+      const ok = await this.deps.api.inviteAnswer(this.postId, this.userIds.join(','));
+      if (ok === true) {
+        for (const u of this.inviteUsers) u.isInvited = true;
+        this.allInvited = true;
+        this.notifyListeners();
+      }
+    } finally {
+      this.deps.dismissLoading();
+    }
+  }
+
+  async inviteUserAtIndex(index: number): Promise<void> {
+    if (!this.loginGate()) return;
+    if (!this.isApproved) {
+      this.deps.toast('审核中,无法邀请');
+      return;
+    }
+    const user = this.inviteUsers?.[index];
+    if (!user) return;
+    this.deps.showLoading();
+    try {
+      const ok = await this.deps.api.inviteAnswer(this.postId, String(user.id));
+      if (ok === true) {
+        user.isInvited = true;
+        this.notifyListeners();
+      }
+    } finally {
+      this.deps.dismissLoading();
+    }
+  }
+
+  /** Reports a comment; one without an author cannot be reported and sends nothing. */
+  async postReportReply(comment: CommonDetailCommentEntity): Promise<void> {
+    const authorId = comment.author?.userId;
+    if (authorId == null || comment.commentId == null) return;
+    await this.deps.api.postCommentTipOff(comment.commentId, authorId, 1);
+    this.deps.toast('举报成功');
+  }
+
+  /** The replies sheet changed this comment's like: redraw its row. */
+  setDoubleDeckGoodState(comment: CommonDetailCommentEntity): void {
+    if (this.comments?.some((c) => c.commentId === comment.commentId)) this.notifyListeners();
+  }
+
+  /** Likes or unlikes a comment at once; logged out, it opens the login page and changes nothing. */
+  onGoodComment(comment: CommonDetailCommentEntity): void {
+    if (!this.loginGate() || comment.commentId == null) return;
+    const id = comment.commentId;
+    this.flipLike(comment, this.commentLikeTickets, id, (status) => this.deps.api.postCommentGood(this.postId, id, status));
+  }
+
+  /** Flips a comment's or reply's like and sends it; a refusal puts it back unless a later tap came since. */
+  protected flipLike(
+    item: { isGood: boolean | null; goodNum: number | null },
+    tickets: Map<number, number>,
+    id: number,
+    send: (status: number) => Promise<unknown>,
+  ): void {
+    const before = { isGood: item.isGood, goodNum: item.goodNum };
+    const liking = item.isGood !== true;
+    const ticket = (tickets.get(id) ?? 0) + 1;
+    tickets.set(id, ticket);
+    const request = send(liking ? 1 : 2);
+    item.goodNum = liking ? (item.goodNum ?? 0) + 1 : Math.max(0, (item.goodNum ?? 1) - 1);
+    item.isGood = liking;
+    this.notifyListeners();
+    request.catch((e: unknown) => {
+      console.log('------- like refused', e);
+      if (tickets.get(id) !== ticket) return;
+      item.isGood = before.isGood;
+      item.goodNum = before.goodNum;
+      this.afterLikeRollback(item);
+      this.notifyListeners();
+    });
+  }
+
+  protected afterLikeRollback(_item: unknown): void {}
+
+  // ---- composer ----
+
+  /** Drops the picked picture. */
+  clear(): void {
+    this.images = [];
+    this.hasImage = false;
+    this.notifyListeners();
+  }
+
+  clearImages(): void {
+    this.images = [];
+    if (this.imageUrls) this.imageUrls = [];
+  }
+
+  /** Picks one picture for the composer; false when none was picked or it cannot be read. */
+  async openGallery(): Promise<boolean> {
+    const picked = await this.deps.pickImage();
+    const first = picked?.[0];
+    if (!first) {
+      this.images = [];
+      this.hasImage = false;
+      this.notifyListeners();
+      return false;
+    }
+    const file = await this.compressImage(first);
+    if (!file) {
+      this.deps.toast('图片无法读取');
+      return false;
+    }
+    this.images = [file];
+    this.hasImage = true;
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Big pictures go out at 70 % and quality 80; null when the picture cannot be read at all. */
+  async compressImage(media: PickedMedia): Promise<PickedMedia | null> {
+    const compressor = new ImageCompressor(this.deps.codec);
+    const before = media.file.size;
+    if (before <= kCompressAbove) {
+      const probe = await this.deps.codec.decode(media.file);
+      if (!probe) return null;
+      probe.close();
+      return media;
+    }
+    const format = /\.png$/i.test(media.name) ? 'png' : 'jpeg';
+    const out = await compressor.compressByPercentage(media.file, { format, quality: 80, percentage: 70 });
+    if (!out) return null;
+    const name = media.name.replace(/\.[^.]*$/, '') + (format === 'png' ? '.png' : '.jpg');
+    console.log(`+++++++ compressPath: ${name} +++++++`);
+    console.log(`压缩前：${before / 1024}`);
+    console.log(`压缩后：${out.size / 1024}`);
+    return { kind: 'image', file: out, name, path: null };
+  }
+
+  /** Uploads the send's picture as "file"; the URL, or null when there is none or the upload failed. */
+  protected async uploadImage(image: PickedMedia | null): Promise<string | null> {
+    if (!image) return null;
+    const form = new FormData();
+    form.append('file', image.file, image.name.split('/').pop() ?? image.name);
+    try {
+      const answer = await this.deps.api.reqLoadImage(form);
+      return answer.imgUrl ? answer.imgUrl : null;
+    } catch (e) {
+      console.log('-------------', e);
+      return null;
+    }
+  }
+
+  /** Takes what the composer holds now; the thumbnail goes while the send runs. */
+  protected takeSnapshot(): SendSnapshot {
+    const snapshot = { text: this.content, image: this.images[0] ?? null };
+    this.hasImage = false;
+    return snapshot;
+  }
+
+  /**
+   * A send succeeded: the composer empties, unless the player has since written or picked anew. A
+   * picture whose upload failed went without; it stays for the next send.
+   */
+  protected sent(s: SendSnapshot, imageSent: boolean): void {
+    if (this.content === s.text) this.content = '';
+    if (s.image && this.images[0] === s.image) {
+      if (imageSent) this.images = [];
+      else this.hasImage = true;
+    }
+  }
+
+  /** A send failed: its text and picture stay in the composer, ready to send again. */
+  protected unsent(s: SendSnapshot): void {
+    if (s.image && this.images.length === 0) this.images = [s.image];
+    this.hasImage = this.images.length > 0;
+  }
+
+  /** Sends the composer's text (and picture) as a comment on the post. */
+  async onComment(): Promise<void> {
+    if (this.content.trim() === '') {
+      this.deps.toast('评论内容不能为空');
+      return;
+    }
+    const s = this.takeSnapshot();
+    this.setCommentCursor('');
+    let published: CommonDetailCommentEntity | null = null;
+    try {
+      const url = await this.uploadImage(s.image);
+      published = await this.publishComment(s, url);
+      if (published) {
+        this.comments = this.comments && this.comments.length > 0 ? [published, ...this.comments] : [published];
+        this.notifyListeners();
+      }
+    } catch (e) {
+      console.log('-------------', e);
+    } finally {
+      if (!published) this.unsent(s);
+      this.notify();
+      this.newComment = null;
+      this.imageUrls = [];
+    }
+  }
+
+  /** Publishes one comment; null when there was nothing to send. Fails with the request. */
+  protected async publishComment(s: SendSnapshot, imageUrl: string | null): Promise<CommonDetailCommentEntity | null> {
+    const urls = imageUrl ? [imageUrl] : [];
+    this.imageUrls = urls;
+    if (urls.length === 0 && s.text.trim() === '') {
+      this.deps.toast('评论内容不能为空');
+      return null;
+    }
+    this.deps.showLoading();
+    try {
+      const comment = await this.deps.api.postCommentPublish(s.text, urls.join(','), this.postId, this.deps.commentUserId());
+      this.newComment = comment;
+      const data = this.postDetailData;
+      if (data) {
+        data.commentNum = (data.commentNum ?? 0) + 1;
+        this.deps.bus.fire(new PostCommentCountEvent(data.commentNum, data.postId ?? this.postId));
+      }
+      this.sent(s, urls.length > 0);
+      this.setIdle();
+      this.recommend(BhvType.comment);
+      return comment;
+    } finally {
+      this.deps.dismissLoading();
+      this.scrollToBody();
+    }
+  }
+
+  /** After a comment, the list shows where the comments start, if it is longer than the screen. */
+  private scrollToBody(): void {
+    const list = this.scrollElement;
+    if (!list) return;
+    const bodyH = this.bodyElement?.getBoundingClientRect().height ?? 0;
+    const screenH = window.innerHeight;
+    if (list.scrollTop > screenH || bodyH > screenH) list.scrollTo({ top: bodyH, behavior: 'smooth' });
+  }
+
+  /** Sends the composer's text and picture as a reply to a comment, or to a reply when `replyId` ≠ 0. */
+  async onReply(commentId: number, replyId: number, { pageId = 0 }: { pageId?: number } = {}): Promise<void> {
+    if (this.content.trim() === '' && this.images.length === 0) {
+      this.deps.toast('回复内容不能为空');
+      return;
+    }
+    this.beginReply(commentId, replyId, pageId);
+    const s = this.takeSnapshot();
+    this.replyCursor = '';
+    let reply: CommonDetailReplyEntity | null = null;
+    try {
+      const url = await this.uploadImage(s.image);
+      reply = await this.publishReply(s, url, commentId, replyId);
+      if (reply) {
+        this.placeReply(reply, commentId, pageId);
+        this.notifyListeners();
+      }
+    } catch (e) {
+      console.log('-------------', e);
+    } finally {
+      if (!reply) this.unsent(s);
+      this.newReply = null;
+      this.notify();
+      this.imageUrls = [];
+    }
+  }
+
+  protected beginReply(commentId: number, replyId: number, _pageId: number): void {
+    this._commentId = commentId;
+    this.rId = replyId;
+  }
+
+  /** Where a new reply shows: the sheet puts it on top; the detail list at the end of its comment's replies. */
+  protected placeReply(reply: CommonDetailReplyEntity, commentId: number, pageId: number): void {
+    if (pageId === 1) {
+      this.replies = [reply, ...(this.replies ?? [])];
+      return;
+    }
+    const comment = this.comments?.find((c) => c.commentId === commentId);
+    if (!comment) return;
+    comment.replyNum = (comment.replyNum ?? 0) + 1;
+    comment.replys = comment.replys && comment.replys.length > 0 ? [...comment.replys, reply] : [reply];
+  }
+
+  protected async publishReply(s: SendSnapshot, imageUrl: string | null, commentId: number, replyId: number): Promise<CommonDetailReplyEntity | null> {
+    const urls = imageUrl ? [imageUrl] : [];
+    this.imageUrls = urls;
+    if (urls.length === 0 && s.text.trim() === '') {
+      this.deps.toast('回复内容不能为空');
+      return null;
+    }
+    this.deps.showLoading();
+    try {
+      const reply = await this.deps.api.postReplyPublish(commentId, s.text, urls.join(','), this.postId, replyId, this.deps.replyUserId());
+      this.newReply = reply;
+      this.sent(s, urls.length > 0);
+      this.setIdle();
+      return reply;
+    } finally {
+      this.deps.dismissLoading();
+    }
+  }
+}

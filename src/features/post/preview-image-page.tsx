@@ -1,0 +1,168 @@
+import { useDrag } from '@use-gesture/react';
+import useEmblaCarousel from 'embla-carousel-react';
+import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
+import { useNavigator } from '../../platform/navigator';
+import styles from './preview-image-page.module.css';
+import { backgroundOpacity, doubleTapTarget, initialScale, kDoubleTapMs, slideCloses, zoomAround, zoomLimits } from './preview-rules';
+
+export interface PreviewImagePageProps {
+  imgs: readonly string[];
+  currentIndex?: number;
+}
+
+const kTapGapMs = 250;
+
+interface SlideProps {
+  url: string;
+  active: boolean;
+  onZoomed: (zoomed: boolean) => void;
+  onSlide: (dy: number | null) => void;
+  onClose: () => void;
+}
+
+/** One picture: pinch and double-tap zoom, a single tap closes, a slide while not zoomed sends it away. */
+function PreviewSlide({ url, active, onZoomed, onSlide, onClose }: SlideProps) {
+  const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
+  const zoom = useRef<ReactZoomPanPinchRef | null>(null);
+  const [offset, setOffset] = useState<{ x: number; y: number; back: boolean }>({ x: 0, y: 0, back: false });
+  const [scale, setScale] = useState(1);
+  const lastTap = useRef(0);
+  const tapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const viewport = { width: window.innerWidth, height: window.innerHeight };
+  const s = initialScale(viewport, natural);
+  const limits = zoomLimits(s);
+  // Bigger than the screen (zoomed, or a long picture at its first zoom): a drag pans it.
+  const zoomed = scale > 1.01;
+
+  useEffect(() => () => (tapTimer.current ? clearTimeout(tapTimer.current) : undefined), []);
+  useEffect(() => {
+    // Another page: this one goes back to its first zoom.
+    if (!active) void zoom.current?.resetTransform(0);
+  }, [active]);
+
+  const tap = (x: number, y: number) => {
+    const now = Date.now();
+    if (now - lastTap.current < kTapGapMs) {
+      lastTap.current = 0;
+      if (tapTimer.current) clearTimeout(tapTimer.current);
+      tapTimer.current = null;
+      const ref = zoom.current;
+      if (!ref) return;
+      const st = ref.state;
+      const target = doubleTapTarget(Math.round(st.scale * 1000) / 1000);
+      const box = ref.instance.wrapperComponent?.getBoundingClientRect();
+      const at = zoomAround(st, { x: x - (box?.left ?? 0), y: y - (box?.top ?? 0) }, target);
+      // After the zoom component has ended its own handling of the lifted finger, which would
+      // otherwise cut the animation short.
+      setTimeout(() => void ref.setTransform(at.x, at.y, at.scale, kDoubleTapMs, 'linear'), 20);
+      return;
+    }
+    lastTap.current = now;
+    tapTimer.current = setTimeout(() => {
+      tapTimer.current = null;
+      onClose();
+    }, kTapGapMs);
+  };
+
+  const bind = useDrag(
+    ({ first, last, tap: isTap, movement: [mx, my], velocity: [, vy], cancel, axis }) => {
+      if (isTap) return;
+      // Zoomed pictures pan; a sideways drag belongs to the pager.
+      if (zoomed || (first && axis === 'x')) {
+        if (first) cancel();
+        return;
+      }
+      if (!last) {
+        setOffset({ x: mx, y: my, back: false });
+        onSlide(my);
+        return;
+      }
+      if (slideCloses(my, viewport.height, vy)) {
+        onClose();
+        return;
+      }
+      setOffset({ x: 0, y: 0, back: true });
+      onSlide(null);
+    },
+    { filterTaps: true, axis: undefined, pointer: { touch: true }, eventOptions: { passive: false } },
+  );
+
+  // Taps are told by pointer events, which the zoom component's touch handling leaves alone.
+  const down = useRef<{ x: number; y: number; t: number; id: number } | null>(null);
+  const pointerDown = (e: ReactPointerEvent) => {
+    down.current = e.isPrimary ? { x: e.clientX, y: e.clientY, t: Date.now(), id: e.pointerId } : null;
+  };
+  const pointerUp = (e: ReactPointerEvent) => {
+    const d = down.current;
+    down.current = null;
+    if (!d || d.id !== e.pointerId || Date.now() - d.t > 300 || Math.hypot(e.clientX - d.x, e.clientY - d.y) > 8) return;
+    tap(e.clientX, e.clientY);
+  };
+
+  return (
+    <div className={styles.slide} {...bind()} onPointerDownCapture={pointerDown} onPointerUpCapture={pointerUp} onPointerCancelCapture={() => (down.current = null)} data-testid="preview-slide" data-scale={scale.toFixed(2)} data-max-scale={limits.max.toFixed(2)}>
+      <div className={`${styles.mover} ${offset.back ? styles.back : ''}`} style={{ transform: `translate(${offset.x}px, ${offset.y}px)` }}>
+        <TransformWrapper
+          key={s}
+          ref={zoom}
+          initialScale={s}
+          minScale={limits.min}
+          maxScale={limits.max}
+          centerOnInit
+          limitToBounds
+          doubleClick={{ disabled: true }}
+          panning={{ disabled: !zoomed, velocityDisabled: true }}
+          wheel={{ step: 0.1 }}
+          onTransform={(_r, st) => {
+            setScale(st.scale);
+            onZoomed(st.scale > 1.01);
+          }}
+        >
+          <TransformComponent wrapperClass={styles.wrapper}>
+            <img
+              className={styles.image}
+              src={url}
+              alt=""
+              draggable={false}
+              onLoad={(e) => setNatural({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight })}
+            />
+          </TransformComponent>
+        </TransformWrapper>
+      </div>
+    </div>
+  );
+}
+
+/** Route "/preview_image": the pictures full screen, paged, zoomable, closed by a tap or a slide. */
+export default function PreviewImagePage({ imgs, currentIndex = 0 }: PreviewImagePageProps) {
+  const navigator = useNavigator();
+  const [index, setIndex] = useState(currentIndex);
+  const [zoomed, setZoomed] = useState(false);
+  const [slide, setSlide] = useState<number | null>(null);
+  const [emblaRef, embla] = useEmblaCarousel({ startIndex: currentIndex, loop: false, watchDrag: () => !zoomed && slide === null });
+  useEffect(() => {
+    if (!embla) return;
+    const onSelect = () => setIndex(embla.selectedScrollSnap());
+    embla.on('select', onSelect);
+    return () => void embla.off('select', onSelect);
+  }, [embla]);
+  useEffect(() => {
+    embla?.reInit({ watchDrag: () => !zoomed && slide === null });
+  }, [embla, zoomed, slide]);
+  const close = useCallback(() => void navigator.maybePop(), [navigator]);
+  const opacity = slide === null ? 1 : backgroundOpacity(slide, window.innerHeight);
+  return (
+    <div className={styles.page} data-testid="preview-page">
+      <div className={styles.backdrop} style={{ opacity }} data-testid="preview-backdrop" />
+      <div className={styles.viewport} ref={emblaRef}>
+        <div className={styles.track}>
+          {imgs.map((url, i) => (
+            <PreviewSlide key={`${i}:${url}`} url={url} active={i === index} onZoomed={setZoomed} onSlide={setSlide} onClose={close} />
+          ))}
+        </div>
+      </div>
+      {slide === null ? <div className={styles.counter} data-testid="preview-counter">{`${index + 1}/${imgs.length}`}</div> : null}
+    </div>
+  );
+}

@@ -1,0 +1,37 @@
+import { initScale, type Size } from '../../core/common-utils-nav';
+
+export const kMinScale = 0.8;
+export const kDoubleTapMs = 150;
+
+/** The first zoom of a picture on this screen (1 when the rule gives none or the size is unknown). */
+export function initialScale(viewport: Size, image: Size | null): number {
+  if (!image || image.width <= 0 || image.height <= 0) return 1;
+  return initScale(viewport, image) ?? 1;
+}
+
+/** Pinch limits: down to 0.8, up to 5, or to the first zoom when that is larger. */
+export function zoomLimits(initial: number): { min: number; max: number } {
+  return { min: kMinScale, max: Math.max(initial, 5) };
+}
+
+/** The black behind a picture being slid away: 1 − |dy| ÷ (half the page height), within 0..1. */
+export function backgroundOpacity(dy: number, pageHeight: number): number {
+  if (pageHeight <= 0) return 1;
+  return Math.min(1, Math.max(0, 1 - Math.abs(dy) / (pageHeight / 2)));
+}
+
+/** A double tap zooms a picture at exactly 1 to 2, and any other back to 1. */
+export function doubleTapTarget(scale: number): number {
+  return scale === 1 ? 2 : 1;
+}
+
+/** Where the content goes so that the tapped point stays under the finger while zooming to `target`. */
+export function zoomAround(state: { scale: number; positionX: number; positionY: number }, point: { x: number; y: number }, target: number) {
+  const k = target / state.scale;
+  return { x: point.x - (point.x - state.positionX) * k, y: point.y - (point.y - state.positionY) * k, scale: target };
+}
+
+/** A slide further than a quarter of the page closes the preview. */
+export function slideCloses(dy: number, pageHeight: number, velocityY: number): boolean {
+  return Math.abs(dy) > pageHeight / 4 || Math.abs(velocityY) > 1;
+}

@@ -1,0 +1,94 @@
+import { assetUrl } from '../../core/asset-url';
+import { getFriendlyTimeSpanBySecond } from '../../core/common-utils-text';
+import { useDebounce } from '../../core/function-const';
+import { R } from '../../core/r';
+import type { CommonDetailCommentEntity } from '../../data/common/common-detail-comment-entity';
+import { CachedNetworkImage } from '../../platform/image-cache/cached-network-image';
+import { useNavigator } from '../../platform/navigator';
+import { WPopupMenu } from '../../ui/widget-w-popup-menu';
+import { Avatar } from './avatar';
+import styles from './comment-rows.module.css';
+import { copyText, loginGate, openPersonHome, previewOne, repliesOpen, report } from './detail-actions';
+import type { PostDetailViewModel } from './post-detail-view-model';
+import { AuthorMark, authorPos, ReplyItem } from './reply-item';
+import { showRepliesSheet } from './reply-more';
+import { showReplySheet } from './reply-user-page';
+
+const count = (n: number | null | undefined) => (n != null && n >= 1 ? String(n) : '');
+
+/** One comment under a post: author, text, first picture, up to three replies, reply and like. */
+export function ReplyItemWidget({ vm, comment }: { vm: PostDetailViewModel; comment: CommonDetailCommentEntity }) {
+  const navigator = useNavigator();
+  const postAuthor = vm.authorId;
+  const like = useDebounce(() => vm.onGoodComment(comment), 200);
+  const replys = comment.replys ?? [];
+  const replyNum = comment.replyNum ?? 0;
+  const image = comment.commentImgs?.[0];
+
+  const answer = () => {
+    if (!loginGate() || !repliesOpen(vm)) return;
+    showReplySheet(navigator, {
+      vm,
+      isComment: false,
+      replyAuthor: comment.author?.userName ?? '',
+      replyContent: comment.commentContent ?? '',
+      authorPos: comment.author?.userId === postAuthor && postAuthor != null ? 2 : 0,
+      commentId: comment.commentId ?? 0,
+    });
+  };
+
+  return (
+    <WPopupMenu
+      actions={['举报', '复制']}
+      onValueChanged={(i) => {
+        if (i === 0) report(() => vm.postReportReply(comment));
+        else void copyText(comment.commentContent);
+      }}
+    >
+      <div className={styles.row} data-testid="comment-row" data-comment-id={comment.commentId ?? ''}>
+        <Avatar url={comment.author?.userImg} size={30} onTap={() => openPersonHome(navigator, comment.author?.userId)} />
+        <div className={styles.column}>
+          <div className={styles.authorLine}>
+            <span className={styles.authorName}>{comment.author?.userName ?? ''}</span>
+            {postAuthor != null && comment.author?.userId === postAuthor ? <AuthorMark /> : null}
+            <span className={styles.time}>{getFriendlyTimeSpanBySecond(comment.commentTime)}</span>
+          </div>
+          <div className={styles.text}>{comment.commentContent ?? ''}</div>
+          {typeof image === 'string' && image ? (
+            <button type="button" className={styles.picture} onClick={() => previewOne(image)} aria-label="查看图片">
+              <CachedNetworkImage url={image} fit="cover" width="100%" height="100%" />
+            </button>
+          ) : null}
+          {replys.length > 0 ? (
+            <div
+              className={styles.replies}
+              data-testid="inline-replies"
+              onClick={() => showRepliesSheet(navigator, { comment, postId: vm.postId, postAuthorId: postAuthor, vm })}
+            >
+              {replys.slice(0, 3).map((r, i) => (
+                <ReplyItem
+                  key={r.replyId ?? i}
+                  author={r.author?.userName ?? ''}
+                  replyAuthor={r.replyAuthor?.userName ?? ''}
+                  content={r.replyContent}
+                  authorPos={authorPos(r.author?.userId, r.replyAuthor?.userId, postAuthor)}
+                />
+              ))}
+              {replyNum >= 4 ? <div className={styles.more}>{`共${replyNum}条回复 >`}</div> : null}
+            </div>
+          ) : null}
+          <div className={styles.footer}>
+            <button type="button" className={styles.action} onClick={answer} aria-label="回复">
+              <img className={styles.discuss} src={assetUrl(R.assetsImagesPostDiscuss)} alt="" />
+              {count(comment.replyNum)}
+            </button>
+            <button type="button" className={styles.action} onClick={like} aria-label="点赞" data-testid="comment-like">
+              <img className={styles.like} src={assetUrl(comment.isGood ? R.assetsImagesIcLikeBtnSelect : R.assetsImagesIcLikeBtn)} alt="" />
+              {count(comment.goodNum)}
+            </button>
+          </div>
+        </div>
+      </div>
+    </WPopupMenu>
+  );
+}

@@ -1,0 +1,108 @@
+import { CursorPager } from '../../core/cursor-pager';
+import { DoubleDeckEvent } from '../../core/event-bus';
+import { CommonDetailCommentEntity } from '../../data/common/common-detail-comment-entity';
+import type { CommonDetailReplyEntity } from '../../data/common/common-detail-reply-entity';
+import type { ReplyQueryData } from '../../data/model/reply-query-entity';
+import { defaultPostDetailDeps, type PostDetailDeps } from './post-detail-deps';
+import { PostDetailViewModel } from './post-detail-view-model';
+
+/** The model of the replies sheet of one comment: its replies by cursor, their likes and reports. */
+export class ReplyMoreViewModel extends PostDetailViewModel {
+  /** The comment at the head of the sheet (the detail list's own entity, so likes show there too). */
+  comment: CommonDetailCommentEntity = new CommonDetailCommentEntity();
+  /** The first page has settled, with replies, without, or failed: the sheet leaves its loading view. */
+  firstPageSettled = false;
+  private readonly replyPager: CursorPager<CommonDetailReplyEntity, ReplyQueryData>;
+  private readonly replyLikeTickets = new Map<number, number>();
+  private readonly headTickets = new Map<number, number>();
+
+  constructor(
+    postId: number,
+    private readonly sheetCommentId: number,
+    deps: PostDetailDeps = defaultPostDetailDeps(),
+  ) {
+    super(postId, null, deps);
+    this.replyPager = new CursorPager({ fetch: (cursor) => this.deps.api.getReplyQuery(this.postId, this.sheetCommentId, cursor) });
+  }
+
+  override get commentId(): number {
+    return this.sheetCommentId;
+  }
+
+  override set commentId(_id: number) {
+    // The sheet answers its own comment only.
+  }
+
+  /** One page of replies; the first replaces the list. Fails with the request. */
+  async queryReply({ isLoadMore = false }: { isLoadMore?: boolean } = {}): Promise<void> {
+    try {
+      const result = await this.replyPager.load(!isLoadMore);
+      if (result.outcome === 'failed') throw result.error;
+      if (result.outcome !== 'applied') return;
+      const page = result.page ?? [];
+      this.replyPager.items = [];
+      if (page.length > 0) {
+        this.replies = isLoadMore ? [...(this.replies ?? []), ...page] : [...page];
+        this.replyCursor = result.answer?.nextToken ?? '';
+      } else {
+        this.replyPager.cursor = this.replyCursor;
+        this.replies ??= [];
+      }
+      this.setIdle();
+    } finally {
+      if (!this.firstPageSettled) {
+        this.firstPageSettled = true;
+        this.notifyListeners();
+      }
+    }
+  }
+
+  onMoreReply(): Promise<void> {
+    if (!this.bMoreReply) return Promise.resolve();
+    return this.queryReply({ isLoadMore: true });
+  }
+
+  /** Likes the head comment; the detail list redraws it through `DoubleDeckEvent`. */
+  override onGoodComment(comment: CommonDetailCommentEntity): void {
+    this.comment = comment;
+    if (!this.deps.isLoggedIn()) {
+      this.deps.openLogin();
+      return;
+    }
+    this.flipLike(comment, this.headTickets, this.sheetCommentId, (status) =>
+      this.deps.api.postCommentGood(this.postId, this.sheetCommentId, status),
+    );
+    this.deps.bus.fire(new DoubleDeckEvent(comment));
+  }
+
+  protected override afterLikeRollback(item: unknown): void {
+    if (item === this.comment) this.deps.bus.fire(new DoubleDeckEvent(this.comment));
+  }
+
+  onGoodReply(reply: CommonDetailReplyEntity): void {
+    if (!this.deps.isLoggedIn()) {
+      this.deps.openLogin();
+      return;
+    }
+    const id = reply.replyId;
+    if (id == null) return;
+    this.rId = id;
+    this.flipLike(reply, this.replyLikeTickets, id, (status) => this.deps.api.postReplyGood(this.postId, id, status));
+  }
+
+  /** Reports a reply (kind 2); one without an author sends nothing. */
+  async reportReply(replyId: number | null, authorId: number | null | undefined): Promise<void> {
+    if (replyId == null || authorId == null) return;
+    await this.deps.api.postCommentTipOff(replyId, authorId, 2);
+    this.deps.toast('举报成功');
+  }
+
+  protected override beginReply(_commentId: number, replyId: number, pageId: number): void {
+    this.rId = replyId;
+    if (pageId === 0) this.commentCursor = '';
+  }
+
+  override onReply(_commentId: number, replyId: number, options: { pageId?: number } = {}): Promise<void> {
+    return super.onReply(this.sheetCommentId, replyId, options);
+  }
+}

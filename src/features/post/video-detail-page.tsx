@@ -1,0 +1,103 @@
+import { useEffect, useRef, useState } from 'react';
+import { ProviderWidget } from '../../core/provider-widget';
+import type { CustomPostParamsBean } from '../../data/custom/custom-post-params-bean';
+import { CachedNetworkImage } from '../../platform/image-cache/cached-network-image';
+import { useNavigator, useRoute } from '../../platform/navigator';
+import { TesselScreenOrientation } from '../../platform/tessel-screen-orientation';
+import { CommonImageEmptyWidget } from '../../ui/common-image-empty-widget';
+import { ReEditButton } from '../../ui/re-edit-button';
+import { PlayVideoWidget, type PlayVideoWidgetHandle } from '../../ui/video';
+import { getFriendlyTimeSpanBySecond } from '../../core/common-utils-text';
+import { ContentBottomBar } from './content-bottom-bar';
+import { DeletedView, LowerBlock, TagBlock } from './detail-blocks';
+import { loginGate } from './detail-actions';
+import { DetailAppBar } from './detail-app-bar';
+import styles from './detail-content.module.css';
+import { DetailList } from './detail-list';
+import { HtmlBody } from './html-body';
+import { PostDetailViewModel } from './post-detail-view-model';
+import { VideoHeader } from './post-header';
+import { showReplySheet } from './reply-user-page';
+import { parsePostId, useDetailLifecycle } from './use-detail-lifecycle';
+
+function ReviewCover({ cover }: { cover: string | null | undefined }) {
+  return (
+    <div className={styles.review} data-testid="video-review">
+      <CachedNetworkImage url={cover ?? ''} fit="cover" width="100%" height="100%" placeholder={<CommonImageEmptyWidget />} errorWidget={<CommonImageEmptyWidget />} />
+      <div className={styles.veil}>视频审核中，请耐心等待</div>
+    </div>
+  );
+}
+
+function VideoBody({ vm, params }: { vm: PostDetailViewModel; params: CustomPostParamsBean | null }) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const player = useRef<PlayVideoWidgetHandle>(null);
+  useDetailLifecycle(vm);
+
+  // Turning the phone sideways plays a wide video full screen; upright ends it.
+  useEffect(() => {
+    let remove: (() => void) | null = null;
+    let live = true;
+    void TesselScreenOrientation.instance()
+      .listenerOrientation((code) => {
+        if (code === TesselScreenOrientation.portraitUp || code === TesselScreenOrientation.portraitDown) player.current?.exitFullScreen();
+        else if (code === TesselScreenOrientation.landscapeLeft || code === TesselScreenOrientation.landscapeRight) player.current?.enterFullScreen();
+      })
+      .then((r) => {
+        if (live) remove = r;
+        else r();
+      });
+    return () => {
+      live = false;
+      remove?.();
+    };
+  }, []);
+
+  // A page laid over this one pauses the video; coming back does not start it again.
+  const top = navigator.history[navigator.history.length - 1];
+  const covered = !route.isCurrent && top !== undefined && top.opaque;
+  useEffect(() => {
+    if (covered) player.current?.onPauseVideo();
+  }, [covered]);
+
+  const underReview = params?.status === 1;
+  const header = (
+    <>
+      {underReview ? <ReviewCover cover={params?.cover} /> : <PlayVideoWidget ref={player} videoUrl={params?.videoSrc ?? ''} autoPlay />}
+      <VideoHeader vm={vm} params={params} />
+      <HtmlBody
+        html={params?.content}
+        ref={(el) => {
+          vm.bodyElement = el;
+        }}
+      />
+      <div className={styles.time}>{getFriendlyTimeSpanBySecond(params?.postTime)}</div>
+      <TagBlock vm={vm} />
+      <div className={styles.strip} />
+      <LowerBlock vm={vm} emptyTop={100} />
+    </>
+  );
+  if (vm.isDeleted) return <DeletedView />;
+  return (
+    <div className={styles.page} data-testid="video-detail-page">
+      <DetailAppBar vm={vm} params={params} onBack={() => void navigator.maybePop()} shareable={vm.isApproved} canDelete />
+      <div className={styles.stack}>
+        <DetailList vm={vm} header={header} listenDoubleDeck={false} />
+        <ContentBottomBar
+          vm={vm}
+          onTap={() => {
+            if (loginGate()) showReplySheet(navigator, { vm, isComment: true });
+          }}
+        />
+        <ReEditButton show={vm.postDetailData?.isEditable} postId={String(params?.postId ?? vm.postId)} isVideo postType={params?.type} />
+      </div>
+    </div>
+  );
+}
+
+/** Route "/video_detail": the player over the post and its comments. */
+export default function VideoDetailPage({ customPostParamsBean }: { customPostParamsBean: CustomPostParamsBean | null }) {
+  const [vm] = useState(() => new PostDetailViewModel(parsePostId(customPostParamsBean?.postId), customPostParamsBean));
+  return <ProviderWidget model={vm} autoDispose builder={(m) => <VideoBody vm={m} params={customPostParamsBean} />} />;
+}
