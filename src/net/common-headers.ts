@@ -35,7 +35,10 @@ export function isGatewayUrl(url: string, config: NetConfig = netConfig): boolea
   return target !== undefined && target === originOf(gatewayBaseUrl(config));
 }
 
-/** True for an https URL whose host is exactly the product web host (no suffix match, no userinfo). */
+/**
+ * True for an https URL whose origin is exactly the product web host's: the host with no suffix
+ * match, the default port, no userinfo.
+ */
 export function isProductWebUrl(url: string, config: NetConfig = netConfig): boolean {
   let u: URL;
   try {
@@ -47,6 +50,7 @@ export function isProductWebUrl(url: string, config: NetConfig = netConfig): boo
     u.protocol === 'https:' &&
     u.username === '' &&
     u.password === '' &&
+    u.port === '' &&
     config.productWebHost !== '' &&
     u.hostname === config.productWebHost.toLowerCase()
   );

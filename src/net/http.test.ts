@@ -68,6 +68,7 @@ describe('common request headers', () => {
         '_k7community={"device_id":"","platform":"2","device":"2","language":"zh_CN","app_version_code":"1.0.0","app_channel":"ios"}',
     });
     host.store.set('kAccessToken', 'tok-2');
+    expect(getHttpHeader('https://WWW.corvane.example:443/rank').Cookie).toContain('_k7community=');
     expect(getHttpHeader('https://www.corvane.example/rank').Cookie).toContain(
       '"app_version_code":"1.0.0","access_token":"tok-2","app_channel"',
     );
@@ -76,6 +77,8 @@ describe('common request headers', () => {
       'https://www.corvane.example.evil.com/',
       'https://evil.com/?www.corvane.example',
       'https://user@www.corvane.example/',
+      'https://www.corvane.example:8443/',
+      'https://www.corvane.example:80/rank',
       'javascript:alert(1)',
       'not a url',
     ]) {

@@ -14,6 +14,7 @@ import { ExchangeLogger } from './exchange-logger';
 import { HeaderInterceptor } from './header-interceptor';
 import type { HttpResponse, Interceptor } from './interceptor';
 import { parseJson as defaultParseJson } from './json-decode';
+import { stringifyExactJson } from './exact-json';
 import { gatewayBaseUrl, netConfig, type NetConfig } from './net-config';
 import { serializeQuery, type QueryMap } from './query';
 import { requestUri } from './request-uri';
@@ -170,11 +171,8 @@ export abstract class BaseHttp {
     if (options.body !== undefined && !isForm && !hasHeader(headers, 'content-type')) {
       headers['Content-Type'] = 'application/json; charset=utf-8';
     }
-    // Absent values go out as JSON null, as the gateway expects them.
-    const data =
-      options.body === undefined || isForm
-        ? options.body
-        : JSON.stringify(options.body, (_k, v: unknown) => (v === undefined ? null : v));
+    // Absent values go out as JSON null, as the gateway expects them; big ids with their exact digits.
+    const data = options.body === undefined || isForm ? options.body : stringifyExactJson(options.body);
     return this.axios.request({
       method: 'POST',
       url: path,

@@ -1,4 +1,5 @@
 import { registerTestHook } from '../platform/test-control';
+import { parseExactJson } from './exact-json';
 
 /**
  * `parseJson`: the client's JSON decode step, with a long-lived worker for big bodies.
@@ -69,7 +70,7 @@ export function parseJson(text: string, minWorkerLength = WORKER_MIN_LENGTH): Pr
   const w = text.length >= minWorkerLength ? getWorker() : null;
   if (!w) {
     try {
-      return Promise.resolve(JSON.parse(text) as unknown);
+      return Promise.resolve(parseExactJson(text));
     } catch (e) {
       return Promise.reject(e instanceof Error ? e : new SyntaxError(String(e)));
     }

@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
 // Decodes response bodies off the main thread. Long-lived: one worker serves every request.
+import { parseExactJson } from './exact-json';
 interface DecodeRequest {
   id: number;
   text: string;
@@ -10,7 +11,7 @@ const scope = self as unknown as DedicatedWorkerGlobalScope;
 scope.onmessage = (event: MessageEvent<DecodeRequest>) => {
   const { id, text } = event.data;
   try {
-    scope.postMessage({ id, ok: true, value: JSON.parse(text) as unknown });
+    scope.postMessage({ id, ok: true, value: parseExactJson(text) });
   } catch (e) {
     scope.postMessage({ id, ok: false, error: e instanceof Error ? e.message : String(e) });
   }

@@ -70,9 +70,16 @@ function maskText(text: string, depth: number): string {
   return maskPairs(text);
 }
 
+/**
+ * A key and its value. A key starts only where the run of key characters starts: tried at every
+ * letter of a long run without "=", the pattern would rescan the rest of the run each time, and a
+ * post of 200,000 letters took seconds to log.
+ */
+const PAIR = /(?<![A-Za-z0-9_.-])([A-Za-z0-9_.-]+)=([^&;\s]*)/g;
+
 /** Masks "key=value" pairs of a query text or a cookie ("_k7community={...}" included). */
 function maskPairs(text: string): string {
-  return text.replace(/([A-Za-z0-9_.-]+)=([^&;\s]*)/g, (whole, key: string, value: string) => {
+  return text.replace(PAIR, (whole, key: string, value: string) => {
     if (isSecretKey(key)) return `${key}=${MASK}`;
     if (value.startsWith('{') || value.startsWith('[')) {
       try {

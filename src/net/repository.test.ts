@@ -71,7 +71,7 @@ interface Gateway {
     lastCaptcha: { imageCodeId: string; code: string } | null;
     slider: { issue(mobile: string, given: { sig: string; token: string; sessionId: string }): unknown };
     world: {
-      users: Map<number, { id: number; mobile: string; password: string | null; steamIds: number[] }>;
+      users: Map<number, { id: number; mobile: string; password: string | null; steamIds: bigint[] }>;
       posts: Map<
         number,
         {
@@ -124,7 +124,7 @@ const ids = {
   circle: 0,
   tag: 0,
   tagName: '',
-  steam: 0,
+  steam: '',
   draft: 0,
   match: '',
   captchaId: '',
@@ -159,7 +159,7 @@ beforeAll(async () => {
   const tag = [...w.tags.values()][0]!;
   ids.tag = tag.id;
   ids.tagName = tag.name;
-  ids.steam = me.steamIds[0]!;
+  ids.steam = String(me.steamIds[0]!);
   ids.draft = [...w.drafts.values()].find((d) => d.userId === 1)!.id;
   ids.match = w.matches.find((m) => m.userId === 1)!.matchId;
   const token = gw.state.openSession(1).token;
@@ -196,7 +196,7 @@ const rows: Row[] = [
   { name: 'getSteamInfo', call: () => Repository.getSteamInfo(ids.steam), method: 'GET', path: '/community-user/steam/v1/info', query: () => `steamIds=${ids.steam}`, result: [SteamInfoData] },
   { name: 'getSteamGameList', call: () => Repository.getSteamGameList(ids.steam, 3), method: 'GET', path: '/community-user/steam/v1/game/list', query: () => `steamId=${ids.steam}&pageNum=3&pageSize=15`, result: SteamGameListData },
   { name: 'getSteamUrl', call: () => Repository.getSteamUrl(), method: 'GET', path: '/community-user/steam/v1/bindLogin', result: 'data' },
-  { name: 'postRefreshSteamInfo', call: () => Repository.postRefreshSteamInfo(ids.steam), method: 'POST', path: '/community-user/steam/v1/refresh', body: () => JSON.stringify({ steamId: ids.steam }), result: 'void' },
+  { name: 'postRefreshSteamInfo', call: () => Repository.postRefreshSteamInfo(ids.steam), method: 'POST', path: '/community-user/steam/v1/refresh', body: () => `{"steamId":${ids.steam}}`, result: 'void' },
   // message, system, battle
   { name: 'getWebSocketConfiguration', call: () => Repository.getWebSocketConfiguration(), method: 'GET', path: '/community-message/ws/v1/config', result: 'data' },
   { name: 'webSocketOnLineNotify', call: () => Repository.webSocketOnLineNotify(), method: 'POST', path: '/community-message/ws/v1/online/notify', result: 'data' },
@@ -262,7 +262,7 @@ const rows: Row[] = [
   { name: 'getMessageReplyList', call: () => Repository.getMessageReplyList({ pageNum: 1 }), method: 'GET', path: '/community-content/user/msg/v1/notify', query: q('page_num=1&page_size=20&stationType=3'), result: MessagePraiseReplyEntity },
   { name: 'getSystemMessageList', call: () => Repository.getSystemMessageList({ pageNum: 1 }), method: 'GET', path: '/community-content/user/msg/v1/notify', query: q('page_num=1&page_size=20&stationType=1'), result: SystemMessageEntity },
   // last: they end what the rows above use
-  { name: 'postUnbindSteam', call: () => Repository.postUnbindSteam(ids.steam), method: 'POST', path: '/community-user/steam/v1/unbind', body: () => JSON.stringify({ steamId: ids.steam }), result: 'data' },
+  { name: 'postUnbindSteam', call: () => Repository.postUnbindSteam(ids.steam), method: 'POST', path: '/community-user/steam/v1/unbind', body: () => `{"steamId":${ids.steam}}`, result: 'data' },
   { name: 'cancelPost', call: () => Repository.cancelPost(ids.ownPost), method: 'POST', path: '/community-content/post/cancel', query: () => `post_id=${ids.ownPost}`, result: 'data' },
   { name: 'loginOut', call: () => Repository.loginOut(), method: 'POST', path: '/community-user/user/v1/logout', result: 'data' },
 ];
@@ -331,6 +331,18 @@ describe('every server call against the double', () => {
     expect(rows.length).toBe(82);
     expect(new Set(rows.map((r) => r.name)).size).toBe(82);
     expect(Object.keys(Repository).sort()).toEqual(rows.map((r) => r.name).sort());
+  });
+
+  it('keeps a Steam id above 2^53 exact from the answer to the unbind it sends back', async () => {
+    expect(ids.steam).toBe('76561198012345679');
+    const bound = await Repository.getPersonCenterSteamInfo();
+    const steamId = bound.steams?.[0]?.steamId ?? '';
+    expect(steamId).toBe(ids.steam);
+    const [info] = await Repository.getSteamInfo(steamId);
+    expect(info?.steamId).toBe(ids.steam);
+    const from = gw.state.journal.length;
+    await Repository.postRefreshSteamInfo(steamId);
+    expect(gw.state.journal[from]?.body).toBe(`{"steamId":${ids.steam}}`);
   });
 
   it.each(rows.map((r) => [r.name, r] as const))('%s', async (_name, row) => {

@@ -7,7 +7,7 @@ import { call, control, data, login } from './test-support';
 
 let gw: RunningGateway;
 let token: string;
-let ids: { post: number; question: number; comment: number; reply: number; draft: number; steam: number; match: string };
+let ids: { post: number; question: number; comment: number; reply: number; draft: number; steam: bigint; match: string };
 
 beforeAll(async () => {
   gw = await startGateway({ port: 0 });
@@ -24,7 +24,7 @@ beforeAll(async () => {
     comment: comment?.id ?? 0,
     reply: reply?.id ?? 0,
     draft: [...w.drafts.keys()][0] ?? 0,
-    steam: w.users.get(1)?.steamIds[0] ?? 0,
+    steam: w.users.get(1)?.steamIds[0] ?? 0n,
     match: w.matches.find((m) => m.userId === 1)?.matchId ?? '',
   };
 });

@@ -45,6 +45,7 @@
  * review, 90006 an approved wide video, 90007 a plain image-text post with a body picture and tags. Cursor pages hold 10 rows
  * (feeds, comments, replies, creation centre; match history by "pageSize"); numbered pages use "page_size".
  */
+import { parseExactJson, stringifyExactJson } from './exact-json';
 import { createServer, type IncomingMessage, type ServerResponse, type Server } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -187,7 +188,8 @@ function cors(req: IncomingMessage, res: ServerResponse): void {
 
 function json(res: ServerResponse, status: number, body: unknown): void {
   res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
-  res.end(JSON.stringify(body));
+  // Big ids (bigint) go out as JSON numbers with their exact digits, as the real gateway sends them.
+  res.end(stringifyExactJson(body));
 }
 
 function originOf(req: IncomingMessage, fallback: string): string {
@@ -278,7 +280,7 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
       if (boundary) parts = parseMultipart(raw, boundary);
       else if (raw.length) {
         try {
-          body = JSON.parse(raw.toString('utf8'));
+          body = parseExactJson(raw.toString('utf8'));
         } catch {
           throw new ApiError(CODE_BAD_REQUEST, '请求体不是 JSON');
         }

@@ -1,4 +1,5 @@
 // Helpers for the double's own tests: calls over real HTTP and a bare websocket client.
+import { parseExactJson, stringifyExactJson } from './exact-json';
 import { connect, type Socket } from 'node:net';
 import { randomBytes } from 'node:crypto';
 import type { RunningGateway } from './server';
@@ -21,10 +22,10 @@ export async function call(
       ...(opts.body !== undefined ? { 'content-type': 'application/json; charset=utf-8' } : {}),
       ...opts.headers,
     },
-    ...(opts.body !== undefined ? { body: JSON.stringify(opts.body) } : {}),
+    ...(opts.body !== undefined ? { body: stringifyExactJson(opts.body) } : {}),
   });
   const text = await res.text();
-  return { status: res.status, env: JSON.parse(text) as Answer['env'] };
+  return { status: res.status, env: parseExactJson(text) as Answer['env'] };
 }
 
 /** The data of a successful call; throws with the envelope otherwise. */

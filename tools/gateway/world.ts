@@ -29,7 +29,7 @@ export interface User {
   follows: Set<number>;
   joined: Set<number>;
   configs: Map<string, string>;
-  steamIds: number[];
+  steamIds: bigint[];
   history: { postId: number; time: number }[];
   collects: { id: string; postId: number; time: number }[];
   unread: Unread;
@@ -154,8 +154,15 @@ export interface Match {
   teamMode: string;
 }
 
+/** Steam ids are real-sized (above 2^53); the demo player's first is a real one. */
+export const DEMO_STEAM_ID = 76561198012345679n;
+export function steamIdOf(userId: number, n: number): bigint {
+  return DEMO_STEAM_ID + BigInt((userId - 1) * 10 + n);
+}
+
 export interface SteamAccount {
-  steamId: number;
+  /** Real Steam ids exceed 2^53. */
+  steamId: bigint;
   userId: number;
   nickname: string;
   level: number;
@@ -204,7 +211,7 @@ export class World {
   readonly drafts = new Map<number, Draft>();
   readonly notices: Notice[] = [];
   readonly matches: Match[] = [];
-  readonly steam = new Map<number, SteamAccount>();
+  readonly steam = new Map<bigint, SteamAccount>();
   readonly activities: Activity[] = [];
   readonly banners: { bannerId: number; imgUrl: string; actionUrl: string }[] = [];
   private seq = 1000;
@@ -543,7 +550,7 @@ function seedDemo(w: World, now: number): void {
     }
   }
   const addSteam = (u: User, n: number): void => {
-    const steamId = 7656119000 + u.id * 10 + u.steamIds.length;
+    const steamId = steamIdOf(u.id, u.steamIds.length);
     const games = F.STEAM_GAMES.concat(F.STEAM_GAMES.map((g) => `${g} 豪华版`), F.STEAM_GAMES.map((g) => `${g} 2`)).slice(0, n)
       .map((name, i) => ({ appId: 2000 + i, name, hours: rng.int(0, 900), progress: rng.int(0, 100) }));
     w.steam.set(steamId, { steamId, userId: u.id, nickname: `${u.username}_steam`, level: rng.int(1, 60), created: now - rng.int(400, 4000) * 86400, games });

@@ -2,6 +2,7 @@ import {
   isJsonObject,
   JsonTypeError,
   readBool,
+  readIdText,
   readInt,
   readIntList,
   readRawList,
@@ -18,12 +19,14 @@ export type EntityType<E extends object = object> = new () => E;
  * phantom keeps the check invariant, so a text field cannot be declared with an integer kind.
  */
 export interface Kind<T> {
-  readonly tag: 'int' | 'real' | 'text' | 'bool' | 'raw' | 'intList' | 'rawList' | 'entity' | 'entityList';
+  readonly tag: 'int' | 'id' | 'real' | 'text' | 'bool' | 'raw' | 'intList' | 'rawList' | 'entity' | 'entityList';
   readonly type?: EntityType;
   readonly __field?: (value: T) => T;
 }
 
 export const int: Kind<number> = { tag: 'int' };
+/** An integer id that can exceed 2^53 (a Steam id): held as the decimal text of its exact digits. */
+export const idText: Kind<string> = { tag: 'id' };
 export const real: Kind<number> = { tag: 'real' };
 export const text: Kind<string> = { tag: 'text' };
 export const bool: Kind<boolean> = { tag: 'bool' };
@@ -57,6 +60,12 @@ interface Entry {
 
 const registry = new Map<EntityType, Entry>();
 
+/**
+ * The JSON keys of every id-kind field. The body decoder keeps the exact digits of big integers
+ * under these keys only: no other field can hold a value beyond 2^53 exactly.
+ */
+export const exactIdKeys = new Set<string>();
+
 type Reader = (value: unknown, key: string) => unknown;
 type Writer = (value: unknown) => unknown;
 
@@ -64,6 +73,8 @@ function readerOf(kind: Kind<unknown>): Reader {
   switch (kind.tag) {
     case 'int':
       return readInt;
+    case 'id':
+      return readIdText;
     case 'real':
       return readReal;
     case 'text':
@@ -109,7 +120,15 @@ const listToJson: Writer = (v) => {
   return out;
 };
 
+/** An id goes back as the number it came as, unless a double cannot hold it: then as its digits. */
+const idToJson: Writer = (v) => {
+  if (typeof v !== 'string') return v ?? null;
+  const n = Number(v);
+  return Number.isSafeInteger(n) ? n : v;
+};
+
 function writerOf(kind: Kind<unknown>): Writer {
+  if (kind.tag === 'id') return idToJson;
   if (kind.tag === 'entity') return nestedToJson;
   if (kind.tag === 'entityList') return listToJson;
   return asIs;
@@ -127,6 +146,7 @@ export function registerEntity<E extends object>(type: EntityType<E>, schema: Sc
     // A key that every object inherits would be read from the prototype of an answer lacking it.
     if (k in Object.prototype) throw new Error(`${type.name}: key "${k}" is not usable`);
   }
+  keys.forEach((k, i) => kinds[i]?.tag === 'id' && exactIdKeys.add(k));
   const readers = kinds.map(readerOf);
   const writers = kinds.map(writerOf);
   const n = keys.length;

@@ -4,8 +4,9 @@
  * JavaScript limits (we read what JSON.parse gives us):
  * - JSON.parse cannot tell the real 2.0 from the integer 2, so a real without a fraction reaching a
  *   text field reads as "2", not "2.0", and a real field is written back as 12, not 12.0.
- * - Numbers are IEEE doubles: an integer beyond 2^53 (from a JSON number, or from a text that is
- *   inside the signed 64-bit range) is held as the nearest double, not exactly.
+ * - Numbers are IEEE doubles: an integer beyond 2^53 in an integer field is held as the nearest
+ *   double. Fields whose ids can be that big use the id kind, which keeps the exact digits as text
+ *   (the body decoder hands such integers over as their text).
  * - A JSON number outside the signed 64-bit range is truncated but kept as it is, not wrapped.
  */
 
@@ -59,6 +60,18 @@ export function readInt(value: unknown, key: string): number | null {
   if (typeof value === 'number') return Math.trunc(value) || 0; // || 0 folds -0 into 0
   if (typeof value === 'string') return parseIntText(value);
   throw new JsonTypeError(key, 'an integer', value);
+}
+
+const ID_TEXT = /^\s*(-?\d+)\s*$/;
+
+/**
+ * Id kind: the exact decimal digits as text. A number (which the decoder only hands over when it is
+ * exact) gives its digits; a text of digits is kept; another text is null; anything else fails.
+ */
+export function readIdText(value: unknown, key: string): string | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? numberText(Math.trunc(value) || 0) : null;
+  if (typeof value === 'string') return ID_TEXT.exec(value)?.[1] ?? null;
+  throw new JsonTypeError(key, 'an integer id', value);
 }
 
 // Decimal floating-point texts only; "NaN" and "Infinity" are not numbers that JSON can carry back.

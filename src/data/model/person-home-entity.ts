@@ -1,5 +1,5 @@
 import { JsonConvert } from '../base/json-convert';
-import { bool, entity, entityList, int, text, registerEntity } from '../base/json-convert-content';
+import { idText, bool, entity, entityList, int, text, registerEntity } from '../base/json-convert-content';
 
 /** One joined circle of a home page. */
 export class PersonHomeCircle extends JsonConvert {
@@ -28,7 +28,8 @@ export class PersonHomeSteam extends JsonConvert {
   level: number | null = null;
   nickname: string | null = null;
   playerTime: number | null = null;
-  steamId: number | null = null;
+  /** Can exceed 2^53: the exact digits. */
+  steamId: string | null = null;
 }
 
 export const [personHomeSteamFromJson, personHomeSteamToJson] = registerEntity(PersonHomeSteam, {
@@ -40,7 +41,7 @@ export const [personHomeSteamFromJson, personHomeSteamToJson] = registerEntity(P
   level: int,
   nickname: text,
   playerTime: int,
-  steamId: int,
+  steamId: idText,
 });
 
 /** One activity tab of a home page. */

@@ -1,5 +1,5 @@
 import { JsonConvert } from '../base/json-convert';
-import { entity, entityList, int, text, registerEntity } from '../base/json-convert-content';
+import { idText, entity, entityList, int, text, registerEntity } from '../base/json-convert-content';
 
 /** The recently played game. */
 export class PersonSteamGameTime extends JsonConvert {
@@ -28,7 +28,8 @@ export class PersonSteamSteam extends JsonConvert {
   level: number | null = null;
   nickname: string | null = null;
   playerTime: number | null = null;
-  steamId: number | null = null;
+  /** Can exceed 2^53: the exact digits. */
+  steamId: string | null = null;
 }
 
 export const [personSteamSteamFromJson, personSteamSteamToJson] = registerEntity(PersonSteamSteam, {
@@ -40,7 +41,7 @@ export const [personSteamSteamFromJson, personSteamSteamToJson] = registerEntity
   level: int,
   nickname: text,
   playerTime: int,
-  steamId: int,
+  steamId: idText,
 });
 
 /** The bound Steam accounts and the game played most recently. */

@@ -1,9 +1,10 @@
 import { JsonConvert } from '../base/json-convert';
-import { int, raw, real, text, registerEntity } from '../base/json-convert-content';
+import { idText, int, raw, real, text, registerEntity } from '../base/json-convert-content';
 
 /** Profile of one bound Steam account; the answer is a bare list of these. */
 export class SteamInfoData extends JsonConvert {
-  steamId: number | null = null;
+  /** Can exceed 2^53: the exact digits. */
+  steamId: string | null = null;
   nickname: string | null = null;
   gameCount: number | null = null;
   gameAchievementsNum: number | null = null;
@@ -22,7 +23,7 @@ export class SteamInfoData extends JsonConvert {
 }
 
 export const [steamInfoDataFromJson, steamInfoDataToJson] = registerEntity(SteamInfoData, {
-  steamId: int,
+  steamId: idText,
   nickname: text,
   gameCount: int,
   gameAchievementsNum: int,

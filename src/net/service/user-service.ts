@@ -7,6 +7,7 @@ import { UserConfigurationData } from '../../data/model/user-configuration-entit
 import { UserInfoData } from '../../data/model/user-info-entity';
 import { UserSelectDataEntity } from '../../data/model/user-select-data-entity';
 import { entity, get, list, post } from './call';
+import { jsonId } from '../exact-json';
 
 /** The slider-captcha result that every SMS-code request carries. */
 export interface VerifySmart {
@@ -165,11 +166,11 @@ export const UserService = {
     return get('/community-user/steam/v1/bindLogin');
   },
 
-  async postRefreshSteamInfo(steamId: number): Promise<void> {
-    await post('/community-user/steam/v1/refresh', { body: { steamId } });
+  async postRefreshSteamInfo(steamId: string | number): Promise<void> {
+    await post('/community-user/steam/v1/refresh', { body: { steamId: jsonId(steamId) } });
   },
 
-  postUnbindSteam(steamId: number): Promise<unknown> {
-    return post('/community-user/steam/v1/unbind', { body: { steamId } });
+  postUnbindSteam(steamId: string | number): Promise<unknown> {
+    return post('/community-user/steam/v1/unbind', { body: { steamId: jsonId(steamId) } });
   },
 };

@@ -80,3 +80,11 @@ describe('CachedNetworkImage', () => {
     expect(await screen.findByText('无图')).toBeInTheDocument();
   });
 });
+
+describe('CachedNetworkImage and foreign schemes', () => {
+  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/hosts', '//evil.example/a.png'])('%s reaches no image; the placeholder shows', (url) => {
+    const { container } = render(<CachedNetworkImage url={url} alt="x" placeholder={<span>占位</span>} />);
+    expect(container.querySelector('img')).toBeNull();
+    expect(screen.getByText('占位')).toBeInTheDocument();
+  });
+});

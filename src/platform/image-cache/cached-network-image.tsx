@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { imageCache, openedImageCache } from './image-cache';
 import { ImageHttpError, type CachedImage } from './image-cache-store';
 import { forgetImage, memoryImage, rememberImage } from './memory-images';
+import { imageUrlKind } from './image-url';
 
 export interface CachedNetworkImageProps {
   url: string | null | undefined;
@@ -26,7 +27,7 @@ function sameState(a: State, b: State): boolean {
 }
 
 function isNetworkUrl(url: string): boolean {
-  return /^https?:\/\//i.test(url) || url.startsWith('/');
+  return imageUrlKind(url) === 'network';
 }
 
 /** Runs `job` when the main thread has nothing better to do (soon, at the latest). */
@@ -41,8 +42,10 @@ function whenIdle(job: () => void): () => void {
 }
 
 function initialState(url: string | null | undefined): State {
-  if (!url) return { kind: 'error' };
-  if (!isNetworkUrl(url)) return { kind: 'ready', src: url };
+  const kind = url ? imageUrlKind(url) : null;
+  // Another scheme never reaches an image: the placeholder stands in.
+  if (!url || kind === null) return { kind: 'error' };
+  if (kind === 'own') return { kind: 'ready', src: url };
   const src = memoryImage(url);
   return src !== undefined ? { kind: 'ready', src } : { kind: 'loading' };
 }
@@ -132,7 +135,8 @@ export function CachedNetworkImage(props: CachedNetworkImageProps) {
     return props.placeholder ? <>{props.placeholder}</> : <span className={props.className} style={{ display: 'inline-block', ...box }} />;
   }
   if (current.kind === 'error') {
-    return props.errorWidget ? <>{props.errorWidget}</> : <span className={props.className} style={{ display: 'inline-block', ...box }} />;
+    const stand = props.errorWidget ?? props.placeholder;
+    return stand ? <>{stand}</> : <span className={props.className} style={{ display: 'inline-block', ...box }} />;
   }
   return (
     <img

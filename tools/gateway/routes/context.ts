@@ -77,6 +77,21 @@ export function bInt(b: Record<string, unknown>, key: string): number {
   throw badRequest(`字段 ${key} 应为整数`);
 }
 
+/** An id that can exceed 2^53 (Steam ids), from the body: a JSON integer with its exact digits. */
+export function bId(b: Record<string, unknown>, key: string): bigint {
+  const v = b[key];
+  if (typeof v === 'bigint') return v;
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return BigInt(v);
+  throw badRequest(`字段 ${key} 应为整数`);
+}
+
+/** The same from the query. */
+export function qId(ctx: Ctx, name: string): bigint {
+  const v = q(ctx, name);
+  if (v === undefined || !/^\d+$/.test(v)) throw badRequest(`参数 ${name} 不是整数`);
+  return BigInt(v);
+}
+
 /** A client-named user id must be the player of the token. */
 export function checkSameUser(ctx: Ctx, claimed: unknown): void {
   const u = me(ctx);

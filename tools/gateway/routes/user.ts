@@ -3,8 +3,8 @@ import { randomBytes } from 'node:crypto';
 import { ApiError, badRequest, forbidden, notFound } from '../envelope';
 import { digitsPng } from '../png';
 import { abs, numberedPage } from '../views';
-import type { User } from '../world';
-import { bInt, bText, bodyObject, get, me, post, q, qInt, type Ctx, type Route } from './context';
+import { steamIdOf, type User } from '../world';
+import { bId, bInt, bText, bodyObject, get, me, post, q, qId, qInt, type Ctx, type Route } from './context';
 
 const GENDER_WORDS = ['保密', '男', '女'];
 
@@ -71,13 +71,13 @@ function useSmsCode(ctx: Ctx, mobile: string, code: string, type: number, { keep
   ctx.state.smsMisses.delete(key);
 }
 
-function steamProfile(ctx: Ctx, steamId: number) {
+function steamProfile(ctx: Ctx, steamId: bigint) {
   const s = ctx.world.steam.get(steamId);
   if (!s || s.userId !== me(ctx).id) throw notFound('Steam 账号不存在');
   return s;
 }
 
-export function steamCard(ctx: Ctx, steamId: number) {
+export function steamCard(ctx: Ctx, steamId: bigint) {
   const s = ctx.world.steam.get(steamId);
   if (!s) return null;
   return {
@@ -294,7 +294,7 @@ export const userRoutes: Route[] = [
     const ids = (q(ctx, 'steamIds') ?? '').split(',').filter(Boolean);
     return ids.map((id) => {
       if (!/^\d+$/.test(id)) throw badRequest('steamIds 不正确');
-      const s = steamProfile(ctx, Number(id));
+      const s = steamProfile(ctx, BigInt(id));
       const card = steamCard(ctx, s.steamId);
       const g = s.games[0];
       return {
@@ -316,7 +316,7 @@ export const userRoutes: Route[] = [
     });
   }),
   get('/community-user/steam/v1/game/list', true, (ctx) => {
-    const s = steamProfile(ctx, qInt(ctx, 'steamId'));
+    const s = steamProfile(ctx, qId(ctx, 'steamId'));
     return numberedPage(s.games, qInt(ctx, 'pageNum'), qInt(ctx, 'pageSize', 15), (g) => ({
       appId: g.appId,
       backgroundImage: abs(ctx.view, `/gw-img/bg/g${g.appId}.png`),
@@ -339,18 +339,18 @@ export const userRoutes: Route[] = [
     if (owner !== me(ctx).id) throw forbidden('用户身份不符');
     ctx.state.steamStates.delete(state);
     const u = me(ctx);
-    const steamId = 7656119000 + u.id * 10 + u.steamIds.length + 5;
+    const steamId = steamIdOf(u.id, u.steamIds.length + 5);
     ctx.world.steam.set(steamId, { steamId, userId: u.id, nickname: `${u.username}_new`, level: 1, created: ctx.world.now(), games: [] });
     u.steamIds.push(steamId);
     return { steamId };
   }),
   post('/community-user/steam/v1/refresh', true, (ctx) => {
-    const s = steamProfile(ctx, bInt(bodyObject(ctx), 'steamId'));
+    const s = steamProfile(ctx, bId(bodyObject(ctx), 'steamId'));
     s.level += 0;
     return { refreshed: true };
   }),
   post('/community-user/steam/v1/unbind', true, (ctx) => {
-    const s = steamProfile(ctx, bInt(bodyObject(ctx), 'steamId'));
+    const s = steamProfile(ctx, bId(bodyObject(ctx), 'steamId'));
     const u = me(ctx);
     u.steamIds = u.steamIds.filter((id) => id !== s.steamId);
     ctx.world.steam.delete(s.steamId);

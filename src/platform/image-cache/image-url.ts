@@ -1,0 +1,26 @@
+/**
+ * What an image URL from the server or a link may be: 'network' for http and https, 'own' for the
+ * app's own images (a path relative to the page) and the cache's blob URLs, null for anything else
+ * (javascript:, data:, file:, a protocol-relative "//host", which would take the page's scheme and
+ * leave our hosts). Parsed as the browser parses it, so spaces, tabs and case do not hide a scheme.
+ */
+export function imageUrlKind(url: string): 'network' | 'own' | null {
+  // The URL parser drops leading spaces and control characters, and takes "\" for "/".
+  if (/^[\u0000-\u0020]*[\\/]{2}/.test(url)) return null;
+  let parsed: URL;
+  try {
+    parsed = new URL(url, 'relative-base:/');
+  } catch {
+    return null;
+  }
+  switch (parsed.protocol) {
+    case 'http:':
+    case 'https:':
+      return 'network';
+    case 'blob:':
+    case 'relative-base:':
+      return 'own';
+    default:
+      return null;
+  }
+}
