@@ -1,6 +1,9 @@
 import type { CDPSession } from '@playwright/test';
+import { journal } from './journal';
+import { touchDrag, touchSession, type Point } from './touch';
 import { careerAt, countryList, mapList, oddMatchPage, threeTeamSummary } from '../tools/gateway/records-seed';
-import { test, expect, type Page } from './fixtures';
+import { join } from 'node:path';
+import { SCREENSHOTS, test, expect, type Page } from './fixtures';
 
 /** A test hook of the app, read from the page. */
 function hook<T>(page: Page, name: string): Promise<T> {
@@ -16,19 +19,8 @@ const CAREER = '/battlecenter/redwar/user/v2/career';
 const MAPS = '/battlecenter/redwar/statistics/v1/map';
 const COUNTRIES = '/battlecenter/redwar/statistics/v1/country';
 const SUMMARY = '/battlecenter/redwar/match/v1/summary';
-
-interface JournalEntry {
-  path: string;
-  query: Record<string, string | null>;
-}
-
-async function journal(page: Page, path: string): Promise<JournalEntry[]> {
-  const raw = (await (await page.request.get(`/__control/journal?path=${encodeURIComponent(path)}`)).json()) as {
-    path: string;
-    queryPairs: [string, string | null][];
-  }[];
-  return raw.map((e) => ({ path: e.path, query: Object.fromEntries(e.queryPairs) }));
-}
+const DEMO_MOBILE = '13800000000';
+const DEMO_PASSWORD = 'corvane123';
 
 /** Answers the next `times` requests of a path with a scripted body. */
 async function script(page: Page, path: string, body: string, times = 1) {
@@ -59,29 +51,21 @@ async function openRecords(page: Page, loggedIn = true) {
   if (loggedIn) await expect(page.getByTestId('records-tab')).toBeVisible();
 }
 
-type Point = { x: number; y: number };
-async function touchDrag(cdp: CDPSession, from: Point, to: Point, steps = 20) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...from, id: 1 }] });
-  for (let i = 1; i <= steps; i++) {
-    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ ...p, id: 1 }] });
-    await new Promise((r) => setTimeout(r, 30));
-  }
-  await new Promise((r) => setTimeout(r, 150));
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+/** A slow finger drag that comes to rest before lifting, so nothing flings. */
+const slowDrag = (cdp: CDPSession, from: Point, to: Point, steps = 20) =>
+  touchDrag(cdp, from, to, { steps, stepMs: 30, beforeUp: () => new Promise((r) => setTimeout(r, 150)) });
 
 /** Turns the open wheel by finger to row `index` and confirms it. */
 async function pickRow(page: Page, index: number) {
   const wheel = page.getByTestId('wheel');
   await expect(page.locator('[data-route-kind="PopupRoute"]')).toHaveAttribute('data-route-phase', 'idle');
-  const cdp = await page.context().newCDPSession(page);
+  const cdp = await touchSession(page);
   const box = (await wheel.boundingBox())!;
   const selected = async () => Number(await page.locator('[data-selected]').getAttribute('data-row'));
   for (let tries = 0; tries < 4 && (await selected()) !== index; tries++) {
     const rows = index - (await selected());
     const mid = box.y + box.height / 2;
-    await touchDrag(cdp, { x: 187, y: mid + (rows > 0 ? 60 : -60) }, { x: 187, y: mid + (rows > 0 ? 60 : -60) - rows * 40 });
+    await slowDrag(cdp, { x: 187, y: mid + (rows > 0 ? 60 : -60) }, { x: 187, y: mid + (rows > 0 ? 60 : -60) - rows * 40 });
     await expect.poll(() => wheel.evaluate((el) => el.scrollTop % 40 === 0), { timeout: 5000 }).toBe(true);
   }
   expect(await selected()).toBe(index);
@@ -100,8 +84,19 @@ test('records tab: logged out then in, the 匹配 type, the full history to its 
   await shot('logged-out');
   expect(await journal(page, LIST)).toEqual([]);
 
-  await logIn(page);
-  await openRecords(page);
+  // Logging in from the panel: the tab loads everything for the new player.
+  await page.getByRole('button', { name: '登录' }).tap();
+  const screen = page.locator('[data-route-kind]:not([inert])').last();
+  await screen.getByRole('button', { name: '密码登录' }).tap();
+  for (const [label, text] of [
+    ['手机号', DEMO_MOBILE],
+    ['密码', DEMO_PASSWORD],
+  ] as const) {
+    await screen.getByLabel(label, { exact: true }).tap();
+    await page.keyboard.type(text);
+  }
+  await screen.getByRole('button', { name: '登录', exact: true }).tap();
+  await expect(page.getByTestId('records-tab')).toBeVisible();
   await expect(page.getByTestId('match-row')).toHaveCount(5);
   await expect(page.getByText('查看更多记录>>')).toBeVisible();
   await expect(page.getByTestId('map-cell').first()).toBeVisible();
@@ -126,9 +121,9 @@ test('records tab: logged out then in, the 匹配 type, the full history to its 
   await expect(history.getByTestId('game-type-trigger')).toHaveText('全部比赛');
   const scroller = history.getByTestId('refresh-scroller');
   const footer = history.getByTestId('refresh-footer');
-  const cdp = await page.context().newCDPSession(page);
+  const cdp = await touchSession(page);
   for (let i = 0; i < 12 && (await footer.getAttribute('data-state')) !== 'noMore'; i++) {
-    await touchDrag(cdp, { x: 187, y: 700 }, { x: 187, y: 150 }, 12);
+    await slowDrag(cdp, { x: 187, y: 700 }, { x: 187, y: 150 }, 12);
     await page.waitForTimeout(100);
   }
   await expect(footer).toHaveAttribute('data-state', 'noMore');
@@ -263,8 +258,8 @@ test('career card edge cases: an empty career and top level', async ({ page, sho
   await shot('no-level');
   await page.getByTestId('refresh-scroller').first().evaluate((el) => el.scrollTo(0, 0));
   await script(page, CAREER, careerAt(8));
-  const cdp = await page.context().newCDPSession(page);
-  await touchDrag(cdp, { x: 187, y: 420 }, { x: 187, y: 780 });
+  const cdp = await touchSession(page);
+  await slowDrag(cdp, { x: 187, y: 420 }, { x: 187, y: 780 });
   await expect(page.getByTestId('career-rank')).toHaveText('37');
   await expect(page.getByTestId('stars-mark')).toHaveCount(4);
   await shot('level-8');
@@ -287,6 +282,10 @@ test('share card gives a 2× PNG of the card to the image sheet', async ({ page,
   expect(shotInfo.width).toBe(shotInfo.cssWidth * 2);
   expect(shotInfo.height).toBe(shotInfo.cssHeight * 2);
   await shot('share-card');
+  // The picture itself, as the gallery gets it, kept beside the screenshots to be looked at.
+  const download = page.waitForEvent('download');
+  await page.getByText('下载图片').tap();
+  await (await download).saveAs(join(SCREENSHOTS, 'records-share-card-capture.png'));
 });
 
 test('ranking page: back walks the web history, the bar closes at once, share without copy', async ({ page, shot }) => {
