@@ -309,3 +309,85 @@ test('about, proxy and the graphic captcha', async ({ page, shot }) => {
   await page.keyboard.type(captcha.code);
   await expect.poll(async () => (await routes(page)).at(-1)).toBe('/about_me');
 });
+
+interface UploadFact {
+  format: string;
+  width: number | null;
+  height: number | null;
+}
+
+const uploads = async (page: Page) => (await (await page.request.get('/__control/uploads')).json()) as UploadFact[];
+
+test('profile: avatar crop uploads a 100×100 PNG, nickname costs gold, signature and gender are saved', async ({ page, shot }) => {
+  await start(page);
+  await loginByPassword(page, DEMO_MOBILE, DEMO_PASSWORD);
+  await hook(page, 'account.openProfile');
+  await expect(screen(page).getByRole('button', { name: /昵称/ })).toContainText('演示玩家');
+  await shot('profile');
+
+  // Avatar from the album, through the round crop.
+  const picture = await (await page.request.get('/gw-img/pic/7_750x500.png')).body();
+  await screen(page).getByRole('button', { name: '更换头像' }).tap();
+  const chooser = page.waitForEvent('filechooser');
+  await screen(page).getByRole('button', { name: '相册' }).tap();
+  await (await chooser).setFiles({ name: 'pick.png', mimeType: 'image/png', buffer: picture });
+  const pick = screen(page).getByRole('button', { name: '选取' });
+  await expect(pick).toBeEnabled();
+  const box = (await screen(page).getByTestId('cropper').boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  await touchDrag(cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { x: box.x + box.width / 2 + 40, y: box.y + box.height / 2 }, 8, 16);
+  await cdp.detach();
+  await shot('crop-circle');
+  await pick.tap();
+  await expect(screen(page).getByText('基本资料')).toBeVisible();
+  await expect.poll(async () => (await uploads(page)).at(-1)).toMatchObject({ format: 'png', width: 100, height: 100 });
+  const edits = async () => (await journal(page, '/community-user/user/v1/info/edit')).map((e) => JSON.parse(e.body) as Record<string, unknown>);
+  await expect.poll(async () => (await edits()).length).toBe(1);
+  const first = (await edits())[0]!;
+  expect(Object.keys(first)).toEqual(['userAvatar', 'username', 'gender', 'signDesc', 'backgroud']);
+  expect(first).toMatchObject({ username: null, gender: 1, signDesc: '热爱即时战略的老玩家', backgroud: null });
+  expect(String(first.userAvatar)).toContain('/gw-uploads/');
+
+  // Nickname: the cost beside the balance, filtered input, gold spent.
+  await screen(page).getByRole('button', { name: /昵称/ }).tap();
+  await expect(screen(page).getByTestId('gold-balance')).toContainText('520');
+  await expect(screen(page).getByText('本次修改昵称需花费')).toContainText('50');
+  await typeInto(page, '昵称', '新 名字!2号');
+  await expect(screen(page).getByLabel('昵称')).toHaveValue('新名字2号');
+  await shot('nickname');
+  await screen(page).getByRole('button', { name: '完成' }).tap();
+  await expect(screen(page).getByRole('button', { name: /昵称/ })).toContainText('新名字2号');
+  expect((await edits()).at(-1)).toEqual({ userAvatar: null, username: '新名字2号', gender: null, signDesc: null, backgroud: null });
+  await screen(page).getByRole('button', { name: /昵称/ }).tap();
+  await expect(screen(page).getByTestId('gold-balance')).toContainText('470');
+  await screen(page).getByRole('button', { name: '返回' }).tap();
+
+  // Signature.
+  await screen(page).getByRole('button', { name: /个性签名/ }).tap();
+  const sign = screen(page).getByLabel('个性签名');
+  await sign.tap();
+  await page.keyboard.press('Control+A');
+  await page.keyboard.type('只玩 RTS!');
+  await expect(sign).toHaveValue('只玩RTS');
+  await shot('signature');
+  await screen(page).getByRole('button', { name: '完成' }).tap();
+  await expect(screen(page).getByRole('button', { name: /个性签名/ })).toContainText('只玩RTS');
+
+  // Gender: the picker's choice is saved with the page's values; the renamed name goes as "username".
+  await screen(page).getByRole('button', { name: /性别/ }).tap();
+  await screen(page).getByRole('button', { name: '确定' }).tap();
+  await expect.poll(async () => (await edits()).length).toBe(4);
+  expect((await edits()).at(-1)).toMatchObject({ username: '新名字2号', signDesc: '只玩RTS', backgroud: null });
+});
+
+test('rectangle crop uploads a JPEG of the frame', async ({ page, shot }) => {
+  await start(page);
+  await loginByPassword(page, DEMO_MOBILE, DEMO_PASSWORD);
+  await hook(page, 'account.openCrop', '/crop_rectangle', '/gw-img/pic/7_750x500.png');
+  const pick = screen(page).getByRole('button', { name: '选取' });
+  await expect(pick).toBeEnabled();
+  await shot('crop-rectangle');
+  await pick.tap();
+  await expect.poll(async () => (await uploads(page)).at(-1)?.format).toBe('jpeg');
+  await expect.poll(() => routes(page)).toEqual(['/']);
+});

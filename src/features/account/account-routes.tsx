@@ -15,6 +15,7 @@ function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType
 }
 
 const none = () => ({});
+const blobOf = (v: unknown): Blob | null => (v instanceof Blob ? v : null);
 
 export const accountPages: RoutePages = {
   '/login': lazyPage(() => import('./login-page'), none),
@@ -43,6 +44,14 @@ export const accountPages: RoutePages = {
     () => import('./change-phone-input-verification-page'),
     (a) => ({ phoneNum: text(a.phoneNum) }),
   ),
+  '/modification_person_information': lazyPage(
+    () => import('./modification-person-information-page'),
+    (a) => ({ model: personCenterHolderOf(a.model) }),
+  ),
+  '/change_nickname': lazyPage(() => import('./change-nick-name-page'), (a) => ({ oldNickName: text(a.oldNickName) })),
+  '/change_personalized_signature': lazyPage(() => import('./change-personalized-signature-page'), (a) => ({ sign: text(a.sign) })),
+  '/crop_circle': lazyPage(() => import('./crop/crop-circle-page'), (a) => ({ file: blobOf(a.file) })),
+  '/crop_rectangle': lazyPage(() => import('./crop/crop-rectangle-page'), (a) => ({ file: blobOf(a.file) })),
 };
 
 // The settings and profile pages are opened from the me tab; the end-to-end tests open them directly.
@@ -50,3 +59,14 @@ registerTestHook('account.open', (name: string, args?: Record<string, unknown>) 
   void Application.navigatorState.currentState?.pushNamed(name, { arguments: args ?? null });
 });
 registerTestHook('account.routes', () => Application.navigatorState.currentState?.history.map((r) => r.settings.name ?? r.routeKind) ?? []);
+// The crop pages get a picked file; the tests hand one in from an address of the double.
+registerTestHook('account.openCrop', async (name: string, url: string) => {
+  const file = await (await fetch(url)).blob();
+  void Application.navigatorState.currentState?.pushNamed(name, { arguments: { file } });
+});
+// Until the me tab opens the profile page, the tests open it with a holder of the person centre.
+registerTestHook('account.openProfile', async () => {
+  const { testPersonCenterHolder } = await import('./test-person-center-holder');
+  const model = await testPersonCenterHolder();
+  void Application.navigatorState.currentState?.pushNamed('/modification_person_information', { arguments: { model } });
+});

@@ -1,0 +1,58 @@
+import { useState } from 'react';
+import { ProviderWidget } from '../../core/provider-widget';
+import { useNavigator } from '../../platform/navigator';
+import { CommonAppBar } from '../../ui/common-appbar';
+import { CommonShadowButton } from '../../ui/common-shadow-button';
+import { applyEdit } from './field-filters';
+import { ModificationPersonInformationModel } from './modification-person-information-model';
+import styles from './profile.module.css';
+
+const MAX = 20;
+
+/** The personal signature: twenty letters, digits or Chinese characters at most; empty is allowed. */
+export default function ChangePersonalizedSignaturePage({ sign }: { sign: string }) {
+  const navigator = useNavigator();
+  const [model] = useState(() => new ModificationPersonInformationModel());
+  const [text, setText] = useState(() => applyEdit('signature', MAX, '', sign, sign.length).value);
+
+  const uploadData = async () => {
+    const next = text.trim();
+    const failed = await model.save({ signDesc: next }, '正在保存资料');
+    if (!failed) navigator.pop(next);
+  };
+
+  return (
+    <ProviderWidget
+      model={model}
+      autoDispose
+      builder={() => (
+        <div className={styles.page}>
+          <CommonAppBar title="更改个性签名" backgroundColor={0x00000000} showBottomLine />
+          <div className={styles.signBox}>
+            <textarea
+              className={styles.signInput}
+              rows={8}
+              value={text}
+              aria-label="个性签名"
+              placeholder="不支持特殊字符，长度不超过20个汉字"
+              autoFocus
+              onChange={(e) => {
+                const el = e.currentTarget;
+                const edit = applyEdit('signature', MAX, text, el.value, el.selectionStart ?? el.value.length);
+                setText(edit.value);
+                requestAnimationFrame(() => el.setSelectionRange(edit.caret, edit.caret));
+              }}
+            />
+            <div className={styles.counter}>
+              {text.length}/{MAX}
+            </div>
+          </div>
+          <div className={styles.rule}>禁止输入色情、广告、虚假信息、政治敏感信息等</div>
+          <div className={styles.button}>
+            <CommonShadowButton enabled text="完成" onTap={() => void uploadData()} />
+          </div>
+        </div>
+      )}
+    />
+  );
+}
