@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Application } from '../../core/application';
 import { assetUrl } from '../../core/asset-url';
 import { ExitLoginEvent, LoginStateEvent, UpRecordEvent } from '../../core/event-bus';
@@ -15,10 +15,10 @@ import { CornerTop } from '../../ui/corner-top';
 import { CollapsingHeader, FlexibleDetailBar } from '../../ui/flexible-detail-bar';
 import { PersonNotLoginWidget } from '../../ui/person-not-login-widget';
 import { RefreshList } from '../../ui/refresh-list';
-import { HighWinsMapWidget } from './high-wins-map-widget';
-import { LatestCompetitionCard } from './latest-competition-card';
+import { HighWinsMapWidget as HighWinsMap } from './high-wins-map-widget';
+import { LatestCompetitionCard as LatestCard } from './latest-competition-card';
 import { MyRecordModel } from './my-record-model';
-import { PersonCareerCard } from './person-career-card';
+import { PersonCareerCard as CareerCard } from './person-career-card';
 import { pushShareMyRecordPage } from './records-pages';
 import { withRecordsPrefetch } from './records-prefetch';
 import { defaultRecordsRepository } from './records-repository';
@@ -53,8 +53,13 @@ export function sexIconFromGender(gender: string | null | undefined): string | n
   return null;
 }
 
-function PersonInformationRow({ userModel }: { userModel: UserModel }) {
-  const user = userModel.user;
+// Each block of the tab is drawn again only when what it shows changed: an answer for the maps
+// leaves the career card and the matches alone, and the other way round.
+const HighWinsMapWidget = memo(HighWinsMap);
+const LatestCompetitionCard = memo(LatestCard);
+const PersonCareerCard = memo(CareerCard);
+
+const PersonInformationRow = memo(function PersonInformationRow({ user }: { user: UserModel['user'] }) {
   const icon = sexIconFromGender(user.gender);
   return (
     <div className={styles.personRow}>
@@ -65,7 +70,7 @@ function PersonInformationRow({ userModel }: { userModel: UserModel }) {
       <span className={styles.userName}>{user.username ?? ''}</span>
     </div>
   );
-}
+});
 
 function RecordsView({ model, userModel }: { model: MyRecordModel; userModel: UserModel }) {
   const navigator = useNavigator();
@@ -92,7 +97,12 @@ function RecordsView({ model, userModel }: { model: MyRecordModel; userModel: Us
           }}
           listHeader={<div style={{ height: EXPANDED }} />}
         >
-          <LatestCompetitionCard model={model} />
+          <LatestCompetitionCard
+            model={model}
+            records={model.records}
+            gameTypeSelectedIndex={model.gameTypeSelectedIndex}
+            userEntity={model.userEntity}
+          />
           <HighWinsMapWidget mapList={model.mapList} backgroundColor={0xffffffff} titleColor={0xff0b0a0a} markerColor={0xff333333} titleHeight={42} />
         </RefreshList>
       </div>
@@ -103,8 +113,8 @@ function RecordsView({ model, userModel }: { model: MyRecordModel; userModel: Us
             title={<CapcityAppbar offset={offset} userModel={userModel} />}
             content={
               <div>
-                <PersonInformationRow userModel={userModel} />
-                <PersonCareerCard model={model} userModel={userModel} />
+                <PersonInformationRow user={userModel.user} />
+                <PersonCareerCard model={model} userModel={userModel} userEntity={model.userEntity} sysConfig={userModel.sysConfig} />
               </div>
             }
             foreground={
