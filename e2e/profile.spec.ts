@@ -1,4 +1,6 @@
 import { test, expect, type Page } from './fixtures';
+import { journal } from './app';
+import { centre, touchDrag, touchSession } from './touch';
 
 const HOST = 'www.corvane.example';
 
@@ -10,16 +12,23 @@ interface Control {
 type Win = { __corvane: Control };
 
 const control = (page: Page) => ({
-  openAppLink: (url: string) => page.evaluate((u) => (window as unknown as Win).__corvane.openAppLink(u), url),
+  openAppLink: (url: string) =>
+    page.evaluate((u) => (window as unknown as Win).__corvane.openAppLink(u), url),
   pressBack: () => page.evaluate(() => (window as unknown as Win).__corvane.pressBack()),
   call: <T>(name: string, ...args: unknown[]) =>
-    page.evaluate(([n, a]) => (window as unknown as Win).__corvane.call(n, ...a), [name, args] as [string, unknown[]]) as Promise<T>,
+    page.evaluate(([n, a]) => (window as unknown as Win).__corvane.call(n, ...a), [name, args] as [
+      string,
+      unknown[],
+    ]) as Promise<T>,
 });
 
 /** Opens the app with the agreement accepted, logged in as the double's demo player unless `loggedIn` is false. */
 async function start(page: Page, { loggedIn = true }: { loggedIn?: boolean } = {}) {
   const session = loggedIn
-    ? ((await (await page.request.post('/__control/session', { data: {} })).json()) as { accessToken: string; userId: number })
+    ? ((await (await page.request.post('/__control/session', { data: {} })).json()) as {
+        accessToken: string;
+        userId: number;
+      })
     : null;
   await page.addInitScript((s) => {
     // Init scripts run in the web view's frames too.
@@ -39,12 +48,18 @@ async function start(page: Page, { loggedIn = true }: { loggedIn?: boolean } = {
 
 const frame = (page: Page) => page.frameLocator('[data-testid="web-view-frame"]');
 
-test('the web page: login cookie only for the product host, back through the web history', async ({ page, shot }) => {
+test('the web page: login cookie only for the product host, back through the web history', async ({
+  page,
+  shot,
+}) => {
   await start(page);
   // The product's https pages come from request interception; so does a foreign page.
   for (const host of [HOST, 'foreign.example']) {
     await page.route(`https://${host}/**`, (route) =>
-      route.fulfill({ contentType: 'text/html; charset=utf-8', body: `<!doctype html><meta charset="utf-8"><h1>${host}</h1>` }),
+      route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: `<!doctype html><meta charset="utf-8"><h1>${host}</h1>`,
+      }),
     );
   }
   await control(page).openAppLink(`crv://${HOST}/h5?url=${encodeURIComponent(`https://${HOST}/event`)}`);
@@ -56,19 +71,25 @@ test('the web page: login cookie only for the product host, back through the web
 
   await control(page).openAppLink(`crv://${HOST}/h5?url=${encodeURIComponent('https://foreign.example/x')}`);
   await expect(frame(page).getByRole('heading', { name: 'foreign.example' })).toBeVisible();
-  const requests = await control(page).call<{ url: string; headers: Record<string, string> }[]>('webView.firstRequests');
+  const requests =
+    await control(page).call<{ url: string; headers: Record<string, string> }[]>('webView.firstRequests');
   expect(requests).toHaveLength(2);
   expect(requests[0]?.url).toBe(`https://${HOST}/event`);
   const cookie = requests[0]?.headers.Cookie ?? '';
   expect(cookie.startsWith('_k7community=')).toBe(true);
-  expect(JSON.parse(cookie.slice('_k7community='.length))).toMatchObject({ platform: '2', language: 'zh_CN' });
+  expect(JSON.parse(cookie.slice('_k7community='.length))).toMatchObject({
+    platform: '2',
+    language: 'zh_CN',
+  });
   expect(JSON.parse(cookie.slice('_k7community='.length)).access_token).toBeTruthy();
   expect(requests[1]).toEqual({ url: 'https://foreign.example/x', headers: {} });
   await page.getByRole('button', { name: '返回' }).tap();
   await expect(page.getByTestId('common-web-page')).toHaveCount(0);
 
   // Two levels of links, then back through both before the page closes.
-  await control(page).openAppLink(`crv://${HOST}/link?url=${encodeURIComponent(`${new URL(page.url()).origin}/pages/web-links`)}`);
+  await control(page).openAppLink(
+    `crv://${HOST}/link?url=${encodeURIComponent(`${new URL(page.url()).origin}/pages/web-links`)}`,
+  );
   await expect(frame(page).getByRole('heading', { name: '第1页' })).toBeVisible();
   // A link to another app goes nowhere.
   await frame(page).locator('#app-scheme').tap();
@@ -85,4 +106,367 @@ test('the web page: login cookie only for the product host, back through the web
   await expect(page.getByTestId('common-web-page')).toBeVisible();
   await control(page).pressBack();
   await expect(page.getByTestId('common-web-page')).toHaveCount(0);
+});
+
+const tabBar = (page: Page) => page.getByTestId('main-tab-bar');
+
+async function openMeTab(page: Page) {
+  await tabBar(page).getByRole('tab', { name: '我的' }).tap();
+}
+
+/** Flicks a list upwards by finger until its footer says nothing more is coming. */
+async function scrollToEnd(page: Page, scope: import('@playwright/test').Locator) {
+  const cdp = await touchSession(page);
+  const footer = scope.getByTestId('refresh-footer');
+  for (let i = 0; i < 20 && (await footer.getAttribute('data-state').catch(() => null)) !== 'noMore'; i++) {
+    await touchDrag(cdp, { x: 180, y: 740 }, { x: 180, y: 400 }, { steps: 8 });
+    // The next flick waits for the page the last one asked for.
+    await page.waitForTimeout(150);
+  }
+  await expect(footer).toHaveAttribute('data-state', 'noMore');
+}
+
+async function fault(page: Page, f: Record<string, unknown>) {
+  await page.request.post('/__control/faults', { data: f });
+}
+
+test('the me tab: the login panel while logged out, the player at a glance once in', async ({
+  page,
+  shot,
+}) => {
+  await start(page, { loggedIn: false });
+  await openMeTab(page);
+  await expect(page.getByText('最专业的游戏社区')).toBeVisible();
+  await shot('logged-out');
+  expect(await journal(page, '/community-content/user/center/info')).toHaveLength(0);
+
+  const session = (await (await page.request.post('/__control/session', { data: {} })).json()) as {
+    accessToken: string;
+    userId: number;
+  };
+  await page.evaluate((s) => {
+    localStorage.setItem('CapacitorStorage.kAccessToken', s.accessToken);
+    localStorage.setItem('CapacitorStorage.kUserId', String(s.userId));
+  }, session);
+  await page.reload();
+  await openMeTab(page);
+  const me = page.getByTestId('person-page');
+  await expect(me.getByTestId('gold-balance')).toHaveText('520');
+  await expect(me.getByText('创作中心')).toBeVisible();
+  await expect(me.getByTestId('steam-card')).toHaveCount(2);
+  await expect(me.getByTestId('recent-game')).toBeVisible();
+  await shot('logged-in');
+});
+
+test('follows and fans: both app links, the counters, and a follow that every row agrees on', async ({
+  page,
+  shot,
+}) => {
+  await start(page);
+  await control(page).openAppLink(`crv://${HOST}/user_fans_list`);
+  let screen = page.getByTestId('attention-fans-page');
+  await expect(screen.getByRole('tab', { name: '粉丝' })).toHaveAttribute('aria-selected', 'true');
+  await expect(screen.locator('[data-page="1"]').getByTestId('attention-row').first()).toBeVisible();
+  await control(page).pressBack();
+  await expect(screen).toHaveCount(0);
+  await control(page).openAppLink(`crv://${HOST}/user_follow_list`);
+  screen = page.getByTestId('attention-fans-page');
+  await expect(screen.getByRole('tab', { name: '关注' })).toHaveAttribute('aria-selected', 'true');
+  const follows = screen.locator('[data-page="0"]');
+  const first = follows.getByTestId('attention-row').first();
+  await expect(first).toBeVisible();
+  await shot('follows');
+
+  // Unfollow by touch: the button turns when the server has answered; a refusal changes nothing.
+  const button = first.getByRole('button').last();
+  const before = await button.textContent();
+  expect(before === '已关注' || before === '互相关注').toBe(true);
+  await fault(page, {
+    path: '/community-content/user/follow-user',
+    errorCode: 500,
+    errorMsg: '关注失败',
+    times: 1,
+  });
+  await button.tap();
+  await expect(page.getByText('关注失败')).toBeVisible();
+  await expect(button).toHaveText(before ?? '');
+  await button.tap();
+  await expect(page.getByText('已取关')).toBeVisible();
+  await expect(button).toHaveText('关注');
+  const sent = await journal(page, '/community-content/user/follow-user');
+  expect(sent.map((e) => e.query.status)).toEqual(['2', '2']);
+  await control(page).pressBack();
+
+  // The counters of the me tab open the same page and are read again on return.
+  await openMeTab(page);
+  const centerCalls = (await journal(page, '/community-content/user/center/info')).length;
+  await page.getByTestId('counter-粉丝').tap();
+  await expect(page.getByTestId('attention-fans-page').getByRole('tab', { name: '粉丝' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await page.getByRole('button', { name: '返回' }).first().tap();
+  await expect
+    .poll(async () => (await journal(page, '/community-content/user/center/info')).length)
+    .toBeGreaterThan(centerCalls);
+});
+
+test('collections: swipe a row open and delete it; history: clear after confirming', async ({
+  page,
+  shot,
+}) => {
+  await start(page);
+  await openMeTab(page);
+  await page.getByTestId('counter-收藏').tap();
+  const collect = page.getByTestId('collect-page');
+  await expect(collect.getByRole('tab', { name: '热门' })).toHaveAttribute('aria-selected', 'true');
+  const rows = collect.locator('[data-page="0"]').getByTestId('swipe-row');
+  await expect(rows.first()).toBeVisible();
+  const count = await rows.count();
+  const firstId = await rows.first().getByTestId('post-cell').getAttribute('data-post-id');
+  const cdp = await touchSession(page);
+  const c = await centre(page, rows.first());
+  await touchDrag(cdp, { x: c.x + 100, y: c.y }, { x: c.x - 60, y: c.y });
+  await expect(rows.first()).toHaveAttribute('data-open', 'true');
+  await shot('swiped');
+  await rows.first().getByRole('button', { name: '删 除' }).tap();
+  await expect(
+    collect.locator(`[data-page="0"] [data-testid="post-cell"][data-post-id="${firstId}"]`),
+  ).toHaveCount(0);
+  expect((await journal(page, '/community-content/post/collect'))[0]?.query).toMatchObject({
+    post_id: firstId,
+    status: '2',
+  });
+  expect(await rows.count()).toBeLessThanOrEqual(count);
+  // The other tabs load when first shown.
+  await collect.getByRole('tab', { name: '提问' }).tap();
+  await expect
+    .poll(async () =>
+      (await journal(page, '/community-content/user/center/collection')).map((e) => e.query.type),
+    )
+    .toEqual(['5', '1']);
+  await page.getByRole('button', { name: '返回' }).first().tap();
+
+  await page.getByTestId('counter-浏览记录').tap();
+  await expect(page.getByTestId('post-cell').first()).toBeVisible();
+  await shot('history');
+  await page.getByRole('button', { name: '清空' }).tap();
+  await expect(page.getByText('确定清空浏览记录吗?')).toBeVisible();
+  await page.getByRole('button', { name: '取消' }).tap();
+  await expect(page.getByText('确定清空浏览记录吗?')).toHaveCount(0);
+  expect(await journal(page, '/community-content/user/center/browse/history/clear')).toHaveLength(0);
+  await page.getByRole('button', { name: '清空' }).tap();
+  await page.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByText('这里什么都没有哦')).toBeVisible();
+  expect(await journal(page, '/community-content/user/center/browse/history/clear')).toHaveLength(1);
+});
+
+test('the gold ledger pages to its 45 gains; a tab is read afresh on return', async ({ page, shot }) => {
+  await start(page);
+  await openMeTab(page);
+  await page.getByTestId('gold-balance').tap();
+  const ledger = page.getByTestId('gold-record-page');
+  const gains = ledger.locator('[data-page="0"]');
+  await expect(gains.getByTestId('gold-row').first()).toBeVisible();
+  await shot('gains');
+  // Scroll by finger until the footer says the ledger has ended.
+  await scrollToEnd(page, gains);
+  const pages = (await journal(page, '/community-user/account/gold/v1/history')).filter(
+    (e) => e.query.type === '1',
+  );
+  expect(pages.map((e) => e.query.pageNum)).toEqual(['1', '2', '3']);
+  await shot('gains-end');
+  await settle(gains.getByTestId('refresh-scroller'));
+  await ledger.getByRole('tab', { name: '消耗记录' }).tap();
+  await expect(ledger.locator('[data-page="1"]').getByTestId('gold-row').first()).toBeVisible();
+  await ledger.getByRole('tab', { name: '获取记录' }).tap();
+  await expect
+    .poll(
+      async () =>
+        (await journal(page, '/community-user/account/gold/v1/history')).filter((e) => e.query.type === '1')
+          .length,
+    )
+    .toBe(4);
+});
+
+test('home pages: the own one with its activity tabs, another player’s with a follow that the lists agree on', async ({
+  page,
+  shot,
+}) => {
+  await start(page);
+  await openMeTab(page);
+  await page.getByRole('button', { name: /个人主页/ }).tap();
+  const own = page.getByTestId('person-home-page');
+  await expect(own.getByTestId('home-name')).toHaveText('演示玩家');
+  await expect(own.getByRole('button', { name: '更换背景' })).toBeVisible();
+  await expect(own.getByTestId('home-follow')).toHaveCount(0);
+  await expect(own.getByTestId('activity-cell').first()).toBeVisible();
+  await shot('own-home');
+  await own.getByRole('tab', { name: '投稿' }).tap();
+  await expect
+    .poll(async () =>
+      (await journal(page, '/community-content/user/index/feed/flow')).map((e) => e.query.type),
+    )
+    .toEqual(['0', '6']);
+  await shot('own-home-contributions');
+  await page.getByRole('button', { name: '返回' }).first().tap();
+  await expect(own).toHaveCount(0);
+
+  // Another player's home, opened from the follows list.
+  await page.getByTestId('counter-关注').tap();
+  const list = page.getByTestId('attention-fans-page');
+  const row = list.locator('[data-page="0"]').getByTestId('attention-row').first();
+  await expect(row).toBeVisible();
+  const userId = await row.getAttribute('data-user-id');
+  const rowButton = row.getByRole('button').last();
+  await row.getByRole('button', { name: '主页' }).tap();
+  const home = page.getByTestId('person-home-page');
+  const follow = home.getByTestId('home-follow');
+  await expect(follow).toHaveText('已关注');
+  await shot('other-home');
+  // A refused follow changes nothing.
+  await fault(page, {
+    path: '/community-content/user/follow-user',
+    errorCode: 500,
+    errorMsg: '操作失败',
+    times: 1,
+  });
+  await follow.tap();
+  await expect(page.getByText('操作失败')).toBeVisible();
+  await expect(follow).toHaveText('已关注');
+  await follow.tap();
+  await expect(page.getByText('取消关注')).toBeVisible();
+  await expect(follow).toHaveText('+关注');
+  const sent = (await journal(page, '/community-content/user/follow-user')).map((e) => [
+    e.query.follow_user_id,
+    e.query.status,
+  ]);
+  expect(sent).toEqual([
+    [userId, '2'],
+    [userId, '2'],
+  ]);
+  await home.getByRole('button', { name: '返回' }).first().tap();
+  await expect(home).toHaveCount(0);
+  await expect(rowButton).toHaveText('关注');
+});
+
+/** Waits until a scroller has stopped moving. */
+async function settle(scroller: import('@playwright/test').Locator) {
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const top = await scroller.evaluate((el) => el.scrollTop);
+      const still = top === last;
+      last = top;
+      return still;
+    })
+    .toBe(true);
+}
+
+async function rawJournal(page: Page, path: string) {
+  return (await (await page.request.get(`/__control/journal?path=${encodeURIComponent(path)}`)).json()) as {
+    method: string;
+    path: string;
+    headers: Record<string, string>;
+    queryPairs: [string, string | null][];
+  }[];
+}
+
+const DOBIND = '/community-user/steam/v1/dobind';
+const BIND_LIST = '/community-user/steam/v1/bind/list';
+
+test('Steam binding through the login page: a lookalike leads nowhere, a failed completion closes without a reload', async ({
+  page,
+  shot,
+}) => {
+  await start(page);
+  await openMeTab(page);
+  const me = page.getByTestId('person-page');
+  await expect(me.getByTestId('steam-card')).toHaveCount(2);
+  const add = me.getByRole('button', { name: '+添加' });
+  const steam = page.getByTestId('steam-web-page');
+  const login = frame(page);
+  const appCalls = async () => (await rawJournal(page, DOBIND)).filter((e) => e.headers.access_token);
+
+  // A lookalike completion on another origin: the app sends nothing; back closes with no result.
+  await add.tap();
+  await expect(login.locator('#steam-lookalike')).toBeVisible();
+  await shot('steam-login');
+  await login.locator('#steam-lookalike').tap();
+  await expect.poll(async () => (await rawJournal(page, DOBIND)).length).toBe(1);
+  expect(await appCalls()).toHaveLength(0);
+  const lists = (await journal(page, BIND_LIST)).length;
+  await steam.getByRole('button', { name: '返回' }).tap();
+  await expect(steam).toHaveCount(0);
+
+  // The completion fails: the page closes, the cards are not read again.
+  await fault(page, { path: DOBIND, errorCode: 1014, errorMsg: '绑定已失效，请重试', times: 2 });
+  await add.tap();
+  await login.locator('#steam-sign-in').tap();
+  await expect(page.getByText('绑定已失效，请重试')).toBeVisible();
+  await expect(steam).toHaveCount(0);
+  expect(await appCalls()).toHaveLength(1);
+  expect((await journal(page, BIND_LIST)).length).toBe(lists);
+
+  // Once more: one request with the login token, then the cards are read again.
+  await add.tap();
+  await login.locator('#steam-sign-in').tap();
+  await expect(steam).toHaveCount(0);
+  await expect(me.getByTestId('steam-card')).toHaveCount(3);
+  expect(await appCalls()).toHaveLength(2);
+  expect((await journal(page, '/community-user/steam/v1/bindLogin')).length).toBe(1);
+});
+
+test('a Steam account: games page by page, refresh, and an unbind that waits for the server', async ({
+  page,
+  shot,
+}) => {
+  await start(page);
+  await openMeTab(page);
+  const me = page.getByTestId('person-page');
+  await me.getByTestId('steam-card').first().tap();
+  const account = page.getByTestId('my-steam-page');
+  await expect(account.getByText('我的Steam')).toBeVisible();
+  await expect(account.getByTestId('steam-game-count')).toHaveText('22');
+  const games = account.getByTestId('steam-game');
+  await expect(games.first()).toBeVisible();
+  // Progress texts "45%", "" and "abc" fill 0.45, nothing and nothing.
+  await expect(account.getByTestId('progress-fill').nth(0)).toHaveAttribute('style', /width: 45%/);
+  await expect(account.getByTestId('progress-fill').nth(1)).toHaveAttribute('style', /width: 0%/);
+  await expect(account.getByTestId('progress-fill').nth(2)).toHaveAttribute('style', /width: 0%/);
+  await shot('steam-account');
+
+  await scrollToEnd(page, account);
+  const listPath = '/community-user/steam/v1/game/list';
+  expect((await journal(page, listPath)).map((e) => e.query.pageNum)).toEqual(['1', '2']);
+
+  // A tap while the list still flings only stops the fling, as on a phone: wait for it to rest.
+  await settle(account.getByTestId('refresh-scroller'));
+  await account.getByRole('button', { name: '刷新' }).tap();
+  await expect.poll(async () => (await journal(page, '/community-user/steam/v1/refresh')).length).toBe(1);
+  // Page 1 again; the list still ends in view, so page 2 may follow.
+  await expect
+    .poll(async () => (await journal(page, listPath)).map((e) => e.query.pageNum).slice(0, 3))
+    .toEqual(['1', '2', '1']);
+
+  await fault(page, {
+    path: '/community-user/steam/v1/unbind',
+    errorCode: 500,
+    errorMsg: '解绑失败',
+    times: 1,
+  });
+  await account.getByRole('button', { name: '解绑' }).tap();
+  await expect(page.getByText('解绑失败')).toBeVisible();
+  await expect(account).toBeVisible();
+  const lists = (await journal(page, BIND_LIST)).length;
+  await account.getByRole('button', { name: '解绑' }).tap();
+  await expect(account).toHaveCount(0);
+  await expect.poll(async () => (await journal(page, BIND_LIST)).length).toBe(lists + 1);
+  await expect(me.getByTestId('steam-card')).toHaveCount(1);
+
+  // The remaining account's profile is hidden by the server: the banner keeps its dashes.
+  await me.getByTestId('steam-card').first().tap();
+  await expect(page.getByTestId('steam-nickname')).toHaveText('--');
+  await expect(page.getByText('这里空空如也')).toBeVisible();
+  await shot('hidden-account');
 });

@@ -27,10 +27,11 @@ async function picture(page: Page, name: string) {
 }
 
 async function insertImage(page: Page, name: string) {
+  const before = await page.locator('.ql-editor img').count();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '插入图片' }).tap();
   await (await chooser).setFiles(await picture(page, name));
-  await expect(page.locator('.ql-editor img')).toHaveCount(await page.locator('.ql-editor img').count() + 1);
+  await expect(page.locator('.ql-editor img')).toHaveCount(before + 1);
 }
 
 test('a post with two images and tags into an unjoined circle: join prompt, one request for a double tap, detail above "/"', async ({ page, shot }) => {
@@ -193,8 +194,28 @@ test('the creation centre: totals, type tabs, status chips, cards and a card to 
   await page.getByRole('tab', { name: '全部作品' }).tap();
   const card = page.locator('[data-page="0"] [data-testid="creation-card"][data-post-id="19001"]');
   await card.tap();
-  // The detail screen covers the creation centre.
+  // The detail screen covers the creation centre; its re-edit bar opens the editor on the post.
   await expect(card).toBeHidden();
+  await page.getByRole('button', { name: '重新编辑' }).tap();
+  await expect(page.getByRole('textbox', { name: '标题' })).toHaveValue('我的开局心得分享');
+  await expect(page.locator('.ql-editor img')).toHaveCount(2);
+  await expect(page.locator('.ql-editor strong')).toHaveText('矿车');
+  await expect(page.getByTestId('circle-row')).toContainText('钢铁前线');
+  await shot('re-edit');
+  await page.getByRole('textbox', { name: '标题' }).tap();
+  await page.keyboard.type('（改）');
+  const listsBefore = (await journal(page, '/community-content/user/center/post/list')).length;
+  await page.getByRole('button', { name: '发布', exact: true }).tap();
+  const prompt = page.getByRole('dialog', { name: '加入圈子' });
+  if (await prompt.isVisible()) await prompt.getByRole('button', { name: '确认发布' }).tap();
+  await expect(page.getByTestId('rich-editor')).toHaveCount(0);
+  const sent = JSON.parse((await journal(page, '/community-content/post/publish'))[0]!.body) as Record<string, unknown>;
+  expect(sent).toMatchObject({ postId: 19001, postTitle: '我的开局心得分享（改）' });
+  // The lists showing the post reload; back from the new detail lands on the creation centre.
+  await expect.poll(async () => (await journal(page, '/community-content/user/center/post/list')).length).toBeGreaterThan(listsBefore);
+  await page.evaluate(() => (window as unknown as { __corvane: { pressBack(): void } }).__corvane.pressBack());
+  await expect(card).toBeVisible();
+  await expect(card).toContainText('我的开局心得分享（改）');
 });
 
 const SAMPLE = new URL('../tools/gateway/media/sample.webm', import.meta.url);

@@ -84,8 +84,8 @@ test('an app link opens its route; a link for another host opens nothing', async
   // The next link first brings the main page back, then opens the post through the loading page.
   const post = [...gateway.state.world.posts.values()][0]!;
   await control(page).openAppLink(`crv://${HOST}/post_detail?postId=${post.id}`);
-  const detail = /暂无此页 \/(post|news|video)_detail/;
-  await expect(page.getByText(detail)).toBeVisible();
+  const detail = page.locator('[data-route-name="/post_detail"], [data-route-name="/news_detail"], [data-route-name="/video_detail"]');
+  await expect(detail).toHaveCount(1);
   await expect(page.getByText('暂无此页 /praise_message_list')).toHaveCount(0);
   const asked = await (await page.request.get(`/__control/journal?path=/community-content/post/adapterDetail`)).json();
   expect(asked).toHaveLength(1);
@@ -93,7 +93,7 @@ test('an app link opens its route; a link for another host opens nothing', async
   // Another authority: back to the main page, nothing opens.
   await control(page).openAppLink(`crv://evil.example/msg_like_detail`);
   await expect(page.getByTestId('main-tab-bar')).toBeVisible();
-  await expect(page.getByText(detail)).toHaveCount(0);
+  await expect(detail).toHaveCount(0);
   await page.waitForTimeout(300);
   await expect(page.getByText(/暂无此页/)).toHaveCount(0);
 

@@ -21,6 +21,11 @@ interface ImportMetaEnv {
   readonly VITE_APP_BUILD?: string;
   /** Stand-in picture for a missing avatar on the feed cards; "{size}" becomes its side. Empty: the app's own. */
   readonly VITE_AVATAR_PLACEHOLDER_URL?: string;
+  /** Background of a home page whose player has none. Empty: the app's own picture. */
+  readonly VITE_HOME_DEFAULT_BACKGROUND?: string;
+  /** The Steam sign-in page address (binding on iOS) and the Steam community origin (trade offers). */
+  readonly VITE_STEAM_SIGN_IN_URL?: string;
+  readonly VITE_STEAM_COMMUNITY_ORIGIN?: string;
   /** Header picture of the tag page. Empty: the header's gradient alone. */
   readonly VITE_TAG_HEADER_IMAGE_URL?: string;
   /** Ids, keys and universal links of the share services; never logged. */

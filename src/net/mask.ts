@@ -26,7 +26,8 @@ const SECRET_KEYS = new Set(
 export const MASK = '******';
 
 export function isSecretKey(key: string): boolean {
-  const k = key.toLowerCase();
+  // No listed key is long; only the "openid." prefix needs looking at in a long one.
+  const k = (key.length > 64 ? key.slice(0, 7) : key).toLowerCase();
   // the Steam sign-in's OpenID assertion travels in the binding completion's query
   return SECRET_KEYS.has(k) || k.startsWith('openid.');
 }
@@ -70,26 +71,56 @@ function maskText(text: string, depth: number): string {
   return maskPairs(text);
 }
 
-/**
- * A key and its value. A key starts only where the run of key characters starts: tried at every
- * letter of a long run without "=", the pattern would rescan the rest of the run each time, and a
- * post of 200,000 letters took seconds to log.
- */
-const PAIR = /(?<![A-Za-z0-9_.-])([A-Za-z0-9_.-]+)=([^&;\s]*)/g;
+/** A value runs up to "&", ";" or a space. */
+const endsValue = (c: number): boolean =>
+  c === 38 || c === 59 || c === 32 || (c >= 9 && c <= 13) || (c > 127 && /\s/.test(String.fromCharCode(c)));
 
-/** Masks "key=value" pairs of a query text or a cookie ("_k7community={...}" included). */
-function maskPairs(text: string): string {
-  return text.replace(PAIR, (whole, key: string, value: string) => {
-    if (isSecretKey(key)) return `${key}=${MASK}`;
-    if (value.startsWith('{') || value.startsWith('[')) {
-      try {
-        return `${key}=${JSON.stringify(maskSecrets(JSON.parse(value)))}`;
-      } catch {
-        return whole;
-      }
+function maskPair(key: string, value: string): string | null {
+  if (isSecretKey(key)) return `${key}=${MASK}`;
+  if (value.startsWith('{') || value.startsWith('[')) {
+    try {
+      return `${key}=${JSON.stringify(maskSecrets(JSON.parse(value)))}`;
+    } catch {
+      return null;
     }
-    return whole;
-  });
+  }
+  return null;
+}
+
+/**
+ * Masks "key=value" pairs of a query text or a cookie ("_k7community={...}" included). Walks from
+ * one "=" to the next, so that every character is looked at a bounded number of times: a pattern
+ * tried at every letter of a long run without "=" took seconds for a post of 200,000 letters.
+ */
+function maskPairs(text: string): string {
+  let out = '';
+  let copied = 0;
+  /** Where the last pair ended: a key never starts inside an earlier value. */
+  let lastEnd = 0;
+  let eq = text.indexOf('=');
+  while (eq >= 0) {
+    let k = eq;
+    while (k > lastEnd) {
+      const c = text.charCodeAt(k - 1);
+      if (!((c >= 48 && c <= 57) || (c >= 65 && c <= 90) || (c >= 97 && c <= 122) || c === 95 || c === 46 || c === 45)) break;
+      k--;
+    }
+    if (k === eq) {
+      eq = text.indexOf('=', eq + 1);
+      continue;
+    }
+    // Key characters (letters, digits, "_", ".", "-") are as above; a value runs to its end mark.
+    let v = eq + 1;
+    while (v < text.length && !endsValue(text.charCodeAt(v))) v++;
+    const masked = maskPair(text.slice(k, eq), text.slice(eq + 1, v));
+    if (masked !== null) {
+      out += text.slice(copied, k) + masked;
+      copied = v;
+    }
+    lastEnd = v;
+    eq = text.indexOf('=', v);
+  }
+  return copied === 0 ? text : out + text.slice(copied);
 }
 
 /** A URL with the values of secret query keys masked. */

@@ -380,7 +380,7 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
       return true;
     }
     if (p.startsWith('/pages/')) {
-      const page = webPage(p, url) ?? profileWebPage(p);
+      const page = profileWebPage(p, url, req.headers.host) ?? webPage(p, url);
       if (page === null) return false;
       res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'content-security-policy': "default-src 'self'; style-src 'unsafe-inline'" });
       res.end(page);

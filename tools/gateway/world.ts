@@ -1,5 +1,6 @@
 // The in-memory world behind the double: players, circles, posts, comments and everything that hangs off them.
 // Seeded from a number so that two worlds built from the same seed answer the same.
+import { seedProfile } from './profile-seed';
 import { createRng, type Rng } from './prng';
 import { seedDetailDemo } from './detail-seed';
 import * as F from './fixtures';
@@ -167,7 +168,7 @@ export interface SteamAccount {
   nickname: string;
   level: number;
   created: number;
-  games: { appId: number; name: string; hours: number; progress: number }[];
+  games: { appId: number; name: string; hours: number; progress: number; progressText?: string }[];
 }
 
 export interface Activity {
@@ -226,6 +227,7 @@ export class World {
     if ((options.kind ?? 'demo') === 'demo') {
       seedDemo(this, this.now());
       seedDetailDemo(this);
+      seedProfile(this);
     }
     else seedEmpty(this, this.now());
   }

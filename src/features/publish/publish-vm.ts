@@ -19,6 +19,8 @@ export class PublishBtnVm extends ChangeNotifier {
   enabled = false;
 
   notifyPublishBtnState(value: boolean): void {
+    // Called on every key: the button redraws only when its state changes.
+    if (value === this.enabled) return;
     this.enabled = value;
     this.notifyListeners();
   }

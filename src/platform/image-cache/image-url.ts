@@ -5,8 +5,10 @@
  * leave our hosts). Parsed as the browser parses it, so spaces, tabs and case do not hide a scheme.
  */
 export function imageUrlKind(url: string): 'network' | 'own' | null {
-  // The URL parser drops leading spaces and control characters, and takes "\" for "/".
-  if (/^[\u0000-\u0020]*[\\/]{2}/.test(url)) return null;
+  // The URL parser drops leading spaces and control characters, and takes "\\" for "/".
+  let i = 0;
+  while (i < url.length && url.charCodeAt(i) <= 32) i++;
+  if (/^[\\/]{2}/.test(url.slice(i, i + 2))) return null;
   let parsed: URL;
   try {
     parsed = new URL(url, 'relative-base:/');

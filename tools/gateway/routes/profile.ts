@@ -1,4 +1,5 @@
 // A player's own data and other players' pages: person centre, home page, follows, collections, history, notices.
+import { profileExtras } from '../profile-seed';
 import { badRequest, notFound } from '../envelope';
 import { abs, circleSummary, commonComment, commonReply, images, numberedPage, postCard, postData, postSummary, userSummary, type View } from '../views';
 import type { Activity, Notice, Post, User } from '../world';
@@ -12,6 +13,7 @@ const TREND_HEADS = [
   { code: 3, desc: '回帖' },
   { code: 4, desc: '点赞' },
   { code: 5, desc: '收藏' },
+  { code: 6, desc: '投稿' },
 ];
 
 function postPart(v: View, p: Post | undefined) {
@@ -57,7 +59,7 @@ function matchesTab(a: Activity, code: number): boolean {
   switch (code) {
     case 0: return true;
     case 1: return a.type === 1 && a.objectType === 1;
-    case 2: return a.type === 1 && a.objectType === 2;
+    case 2: return a.type === 2 || (a.type === 1 && a.objectType === 2);
     case 3: return a.type === 3;
     case 4: return a.type === 4;
     case 5: return a.type === 5;
@@ -161,7 +163,7 @@ export const profileRoutes: Route[] = [
       isOwn: ctx.viewer?.id === u.id,
       signDesc: u.sign,
       steam: firstSteam === undefined ? null : steamCard(ctx, firstSteam),
-      trendHead: TREND_HEADS.map((t) => ({ ...t })),
+      trendHead: profileExtras(ctx.world).noTrendHead.has(u.id) ? null : TREND_HEADS.map((t) => ({ ...t })),
       userAvatar: abs(ctx.view, u.avatar),
       userId: u.id,
       userName: u.username,

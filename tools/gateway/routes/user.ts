@@ -1,4 +1,5 @@
 // The user service: logins, codes, passwords, profile, gold, Steam and the player's settings.
+import { goldLedger, profileExtras } from '../profile-seed';
 import { randomBytes } from 'node:crypto';
 import { ApiError, badRequest, forbidden, notFound } from '../envelope';
 import { digitsPng } from '../png';
@@ -71,9 +72,9 @@ function useSmsCode(ctx: Ctx, mobile: string, code: string, type: number, { keep
   ctx.state.smsMisses.delete(key);
 }
 
-function steamProfile(ctx: Ctx, steamId: bigint) {
+function steamProfile(ctx: Ctx, steamId: bigint, { own = true }: { own?: boolean } = {}) {
   const s = ctx.world.steam.get(steamId);
-  if (!s || s.userId !== me(ctx).id) throw notFound('Steam 账号不存在');
+  if (!s || (own && s.userId !== me(ctx).id)) throw notFound('Steam 账号不存在');
   return s;
 }
 
@@ -257,21 +258,8 @@ export const userRoutes: Route[] = [
   get('/community-user/account/gold/v1/history', true, (ctx) => {
     const type = qInt(ctx, 'type');
     const u = me(ctx);
-    const all = Array.from({ length: 37 }, (_, i) => i)
-      .filter((i) => (type === 1 ? i % 3 !== 0 : i % 3 === 0))
-      .map((i) => {
-        const gain = i % 3 !== 0;
-        const change = gain ? 10 + (i % 5) * 5 : 50;
-        return {
-          id: u.id * 1000 + i,
-          goldCoin: gain ? u.gold - change : u.gold + change,
-          afterGoldCoin: u.gold,
-          changeNum: gain ? `+${change}` : `-${change}`,
-          remark: gain ? ['每日签到', '发帖奖励', '评论奖励'][i % 3] ?? '奖励' : '修改昵称',
-          createTime: ctx.world.now() - i * 86400,
-        };
-      });
-    return numberedPage(all, qInt(ctx, 'pageNum'), qInt(ctx, 'pageSize', 20), (x) => x);
+    const all = goldLedger(u.id, u.gold, ctx.world.now()).filter((r) => r.gain === (type === 1));
+    return numberedPage(all, qInt(ctx, 'pageNum'), qInt(ctx, 'pageSize', 20), ({ gain: _gain, ...row }) => row);
   }),
   get('/community-user/steam/v1/bind/list', true, (ctx) => {
     const u = me(ctx);
@@ -292,9 +280,11 @@ export const userRoutes: Route[] = [
   }),
   get('/community-user/steam/v1/info', true, (ctx) => {
     const ids = (q(ctx, 'steamIds') ?? '').split(',').filter(Boolean);
-    return ids.map((id) => {
+    // Any player's account can be looked at (from a home page); some profiles are hidden.
+    const shown = ids.filter((id) => !(/^\d+$/.test(id) && profileExtras(ctx.world).hiddenSteamInfo.has(BigInt(id))));
+    return shown.map((id) => {
       if (!/^\d+$/.test(id)) throw badRequest('steamIds 不正确');
-      const s = steamProfile(ctx, BigInt(id));
+      const s = steamProfile(ctx, BigInt(id), { own: false });
       const card = steamCard(ctx, s.steamId);
       const g = s.games[0];
       return {
@@ -316,14 +306,14 @@ export const userRoutes: Route[] = [
     });
   }),
   get('/community-user/steam/v1/game/list', true, (ctx) => {
-    const s = steamProfile(ctx, qId(ctx, 'steamId'));
+    const s = steamProfile(ctx, qId(ctx, 'steamId'), { own: false });
     return numberedPage(s.games, qInt(ctx, 'pageNum'), qInt(ctx, 'pageSize', 15), (g) => ({
       appId: g.appId,
       backgroundImage: abs(ctx.view, `/gw-img/bg/g${g.appId}.png`),
       gameTime: g.hours,
       headerImage: abs(ctx.view, `/gw-img/pic/g${g.appId}_460x215.png`),
       name: g.name,
-      unlockAchievementProgress: `${g.progress}%`,
+      unlockAchievementProgress: g.progressText ?? `${g.progress}%`,
     }));
   }),
   get('/community-user/steam/v1/bindLogin', true, (ctx) => {

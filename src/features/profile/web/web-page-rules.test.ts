@@ -3,7 +3,12 @@ import { firstRequestHeaders } from './web-page-rules';
 describe('firstRequestHeaders', () => {
   const cookie = JSON.stringify({ Cookie: '_k7community={"access_token":"t"}' });
   it.each<[string, string, unknown, Record<string, string>]>([
-    ['product page over https', 'https://www.corvane.example/a', cookie, { Cookie: '_k7community={"access_token":"t"}' }],
+    [
+      'product page over https',
+      'https://www.corvane.example/a',
+      cookie,
+      { Cookie: '_k7community={"access_token":"t"}' },
+    ],
     ['product host over http', 'http://www.corvane.example/a', cookie, {}],
     ['lookalike host', 'https://www.corvane.example.evil.com/a', cookie, {}],
     ['userinfo', 'https://x@www.corvane.example/a', cookie, {}],

@@ -1,0 +1,124 @@
+import { useEffect, useState } from 'react';
+import { assetUrl } from '../../../core/asset-url';
+import { useFollowEvents } from '../follow-user';
+import { ProviderWidget } from '../../../core/provider-widget';
+import { R } from '../../../core/r';
+import type { AttentionFansList } from '../../../data/model/attention-fans-entity';
+import { CachedNetworkImage } from '../../../platform/image-cache/cached-network-image';
+import { useNavigator } from '../../../platform/navigator';
+import { CommonHeadEmptyWidget } from '../../../ui/common-head-empty-widget';
+import { Tab, TabBar, TabBarView } from '../../../ui/custom-tabs';
+import { EmptyWidget } from '../../../ui/empty';
+import { TabController } from '../../../ui/tab-controller';
+import { ProfileList } from '../profile-list';
+import { AttentionFansModel, followState, followText } from './attention-fans-model';
+import styles from './attention-fans.module.css';
+import page from '../profile.module.css';
+
+const TITLES = ['关注', '粉丝'] as const;
+
+function AttentionFansItem({
+  row,
+  isFollowsTab,
+  model,
+}: {
+  row: AttentionFansList;
+  isFollowsTab: boolean;
+  model: AttentionFansModel;
+}) {
+  const navigator = useNavigator();
+  const on = followState(row, isFollowsTab);
+  const userId = row.userId ?? 0;
+  return (
+    <div className={styles.row} data-testid="attention-row" data-user-id={userId}>
+      <button
+        type="button"
+        className={styles.avatar}
+        aria-label="主页"
+        onClick={() => void navigator.pushNamed('/person_home', { arguments: { userId } })}
+      >
+        <CachedNetworkImage
+          url={row.userImg}
+          placeholder={<CommonHeadEmptyWidget />}
+          errorWidget={<CommonHeadEmptyWidget />}
+          fit="cover"
+        />
+      </button>
+      <div className={styles.texts}>
+        <div className={styles.name}>{row.userName ?? ''}</div>
+        {(row.sign ?? '') !== '' && <div className={styles.sign}>{row.sign}</div>}
+      </div>
+      <button
+        type="button"
+        className={styles.follow}
+        style={{ background: on ? '#cccccc' : '#fd802c' }}
+        onClick={() => void model.followUser(userId, on ? 2 : 1, isFollowsTab)}
+      >
+        {followText(row, isFollowsTab)}
+      </button>
+    </div>
+  );
+}
+
+function AttentionFansContentPage({ title }: { title: string }) {
+  const isFans = title === '粉丝';
+  const isFollowsTab = title === '关注';
+  const [model] = useState(() => new AttentionFansModel(isFans));
+  useFollowEvents(model);
+  return (
+    <ProviderWidget
+      model={model}
+      autoDispose
+      onReady={(m) => void m.getDataList({ isRefresh: true })}
+      builder={(m) => (
+        <ProfileList<AttentionFansList>
+          model={m}
+          itemSize={72}
+          renderItem={(row) => (
+            <AttentionFansItem key={row.userId} row={row} isFollowsTab={isFollowsTab} model={m} />
+          )}
+          empty={
+            <EmptyWidget
+              img={R.assetsImagesIcEmptyFans}
+              text={`仍为遇到值得关注的人?\n${isFollowsTab ? '去广场看看' : '多多活跃才能快快涨粉哦'}`}
+            />
+          }
+        />
+      )}
+    />
+  );
+}
+
+/** The player's follows (tab 0) and fans (tab 1). */
+export default function AttentionFansPage({ initIndex }: { initIndex: number }) {
+  const navigator = useNavigator();
+  const [controller] = useState(() => new TabController(TITLES.length, initIndex === 1 ? 1 : 0));
+  useEffect(() => () => controller.dispose(), [controller]);
+  return (
+    <div className={page.page} data-testid="attention-fans-page">
+      <div className={styles.header}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={() => navigator.pop()}>
+          <img src={assetUrl(R.assetsImagesIcCommonBack)} width={24} height={24} alt="" />
+        </button>
+        <div className={styles.tabs}>
+          <TabBar
+            tabs={TITLES.map((t) => (
+              <Tab key={t} text={t} />
+            ))}
+            controller={controller}
+            indicatorColor={0x00000000}
+            labelStyle={{ fontSize: 18, fontWeight: 700, color: 0xff333333 }}
+            unselectedLabelStyle={{ fontSize: 15, fontWeight: 400, color: 0xff999999 }}
+          />
+        </div>
+      </div>
+      <div className={page.fill}>
+        <TabBarView controller={controller}>
+          {TITLES.map((t) => (
+            <AttentionFansContentPage key={t} title={t} />
+          ))}
+        </TabBarView>
+      </div>
+    </div>
+  );
+}

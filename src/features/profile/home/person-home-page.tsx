@@ -1,0 +1,283 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { assetUrl } from '../../../core/asset-url';
+import { ImagePickUtils } from '../../../core/image-pick-utils';
+import { useFollowEvents } from '../follow-user';
+import { ProviderWidget } from '../../../core/provider-widget';
+import { R } from '../../../core/r';
+import { ScreenUtil } from '../../../core/screen-util';
+import type { PersonHomeSteam } from '../../../data/model/person-home-entity';
+import { CachedNetworkImage } from '../../../platform/image-cache/cached-network-image';
+import { useNavigator, type NavigatorState } from '../../../platform/navigator';
+import { CommonImageEmptyWidget } from '../../../ui/common-image-empty-widget';
+import { Tab, TabBar, TabBarIndicatorSize, TabBarView } from '../../../ui/custom-tabs';
+import { EdgeInsets } from '../../../ui/edge-insets';
+import { CollapsingHeader, FlexibleDetailBar } from '../../../ui/flexible-detail-bar';
+import { TabController } from '../../../ui/tab-controller';
+import { profileConfig } from '../profile-config';
+import { useTabPages } from '../profile-tabs';
+import { PersonHomeContentPage } from './person-home-content-page';
+import { PersonHomeModel } from './person-home-model';
+import styles from './person-home.module.css';
+
+const EXPANDED = 281;
+const TOOLBAR = 56;
+const TAB_BAR = 46;
+
+/** Picks a picture, crops it to the header's shape and uploads it; the crop page pops its URL. */
+async function getImage(navigator: NavigatorState, model: PersonHomeModel): Promise<void> {
+  const picked = await ImagePickUtils.selectImage(navigator);
+  const file = picked?.[0];
+  if (!file) return;
+  const url = await navigator.pushNamed<unknown>('/crop_rectangle', { arguments: { file } });
+  if (typeof url === 'string' && url !== '') await model.changeBackground(url);
+}
+
+function CirclesCard({ model }: { model: PersonHomeModel }) {
+  const circles = model.circleList;
+  const shown = circles.length >= 4 ? circles.slice(0, 3) : circles;
+  return (
+    <div className={styles.stripCard} data-testid="circles-card">
+      <div className={styles.cardTop}>
+        <span>加入的圈子</span>
+        <span data-testid="circle-count">{String(circles.length)}</span>
+      </div>
+      <div className={styles.circleGrid}>
+        {shown.length === 0
+          ? [0, 1, 2].map((i) => (
+              <span
+                key={i}
+                className={`${styles.circleCell} ${styles.emptyCell}`}
+                data-testid="circle-empty"
+              />
+            ))
+          : shown.map((c, i) => (
+              <span key={c.circleId ?? i} className={styles.circleCell} data-testid="circle-cell">
+                <CachedNetworkImage url={c.circleImg} fit="cover" placeholder={<CommonImageEmptyWidget />} />
+              </span>
+            ))}
+        <span style={{ visibility: circles.length >= 4 ? 'visible' : 'hidden' }} data-testid="circle-more">
+          ...
+        </span>
+      </div>
+    </div>
+  );
+}
+
+function SteamCard({ steam, userName }: { steam: PersonHomeSteam; userName: string }) {
+  const navigator = useNavigator();
+  return (
+    <div
+      className={`${styles.stripCard} ${styles.interactive}`}
+      style={{ backgroundImage: `url(${assetUrl(R.assetsImagesIcSteamBg1)})` }}
+      data-testid="home-steam-card"
+      onClick={() =>
+        void navigator.pushNamed('/my_steam', { arguments: { steamId: steam.steamId, userName } })
+      }
+    >
+      <div className={styles.cardTop} style={{ justifyContent: 'flex-end', gap: 4 }}>
+        <img src={assetUrl(R.assetsImagesIcSteam)} width={14} height={14} alt="" />
+        steam
+      </div>
+      <div className={styles.steamRow}>
+        <span className={styles.steamAvatar}>
+          <CachedNetworkImage url={steam.avatar} fit="cover" />
+        </span>
+        <span>{steam.nickname ?? ''}</span>
+        <span className={styles.level}>{steam.level == null ? '' : String(steam.level)}</span>
+      </div>
+      <div className={styles.figures}>
+        <div>
+          <span>游戏</span>
+          <span>{`${steam.gameCount ?? ''}·¥${steam.gameTotalPrice ?? ''}`}</span>
+        </div>
+        <div>
+          <span>成就</span>
+          <span>{steam.gameAchievementsNum == null ? '' : String(steam.gameAchievementsNum)}</span>
+        </div>
+        <div>
+          <span>时长</span>
+          <span>{`${steam.playerTime ?? 0}h`}</span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function HeaderRows({ model }: { model: PersonHomeModel }) {
+  const e = model.entity;
+  const isOther = e?.isOwn === false;
+  const sign = e?.signDesc ? e.signDesc : '这个人很懒什么都没有...';
+  return (
+    <div className={styles.content}>
+      <div className={styles.personRow}>
+        <span className={styles.avatar}>
+          <CachedNetworkImage url={e?.userAvatar} fit="cover" placeholder={<CommonImageEmptyWidget />} />
+        </span>
+        <div style={{ minWidth: 0 }}>
+          <div className={styles.name} data-testid="home-name">
+            {e?.userName ?? ''}
+          </div>
+          <div className={styles.sign}>{sign}</div>
+        </div>
+      </div>
+      <div className={styles.counterRow}>
+        <span>
+          关注<b data-testid="home-follows">{String(e?.follows ?? 0)}</b>
+        </span>
+        <span>
+          粉丝<b data-testid="home-fans">{String(e?.fans ?? 0)}</b>
+        </span>
+        {isOther && (
+          <button
+            type="button"
+            className={styles.follow}
+            data-testid="home-follow"
+            style={{ background: model.isFollow ? '#cccccc' : '#fd802c' }}
+            onClick={() => void model.followUser(model.isFollow ? 2 : 1)}
+          >
+            {model.isFollow ? '已关注' : '+关注'}
+          </button>
+        )}
+      </div>
+      <div className={`${styles.strip} ${styles.interactive}`} data-nested-scroll>
+        <CirclesCard model={model} />
+        {e?.steam && <SteamCard steam={e.steam} userName={e.userName ?? ''} />}
+      </div>
+    </div>
+  );
+}
+
+function PersonHomeBody({ model }: { model: PersonHomeModel }) {
+  const navigator = useNavigator();
+  const heads = model.trendHeads;
+  const indexRef = useRef(0);
+  const controller = useMemo(
+    () => new TabController(heads.length, Math.min(indexRef.current, Math.max(0, heads.length - 1))),
+    [heads.length],
+  );
+  const shown = useTabPages(controller, true);
+  const [selected, setSelected] = useState(controller.index);
+  useEffect(() => {
+    const update = () => {
+      indexRef.current = controller.index;
+      setSelected(controller.index);
+    };
+    controller.addListener(update);
+    update();
+    return () => controller.removeListener(update);
+  }, [controller]);
+  const [offsets, setOffsets] = useState<Record<number, number>>({});
+  const minExtent = ScreenUtil.getStatusBarH() + TOOLBAR;
+  const scrolled = offsets[selected] ?? 0;
+  const extent = Math.max(minExtent, EXPANDED - scrolled);
+  const e = model.entity;
+  const background = e?.backgroud ? e.backgroud : profileConfig.defaultHomeBackground;
+
+  return (
+    <div className={styles.page} data-testid="person-home-page">
+      <div className={styles.pager}>
+        {heads.length > 0 && (
+          <TabBarView controller={controller}>
+            {heads.map((h, i) =>
+              shown.has(i) ? (
+                <PersonHomeContentPage
+                  key={i}
+                  type={h.code ?? 0}
+                  userId={model.userId}
+                  isSelf={e?.isOwn === true}
+                  index={i}
+                  headerSpace={EXPANDED + TAB_BAR}
+                  onScroll={(tab, offset) =>
+                    setOffsets((o) => (o[tab] === offset ? o : { ...o, [tab]: offset }))
+                  }
+                />
+              ) : null,
+            )}
+          </TabBarView>
+        )}
+      </div>
+      <div className={styles.header}>
+        <CollapsingHeader scrollOffset={scrolled} minExtent={minExtent} maxExtent={EXPANDED}>
+          <FlexibleDetailBar
+            background={
+              <div className={styles.bg}>
+                <CachedNetworkImage url={background} className={styles.cover} fit="cover" />
+                <div className={styles.gradient} />
+              </div>
+            }
+            title={<span />}
+            content={<HeaderRows model={model} />}
+            foreground={
+              <div
+                style={{
+                  position: 'absolute',
+                  left: 0,
+                  right: 0,
+                  top: ScreenUtil.getStatusBarH(),
+                  height: TOOLBAR,
+                }}
+              >
+                <button
+                  type="button"
+                  className={styles.back}
+                  aria-label="返回"
+                  onClick={() => navigator.pop()}
+                >
+                  <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden>
+                    <path
+                      d="M15 5l-7 7 7 7"
+                      fill="none"
+                      stroke="#fff"
+                      strokeWidth="2"
+                      strokeLinecap="round"
+                      strokeLinejoin="round"
+                    />
+                  </svg>
+                </button>
+                {e?.isOwn === true && (
+                  <button
+                    type="button"
+                    className={styles.action}
+                    onClick={() => void getImage(navigator, model)}
+                  >
+                    更换背景
+                  </button>
+                )}
+              </div>
+            }
+          />
+        </CollapsingHeader>
+        {heads.length > 0 && (
+          <div className={styles.tabBar} style={{ top: extent }}>
+            <TabBar
+              tabs={heads.map((h, i) => (
+                <Tab key={i} text={h.desc ?? ''} />
+              ))}
+              controller={controller}
+              isScrollable
+              indicatorColor={0xfffd802c}
+              indicatorSize={TabBarIndicatorSize.label}
+              indicatorPadding={EdgeInsets.only({ bottom: 8 })}
+              labelStyle={{ fontSize: 16, fontWeight: 700, color: 0xff333333 }}
+              unselectedLabelStyle={{ fontSize: 14, fontWeight: 400, color: 0xff808080 }}
+            />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** A player's home page: header, follow button, circles and Steam cards, activity tabs. */
+export default function PersonHomePage({ userId }: { userId: number }) {
+  const [model] = useState(() => new PersonHomeModel(userId));
+  useFollowEvents(model);
+  return (
+    <ProviderWidget
+      model={model}
+      autoDispose
+      onReady={(m) => void m.getPersonHomeData()}
+      builder={(m) => <PersonHomeBody model={m} />}
+    />
+  );
+}

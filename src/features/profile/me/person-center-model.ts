@@ -1,0 +1,82 @@
+import { Application } from '../../../core/application';
+import type { PersonCenterHolder } from '../../../core/person-center-holder';
+import { rootModel } from '../../../core/provider-manager';
+import { SpUtil } from '../../../core/sp-util';
+import { UserModel } from '../../../core/user-model';
+import type { AccountBalanceEntity } from '../../../data/model/account-balance-entity';
+import type { PersonCenterEntity } from '../../../data/model/person-center-entity';
+import type { PersonSteamEntity } from '../../../data/model/person-steam-entity';
+import { Repository } from '../../../net/repository';
+import { ProcessResponseError } from '../../../net/process-response-error';
+
+export const personCenterDeps = {
+  center: (force: number): Promise<PersonCenterEntity> => Repository.getPersonCenterInfo(force),
+  balance: (): Promise<AccountBalanceEntity> => Repository.getAccountBalance(),
+  steam: (): Promise<PersonSteamEntity> => Repository.getPersonCenterSteamInfo(),
+};
+
+/**
+ * The me tab's three answers. Each load replaces its field when it arrives and notifies; a failed
+ * load keeps the field (the client has shown the server's message).
+ */
+export class PersonCenterModel extends ProcessResponseError implements PersonCenterHolder {
+  personCenterEntity: PersonCenterEntity | null = null;
+  personSteamEntity: PersonSteamEntity | null = null;
+  accountBalanceEntity: AccountBalanceEntity | null = null;
+
+  async getPersonCenter({ isForce = 0 }: { isForce?: number } = {}): Promise<void> {
+    try {
+      const entity = await personCenterDeps.center(isForce);
+      this.personCenterEntity = entity;
+      const user = entity.user;
+      if (user) {
+        void SpUtil.putString('kUserNick', user.username ?? '');
+        void SpUtil.putString('kUserAuthor', user.avatar ?? '');
+      }
+      if (entity.mobile) rootModel(UserModel).setCommonUserInfo({ mobile: entity.mobile });
+      this.notifyListeners();
+    } catch (e) {
+      this.setError(e);
+    }
+  }
+
+  async getAccountBalance(): Promise<void> {
+    try {
+      this.accountBalanceEntity = await personCenterDeps.balance();
+      this.notifyListeners();
+    } catch (e) {
+      this.setError(e);
+    }
+  }
+
+  async getPersonSteam(): Promise<void> {
+    try {
+      this.personSteamEntity = await personCenterDeps.steam();
+      this.notifyListeners();
+    } catch (e) {
+      this.setError(e);
+    }
+  }
+
+  /** The three loads of a first show, a login and an entry into the tab. */
+  loadAll(): void {
+    void this.getPersonCenter();
+    void this.getAccountBalance();
+    void this.getPersonSteam();
+  }
+
+  /** On login (true) the feed's exposure record starts afresh; either way everything reloads. */
+  onLoginState(isLogin: boolean): void {
+    if (isLogin) Application.recommendMap.clear();
+    this.loadAll();
+  }
+
+  onRefreshPersonInfo(): void {
+    void this.getPersonCenter({ isForce: 1 });
+    void this.getAccountBalance();
+  }
+
+  exitLogin(): void {
+    this.notifyListeners();
+  }
+}

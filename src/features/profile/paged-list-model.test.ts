@@ -1,0 +1,79 @@
+import { CollectEntity } from '../../data/model/collect-entity';
+import { CollectModel, collectDeps } from './collect/collect-model';
+
+const rows = (ids: string[], totalPages = 3) =>
+  new CollectEntity().fromJson({ list: ids.map((id, i) => ({ id, post: { pid: 100 + i } })), totalPages });
+
+function deferredFetch() {
+  const calls: { pageNum: number; resolve: (e: CollectEntity) => void; reject: (e: unknown) => void }[] = [];
+  vi.spyOn(collectDeps, 'fetch').mockImplementation(
+    (pageNum) => new Promise((resolve, reject) => calls.push({ pageNum, resolve, reject })),
+  );
+  return calls;
+}
+
+describe('page-numbered profile lists', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('keeps the rows until a refresh answers, drops the answer of an older refresh, skips load-more meanwhile', async () => {
+    const calls = deferredFetch();
+    const m = new CollectModel(5);
+    const first = m.getDataList({ isRefresh: true });
+    calls[0]!.resolve(rows(['a', 'b']));
+    await first;
+    const older = m.getDataList({ isRefresh: true });
+    const newer = m.getDataList({ isRefresh: true });
+    void m.getDataList({ isRefresh: false });
+    expect(calls).toHaveLength(3);
+    expect(m.list.map((r) => r.id)).toEqual(['a', 'b']);
+    calls[2]!.resolve(rows(['c']));
+    calls[1]!.resolve(rows(['old']));
+    await Promise.all([older, newer]);
+    expect(m.list.map((r) => r.id)).toEqual(['c']);
+    expect(m.pageNum).toBe(2);
+  });
+
+  it('a failed refresh keeps the rows and the page', async () => {
+    const calls = deferredFetch();
+    const m = new CollectModel(5);
+    const first = m.getDataList({ isRefresh: true });
+    calls[0]!.resolve(rows(['a']));
+    await first;
+    const again = m.getDataList({ isRefresh: true });
+    calls[1]!.reject(new Error('offline'));
+    await again;
+    expect(m.list.map((r) => r.id)).toEqual(['a']);
+    expect(m.pageNum).toBe(2);
+  });
+
+  it('"totalPages" 0 ends after the first page', async () => {
+    const calls = deferredFetch();
+    const m = new CollectModel(1);
+    const first = m.getDataList({ isRefresh: true });
+    calls[0]!.resolve(rows([], 0));
+    await first;
+    expect(m.refreshController.noMore).toBe(true);
+  });
+
+  it('removes a collection by its record id when the server answers, whatever moved meanwhile', async () => {
+    const calls = deferredFetch();
+    const m = new CollectModel(3);
+    const first = m.getDataList({ isRefresh: true });
+    calls[0]!.resolve(rows(['a', 'b', 'c']));
+    await first;
+    let answer!: () => void;
+    const uncollect = vi
+      .spyOn(collectDeps, 'uncollect')
+      .mockImplementation(() => new Promise((r) => (answer = () => r(null))));
+    const target = m.list[1]!;
+    const removal = m.cancelCollect(target);
+    // A refresh lands first and puts another row at that index.
+    const refresh = m.getDataList({ isRefresh: true });
+    calls[1]!.resolve(rows(['x', 'b', 'y']));
+    await refresh;
+    answer();
+    await removal;
+    expect(uncollect).toHaveBeenCalledWith(101);
+    expect(m.list.map((r) => r.id)).toEqual(['x', 'y']);
+  });
+});

@@ -1,0 +1,53 @@
+import type { SteamGameListData, SteamGameListDataList } from '../../../data/model/steam-game-list-entity';
+import type { SteamInfoData } from '../../../data/model/steam-info-entity';
+import { Repository } from '../../../net/repository';
+import { PagedListModel } from '../paged-list-model';
+
+export const mySteamDeps = {
+  info: (steamId: string): Promise<SteamInfoData[]> => Repository.getSteamInfo(steamId),
+  games: (steamId: string, pageNum: number): Promise<SteamGameListData> =>
+    Repository.getSteamGameList(steamId, pageNum),
+  refresh: (steamId: string): Promise<void> => Repository.postRefreshSteamInfo(steamId),
+  unbind: (steamId: string): Promise<unknown> => Repository.postUnbindSteam(steamId),
+};
+
+/** One Steam account: its profile banner and its games, 15 a page. */
+export class MySteamViewModel extends PagedListModel<SteamGameListDataList, SteamGameListData> {
+  banner: SteamInfoData | null = null;
+
+  constructor(readonly steamId: string) {
+    super((pageNum) => mySteamDeps.games(steamId, pageNum));
+  }
+
+  async init({ needRefresh = false }: { needRefresh?: boolean } = {}): Promise<void> {
+    await this.getBanner({ needRefresh });
+    void this.getSteamGameList({ isRefresh: true });
+  }
+
+  /** An empty or failed answer keeps the banner; the page is told either way. */
+  async getBanner({ needRefresh = false }: { needRefresh?: boolean } = {}): Promise<void> {
+    if (needRefresh) mySteamDeps.refresh(this.steamId).catch((e: unknown) => this.setError(e));
+    try {
+      const list = await mySteamDeps.info(this.steamId);
+      if (list[0]) this.banner = list[0];
+    } catch (e) {
+      this.setError(e);
+    }
+    this.notifyListeners();
+  }
+
+  getSteamGameList({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+    return this.getDataList({ isRefresh });
+  }
+
+  /** Unbinds; answers whether the server agreed (the page closes only then). */
+  async unbind(): Promise<boolean> {
+    try {
+      await mySteamDeps.unbind(this.steamId);
+      return true;
+    } catch (e) {
+      this.setError(e);
+      return false;
+    }
+  }
+}
