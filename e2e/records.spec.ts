@@ -96,6 +96,7 @@ test('records tab: logged out then in, the 匹配 type, the full history to its 
     await page.keyboard.type(text);
   }
   await screen.getByRole('button', { name: '登录', exact: true }).tap();
+  await expect(page.getByText('Hello!')).toHaveCount(0);
   await expect(page.getByTestId('records-tab')).toBeVisible();
   await expect(page.getByTestId('match-row')).toHaveCount(5);
   await expect(page.getByText('查看更多记录>>')).toBeVisible();
@@ -105,6 +106,17 @@ test('records tab: logged out then in, the 匹配 type, the full history to its 
   await expect.poll(async () => (await journal(page, MAPS))[0]?.query).toMatchObject({ gameType: '4', seasonId: '3' });
   await expect(page.getByTestId('loading-indicator')).toHaveCount(0);
   await shot('logged-in');
+
+  // The collapsed title fades in between 204 and 252 px of scroll.
+  const title = page.getByTestId('capcity-appbar');
+  await expect(title).toHaveCSS('opacity', '0');
+  const tabList = page.getByTestId('records-tab').getByTestId('refresh-scroller');
+  await tabList.evaluate((el) => el.scrollTo(0, 228));
+  await expect(title).toHaveCSS('opacity', '0.5');
+  await tabList.evaluate((el) => el.scrollTo(0, 300));
+  await expect(title).toHaveCSS('opacity', '1');
+  await shot('collapsed');
+  await tabList.evaluate((el) => el.scrollTo(0, 0));
 
   await page.getByTestId('game-type-trigger').tap();
   await pickRow(page, 2);

@@ -14,6 +14,7 @@ import { CommonHeadEmptyWidget } from '../../ui/common-head-empty-widget';
 import { CornerTop } from '../../ui/corner-top';
 import { CollapsingHeader, FlexibleDetailBar } from '../../ui/flexible-detail-bar';
 import { PersonNotLoginWidget } from '../../ui/person-not-login-widget';
+import { CustomRefreshHeader, type RefreshHeaderProps } from '../../ui/custom-refresh-header';
 import { RefreshList } from '../../ui/refresh-list';
 import { HighWinsMapWidget as HighWinsMap } from './high-wins-map-widget';
 import { LatestCompetitionCard as LatestCard } from './latest-competition-card';
@@ -30,6 +31,15 @@ const TITLE_FROM = 204;
 const TITLE_TO = 252;
 
 const hasToken = () => SpUtil.getString('kAccessToken') !== '';
+
+/** The pull indicator shows under the header, which lies over the top of the list. */
+function RecordsRefreshHeader(props: RefreshHeaderProps) {
+  return (
+    <div style={{ position: 'absolute', left: 0, right: 0, top: EXPANDED }}>
+      <CustomRefreshHeader {...props} />
+    </div>
+  );
+}
 
 /** Opacity of the collapsed title for the outer scroll offset. */
 export function capcityOpacity(offset: number, from = TITLE_FROM, to = TITLE_TO): number {
@@ -92,6 +102,7 @@ function RecordsView({ model, userModel }: { model: MyRecordModel; userModel: Us
           controller={model.refreshController}
           onRefresh={() => model.refresh()}
           onLoad={() => model.loadMore()}
+          refreshHeader={RecordsRefreshHeader}
           scrollRef={(el) => {
             if (el) el.onscroll = () => setOffset(el.scrollTop);
           }}
