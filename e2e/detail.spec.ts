@@ -1,12 +1,18 @@
 import { test, expect, type Page } from './fixtures';
 import { journal, startLoggedIn } from './app';
-import { touchSession, touchDrag, centre } from './touch';
+import { touchSession, touchDrag, centre, longPress } from './touch';
 import { DETAIL_POSTS } from '../tools/gateway/detail-seed';
 import { rgbaPng } from '../tools/gateway/png';
 
 const picture = () => ({ name: 'shot.png', mimeType: 'image/png', buffer: Buffer.from(rgbaPng(40, 30, () => 0x3366ccff)) });
 
 const control = (page: Page, path: string, data: unknown) => page.request.post(`/__control/${path}`, { data });
+
+/** The test build's control object, as the page has it. */
+type Win = { __corvane: { call(name: string, ...args: unknown[]): Promise<unknown>; setOrientation(code: number): Promise<void>; pressBack(): void }; __corvaneLaunch?: { platform?: string } };
+const pressBack = (page: Page) => page.evaluate(() => (window as unknown as Win).__corvane.pressBack());
+const openDetail = (page: Page, fields: Record<string, unknown>) =>
+  page.evaluate((f) => (window as unknown as Win).__corvane.call('post.openDetail', f), fields);
 
 /** Puts a post at the head of the home feed and opens it by a tap on its card. */
 async function openFromFeed(page: Page, postId: number) {
@@ -107,4 +113,193 @@ test('a body picture opens in the preview: double tap zooms, a slide sends it aw
   });
   await expect(preview).toHaveCount(0);
   await expect(page.getByTestId('post-detail-page')).toBeVisible();
+});
+
+test('a video plays under its own controls, goes full screen when the phone turns, and pauses under another page', async ({ page, shot }) => {
+  await page.addInitScript(() => {
+    (window as unknown as Win).__corvaneLaunch = { platform: 'android' };
+  });
+  await startLoggedIn(page);
+  await control(page, 'feature-post', { postId: DETAIL_POSTS.video });
+  await page.reload();
+  await page.locator(`[data-page="0"] [data-post-id="${DETAIL_POSTS.video}"]`).first().tap();
+  const stage = page.getByTestId('video-stage');
+  const overlay = page.getByTestId('video-overlay');
+  await expect(overlay).toBeVisible();
+  await expect(page.getByTestId('video-position')).toContainText('/00:0');
+  const video = page.locator('video');
+  const paused = () => video.evaluate((v: HTMLVideoElement) => v.paused);
+  // Controls show, then a tap on the centre toggles playback.
+  await expect(overlay).toHaveAttribute('data-hidden', 'false');
+  const toggle = overlay.locator('button[aria-label="播放"], button[aria-label="暂停"]');
+  const wasPaused = await paused();
+  await toggle.tap();
+  await expect.poll(paused).toBe(!wasPaused);
+  if (await paused()) await toggle.tap();
+  await expect.poll(paused).toBe(false);
+  await shot('video');
+
+  // Sideways: full screen; upright again: back in the page.
+  await page.evaluate(() => (window as unknown as Win).__corvane.setOrientation(2));
+  await expect(stage).toHaveAttribute('data-full-screen', 'true');
+  await shot('video-full-screen');
+  await page.evaluate(() => (window as unknown as Win).__corvane.setOrientation(0));
+  await expect(stage).toHaveAttribute('data-full-screen', 'false');
+
+  // A page over the video pauses it; coming back does not start it again.
+  await page.getByRole('button', { name: '作者' }).tap();
+  await expect.poll(paused).toBe(true);
+  await pressBack(page);
+  await expect(page.getByTestId('video-detail-page')).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(await paused()).toBe(true);
+});
+
+test('a video under review shows its cover and notice, and cannot invite', async ({ page, shot }) => {
+  await startLoggedIn(page);
+  const id = DETAIL_POSTS.videoUnderReview;
+  await openDetail(page, { postId: id, type: 5, status: 1, title: '我的录像', content: '<p>审核中的视频。</p>', videoSrc: `/gw-media/video/${id}.webm`, cover: '/gw-img/pic/cover_750x420.png', username: '演示玩家' });
+  await expect(page.getByTestId('video-review')).toContainText('视频审核中，请耐心等待');
+  await expect(page.locator('video')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '更多' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '分享' })).toHaveCount(0);
+  await shot('video-under-review');
+});
+
+test('report a comment by a long press and the post from its menu', async ({ page, shot }) => {
+  await startLoggedIn(page);
+  await control(page, 'seed-comments', { postId: DETAIL_POSTS.plain, comments: 2 });
+  await openFromFeed(page, DETAIL_POSTS.plain);
+  const row = page.getByTestId('comment-row').first();
+  const cdp = await touchSession(page);
+  await longPress(cdp, await centre(page, row.getByText('第2条评论')), { whileDown: () => expect(page.getByTestId('w-popup-menu')).toBeVisible() });
+  await page.getByTestId('w-popup-menu').getByRole('button', { name: '举报' }).tap();
+  await expect(page.getByText('举报成功')).toBeVisible();
+  const tip = JSON.parse((await journal(page, '/community-content/comment/tipoff'))[0]?.body ?? '{}');
+  expect(tip).toMatchObject({ type: 1 });
+
+  await page.getByRole('button', { name: '更多' }).tap();
+  await page.getByText('举报', { exact: true }).last().tap();
+  const report = page.getByTestId('report-page');
+  await expect(report).toBeVisible();
+  const done = report.getByRole('button', { name: '完成' });
+  await expect(done).toBeDisabled();
+  await report.getByRole('button', { name: '其他' }).tap();
+  await report.getByRole('button', { name: '垃圾广告' }).tap();
+  await expect(report.locator('[aria-pressed="true"]')).toHaveText('垃圾广告');
+  await shot('report');
+  await done.tap();
+  await expect(page.getByText('正在提交,请稍等')).toBeVisible();
+  await expect(page.getByText('举报成功，我们会在24小时内处理')).toBeVisible();
+  await expect(report).toHaveCount(0);
+  await expect(page.getByTestId('post-detail-page')).toBeVisible();
+});
+
+/** The plain post at the head of the circles tab, whose cards show their counts. */
+async function circleCard(page: Page) {
+  await control(page, 'feature-post', { postId: DETAIL_POSTS.plain });
+  await page.reload();
+  await page.getByRole('tab', { name: '圈子' }).tap();
+  const card = page.locator(`[data-post-id="${DETAIL_POSTS.plain}"]`).filter({ has: page.getByTestId('like-button') }).first();
+  await expect(card).toBeVisible();
+  return card;
+}
+
+test('back in the circle list after a like and a comment: the same place and the new counts', async ({ page }) => {
+  await startLoggedIn(page);
+  const card = await circleCard(page);
+  const scroller = page.getByTestId('refresh-scroller').filter({ has: card }).last();
+  await scroller.evaluate((el) => el.scrollTo(0, 40));
+  const offset = await scroller.evaluate((el) => el.scrollTop);
+  await card.getByText('【攻略】开局前五分钟怎么运营').tap();
+  await page.getByTestId('post-like').tap();
+  await expect(page.getByTestId('post-like')).toContainText('4');
+  await page.getByTestId('comment-entry').tap();
+  await page.getByTestId('reply-user-page').locator('textarea').fill('回到列表看看');
+  await page.getByTestId('reply-user-page').getByRole('button', { name: '评论' }).tap();
+  await expect(page.getByTestId('comment-row').first()).toContainText('回到列表看看');
+  await page.getByRole('button', { name: '返回' }).first().tap();
+  await expect(page.getByTestId('post-detail-page')).toHaveCount(0);
+  await expect(card.getByTestId('like-button')).toHaveText('4');
+  await expect(card).toContainText('1');
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBe(offset);
+});
+
+test('a like the server refuses goes back in the detail and in the list', async ({ page }) => {
+  await startLoggedIn(page);
+  const card = await circleCard(page);
+  await card.getByText('【攻略】开局前五分钟怎么运营').tap();
+  await expect(page.getByTestId('post-like')).toContainText('3');
+  await control(page, 'faults', { path: '/community-content/post/to-good', errorCode: 500, errorMsg: '点赞失败', delayMs: 300 });
+  const like = page.getByTestId('post-like');
+  await like.tap();
+  await expect(like).toContainText('4');
+  await expect(page.getByText('点赞失败')).toBeVisible();
+  await expect(like).toContainText('3');
+  await expect(like).toHaveAttribute('aria-pressed', 'false');
+  await page.getByRole('button', { name: '返回' }).first().tap();
+  await expect(card.getByTestId('like-button')).toHaveText('3');
+});
+
+test('a deleted post says so; an own post is deleted from its menu', async ({ page, shot }) => {
+  await startLoggedIn(page);
+  await openFromFeed(page, DETAIL_POSTS.plain);
+  await page.getByRole('button', { name: '返回' }).first().tap();
+  await control(page, 'faults', { path: '/community-content/post/simple-detail', errorCode: 212002, errorMsg: '帖子已被删除', times: 1 });
+  await page.locator(`[data-page="0"] [data-post-id="${DETAIL_POSTS.plain}"]`).first().tap();
+  await expect(page.getByTestId('post-deleted')).toContainText('帖子已被删除');
+  await shot('deleted');
+  await page.getByRole('button', { name: '返回' }).first().tap();
+
+  await openDetail(page, { postId: DETAIL_POSTS.ownEditable, type: 3, title: '【心得】我的第一场胜利', content: '<p>这是演示玩家自己的帖子。</p>', username: '演示玩家' });
+  await expect(page.getByText('重新编辑')).toBeVisible();
+  await expect(page.getByRole('button', { name: '+关注' })).toHaveCount(0);
+  await page.getByRole('button', { name: '更多' }).tap();
+  await page.getByText('删除', { exact: true }).tap();
+  await page.getByRole('button', { name: '确认' }).tap();
+  await expect.poll(async () => (await journal(page, '/community-content/post/cancel')).map((e) => e.query.post_id)).toEqual([String(DETAIL_POSTS.ownEditable)]);
+});
+
+test('a question without answers: invite everyone once', async ({ page, shot }) => {
+  await startLoggedIn(page);
+  await openDetail(page, { postId: DETAIL_POSTS.inviteQuestion, type: 1, title: '有没有人能教我开局？', content: '<p>刚入坑，求带。</p>', username: '夜行者' });
+  const rows = page.getByTestId('invite-row');
+  await expect(rows.first()).toBeVisible();
+  await shot('question');
+  await page.getByRole('button', { name: '一键邀请' }).tap();
+  await expect(rows.getByRole('button', { name: '邀请', exact: true })).toHaveCount(0);
+  await page.getByRole('button', { name: '一键邀请' }).tap();
+  await expect.poll(async () => (await journal(page, '/community-content/user/ask-answer')).length).toBe(1);
+});
+
+test('a hostile body runs nothing and opens nothing; a long picture zooms past 5', async ({ page }) => {
+  await startLoggedIn(page);
+  await openFromFeed(page, DETAIL_POSTS.hostile);
+  const body = page.getByTestId('post-html');
+  await expect(body).toContainText('这段正文里藏着不该执行的东西');
+  expect(await body.locator('script, iframe, video, style, [onerror], [style]').count()).toBe(0);
+  expect(await body.locator('a[href]').count()).toBe(0);
+  await body.getByText('脚本链接').tap();
+  await expect(page.getByTestId('post-detail-page')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined();
+  const long = body.locator('img[src*="long_100x1500"]');
+  await long.scrollIntoViewIfNeeded();
+  await long.tap();
+  await expect(page.getByTestId('preview-slide')).toHaveAttribute('data-max-scale', /^6\.9/);
+});
+
+test('comments are paged by cursor to the end', async ({ page }) => {
+  await startLoggedIn(page);
+  await control(page, 'seed-comments', { postId: DETAIL_POSTS.plain, comments: 35 });
+  await openFromFeed(page, DETAIL_POSTS.plain);
+  const list = page.getByTestId('post-detail-page').getByTestId('refresh-scroller');
+  const tokens = async () => (await journal(page, '/community-content/comment/query')).map((e) => e.query.next_token);
+  for (let i = 0; i < 8 && (await tokens()).length < 4; i++) {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(250);
+  }
+  await expect.poll(tokens).toHaveLength(4);
+  expect((await tokens())[0]).toBe('');
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(page.getByText('第1条评论')).toBeVisible();
 });

@@ -62,6 +62,18 @@ describe('RouterManager', () => {
     expect(screen.getByText(`暂无此页 ${name}`)).toBeInTheDocument();
   });
 
+  it.each([
+    ['/tag_detail', {}],
+    ['/tag_detail', { tagId: 'abc' }],
+    ['/tag_detail', { tagId: 1.5 }],
+    ['/person_home', { userId: null }],
+    ['/my_steam', { steamId: '7656x' }],
+  ])('%s with %o opens the fallback page and builds nothing', (name, args) => {
+    const route = RouterManager.generateRoute({ name, arguments: args });
+    render(<>{route.page}</>);
+    expect(screen.getByText(`暂无此页 ${name}`)).toBeInTheDocument();
+  });
+
   it('every call builds a new route', () => {
     expect(RouterManager.generateRoute({ name: '/about_me' })).not.toBe(RouterManager.generateRoute({ name: '/about_me' }));
   });

@@ -112,6 +112,21 @@ const ROUTES: readonly RouteRow[] = [
   { name: '/report', args: { id: undefined, reportType: undefined } },
 ];
 
+/**
+ * Routes that cannot show anything without an id argument: a whole number, or its decimal digits
+ * (Steam ids exceed 2^53 and travel as text). Without one the fallback page opens and the page,
+ * which would ask the server for the id NaN, is never built.
+ */
+const REQUIRED_IDS: Readonly<Record<string, readonly string[]>> = {
+  '/tag_detail': ['tagId'],
+  '/person_home': ['userId'],
+  '/my_steam': ['steamId'],
+};
+
+function isId(value: unknown): boolean {
+  return typeof value === 'number' ? Number.isSafeInteger(value) : typeof value === 'string' && /^\d+$/.test(value);
+}
+
 /** Reads a row's keys: a missing map, a missing key and a null value all take the row's default. */
 function resolve(row: RouteRow, args: RouteArguments | null | undefined): ResolvedArguments {
   const out: ResolvedArguments = {};
@@ -143,13 +158,15 @@ export const RouterManager = {
   },
 
   /**
-   * A new route with a new page for the settings. A name the table lacks gives a plain page route
-   * without settings whose page says "暂无此页 " and the name.
+   * A new route with a new page for the settings. A name the table lacks, or a row whose required id
+   * is missing or not a number, gives a plain page route without settings whose page says "暂无此页 "
+   * and the name.
    */
   generateRoute(settings: RouteSettings): Route {
     const row = ROUTES.find((r) => r.name === settings.name);
     if (!row) return new IosStylePageRoute(el(NoPage, { name: settings.name }));
     const args = resolve(row, settings.arguments);
+    if (!(REQUIRED_IDS[row.name] ?? []).every((key) => isId(args[key]))) return new IosStylePageRoute(el(NoPage, { name: settings.name }));
     const build = pageOf(row);
     const page = el(PageErrorBoundary, null, build ? build(args) : el(NoPage, { name: row.name }));
     if (row.wrap === 'transparent') return new DefaultTransparentMaterialRoute(page, settings);

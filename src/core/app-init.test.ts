@@ -39,6 +39,9 @@ describe('start-up', { timeout: 20_000 }, () => {
     const zoom = new WebTextZoom();
     textZoomPort.use(zoom);
     await startUp();
+    await settle();
+    // No phone service is missing in a browser: nothing to report.
+    expect(console.error).not.toHaveBeenCalled();
     expect(zoom.values).toEqual([1]);
     expect(Application.packageInfo?.appName).toBe('Corvane');
     expect(lock.requests).toEqual(['portrait']);

@@ -85,7 +85,8 @@ export async function initPlatform(defaults: PlatformDefaults = {}): Promise<voi
  */
 export async function startUp(defaults: PlatformDefaults = {}): Promise<void> {
   Application.packageInfo = await packageInfoPort.get().getInfo();
-  unawaited('orientation bridge', () => TesselScreenOrientation.instance().init());
+  // Only the phones have the orientation service; in a browser its absence is the normal case.
+  if (Platform.isIOS || Platform.isAndroid) unawaited('orientation bridge', () => TesselScreenOrientation.instance().init());
   await SpUtil.getInstance();
 
   unawaited('QQ registration', shareSdks.registerQQ);

@@ -1,3 +1,4 @@
+import { installNetHost, memoryNetHost } from '../net/net-host';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheUtils } from './cache-utils';
 import { loadingIndicator } from './common-utils-loading';
@@ -56,14 +57,16 @@ describe('CacheUtils over the cache directory', () => {
   it('clears images and other files, keeps the directory, and reports the recounted size', async () => {
     await store.load('http://x/1.png');
     await files.writeFile('tmp/x.bin', enc(10));
-    const toast = vi.fn();
+    const host = memoryNetHost();
+    installNetHost(host);
     const shown: boolean[] = [];
     const watch = () => shown.push(loadingIndicator.shown);
     loadingIndicator.addListener(watch);
-    const result = await CacheUtils.clearCache(toast);
+    // The clearing shows its toast itself; no caller has to hand one in.
+    const result = await CacheUtils.clearCache();
     loadingIndicator.removeListener(watch);
     expect(result).toEqual({ cleared: true, size: '0.00B' });
-    expect(toast).toHaveBeenCalledWith('清除缓存成功');
+    expect(host.toasts).toEqual(['清除缓存成功']);
     expect([...files.nodes.keys()]).toEqual(['']);
     expect(await store.count()).toBe(0);
     expect(shown).toEqual([true, false]);

@@ -1,6 +1,7 @@
 import { joinPath, type CacheFiles } from '../platform/image-cache/cache-files';
 import { cacheFiles, imageCache } from '../platform/image-cache/image-cache';
 import { dismissLoading, showLoading } from './common-utils-loading';
+import { netHost } from '../net/net-host';
 
 const UNITS = ['B', 'K', 'M', 'G', 'T'];
 
@@ -28,9 +29,10 @@ export class CacheUtils {
 
   /**
    * Empties the cache directory (the directory itself stays) and counts it again. The success
-   * toast comes only when everything went; what could not be deleted stays.
+   * toast (the toast host's, unless the caller names another) comes only when everything went;
+   * what could not be deleted stays.
    */
-  static async clearCache(toast?: (text: string) => void): Promise<ClearCacheResult> {
+  static async clearCache(toast: (text: string) => void = (text) => netHost().showToast(text)): Promise<ClearCacheResult> {
     showLoading();
     try {
       let cleared = true;
@@ -49,7 +51,7 @@ export class CacheUtils {
         cleared = false;
       }
       const size = await CacheUtils.loadCache();
-      if (cleared) toast?.('清除缓存成功');
+      if (cleared) toast('清除缓存成功');
       return { cleared, size };
     } finally {
       dismissLoading();

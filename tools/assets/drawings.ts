@@ -117,7 +117,8 @@ const drawings: Record<string, Drawing> = {
   'ic_collect_btn.png': icon(24, glyph.star(GREY, false)),
   'ic_collect_btn_select.png': icon(24, glyph.star('#FFB400', true)),
   'ic_edit_logo.png': icon(20, glyph.pencil(GREY)),
-  'post_detail_more.svg': icon(24, glyph.more(DARK)),
+  // Three dots stacked, drawn 3 wide and 16 high in the detail bar.
+  'post_detail_more.svg': { w: 3, h: 16, viewBox: '0 0 3 16', body: `<circle cx="1.5" cy="2" r="1.5" fill="${DARK}"/><circle cx="1.5" cy="8" r="1.5" fill="${DARK}"/><circle cx="1.5" cy="14" r="1.5" fill="${DARK}"/>` },
   'ic_rect_selected.png': icon(16, glyph.checkSquare(ACCENT)),
   'ic_rect_un_selected.png': icon(16, glyph.emptySquare(LIGHT)),
   'toobar_gallery.svg': icon(24, glyph.gallery(DARK)),

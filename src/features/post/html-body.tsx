@@ -15,7 +15,7 @@ export function HtmlBody({ html, ref }: { html: string | null | undefined; ref?:
     if (!el) return;
     // Image errors do not bubble: listen in the capture phase.
     const onError = (e: Event) => {
-      if (e.target instanceof HTMLImageElement) e.target.style.display = 'none';
+      if (e.target instanceof HTMLImageElement) e.target.hidden = true;
     };
     el.addEventListener('error', onError, true);
     return () => el.removeEventListener('error', onError, true);

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { Application } from '../../core/application';
 import { BhvType, BizIdType } from '../../core/bhv-type';
 import { alRecEvent } from '../../core/common-utils-recommend';
@@ -10,7 +10,8 @@ import type { PostDetailViewModel } from './post-detail-view-model';
  * and on closing report the time spent when the post came from a recommendation.
  */
 export function useDetailLifecycle(vm: PostDetailViewModel): void {
-  useEffect(() => {
+  // Before the first paint: the request is on its way while the page is drawn.
+  useLayoutEffect(() => {
     const started = Date.now();
     void vm.fetchDetail();
     const cancel = Application.eventBus.on(LoginStateEvent).listen(() => void vm.fetchDetail());

@@ -204,7 +204,7 @@ export const postRoutes: Route[] = [
       ctx.world.addNotice({ userId: target.id, stationType: 1, msgType: 1, objectType: 2, actorId: u.id, postId: p.id, commentId: null, replyId: null, superReplyId: null, title: '邀请回答', content: `${u.username} 邀请你回答：${p.title}`, appUrl: `crv://${ctx.view.productHost}/post_detail?postId=${p.id}` });
       ctx.world.bump(target.id, 'systemNum', { firstContent: `${u.username} 邀请你回答：${p.title}` });
     }
-    return null;
+    return true;
   }),
   get('/community-content/user/recommend/answer-user', false, (ctx) => {
     const p = livePost(ctx, qInt(ctx, 'post_id'));

@@ -1,0 +1,189 @@
+// Detail benchmark against the production build in headless Chromium with the CPU slowed 4×.
+// Run with `npm run bench:detail` (builds dist first). A post with 1,000 comments heads the feed:
+//  - a tap on its card to the painted title, body and first comments, against a static page of
+//    the same detail DOM (navigation to paint);
+//  - DOM nodes with every comment page loaded against the first page;
+//  - the longest task of one scroll pass through the 1,000 comments;
+//  - the Markdown writer on a 10,000-operation document (in Node, unthrottled).
+import { chromium } from 'playwright-core';
+import { join } from 'node:path';
+import { findChromium, INSTALL_HINT } from '../e2e/chromium.mjs';
+import { startGateway } from '../tools/gateway/server.ts';
+import { DETAIL_POSTS } from '../tools/gateway/detail-seed.ts';
+import { FolioMarkdownCodec } from '../src/core/folio/folio-markdown-codec.ts';
+
+const DIST = join(process.cwd(), 'dist');
+const THROTTLE = 4;
+const RUNS = 5;
+const COMMENTS = 1000;
+const PAGE = 10;
+const QUERY = '/community-content/comment/query';
+const POST = DETAIL_POSTS.plain;
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error(INSTALL_HINT);
+  process.exit(1);
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** Resolves, in the page, when title, body and a comment row are in and painted. */
+const DETAIL_PROBE = () => {
+  let done = null;
+  window.__detailPainted = new Promise((resolve) => (done = resolve));
+  const ready = () =>
+    document.querySelector('[data-testid="post-title"]') && document.querySelector('[data-testid="post-html"]') && document.querySelector('[data-testid="comment-row"]');
+  new MutationObserver((_, obs) => {
+    if (done === null || !ready()) return;
+    const resolve = done;
+    done = null;
+    obs.disconnect();
+    requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+  }).observe(document, { childList: true, subtree: true });
+  window.addEventListener('touchstart', () => (window.__tapAt ??= performance.now()), { capture: true });
+};
+
+function encoderBench() {
+  const delta = [];
+  for (let i = 0; i < 10000; i++) {
+    const k = i % 10;
+    if (k === 0) delta.push({ insert: { image: `https://img.example/${i}.png` } });
+    else if (k === 3) delta.push({ insert: `粗体 ${i} `, attributes: { b: true } });
+    else if (k === 4) delta.push({ insert: `链接${i}`, attributes: { a: `https://ex.example/${i}` } });
+    else if (k === 6) delta.push({ insert: '\n', attributes: { block: i % 20 < 10 ? 'quote' : 'ul' } });
+    else if (k === 9) delta.push({ insert: '\n', attributes: { heading: 2 } });
+    else delta.push({ insert: `第${i}段文字，有一些内容。` + (k === 8 ? '\n' : '') });
+  }
+  FolioMarkdownCodec.encode(delta);
+  const times = [];
+  for (let i = 0; i < RUNS; i++) {
+    const t = performance.now();
+    FolioMarkdownCodec.encode(delta);
+    times.push(performance.now() - t);
+  }
+  return median(times);
+}
+
+async function main() {
+  const gw = await startGateway({ port: 0, staticDir: DIST });
+  const control = (path, data) => fetch(`${gw.url}/__control/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(data) });
+  await control('seed-comments', { postId: POST, comments: COMMENTS });
+  await control('feature-post', { postId: POST });
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  try {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.kShowAgreementDialog', 'true'));
+    await context.addInitScript(DETAIL_PROBE);
+
+    /** The app with the feed shown, throttled; then a tap on the post's card. */
+    const tapToDetail = async () => {
+      const page = await context.newPage();
+      await page.goto(`${gw.url}/`);
+      const card = page.locator(`[data-page="0"] [data-post-id="${POST}"]`).first();
+      await card.waitFor();
+      // Let the first screen settle, as a player's finger would.
+      await page.waitForTimeout(500);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+      const box = await card.boundingBox();
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + 20);
+      const painted = await page.evaluate(() => window.__detailPainted);
+      const tapAt = await page.evaluate(() => window.__tapAt);
+      return { page, cdp, t: painted - tapAt };
+    };
+
+    const warm = await tapToDetail();
+    const staticDom = await warm.page.evaluate(() => document.querySelector('[data-testid="post-detail-page"]').outerHTML);
+    const styles = await warm.page.evaluate(() => [...document.querySelectorAll('link[rel="stylesheet"], style')].map((l) => (l.tagName === 'LINK' ? `<link rel="stylesheet" href="${l.href}">` : l.outerHTML)).join(''));
+    await warm.page.close();
+
+    const app = [];
+    for (let i = 0; i < RUNS; i++) {
+      const r = await tapToDetail();
+      app.push(r.t);
+      await r.page.close();
+    }
+
+    const staticHtml = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">${styles}</head><body style="margin:0;height:100vh">${staticDom.replace(/src="blob:[^"]*"/g, '')}</body></html>`;
+    await context.route('**/__bench/detail.html', (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: staticHtml }));
+    const plain = [];
+    for (let i = 0; i < RUNS; i++) {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+      await page.goto(`${gw.url}/__bench/detail.html`);
+      plain.push(await page.evaluate(() => window.__detailPainted));
+      await page.close();
+    }
+
+    // Every comment page: scroll to the end until all are in, counting DOM nodes on the way.
+    const { page, cdp } = await tapToDetail();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.waitForTimeout(800);
+    const scroller = page.locator('[data-testid="post-detail-page"] [data-testid="refresh-scroller"]');
+    const nodes = () => page.evaluate(() => document.getElementsByTagName('*').length);
+    const onePage = await nodes();
+    const loaded = () => page.evaluate((q) => performance.getEntriesByType('resource').filter((r) => r.name.includes(q)).length, QUERY);
+    for (let guard = 0; guard < 1200 && (await loaded()) < COMMENTS / PAGE; guard++) {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400));
+      await page.waitForTimeout(20);
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForTimeout(60);
+    }
+    const pages = await loaded();
+    await page.waitForTimeout(300);
+    const allNodes = await nodes();
+
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    await page.waitForTimeout(300);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    const longest = await scroller.evaluate(
+      (el) =>
+        new Promise((resolve) => {
+          const tasks = [];
+          const obs = new PerformanceObserver((list) => list.getEntries().forEach((e) => tasks.push(e.duration)));
+          obs.observe({ type: 'longtask', buffered: false });
+          const start = { top: el.scrollTop, at: performance.now() };
+          let steps = 0;
+          let last = performance.now();
+          let longestFrame = 0;
+          const step = (now) => {
+            longestFrame = Math.max(longestFrame, now - last);
+            last = now;
+            if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) {
+              const pass = { from: start.top, to: el.scrollTop, steps, seconds: (performance.now() - start.at) / 1000, longestFrame };
+              setTimeout(() => {
+                obs.disconnect();
+                resolve({ max: tasks.length ? Math.max(...tasks) : 0, count: tasks.length, pass });
+              }, 300);
+              return;
+            }
+            steps++;
+            el.scrollTop += 120;
+            requestAnimationFrame(step);
+          };
+          requestAnimationFrame(step);
+        }),
+    );
+    await page.close();
+
+    const encodeMs = encoderBench();
+    const appT = median(app);
+    const staticT = median(plain);
+    const f = (x) => x.toFixed(0);
+    console.log(`detail benchmark (CPU ×${THROTTLE}, ${RUNS} runs each, medians; a post with ${COMMENTS} comments)`);
+    console.log(`  tap on the card to painted title, body and comments: ${f(appT)} ms  (${(appT / staticT).toFixed(2)}× the static page; target ≤ 1.5×)`);
+    console.log(`  static page of the same detail DOM, navigation to paint: ${f(staticT)} ms`);
+    console.log(`  DOM nodes: first page ${onePage}, ${pages} pages loaded ${allNodes} (${(allNodes / onePage).toFixed(2)}×; target ≤ 3×)`);
+    const pass = longest.pass;
+    console.log(`  longest task scrolling the comments: ${f(longest.max)} ms over ${longest.count} long tasks (target < 50 ms)`);
+    console.log(`    (one pass from ${f(pass.from)} to ${f(pass.to)} px in ${pass.steps} frames, ${pass.seconds.toFixed(1)} s; longest frame ${f(pass.longestFrame)} ms)`);
+    console.log(`  Markdown writer, 10,000 operations: ${encodeMs.toFixed(2)} ms (target ≤ 16 ms)`);
+  } finally {
+    await browser.close();
+    await gw.close();
+  }
+}
+
+await main();
