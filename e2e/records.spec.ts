@@ -243,10 +243,12 @@ test('statistics pages: match mode, and ladder seasons switched by the wheel', a
   await shot('match-mode-page');
   await back(page);
 
+  await script(page, MAPS, mapList(0));
   await page.getByRole('tab', { name: '天梯', exact: true }).tap();
   await page.getByTestId('career-ladder').tap();
   const seasonPage = page.getByTestId('season-record-page');
   await expect(seasonPage.getByTestId('season-title')).toHaveText('S3 赛季表现');
+  await expect(seasonPage.getByText('当前暂无地图统计记录')).toBeVisible();
   await expect.poll(async () => (await journal(page, COUNTRIES)).at(-1)?.query).toMatchObject({ gameType: '4', seasonId: '3' });
   await shot('season-page');
   await seasonPage.getByTestId('season-title').tap();
@@ -282,6 +284,18 @@ test('share card gives a 2× PNG of the card to the image sheet', async ({ page,
   await logIn(page);
   await openRecords(page);
   await expect(page.getByTestId('match-row').first()).toBeVisible();
+  const images = async () => (await hook<{ kind: string }[]>(page, 'shareSheets.recorded')).filter((r) => r.kind === 'image').length;
+
+  // Without the season's details no picture is taken.
+  await page.request.post('/__control/faults', { data: { path: '/battlecenter/qualifying/v1/season/info', errorCode: 500, errorMsg: '赛季信息暂不可用', times: 1 } });
+  await page.getByRole('button', { name: '分享战绩' }).tap();
+  await expect(page.getByText('赛季信息暂不可用')).toBeVisible();
+  await expect(page.getByTestId('loading-indicator')).toHaveCount(0);
+  await page.waitForTimeout(800);
+  expect(await images()).toBe(0);
+  await back(page);
+  await expect(page.getByTestId('share-record-page')).toHaveCount(0);
+
   await page.getByRole('button', { name: '分享战绩' }).tap();
   await expect(page.getByTestId('share-record-page')).toBeVisible();
   await expect
