@@ -11,12 +11,12 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { findChromium, INSTALL_HINT } from '../e2e/chromium.mjs';
 import { startGateway } from '../tools/gateway/server.ts';
+import { eagerJavaScript } from '../tools/eager-size.mjs';
 
 const DIST = join(process.cwd(), 'dist');
 const PAGE = 20;
@@ -29,22 +29,6 @@ const executablePath = findChromium();
 if (!executablePath) {
   console.error(INSTALL_HINT);
   process.exit(1);
-}
-
-/** The scripts and module preloads that index.html loads before anything is opened. */
-function eagerScripts() {
-  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
-  const srcs = new Set();
-  for (const m of html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)) srcs.add(m[1]);
-  for (const m of html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)) srcs.add(m[1]);
-  let raw = 0;
-  let gz = 0;
-  for (const src of srcs) {
-    const bytes = readFileSync(join(DIST, src.replace(/^\.?\//, '')));
-    raw += bytes.length;
-    gz += gzipSync(bytes, { level: 9 }).length;
-  }
-  return { files: [...srcs], raw, gz };
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -67,7 +51,7 @@ const FIRST_CARD_PROBE = () => {
 };
 
 async function main() {
-  const eager = eagerScripts();
+  const eager = eagerJavaScript(DIST);
   const gw = await startGateway({ port: 0, staticDir: DIST });
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
@@ -234,7 +218,7 @@ async function main() {
     const pass = longest.pass;
     console.log(`  longest task scrolling ${pages * PAGE} cards: ${f(longest.max)} ms over ${longest.count} long tasks (target < 50 ms)`);
     console.log(`    (one pass from ${f(pass.from)} to ${f(pass.to)} px in ${pass.steps} frames, ${pass.seconds.toFixed(1)} s; longest frame ${f(pass.longestFrame)} ms)`);
-    console.log(`  eager JavaScript of index.html: ${(eager.gz / 1024).toFixed(1)} KB gzip, ${(eager.raw / 1024).toFixed(1)} KB raw, ${eager.files.length} files (target ≤ 215 KB)`);
+    console.log(`  eager JavaScript of index.html: ${(eager.gz / 1024).toFixed(1)} KB gzip, ${(eager.raw / 1024).toFixed(1)} KB raw, ${eager.files.length} files (target ≤ 120 KB)`);
   } finally {
     await browser.close();
     await gw.close();

@@ -190,6 +190,7 @@ test('settings: cache, switches with rollback, password and phone change, logout
   const logs: string[] = [];
   await start(page, logs);
   await loginByPassword(page, DEMO_MOBILE, DEMO_PASSWORD);
+  const firstToken = (await page.evaluate(() => localStorage.getItem('CapacitorStorage.kAccessToken')))!;
   await open(page, '/setting');
   const cacheRow = screen(page).getByRole('button', { name: /清除缓存/ });
   await expect(cacheRow).toHaveText(/\d+\.\d\d[BKMG]/);
@@ -279,7 +280,8 @@ test('settings: cache, switches with rollback, password and phone change, logout
   await screen(page).getByRole('button', { name: '返回' }).tap();
   await open(page, 'account_security');
   await expect(screen(page).getByRole('button', { name: /手机号/ })).toContainText('139****0002');
-  const secrets = [DEMO_PASSWORD, 'other123', code, otherCode];
+  const secondToken = (await page.evaluate(() => localStorage.getItem('CapacitorStorage.kAccessToken')))!;
+  const secrets = [DEMO_PASSWORD, 'other123', code, otherCode, firstToken, secondToken];
   expect(logs.filter((l) => secrets.some((s) => l.includes(s)))).toEqual([]);
 });
 

@@ -345,9 +345,26 @@ test('home pages: the own one with its activity tabs, another player’s with a 
     [userId, '2'],
     [userId, '2'],
   ]);
+
+  // Follow again from one of their posts: the home page and the list row take the detail's answer.
+  await home.getByRole('tab', { name: '动态' }).tap();
+  const card = home.locator('[data-page="1"]').getByTestId('activity-cell').first();
+  await expect(card).toBeVisible();
+  // The tab slides in first; a tap lands on the card once it has come to rest.
+  await expect.poll(async () => Math.round((await card.boundingBox())?.x ?? -1)).toBe(0);
+  await card.tap();
+  const detail = page.locator('[data-testid="post-detail-page"], [data-testid="video-detail-page"]');
+  const detailFollow = detail.getByRole('button', { name: '+关注' });
+  await expect(detailFollow).toBeVisible();
+  await detailFollow.tap();
+  await expect(detail.getByRole('button', { name: '已关注' })).toBeVisible();
+  await shot('detail-followed');
+  await detail.getByRole('button', { name: '返回' }).first().tap();
+  await expect(detail).toHaveCount(0);
+  await expect(follow).toHaveText('已关注');
   await home.getByRole('button', { name: '返回' }).first().tap();
   await expect(home).toHaveCount(0);
-  await expect(rowButton).toHaveText('关注');
+  await expect(rowButton).not.toHaveText('关注');
 });
 
 /** Waits until a scroller has stopped moving. */

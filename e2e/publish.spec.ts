@@ -44,8 +44,28 @@ test('a post with two images and tags into an unjoined circle: join prompt, one 
   await typeBody(page, '正文第一段');
   await insertImage(page, 'a.png');
   await page.keyboard.type('第二段');
-  await insertImage(page, 'b.png');
+
+  // A failed upload keeps the text and offers to send the kept picture again; publishing while
+  // a picture is on its way sends nothing.
+  await page.request.post('/__control/faults', { data: { path: '/community-content/file/uploadImage', errorCode: 500, errorMsg: '图片服务繁忙', times: 1 } });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '插入图片' }).tap();
+  await (await chooser).setFiles(await picture(page, 'b.png'));
+  const retry = page.getByRole('alertdialog', { name: '图片上传失败，是否重试？' });
+  await expect(retry).toBeVisible();
+  await shot('upload-retry');
+  await page.request.post('/__control/faults', { data: { path: '/community-content/file/uploadImage', hold: true, times: 1 } });
+  await retry.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByTestId('upload-dialog')).toContainText('上传中...');
+  await shot('uploading');
+  await page.touchscreen.tap(20, 100);
+  await expect(page.getByTestId('upload-dialog')).toHaveCount(0);
+  await page.getByRole('button', { name: '发布', exact: true }).tap();
+  await expect(page.getByText('图片上传中，请稍候')).toBeVisible();
+  await page.request.post('/__control/release', { data: {} });
   await expect(page.locator('.ql-editor img')).toHaveCount(2);
+  await expect(page.locator('.ql-editor')).toContainText('第二段');
+  expect(await journal(page, '/community-content/post/publish')).toHaveLength(0);
 
   // Two hot tags from the tag sheet.
   await page.getByRole('button', { name: /添加标签/ }).tap();
@@ -59,6 +79,23 @@ test('a post with two images and tags into an unjoined circle: join prompt, one 
   await sheet.getByRole('button', { name: '关闭' }).tap();
   await expect(page.getByTestId('tag-chip')).toHaveText(names.map((n) => `${n}×`));
   await expect(page.getByRole('button', { name: /添加标签（2\/5）/ })).toBeVisible();
+  // Another circle from the chooser.
+  await page.getByRole('button', { name: '更多' }).tap();
+  const circles = page.getByTestId('circle-sheet');
+  await expect(circles.getByText('当前选中')).toBeVisible();
+  await expect(circles.getByRole('button', { name: '钢铁前线' })).toHaveCount(1);
+  await shot('circle-sheet');
+  const other = circles.locator('button[aria-label]').nth(2);
+  const otherName = (await other.getAttribute('aria-label'))!;
+  await other.tap();
+  await expect(page.getByTestId('circle-row')).toContainText(otherName);
+  await expect(circles).toHaveCount(0);
+  // And back: the circle chosen now is the current one, the first one is among the others.
+  await page.getByRole('button', { name: '更多' }).tap();
+  await expect(circles.getByRole('button', { name: otherName })).toHaveCount(1);
+  await circles.getByRole('button', { name: '钢铁前线' }).tap();
+  await expect(page.getByTestId('circle-row')).toContainText('钢铁前线');
+
   await shot('editor-typed');
 
   await page.getByRole('button', { name: '发布', exact: true }).tap();
@@ -79,7 +116,8 @@ test('a post with two images and tags into an unjoined circle: join prompt, one 
   expect(String(body.postContent).match(/<img /g)).toHaveLength(2);
   const ops = JSON.parse(String(body.formatCnt)) as { insert: unknown }[];
   expect(ops.filter((o) => typeof o.insert === 'object')).toHaveLength(2);
-  expect((await journal(page, '/community-content/file/uploadImage')).length).toBe(2);
+  // The failed upload, its retry and the first picture.
+  expect((await journal(page, '/community-content/file/uploadImage')).length).toBe(3);
   await shot('published');
   // The detail screen lies directly above the main page: one back and the tabs show.
   await page.evaluate(() => (window as unknown as { __corvane: { pressBack(): void } }).__corvane.pressBack());

@@ -1,22 +1,8 @@
 import { PopupRoute, type NavigatorState } from '../platform/navigator';
 import { showToast } from '../ui/toast';
-import { SpUtil } from '../core/sp-util';
 import { UserModel } from '../core/user-model';
+import { acceptAgreement } from './agreement-state';
 import styles from './agreement-dialog.module.css';
-
-export const AGREEMENT_KEY = 'kShowAgreementDialog';
-
-let acceptedNow: (() => void) | null = null;
-let accepted: Promise<void> | null = null;
-
-/** Settles once the agreement has been accepted, at once when it was accepted on an earlier start. */
-export function agreementAccepted(): Promise<void> {
-  if (SpUtil.getBool(AGREEMENT_KEY)) return Promise.resolve();
-  accepted ??= new Promise<void>((resolve) => {
-    acceptedNow = resolve;
-  });
-  return accepted;
-}
 
 function AgreementDialogView({ onOpen, onAccept }: { onOpen: (url: string, title: string) => void; onAccept: () => void }) {
   const config = UserModel.instance.sysConfig;
@@ -65,8 +51,7 @@ export const AggrementDialog = {
         <AgreementDialogView
           onOpen={(url, title) => void navigator.pushNamed('/common_web', { arguments: { url, title } })}
           onAccept={() => {
-            void SpUtil.putBool(AGREEMENT_KEY, true);
-            acceptedNow?.();
+            acceptAgreement();
             if (route.isCurrent) navigator.pop();
             else if (route.isActive) navigator.removeRoute(route);
           }}

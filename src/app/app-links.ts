@@ -1,7 +1,7 @@
 import { withName, type NavigatorState } from '../platform/navigator';
 import { appLinksPort } from '../platform/app-links';
 import { isOwnAppLink, parseLink, SkipRouteUtils } from '../core/skip-route-utils';
-import { agreementAccepted } from './agreement-dialog';
+import { agreementAccepted } from './agreement-state';
 
 /** Hands a link from outside to the router when it is one of ours; anything else opens nothing. */
 export function analysisUri(navigator: NavigatorState, link: string | null | undefined, isShown: () => boolean): void {

@@ -1,15 +1,7 @@
 import type { NavigatorState } from '../platform/navigator';
 import { pushPort, type PushMessage } from '../platform/push';
-import { agreementAccepted } from './agreement-dialog';
+import { agreementAccepted } from './agreement-state';
 import { MessageDelegate } from './message-delegate';
-
-/** The main page clears the push service's own badge count when it starts. */
-export function resetPushBadge(): void {
-  void pushPort
-    .get()
-    .setLocalBadge(0)
-    .catch((e: unknown) => console.log('- setLocalBadge', e));
-}
 
 /**
  * Installs the six push callbacks. The three that carry a tapped or delivered message follow its

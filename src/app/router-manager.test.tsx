@@ -1,11 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
 import { CustomRoute, DefaultTransparentMaterialRoute, DefaultVelmoorPageRoute, IosStylePageRoute } from '../platform/navigator';
 import { PublishType } from '../core/publish-type';
 import { RouterManager } from './router-manager';
-
-// The account pages are left out here, so that a row of the table without a page can be shown.
-vi.mock('../features/account/account-routes', () => ({ accountPages: {} }));
+import { featureRoutePage } from './feature-pages-loader';
 
 describe('RouterManager', () => {
   it('knows the 47 names, four of them without a slash', () => {
@@ -52,14 +50,12 @@ describe('RouterManager', () => {
     expect(screen.getByText('暂无此页 /forget_password')).toBeInTheDocument();
   });
 
-  // Pages land one by one: any row still without one will do.
-  const unbuilt = RouterManager.routeNames.find((n) => !RouterManager.isBuilt(n));
-  it.skipIf(unbuilt === undefined)('a page that is not part of the app yet says so under its own name and route', () => {
-    const name = unbuilt ?? '';
-    const route = RouterManager.generateRoute({ name });
-    expect(route.settings.name).toBe(name);
-    render(<>{route.page}</>);
-    expect(screen.getByText(`暂无此页 ${name}`)).toBeInTheDocument();
+  it('a page that is not part of the app yet says so under its own name, once the features\' pages have loaded', { timeout: 20_000 }, async () => {
+    // No feature gives this name; the lookup is the one every row without a page of its own goes through.
+    await act(async () => {
+      render(<>{featureRoutePage('/not_yet_built', {})}</>);
+    });
+    expect(await screen.findByText('暂无此页 /not_yet_built', undefined, { timeout: 10_000 })).toBeInTheDocument();
   });
 
   it.each([

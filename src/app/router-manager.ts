@@ -1,4 +1,4 @@
-import { createElement, type ReactNode } from 'react';
+import { createElement, lazy, Suspense, type ReactNode } from 'react';
 import {
   CustomRoute,
   DefaultTransparentMaterialRoute,
@@ -10,15 +10,8 @@ import { PublishType } from '../core/publish-type';
 import { NoPage } from './no-page';
 import { PageErrorBoundary } from './page-error-boundary';
 import { MainPage } from './main-page/main-page';
-import { LoadingPage } from './loading-page';
 import { TagDetailPage, TotalCommunityPage } from '../features/community/community-routes';
-import type { RoutePages } from '../core/route-pages';
-import { postPages } from '../features/post/post-routes';
-import { accountPages } from '../features/account/account-routes';
-import { publishPages } from '../features/publish/publish-routes';
-import { recordsPages } from '../features/records/records-routes';
-import { profilePages } from '../features/profile/profile-routes';
-import { messagesPages } from '../features/messages/messages-routes';
+import { featureRoutePage, loadedFeaturePages } from './feature-pages-loader';
 
 /** Route arguments after the defaults: absent keys stay undefined. */
 export type ResolvedArguments = Record<string, unknown>;
@@ -38,21 +31,11 @@ interface RouteRow {
 
 const el = createElement;
 
+// The page that a link opens while it fetches the post: its code loads on first open.
+const LoadingPageChunk = lazy(() => import('./loading-page').then((m) => ({ default: m.LoadingPage })));
+
 const detailArgs = { customPostParamsBean: undefined, removeAnimation: false };
 
-/** Pages that the features give by route name; a row's own `page` comes first. */
-const FEATURE_PAGES: RoutePages = {
-  ...postPages,
-  ...accountPages,
-  ...publishPages,
-  ...recordsPages,
-  ...profilePages,
-  ...messagesPages,
-};
-
-function pageOf(row: RouteRow): ((args: ResolvedArguments) => ReactNode) | undefined {
-  return row.page ?? FEATURE_PAGES[row.name];
-}
 
 /** The named routes, in the order in which names are compared. */
 const ROUTES: readonly RouteRow[] = [
@@ -104,7 +87,8 @@ const ROUTES: readonly RouteRow[] = [
   {
     name: '/loading_page',
     args: { params: undefined },
-    page: (a) => el(LoadingPage, { params: (a.params as Readonly<Record<string, string>> | undefined) ?? {} }),
+    page: (a) =>
+      el(Suspense, { fallback: null }, el(LoadingPageChunk, { params: (a.params as Readonly<Record<string, string>> | undefined) ?? {} })),
   },
   { name: '/change_personalized_signature', args: { sign: undefined } },
   { name: '/change_nickname', args: { oldNickName: undefined } },
@@ -151,10 +135,10 @@ export const RouterManager = {
     return row ? resolve(row, args) : null;
   },
 
-  /** Whether the page of `name` is part of the app by now. */
+  /** Whether the page of `name` is part of the app by now (the features' pages count once they have loaded). */
   isBuilt(name: string): boolean {
     const row = ROUTES.find((r) => r.name === name);
-    return !!row && !!pageOf(row);
+    return !!row && (!!row.page || !!loadedFeaturePages()?.FEATURE_PAGES[row.name]);
   },
 
   /**
@@ -167,8 +151,8 @@ export const RouterManager = {
     if (!row) return new IosStylePageRoute(el(NoPage, { name: settings.name }));
     const args = resolve(row, settings.arguments);
     if (!(REQUIRED_IDS[row.name] ?? []).every((key) => isId(args[key]))) return new IosStylePageRoute(el(NoPage, { name: settings.name }));
-    const build = pageOf(row);
-    const page = el(PageErrorBoundary, null, build ? build(args) : el(NoPage, { name: row.name }));
+    // A row's own page comes first; the others are the features' (which say so when they have none).
+    const page = el(PageErrorBoundary, null, row.page ? row.page(args) : featureRoutePage(row.name, args));
     if (row.wrap === 'transparent') return new DefaultTransparentMaterialRoute(page, settings);
     if (row.wrap === 'detail' && args.removeAnimation === true) return new CustomRoute(page, settings);
     return new DefaultVelmoorPageRoute(page, { setting: settings });

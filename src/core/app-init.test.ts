@@ -1,6 +1,7 @@
 import type { OperatingSystem } from '../platform/platform';
 // Loaded once up front so each test's fresh copy is quick to evaluate.
 import './app-init';
+import './platform-preparation';
 import '../platform/status-bar';
 import '../platform/text-zoom';
 
@@ -70,10 +71,9 @@ describe('start-up', { timeout: 20_000 }, () => {
     const { statusBarPort } = await import('../platform/status-bar');
     statusBarPort.use({ setStyle: () => Promise.reject(new Error('bars')), setNavigationBar: () => Promise.resolve() });
     await expect(b.startUp()).resolves.toBeUndefined();
-    await settle();
+    await vi.waitFor(() => expect(console.error).toHaveBeenCalledWith('-- platform preparation failed:', expect.any(Error)));
     // The preparation ended at the failing step: the push service was never started.
     expect(b.push.calls).toEqual([]);
-    expect(console.error).toHaveBeenCalledWith('-- platform preparation failed:', expect.any(Error));
   });
 
   test('on Android the bars get their colours and the push SDK initialises itself', async () => {

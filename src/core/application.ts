@@ -1,6 +1,6 @@
 import type { PackageInfo } from '../platform/package-info';
 import type { DeviceInfo } from '../platform/device-info';
-import { NavigatorKey } from '../platform/navigator';
+import { NavigatorKey } from '../platform/navigator/navigator-state';
 import { EventBus } from './event-bus';
 
 /** The Android phone's facts and the install's id, the "device_id" of the requests. */

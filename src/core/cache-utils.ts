@@ -1,5 +1,6 @@
 import { joinPath, type CacheFiles } from '../platform/image-cache/cache-files';
-import { cacheFiles, imageCache } from '../platform/image-cache/image-cache';
+import { imageCache } from '../platform/image-cache/image-cache';
+import { cacheFiles } from '../platform/image-cache/image-cache-open';
 import { dismissLoading, showLoading } from './common-utils-loading';
 import { netHost } from '../net/net-host';
 

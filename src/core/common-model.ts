@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../platform/notifier';
-import { Repository } from '../net/repository';
+import { repository } from '../net/repository-loader';
 import { GameCommuityPullList } from '../data/model/game-commuity-pull-entity';
 
 /** The circle of the circles tab, the circle chosen for the next post and the Steam binding URL. */
@@ -21,7 +21,7 @@ export class CommonModel extends ChangeNotifier {
 
   /** Keeps the binding page's URL; does not notify. An answer without a text "url" is an error. */
   async getSteamUrl(): Promise<void> {
-    const answer: unknown = await Repository.getSteamUrl();
+    const answer: unknown = await (await repository()).getSteamUrl();
     const url = answer && typeof answer === 'object' ? (answer as Record<string, unknown>).url : undefined;
     if (typeof url !== 'string') throw new TypeError('the Steam binding answer has no url');
     this.url = url;

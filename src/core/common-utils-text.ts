@@ -1,5 +1,22 @@
-import { format, isSameDay, subDays } from 'date-fns';
 import { appClock } from './common-utils-clock';
+
+// Every card prints its time through these: a date library is more than they need.
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** "MM-dd" of a moment in the local zone, with "yyyy-" before it when `withYear`. */
+function localDate(ms: number, withYear: boolean): string {
+  const d = new Date(ms);
+  const md = `${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+  return withYear ? `${String(d.getFullYear()).padStart(4, '0')}-${md}` : md;
+}
+
+/** Whether `then` falls on the local calendar day before the one of `now`. */
+function isDayBefore(then: number, now: number): boolean {
+  const a = new Date(then);
+  const b = new Date(now);
+  b.setDate(b.getDate() - 1);
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
 
 /** Like and comment counts: "9999", "1万", "1.01万". */
 export function getNumberShortenStr(n: number | null | undefined): string {
@@ -39,9 +56,9 @@ export function getFriendlyTimeSpanBySecond(seconds: number | null | undefined, 
   let shortDays = future;
   if (future) elapsed = -elapsed;
 
-  if (isSameDay(then, subDays(now, 1))) return '昨天';
+  if (isDayBefore(then, now)) return '昨天';
   if (new Date(then).getFullYear() !== new Date(now).getFullYear() && !shortDays) {
-    return format(then, 'yyyy-MM-dd');
+    return localDate(then, true);
   }
   const sec = elapsed / 1000;
   if (sec < 90) return !future && sec < 30 ? '刚刚' : `1分钟${suffix}`;
@@ -54,7 +71,7 @@ export function getFriendlyTimeSpanBySecond(seconds: number | null | undefined, 
   // One and two rounded days read as "2天"; a date from three days on.
   if (days <= 2) shortDays = true;
   if (shortDays) return `${days === 1 ? 2 : days}天${suffix}`;
-  return format(then, 'MM-dd');
+  return localDate(then, false);
 }
 
 /** k random decimal digits, the first never 0. Not for secrets: object names only. */

@@ -1,4 +1,6 @@
-import { IosStylePageRoute, MaterialPageRoute, NavigatorObserver, type Route } from '../platform/navigator';
+import { IosStylePageRoute, MaterialPageRoute } from '../platform/navigator/page-routes';
+import { NavigatorObserver } from '../platform/navigator/navigator-state';
+import type { Route } from '../platform/navigator/route';
 
 /** Only full pages are kept track of; previews, link-opened details, dialogs and sheets are not. */
 function isTracked(route: Route | null): route is Route {

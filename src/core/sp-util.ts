@@ -1,4 +1,3 @@
-import { Mutex } from 'async-mutex';
 import { preferencesPort, type KeyValuePort } from '../platform/preferences';
 import { secureStoragePort } from '../platform/secure-storage';
 
@@ -16,34 +15,37 @@ type JsonObject = Record<string, unknown>;
 export class SpUtil {
   private static singleton: SpUtil | null = null;
   private static values: Map<string, string> | null = null;
-  private static lock: Mutex | null = null;
+  private static loading: Promise<SpUtil> | null = null;
 
   private constructor(
     private readonly preferences: KeyValuePort,
     private readonly secure: KeyValuePort,
   ) {}
 
-  /** Loads the store once; concurrent first calls share one load. */
+  /** Loads the store once; concurrent first calls share one load, and a failed load is tried again by the next call. */
   static async getInstance(): Promise<SpUtil> {
     if (SpUtil.singleton) return SpUtil.singleton;
-    SpUtil.lock ??= new Mutex();
-    await SpUtil.lock.runExclusive(async () => {
-      if (SpUtil.singleton) return;
-      const instance = new SpUtil(preferencesPort.get(), secureStoragePort.get());
-      const values = new Map<string, string>();
-      for (const key of await instance.preferences.keys()) {
-        if (SECURE_KEYS.has(key)) continue;
-        const v = await instance.preferences.get(key);
-        if (v !== null) values.set(key, v);
-      }
-      for (const key of SECURE_KEYS) {
-        const v = await instance.secure.get(key);
-        if (v !== null) values.set(key, v);
-      }
-      SpUtil.values = values;
-      SpUtil.singleton = instance;
+    SpUtil.loading ??= SpUtil.load().finally(() => {
+      SpUtil.loading = null;
     });
-    return SpUtil.singleton!;
+    return SpUtil.loading;
+  }
+
+  private static async load(): Promise<SpUtil> {
+    const instance = new SpUtil(preferencesPort.get(), secureStoragePort.get());
+    const values = new Map<string, string>();
+    for (const key of await instance.preferences.keys()) {
+      if (SECURE_KEYS.has(key)) continue;
+      const v = await instance.preferences.get(key);
+      if (v !== null) values.set(key, v);
+    }
+    for (const key of SECURE_KEYS) {
+      const v = await instance.secure.get(key);
+      if (v !== null) values.set(key, v);
+    }
+    SpUtil.values = values;
+    SpUtil.singleton = instance;
+    return instance;
   }
 
   static getString(key: string, options: { defValue?: string } = {}): string {

@@ -92,6 +92,8 @@ describe('UserModel', () => {
     const off = model.setUserConfig('msg_switch_ask_qa', 'N');
     const on = model.setUserConfig('msg_switch_ask_qa', 'Y');
     const offAgain = model.setUserConfig('msg_switch_ask_qa', 'N');
+    // The server calls load on first use: the three writes go out, in order, a moment later.
+    await vi.waitFor(() => expect(answers).toHaveLength(3));
     answers[1]!.resolve();
     await on;
     // The older "N" fails late: the newest write is still out, nothing moves.

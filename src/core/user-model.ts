@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../platform/notifier';
-import { Repository } from '../net/repository';
+import { repository } from '../net/repository-loader';
 import { WebSocketModel } from '../net/web-socket-model';
 import { UserInfoData } from '../data/model/user-info-entity';
 import type { SysConfigData } from '../data/model/sys-config-entity';
@@ -73,7 +73,7 @@ export class UserModel extends ChangeNotifier {
   }
 
   async getSysConfig(): Promise<void> {
-    const config = await Repository.getSysConfig();
+    const config = await (await repository()).getSysConfig();
     this.sysConfig = config;
     AppConfig.isCheck = config.systemConfig?.appAuditOpen ?? true;
   }
@@ -82,7 +82,7 @@ export class UserModel extends ChangeNotifier {
   async selectLoginedUserInfo(): Promise<void> {
     let answer: UserSelectDataEntity | null = null;
     try {
-      answer = await Repository.getLoginedUserInfo();
+      answer = await (await repository()).getLoginedUserInfo();
     } catch (e) {
       // No profile in the answer's data: nothing to read, which is not a failure of the request.
       if (!(e instanceof JsonTypeError)) throw e;
@@ -94,7 +94,7 @@ export class UserModel extends ChangeNotifier {
 
   /** Sets the switches in order and stops at the first name the list lacks. Does not notify. */
   async getUserConfiguration(): Promise<void> {
-    const list: UserConfigurationData[] = await Repository.getUserConfiguration();
+    const list: UserConfigurationData[] = await (await repository()).getUserConfiguration();
     for (const name of PUSH_SWITCHES) {
       const item = list.find((c) => c.name === name);
       if (!item) throw new Error(`push switch ${name} is missing from the user configuration`);
@@ -111,7 +111,9 @@ export class UserModel extends ChangeNotifier {
   async setUserConfig(name: string, value: 'Y' | 'N'): Promise<void> {
     if (!(PUSH_SWITCHES as readonly string[]).includes(name)) {
       this.notifyListeners();
-      await Repository.setUserConfiguration(name, value).catch((e: unknown) => console.log('- setUserConfig', e));
+      await repository()
+        .then((r) => r.setUserConfiguration(name, value))
+        .catch((e: unknown) => console.log('- setUserConfig', e));
       return;
     }
     const sw = name as PushSwitchName;
@@ -121,7 +123,7 @@ export class UserModel extends ChangeNotifier {
     this.setSwitch(sw, value === 'Y');
     this.notifyListeners();
     try {
-      await Repository.setUserConfiguration(name, value);
+      await (await repository()).setUserConfiguration(name, value);
       const confirmed = this.confirmedSwitches.get(sw);
       if (!confirmed || confirmed.seq < seq) this.confirmedSwitches.set(sw, { value: value === 'Y', seq });
     } catch (e) {
@@ -140,7 +142,7 @@ export class UserModel extends ChangeNotifier {
   async loginOut(): Promise<boolean> {
     let confirmed = true;
     try {
-      await Repository.loginOut();
+      await (await repository()).loginOut();
     } catch (e) {
       confirmed = false;
       console.log('- loginOut', e);

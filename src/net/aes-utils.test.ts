@@ -2,6 +2,9 @@ import { AesUtils } from './aes-utils';
 import { replaceHttp } from './http';
 import { cannedHttp, freshHost } from './test-support';
 import { WebSocketModel } from './web-socket-model';
+// The model loads these on first use; loaded up front, the first test does not wait for them.
+import './unread-channel';
+import './repository';
 import { netConfig } from './net-config';
 
 const KEY = netConfig.wsAesKey;

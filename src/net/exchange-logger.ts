@@ -1,21 +1,22 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import { describeError, type HttpError } from './errors';
+import type { HttpError } from './errors';
 import type { HttpResponse, Interceptor } from './interceptor';
-import { maskSecrets, maskUrl } from './mask';
-import { requestPath, requestUri } from './request-uri';
+import { requestUri } from './request-uri';
 
-const WIDTH = 200;
-/** Paths whose answer body is never printed: the websocket configuration decrypts to tokens. */
-const WITHHELD_BODIES = new Set(['/community-message/ws/v1/config']);
+type Format = typeof import('./exchange-log-format');
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === undefined) return '';
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
+let format: Format | null = null;
+let loading: Promise<Format> | null = null;
+
+/** The masking and boxing code, loaded with the first block to write: start-up needs none of it. */
+function loadFormat(): Promise<Format> {
+  loading ??= import('./exchange-log-format').then((m) => (format = m));
+  return loading;
+}
+
+/** Gives the log its formatting up front, so that a log with a `print` of its own writes at once (tests). */
+export function installExchangeLogFormat(f: Format): void {
+  format = f;
 }
 
 function headersOf(source: unknown): Record<string, unknown> {
@@ -27,57 +28,46 @@ function headersOf(source: unknown): Record<string, unknown> {
   return {};
 }
 
-/** Prints lines in a box at most 200 characters wide, long lines wrapped. */
-export function boxed(title: string, sections: [string, string][]): string {
-  const inner = WIDTH - 2;
-  const out = [`╔╣ ${title} ${'═'.repeat(Math.max(0, inner - title.length - 3))}`];
-  for (const [name, body] of sections) {
-    if (body === '') continue;
-    out.push(`╟ ${name}`);
-    for (const line of body.split('\n')) {
-      for (let i = 0; i < Math.max(1, line.length); i += inner) out.push(`║ ${line.slice(i, i + inner)}`);
-    }
-  }
-  out.push(`╚${'═'.repeat(WIDTH - 1)}`);
-  return out.join('\n');
-}
-
-function bodyText(config: InternalAxiosRequestConfig | undefined, data: unknown): string {
-  if (config && WITHHELD_BODIES.has(requestPath(config))) return '<withheld>';
-  return text(maskSecrets(data));
-}
-
 /**
  * Blocks waiting to be written to the console, oldest first. Masking and boxing a feed page's body
  * costs more than handling the answer itself, so the console log is written when the page is idle
  * and never stands between an answer and the screen.
  */
-const pending: (() => void)[] = [];
+const pending: ((f: Format) => void)[] = [];
 
 function drain(): void {
-  for (const job of pending.splice(0)) {
-    try {
-      job();
-    } catch (e) {
-      console.log('-- exchange log entry dropped:', e);
+  void loadFormat().then((f) => {
+    for (const job of pending.splice(0)) {
+      try {
+        job(f);
+      } catch (e) {
+        console.log('-- exchange log entry dropped:', e);
+      }
     }
-  }
+  });
 }
 
-function later(job: () => void): void {
+function later(job: (f: Format) => void): void {
   pending.push(job);
   if (pending.length > 1) return;
   if (typeof requestIdleCallback === 'function') requestIdleCallback(drain, { timeout: 1000 });
   else setTimeout(drain, 0);
 }
 
+type Block = (f: Format) => string;
+
 /** The exchange log: every request, answer and failure, with every credential masked. */
 export class ExchangeLogger implements Interceptor {
-  private readonly write: (block: () => string) => void;
+  private readonly write: (block: Block) => void;
 
-  /** With a `print` of its own (tests) every block is written at once; the console's are written when idle. */
+  /**
+   * With a `print` of its own (tests) every block is written at once once the formatting is there
+   * (see `installExchangeLogFormat`); the console's are written when idle.
+   */
   constructor(print?: (line: string) => void) {
-    this.write = print ? (block) => print(block()) : (block) => later(() => console.log(block()));
+    this.write = print
+      ? (block) => (format && pending.length === 0 ? print(block(format)) : later((f) => print(block(f))))
+      : (block) => later((f) => console.log(block(f)));
   }
 
   onRequest(config: InternalAxiosRequestConfig): void {
@@ -86,34 +76,14 @@ export class ExchangeLogger implements Interceptor {
     const headers = { ...headersOf(config.headers) };
     const uri = requestUri(config);
     const { method, params, data } = config;
-    this.write(() =>
-      boxed(`Request ║ ${(method ?? 'get').toUpperCase()}`, [
-        ['URI', maskUrl(uri)],
-        ['Query Parameters', params ? text(maskSecrets(params)) : ''],
-        ['Headers', text(maskSecrets(headers))],
-        ['Body', data === undefined ? '' : bodyText(undefined, data)],
-      ]),
-    );
+    this.write((f) => f.requestBlock(method, uri, params, headers, data));
   }
 
   onResponse(response: HttpResponse): void {
-    this.write(() =>
-      boxed(`Response ║ ${response.status}`, [
-        ['URI', maskUrl(requestUri(response.config))],
-        ['Headers', text(maskSecrets(response.headers))],
-        ['Body', bodyText(response.config, response.data)],
-      ]),
-    );
+    this.write((f) => f.responseBlock(response));
   }
 
   onError(error: HttpError): void {
-    this.write(() =>
-      boxed(`Error ║ ${error.kind}`, [
-        ['URI', error.uri ? maskUrl(error.uri) : ''],
-        ['Error', text(maskSecrets(describeError(error.inner)))],
-        ['Status', error.response ? String(error.response.status) : ''],
-        ['Body', error.response ? text(maskSecrets(error.response.data)) : ''],
-      ]),
-    );
+    this.write((f) => f.errorBlock(error));
   }
 }

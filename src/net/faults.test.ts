@@ -7,6 +7,9 @@ import { installNetHost, memoryNetHost } from './net-host';
 import { netConfig } from './net-config';
 import { Repository } from './repository';
 import { WebSocketModel } from './web-socket-model';
+// The model loads these on first use; loaded up front, the first test does not wait for them.
+import './unread-channel';
+import './repository';
 
 interface Fault {
   path: string;

@@ -1,8 +1,13 @@
 import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { AxiosHeaders } from 'axios';
+import * as exchangeLogFormat from './exchange-log-format';
+import { installExchangeLogFormat } from './exchange-logger';
 import { Http } from './http';
 import { installNetHost, memoryNetHost } from './net-host';
 import { requestUri } from './request-uri';
+
+// The tests read the exchange log as it is written.
+installExchangeLogFormat(exchangeLogFormat);
 
 export interface SentRequest {
   method: string;

@@ -2,6 +2,9 @@ import { Client } from '@stomp/stompjs';
 import { freshHost } from './test-support';
 import { sockJsTransportUrl, SockJsWebSocket, type RawSocket } from './sockjs-websocket';
 import { NO_SYSTEM_MESSAGE, WebSocketModel } from './web-socket-model';
+// The model loads these on first use; loaded up front, the first test does not wait for them.
+import './unread-channel';
+import './repository';
 
 class FakeRaw implements RawSocket {
   static last: FakeRaw | undefined;

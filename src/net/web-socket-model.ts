@@ -1,15 +1,25 @@
-import { Client, Versions, type IFrame, type IMessage } from '@stomp/stompjs';
+import type { Client } from '@stomp/stompjs';
 import { MessageCountEntity } from '../data/model/message-count-entity';
-import { WebsocketConfigEntity, type WebsocketConfigSubscribe } from '../data/model/websocket-config-entity';
+import type { WebsocketConfigEntity, WebsocketConfigSubscribe } from '../data/model/websocket-config-entity';
 import { ChangeNotifier } from '../platform/notifier';
 import { registerTestHook } from '../platform/test-control';
-import { AesUtils } from './aes-utils';
 import { describeError } from './errors';
 import { getHttp } from './http';
-import { netConfig } from './net-config';
 import { netHost } from './net-host';
-import { Repository } from './repository';
-import { sockJsTransportUrl, SockJsWebSocket, type RawSocket } from './sockjs-websocket';
+import { repository } from './repository-loader';
+import type { RawSocket } from './sockjs-websocket';
+
+type Channel = typeof import('./unread-channel');
+let channel: Channel | null = null;
+
+/**
+ * The STOMP client, its SockJS transport and the AES step, loaded when the channel first opens:
+ * the counters are read from the settings long before, and the first screen needs none of it.
+ */
+export async function loadUnreadChannel(): Promise<Channel> {
+  channel ??= await import('./unread-channel');
+  return channel;
+}
 
 export const NO_SYSTEM_MESSAGE = '暂无系统消息';
 export const HEARTBEAT_MS = 10000;
@@ -93,62 +103,37 @@ export class WebSocketModel extends ChangeNotifier {
   /** Fetches the configuration and opens the channel. Never fails: a failure is printed and ends the attempt. */
   async openWebSocket(): Promise<void> {
     try {
-      const encrypted = await this.getWebSocketConfig();
-      const plain = await AesUtils.aesDecrypt(encrypted, netConfig.wsAesKey, netConfig.wsAesIv);
-      // The decrypted configuration holds tokens: it is never printed, nor is the JSON error quoting it.
-      let json: unknown;
-      try {
-        json = JSON.parse(plain);
-      } catch {
-        throw new SyntaxError('websocket configuration is not JSON');
-      }
-      const config = new WebsocketConfigEntity().fromJson(json);
-      this.config = config;
-      const first = config.subscribes?.[0];
-      if (!first) throw new Error('websocket configuration has no subscription');
-      this.subscribe = first;
-      const url =
-        `${config.endpoint ?? ''}?x-auth-token=${config.authToken ?? ''}` +
-        `&x-auth-timestamp=${config.timestamp ?? ''}&x-platform=${config.platform ?? ''}`;
-      this.openSocket(url, first);
+      const [lib, encrypted] = await Promise.all([loadUnreadChannel(), this.getWebSocketConfig()]);
+      await lib.openWithConfiguration(this, encrypted);
     } catch (e) {
       console.log(`-----------错误${describeError(e)}`);
     }
   }
 
   async getWebSocketConfig(): Promise<string> {
-    const data = await Repository.getWebSocketConfiguration();
+    const data = await (await repository()).getWebSocketConfiguration();
     if (typeof data !== 'string') throw new TypeError('websocket configuration is not a text');
     return data;
   }
 
-  /** Creates the client on the first call, then (re)activates it. */
+  /**
+   * Creates the client on the first call, then (re)activates it. Called before the channel's code
+   * is loaded, it opens once that has loaded.
+   */
   openSocket(url: string, subscribe: WebsocketConfigSubscribe): void {
     this.subscribe = subscribe;
+    const lib = channel;
+    if (!lib) {
+      loadUnreadChannel()
+        .then(() => this.openSocket(url, subscribe))
+        .catch((e: unknown) => console.log(`-----------错误${describeError(e)}`));
+      return;
+    }
     if (!this.client) {
       // The channel carries the player's id and subscription token: no cleartext next to an https gateway.
       const gateway = getHttp().axios.defaults.baseURL ?? '';
-      if (/^http:/i.test(url) && /^https:/i.test(gateway))
-        throw new Error('a cleartext websocket is refused');
-      // Validates the URL once; the server and session ids are drawn afresh for every attempt,
-      // since a SockJS server will not take a session id that it has already seen closed.
-      sockJsTransportUrl(url);
-      const open = this.options.openRawSocket;
-      const client = new Client({
-        webSocketFactory: () => new SockJsWebSocket(sockJsTransportUrl(url), open),
-        connectionTimeout: CONNECTION_TIMEOUT_MS,
-        heartbeatIncoming: HEARTBEAT_MS,
-        heartbeatOutgoing: HEARTBEAT_MS,
-        reconnectDelay: RECONNECT_DELAY_MS,
-        stompVersions: new Versions([Versions.V1_0, Versions.V1_1, Versions.V1_2]),
-        // Read before every connect, so that a re-login never connects as the previous user.
-        beforeConnect: (c) => {
-          c.connectHeaders = this.connectHeaders();
-        },
-        onConnect: (frame) => this.onConnectCallback(client, frame),
-        onWebSocketError: (e: unknown) => console.log(`--------websocket-----${describeSocketError(e)}`),
-      });
-      this.client = client;
+      if (/^http:/i.test(url) && /^https:/i.test(gateway)) throw new Error('a cleartext websocket is refused');
+      this.client = lib.createUnreadClient(this, url, this.options.openRawSocket);
     }
     this.client.activate();
   }
@@ -158,33 +143,8 @@ export class WebSocketModel extends ChangeNotifier {
     return { details: '', player: String(netHost().getInt('kUserId')) };
   }
 
-  onConnectCallback(client: Client, _frame: IFrame): void {
-    console.log('--------websocket-----连接成功');
-    void this.webSocketOnLineNotify().catch(() => undefined);
-    const sub = this.subscribe;
-    const config = this.config;
-    if (!sub?.channelName) return;
-    client.subscribe(
-      sub.channelName,
-      (message: IMessage) => {
-        console.log(`-------------websocket----订阅成功${message.body}`);
-        try {
-          this.forMartWebSocketData(message.body);
-        } catch (e) {
-          // A frame that is not the expected double-encoded JSON is dropped; the subscription goes on.
-          console.log(`-------------websocket----${describeError(e)}`);
-        }
-      },
-      {
-        'x-platform': config?.platform ?? '',
-        'x-auth-subscribe-token': sub.authToken ?? '',
-        'x-auth-timestamp': sub.timestamp === null ? '' : String(sub.timestamp),
-      },
-    );
-  }
-
   async webSocketOnLineNotify(): Promise<void> {
-    await Repository.webSocketOnLineNotify();
+    await (await repository()).webSocketOnLineNotify();
   }
 
   /** Reads one frame body: a JSON object whose "body" is itself the JSON text of the counters. */
@@ -250,9 +210,4 @@ export class WebSocketModel extends ChangeNotifier {
     clearTimeout(timer);
     if (outcome === 'late') await client.deactivate({ force: true });
   }
-}
-
-function describeSocketError(e: unknown): string {
-  if (e && typeof e === 'object' && 'type' in e) return String((e as { type: unknown }).type);
-  return describeError(e);
 }

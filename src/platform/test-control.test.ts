@@ -53,6 +53,18 @@ describe('the test control object', () => {
     const remove = registerTestHook('pickFiles', (n: number) => `picked ${n}`);
     await expect(window.__corvane!.call('pickFiles', 2)).resolves.toBe('picked 2');
     remove();
-    await expect(window.__corvane!.call('pickFiles', 2)).rejects.toThrow('No test hook "pickFiles"');
+    vi.useFakeTimers();
+    try {
+      // A hook of code that loads later answers a call made before it was there...
+      const early = window.__corvane!.call('share.sent');
+      registerTestHook('share.sent', () => 'sent');
+      await expect(early).resolves.toBe('sent');
+      // ...and a call for a hook that never comes fails after a while.
+      const missing = expect(window.__corvane!.call('pickFiles', 2)).rejects.toThrow('No test hook "pickFiles"');
+      await vi.advanceTimersByTimeAsync(10_000);
+      await missing;
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -3,7 +3,7 @@ import { backKeyPort, WebBackKey } from './back-key';
 import { LocalMethodChannel } from './method-channel';
 import { overrideOperatingSystem, Platform, type OperatingSystem } from './platform';
 import { pushPort, WebPush } from './push';
-import { orientationChannelPort } from './tessel-screen-orientation';
+import { orientationChannelPort } from './tessel-screen-orientation/orientation-channel';
 import { urlLauncherPort, WebUrlLauncher } from './url-launcher';
 
 type TestHook = (...args: never[]) => unknown;
@@ -39,6 +39,24 @@ declare global {
 }
 
 const hooks = new Map<string, TestHook>();
+const waiting = new Map<string, (() => void)[]>();
+
+/** How long a call waits for its hook: code that loads after start-up registers its hooks when it loads. */
+const HOOK_WAIT_MS = 10_000;
+
+function hookNamed(name: string): Promise<TestHook> {
+  const fn = hooks.get(name);
+  if (fn) return Promise.resolve(fn);
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`No test hook "${name}"`)), HOOK_WAIT_MS);
+    const list = waiting.get(name) ?? [];
+    list.push(() => {
+      clearTimeout(timer);
+      resolve(hooks.get(name)!);
+    });
+    waiting.set(name, list);
+  });
+}
 
 /**
  * Lets any part of the app offer the end-to-end tests a way in (picked files, share results...).
@@ -47,6 +65,8 @@ const hooks = new Map<string, TestHook>();
 export function registerTestHook(name: string, fn: TestHook): () => void {
   if (import.meta.env.MODE !== 'test') return () => {};
   hooks.set(name, fn);
+  for (const wake of waiting.get(name) ?? []) wake();
+  waiting.delete(name);
   return () => {
     if (hooks.get(name) === fn) hooks.delete(name);
   };
@@ -94,8 +114,7 @@ export function installTestControl(): void {
       overrideOperatingSystem(os);
     },
     async call(name, ...args) {
-      const fn = hooks.get(name);
-      if (!fn) throw new Error(`No test hook "${name}"`);
+      const fn = await hookNamed(name);
       return (fn as (...a: unknown[]) => unknown)(...args);
     },
     hooks() {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { setRootBackHandler, useNavigator, type NavigatorState } from '../../platform/navigator';
+import { setRootBackHandler, useNavigator } from '../../platform/navigator';
 import { backKeyPort } from '../../platform/back-key';
 import { useListenable } from '../../platform/notifier';
 import { Application } from '../../core/application';
@@ -9,16 +9,18 @@ import { rootModel } from '../../core/provider-manager';
 import { SpUtil } from '../../core/sp-util';
 import { UserModel } from '../../core/user-model';
 import { WebSocketModel } from '../../net/web-socket-model';
+import { pushPort } from '../../platform/push';
 import { showToast } from '../../ui/toast';
-import { AggrementDialog, AGREEMENT_KEY } from '../agreement-dialog';
-import { startAppLinks } from '../app-links';
-import { installPushCallbacks, resetPushBadge } from '../push-callbacks';
+import { isAgreementAccepted } from '../agreement-state';
 import { MainTabBar } from './main-tab-bar';
 import { DoubleBackPress, MAIN_TABS, tabEnterEvents } from './main-tabs';
 import { mainTabPages } from './main-tab-pages';
+import { loadFeaturePages } from '../feature-pages-loader';
 import { PageErrorBoundary } from '../page-error-boundary';
 import styles from './main-page.module.css';
-import '../shell-test-hooks';
+
+// The end-to-end tests reach the cache size and its clearing through hooks of the test build.
+if (import.meta.env.MODE === 'test') void import('../shell-test-hooks');
 
 const log = (what: string) => (e: unknown) => console.log(`- ${what}`, e);
 
@@ -26,9 +28,12 @@ function hasToken(): boolean {
   return SpUtil.getString('kAccessToken') !== '';
 }
 
-/** Shows the agreement dialog until it has been accepted once. */
-export function showAgreementDialog(navigator: NavigatorState): void {
-  if (!SpUtil.getBool(AGREEMENT_KEY)) AggrementDialog.showAgreement(navigator);
+/** The main page clears the push service's own badge count when it starts. */
+function resetPushBadge(): void {
+  void pushPort
+    .get()
+    .setLocalBadge(0)
+    .catch((e: unknown) => console.log('- setLocalBadge', e));
 }
 
 /**
@@ -41,6 +46,9 @@ export function MainPage() {
   const [index, setIndex] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const indexRef = useRef(0);
+  // On a first start nothing may be touched before the agreement dialog is up; its code comes a
+  // moment after the first paint, and until then a transparent cover takes the touches.
+  const [covered, setCovered] = useState(() => !isAgreementAccepted());
 
   const select = useCallback((next: number) => {
     for (const event of tabEnterEvents(indexRef.current, next, hasToken())) Application.eventBus.fire(event);
@@ -62,8 +70,7 @@ export function MainPage() {
       else showToast('再按一次退出应用');
     });
 
-    let stopLinks: (() => void) | null = null;
-    let stopPush: (() => void) | null = null;
+    let stopStart: (() => void) | null = null;
     let stopped = false;
     // The page's start-up work, once its first frame is on screen: the first frame is built in one
     // go with the feed, and preparing these requests there would only hold it back.
@@ -77,9 +84,15 @@ export function MainPage() {
           .catch(log('openWebSocket'));
         user.getUserConfiguration().catch(log('getUserConfiguration'));
       }
-      showAgreementDialog(navigator);
-      stopPush = installPushCallbacks(navigator);
-      stopLinks = startAppLinks(navigator, () => !stopped);
+      // The features' pages and tabs, so that the first route or tab opened is built at once.
+      loadFeaturePages().catch(log('feature pages'));
+      import('./main-page-start')
+        .then(({ startMainPage }) => {
+          if (stopped) return;
+          stopStart = startMainPage(navigator, () => !stopped);
+          setCovered(false);
+        })
+        .catch(log('main page start'));
     });
     return () => {
       stopped = true;
@@ -87,8 +100,7 @@ export function MainPage() {
       offExit();
       offCircle();
       offBack();
-      stopLinks?.();
-      stopPush?.();
+      stopStart?.();
     };
   }, [navigator, select]);
 
@@ -102,6 +114,7 @@ export function MainPage() {
         ))}
       </div>
       <MainTabBar selected={index} unread={ws.totalCount} onSelect={select} />
+      {covered && <div className={styles.cover} data-testid="start-cover" />}
     </div>
   );
 }

@@ -1,16 +1,15 @@
-import type { TabPage } from '../../core/route-pages';
-import { CommunityPage, HomePage } from '../../features/community/community-routes';
-import { messagesTabPage } from '../../features/messages/messages-routes';
-import { profileTabPage } from '../../features/profile/profile-routes';
-import { recordsTabPage } from '../../features/records/records-routes';
+import type { ReactNode } from 'react';
+import { HomePage } from '../../features/community/community-routes';
+import { featureTabPage } from '../feature-pages-loader';
 
 /**
- * The pages of the five tabs, by index. A tab whose page the app does not have yet stays empty.
+ * The pages of the five tabs, by index. The home tab is the first screen; the others come from the
+ * features' tables, loaded after it. A tab whose page the app does not have yet stays empty.
  */
-export const mainTabPages: readonly TabPage[] = [
+export const mainTabPages: readonly (() => ReactNode)[] = [
   () => <HomePage />,
-  recordsTabPage,
-  () => <CommunityPage />,
-  messagesTabPage,
-  profileTabPage,
+  () => featureTabPage(1),
+  () => featureTabPage(2),
+  () => featureTabPage(3),
+  () => featureTabPage(4),
 ];

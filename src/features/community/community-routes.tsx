@@ -5,7 +5,6 @@ import { lazyPage } from '../../core/lazy-page';
 import { registerTestHook } from '../../platform/test-control';
 
 export { HomePage } from './home-page';
-export { prefetchHomeFeedPage } from './community-services';
 
 /** The circles tab ("圈子"). */
 export const CommunityPage = lazyPage(() => import('./community-page'));

@@ -10,30 +10,20 @@ import { PostPraiseStateEvent } from '../../core/event-bus';
 import { rootModel } from '../../core/provider-manager';
 import { ShareSheets } from '../../core/share-sheets';
 import { SpUtil } from '../../core/sp-util';
-import { Repository } from '../../net/repository';
+import { repository } from '../../net/repository-loader';
 import type { NavigatorState } from '../../platform/navigator';
 import type { CircleFeedDeps } from './community-content-list-vm';
 import type { FeedCardActions } from './feed-card-actions';
 import type { ShareBeanBuilder } from './feed-beans';
-import { kHomeRecommendJson, type HomeFeedDeps } from './home-child-view-model';
-import { prefetchHomeFeed, withPrefetch } from './home-feed-prefetch';
+import type { HomeFeedDeps } from './home-child-view-model';
+import { withPrefetch } from './home-feed-prefetch';
+import { fetchHomeFeed } from './home-feed-start';
 import type { TagFeedDeps } from './tag-detail-view-model';
 
 export const shareBean: ShareBeanBuilder = generateCustomShareBean;
 
 const admitExposure = (itemId: string) => filtrateAlRectData(Application.recommendMap, itemId);
 const reportExposure = (trace: CommonAlRecLogEntity) => alRecEvent(BhvType.expose, BizIdType.recommend, trace);
-
-const fetchHomeFeed = (cursor: string, postType: number) => Repository.getHomeRecommendList(cursor, postType);
-
-/**
- * Starts the recommended tab's first page during start-up (see home-feed-prefetch) when no first
- * page is cached: a cached one is on screen first, and its answer then must not get in its way.
- * Answers a promise that settles when the request does, or null when none was sent.
- */
-export function prefetchHomeFeedPage(): Promise<unknown> | null {
-  return SpUtil.getString(kHomeRecommendJson) === '' ? prefetchHomeFeed(fetchHomeFeed) : null;
-}
 
 export function homeFeedDeps(): HomeFeedDeps {
   return {
@@ -47,7 +37,7 @@ export function homeFeedDeps(): HomeFeedDeps {
 
 export function circleFeedDeps(): CircleFeedDeps {
   return {
-    fetch: (circleId, cursor, postType) => Repository.getCircleRecommendList(circleId, cursor, postType),
+    fetch: async (circleId, cursor, postType) => (await repository()).getCircleRecommendList(circleId, cursor, postType),
     currentCircleId: () => rootModel(CommonModel).circleId,
     admitExposure,
     reportExposure,
@@ -56,8 +46,8 @@ export function circleFeedDeps(): CircleFeedDeps {
 
 export function tagFeedDeps(): TagFeedDeps {
   return {
-    fetchInfo: (tagId) => Repository.getTagInfo(tagId),
-    fetch: (cursor, tagId) => Repository.getTagRecommendList(cursor, tagId),
+    fetchInfo: async (tagId) => (await repository()).getTagInfo(tagId),
+    fetch: async (cursor, tagId) => (await repository()).getTagRecommendList(cursor, tagId),
     reportExposure,
   };
 }
@@ -78,7 +68,7 @@ export function toggleLike(postId: string, likeNum: number | null, isLike: boole
   }
   const pid = /^\d+$/.test(postId) ? Number(postId) : null;
   const before = likeNum ?? 0;
-  const request = Repository.postLikeStatus(postId, isLike ? 2 : 1);
+  const request = repository().then((r) => r.postLikeStatus(postId, isLike ? 2 : 1));
   if (pid === null) {
     request.catch((e: unknown) => console.log('-------', e));
     return;

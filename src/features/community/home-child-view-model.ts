@@ -3,10 +3,9 @@ import type { CommonAlRecLogEntity } from '../../data/common/common-al-rec-log-e
 import { exposeEntries } from './feed-entry';
 import { FeedListViewModel } from './feed-list-view-model';
 
-/** Settings key of the cached first page of the recommended tab. */
-export const kHomeRecommendJson = 'kHomeRecommendJson';
-/** The recommended tab: the only one whose first page is cached. */
-export const RECOMMEND_POST_TYPE = 0;
+import { kHomeRecommendJson, RECOMMEND_POST_TYPE } from './home-feed-prefetch';
+
+export { kHomeRecommendJson, RECOMMEND_POST_TYPE };
 
 export interface HomeFeedDeps {
   fetch: (cursor: string, postType: number) => Promise<HomeItemContentEntity>;

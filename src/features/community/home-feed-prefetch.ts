@@ -1,5 +1,9 @@
 import type { HomeItemContentEntity } from '../../data/model/home-item-content-entity';
-import { RECOMMEND_POST_TYPE } from './home-child-view-model';
+
+/** Settings key of the cached first page of the recommended tab. */
+export const kHomeRecommendJson = 'kHomeRecommendJson';
+/** The recommended tab: the only one whose first page is cached. */
+export const RECOMMEND_POST_TYPE = 0;
 
 type Fetch = (cursor: string, postType: number) => Promise<HomeItemContentEntity>;
 

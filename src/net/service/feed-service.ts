@@ -3,21 +3,18 @@ import { CircleContentListEntity } from '../../data/model/circle-content-list-en
 import { CommunityDetailEntity } from '../../data/model/community-detail-entity';
 import { GameCommuityPullEntity } from '../../data/model/game-commuity-pull-entity';
 import { GameCommunityData } from '../../data/model/game-community-entity';
-import { HomeItemContentDataList, HomeItemContentEntity } from '../../data/model/home-item-content-entity';
+import { HomeItemContentDataList } from '../../data/model/home-item-content-entity';
 import { HotTagData } from '../../data/model/hot-tag-entity';
 import { JoinCommunityData } from '../../data/model/join-community-entity';
 import { TagDetailListEntity } from '../../data/model/tag-detail-list-entity';
 import { TagInfoData } from '../../data/model/tag-info-entity';
 import { TagSearchData } from '../../data/model/tag-search-entity';
 import { entity, get, list, post } from './call';
-
-const FEED = '/community-content/game/feed/v1/recommend';
+import { FEED, getHomeRecommendList } from './home-feed-call';
 
 /** The content service behind the feeds, circles and tags. One feed endpoint, told apart by its keys. */
 export const FeedService = {
-  async getHomeRecommendList(cursor: string, postType: number): Promise<HomeItemContentEntity> {
-    return entity(HomeItemContentEntity, await get(FEED, { postType, nextToken: cursor }));
-  },
+  getHomeRecommendList,
 
   async getCircleRecommendList(
     circleId: number,

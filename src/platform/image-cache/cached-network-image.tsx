@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { imageCache, openedImageCache } from './image-cache';
-import { ImageHttpError, type CachedImage } from './image-cache-store';
+import type { CachedImage } from './image-cache-store';
+import { ImageHttpError } from './image-http-error';
 import { forgetImage, memoryImage, rememberImage } from './memory-images';
 import { imageUrlKind } from './image-url';
+import { whenIdle } from '../idle';
 
 export interface CachedNetworkImageProps {
   url: string | null | undefined;
@@ -28,17 +30,6 @@ function sameState(a: State, b: State): boolean {
 
 function isNetworkUrl(url: string): boolean {
   return imageUrlKind(url) === 'network';
-}
-
-/** Runs `job` when the main thread has nothing better to do (soon, at the latest). */
-function whenIdle(job: () => void): () => void {
-  if (typeof requestIdleCallback === 'function' && typeof cancelIdleCallback === 'function') {
-    const cancel = cancelIdleCallback;
-    const id = requestIdleCallback(job, { timeout: 2000 });
-    return () => cancel(id);
-  }
-  const id = setTimeout(job, 50);
-  return () => clearTimeout(id);
 }
 
 function initialState(url: string | null | undefined): State {

@@ -1,6 +1,7 @@
 import { Mutex } from 'async-mutex';
 import type { CacheFiles } from './cache-files';
 import type { SqlDb } from './sql-db';
+import { ImageHttpError } from './image-http-error';
 
 /** Image files live in this folder of the cache directory. */
 export const IMAGE_CACHE_DIR = 'image_cache';
@@ -22,13 +23,7 @@ export interface CachedImage {
   mime: string;
 }
 
-/** Raised when the server answered, but not with an image we can keep. */
-export class ImageHttpError extends Error {
-  constructor(readonly status: number, url: string) {
-    super(`image request failed with ${status}: ${url}`);
-    this.name = 'ImageHttpError';
-  }
-}
+export { ImageHttpError };
 
 async function fetchImage(url: string): Promise<CachedImage> {
   const res = await fetch(url);

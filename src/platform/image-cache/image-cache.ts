@@ -1,21 +1,18 @@
-import { Capacitor } from '@capacitor/core';
-import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
-import { CapacitorCacheFiles } from './capacitor-cache-files';
 import type { CacheFiles } from './cache-files';
-import { ImageCacheStore, IMAGE_CACHE_DIR } from './image-cache-store';
-import type { SqlDb } from './sql-db';
+import type { ImageCacheStore } from './image-cache-store';
 import { registerTestHook } from '../test-control';
-
-/** Where the browser keeps the sql.js index between runs (a phone's SQLite keeps its own file). */
-const WEB_INDEX_FILE = `${IMAGE_CACHE_DIR}/index.sqlite`;
 
 let files: CacheFiles | null = null;
 let store: Promise<ImageCacheStore> | null = null;
 
-/** The app's cache directory. */
-export function cacheFiles(): CacheFiles {
-  files ??= new CapacitorCacheFiles();
+/** The cache directory in use: a test's own, or the app's once `cacheFiles()` (image-cache-open) made it. */
+export function currentCacheFiles(): CacheFiles | null {
   return files;
+}
+
+export function keepCacheFiles(next: CacheFiles): CacheFiles {
+  files = next;
+  return next;
 }
 
 /** How long index changes gather before the index file is written once for all of them. */
@@ -58,20 +55,23 @@ export function indexWriter(
   return { onChange, flush };
 }
 
-async function openDb(target: CacheFiles): Promise<SqlDb> {
-  if (Capacitor.isNativePlatform()) {
-    const { CapacitorSqliteDb } = await import('./capacitor-sqlite-db');
-    return CapacitorSqliteDb.open('image_cache');
-  }
-  const [{ SqlJsDb }, data] = await Promise.all([import('./sql-js-db'), target.readFile(WEB_INDEX_FILE)]);
-  const writer = indexWriter((bytes) => target.writeFile(WEB_INDEX_FILE, bytes));
-  flushIndex = writer.flush;
-  if (typeof document !== 'undefined') {
-    document.addEventListener('visibilitychange', () => {
-      if (document.visibilityState === 'hidden') void flushIndex();
-    });
-  }
-  return SqlJsDb.open({ locateFile: () => wasmUrl, data, onChange: writer.onChange });
+/**
+ * Opens the store: the index (SQLite, sql.js in a browser) and the store's code load here, on the
+ * first image that is kept, never with the first screen.
+ */
+async function openStore(): Promise<ImageCacheStore> {
+  const { cacheFiles, openImageCacheStore } = await import('./image-cache-open');
+  const target = cacheFiles();
+  return openImageCacheStore(target, (indexFile) => {
+    const writer = indexWriter((bytes) => target.writeFile(indexFile, bytes));
+    flushIndex = writer.flush;
+    if (typeof document !== 'undefined') {
+      document.addEventListener('visibilitychange', () => {
+        if (document.visibilityState === 'hidden') void flushIndex();
+      });
+    }
+    return writer.onChange;
+  });
 }
 
 registerTestHook('imageCache.settled', async () => {
@@ -89,8 +89,7 @@ export function openedImageCache(): ImageCacheStore | null {
 /** The one image cache of the app, opened on first use. */
 export function imageCache(): Promise<ImageCacheStore> {
   if (!store) {
-    const target = cacheFiles();
-    store = openDb(target).then((db) => (opened = new ImageCacheStore({ db, files: target })));
+    store = openStore().then((s) => (opened = s));
     // A cache that cannot open must not stay broken for the whole run: the next use tries again.
     store.catch(() => {
       store = null;

@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { useListenable } from '../notifier';
 import { NavigatorContext } from './contexts';
 import { NavigatorKey, NavigatorState, type NavigatorObserver, type RouteFactory } from './navigator-state';
-import { RouteLayer } from './route-layer';
+import { preloadEdgeSwipe, RouteLayer } from './route-layer';
+import { whenIdle } from '../idle';
 import { installBackKey } from './back-key';
 import styles from './navigator.module.css';
 
@@ -46,6 +47,8 @@ export function Navigator({ onGenerateRoute, initialRoute = '/', observers, navi
   }, [navigatorKey, state]);
 
   useEffect(() => (handlesBackKey ? installBackKey(state) : undefined), [state, handlesBackKey]);
+
+  useEffect(() => whenIdle(preloadEdgeSwipe), []);
 
   useListenable(state);
   const layers = state.layers();

@@ -1,8 +1,7 @@
-import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { useDrag } from '@use-gesture/react';
+import { lazy, Suspense, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { RouteContext } from './contexts';
 import type { NavigatorState, RouteLayerState, RoutePhase } from './navigator-state';
-import type { Route, TransitionKind } from './route';
+import type { TransitionKind } from './route';
 import type { Curve } from './curves';
 import styles from './navigator.module.css';
 
@@ -15,6 +14,15 @@ const offstage: Record<TransitionKind, Partial<CSSStyleDeclaration>> = {
   none: { transform: 'none', opacity: '1' },
 };
 const atRest: Partial<CSSStyleDeclaration> = { transform: 'none', opacity: '1' };
+
+const loadEdgeSwipe = () => import('./edge-swipe');
+// The gesture code is needed once a page can be swiped back, never for the first screen.
+const EdgeSwipe = lazy(loadEdgeSwipe);
+
+/** Loads the swipe-back strip ahead of the first page that has one (the navigator calls it when idle). */
+export function preloadEdgeSwipe(): void {
+  void loadEdgeSwipe().catch(() => {});
+}
 
 function pose(
   content: HTMLElement,
@@ -31,56 +39,6 @@ function pose(
     barrier.style.transition = ms > 0 ? `opacity ${timing}` : 'none';
     barrier.style.opacity = where === 'rest' ? '1' : '0';
   }
-}
-
-/** A velocity above this (CSS pixels per millisecond) throws the page back even before half way. */
-const flingVelocity = 0.5;
-
-/**
- * The strip lies over the page's leading edge, where back buttons sit: a tap on it goes on to
- * whatever is beneath.
- */
-function forwardTap(strip: HTMLElement, x: number, y: number): void {
-  strip.style.pointerEvents = 'none';
-  const below = document.elementFromPoint(x, y);
-  strip.style.pointerEvents = '';
-  if (below instanceof HTMLElement) {
-    below.focus({ preventScroll: true });
-    below.click();
-  }
-}
-
-function EdgeSwipe({ navigator, route, content }: { navigator: NavigatorState; route: Route; content: React.RefObject<HTMLDivElement | null> }) {
-  const dragging = useRef(false);
-  const strip = useRef<HTMLDivElement>(null);
-  const bind = useDrag(
-    ({ first, last, tap, xy: [px, py], movement: [mx], velocity: [vx], direction: [dx] }) => {
-      const el = content.current;
-      if (!el) return;
-      if (tap) {
-        if (strip.current) forwardTap(strip.current, px, py);
-        return;
-      }
-      if (first) {
-        dragging.current = true;
-        navigator.beginUserGesture(route);
-      }
-      if (!dragging.current) return;
-      const x = Math.max(0, mx);
-      const width = el.clientWidth || window.innerWidth;
-      if (!last) {
-        el.style.transition = 'none';
-        el.style.transform = `translateX(${x}px)`;
-        return;
-      }
-      dragging.current = false;
-      const share = Math.min(1, x / width);
-      const pop = share > 0.5 || (dx > 0 && vx > flingVelocity && x > 0);
-      navigator.endUserGesture(route, { pop, remaining: pop ? 1 - share : share });
-    },
-    { axis: 'x', filterTaps: true, pointer: { capture: true } },
-  );
-  return <div ref={strip} className={styles.edge} data-swipe-back-edge="" {...bind()} />;
 }
 
 interface RouteLayerProps {
@@ -182,7 +140,9 @@ export function RouteLayer({ navigator, layer, index, canPop }: RouteLayerProps)
         {body}
       </div>
       {route.swipeBack && interactive && canPop && !route.hasWillPopCallbacks && (
-        <EdgeSwipe navigator={navigator} route={route} content={content} />
+        <Suspense fallback={null}>
+          <EdgeSwipe navigator={navigator} route={route} content={content} />
+        </Suspense>
       )}
     </div>
   );

@@ -1,0 +1,33 @@
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { RefreshDefaults } from '../ui/refresh-list';
+import { CustomRefreshHeader } from '../ui/custom-refresh-header';
+import { CustomRefreshFooter } from '../ui/custom-refresh-footer';
+import { MyApp, StartFailure } from './app';
+
+/** How long the first frame waits for the first page of the feed. */
+const FIRST_FRAME_WAIT_MS = 250;
+
+// The look of every list's pull-to-refresh header and load-more footer, before anything is built.
+RefreshDefaults.header = CustomRefreshHeader;
+RefreshDefaults.footer = CustomRefreshFooter;
+
+/**
+ * Builds the root view into `container`. The first screen is the recommended feed, whose first page
+ * (`feed`, when one was asked for) is already on its way: the first frame waits a moment for it,
+ * then is built in one go (the models' first notifications are heard before the paint), so the
+ * screen is laid out and painted once, with its cards, where an empty page built first would hold
+ * the answer back behind that whole render. A slow answer does not hold the page: after the wait it
+ * is built without the cards.
+ */
+export function showApp(container: HTMLElement, feed: Promise<unknown> | null): void {
+  // No StrictMode: page models are created once and disposed once.
+  const root = createRoot(container);
+  const show = () => flushSync(() => root.render(<MyApp />));
+  if (!feed) setTimeout(show, 0);
+  else void Promise.race([feed, new Promise((r) => setTimeout(r, FIRST_FRAME_WAIT_MS))]).then(show);
+}
+
+export function showStartFailure(container: HTMLElement, error: unknown): void {
+  createRoot(container).render(<StartFailure error={error} />);
+}

@@ -1,0 +1,86 @@
+// What the unread channel needs once it opens, loaded apart from the start-up code: the STOMP
+// client over its SockJS transport, and the AES step of the configuration.
+import { Client, Versions, type IMessage } from '@stomp/stompjs';
+import { WebsocketConfigEntity } from '../data/model/websocket-config-entity';
+import { AesUtils } from './aes-utils';
+import { describeError } from './errors';
+import { netConfig } from './net-config';
+import { sockJsTransportUrl, SockJsWebSocket, type RawSocket } from './sockjs-websocket';
+import { CONNECTION_TIMEOUT_MS, HEARTBEAT_MS, RECONNECT_DELAY_MS, type WebSocketModel } from './web-socket-model';
+
+/**
+ * Decrypts the channel's configuration, keeps it on the model and opens the channel it names.
+ * Throws when the configuration is unusable.
+ */
+export async function openWithConfiguration(model: WebSocketModel, encrypted: string): Promise<void> {
+  const plain = await AesUtils.aesDecrypt(encrypted, netConfig.wsAesKey, netConfig.wsAesIv);
+  // The decrypted configuration holds tokens: it is never printed, nor is the JSON error quoting it.
+  let json: unknown;
+  try {
+    json = JSON.parse(plain);
+  } catch {
+    throw new SyntaxError('websocket configuration is not JSON');
+  }
+  const config = new WebsocketConfigEntity().fromJson(json);
+  model.config = config;
+  const first = config.subscribes?.[0];
+  if (!first) throw new Error('websocket configuration has no subscription');
+  model.subscribe = first;
+  const url =
+    `${config.endpoint ?? ''}?x-auth-token=${config.authToken ?? ''}` +
+    `&x-auth-timestamp=${config.timestamp ?? ''}&x-platform=${config.platform ?? ''}`;
+  model.openSocket(url, first);
+}
+
+/** The model's STOMP client for the channel at `url`, not yet active. */
+export function createUnreadClient(model: WebSocketModel, url: string, open?: (url: string) => RawSocket): Client {
+  // Validates the URL once; the server and session ids are drawn afresh for every attempt,
+  // since a SockJS server will not take a session id that it has already seen closed.
+  sockJsTransportUrl(url);
+  const client = new Client({
+    webSocketFactory: () => new SockJsWebSocket(sockJsTransportUrl(url), open),
+    connectionTimeout: CONNECTION_TIMEOUT_MS,
+    heartbeatIncoming: HEARTBEAT_MS,
+    heartbeatOutgoing: HEARTBEAT_MS,
+    reconnectDelay: RECONNECT_DELAY_MS,
+    stompVersions: new Versions([Versions.V1_0, Versions.V1_1, Versions.V1_2]),
+    // Read before every connect, so that a re-login never connects as the previous user.
+    beforeConnect: (c) => {
+      c.connectHeaders = model.connectHeaders();
+    },
+    onConnect: () => subscribeCounters(model, client),
+    onWebSocketError: (e: unknown) => console.log(`--------websocket-----${describeSocketError(e)}`),
+  });
+  return client;
+}
+
+/** On every connect: tells the server the player is on line and subscribes to the counters. */
+function subscribeCounters(model: WebSocketModel, client: Client): void {
+  console.log('--------websocket-----连接成功');
+  void model.webSocketOnLineNotify().catch(() => undefined);
+  const sub = model.subscribe;
+  const config = model.config;
+  if (!sub?.channelName) return;
+  client.subscribe(
+    sub.channelName,
+    (message: IMessage) => {
+      console.log(`-------------websocket----订阅成功${message.body}`);
+      try {
+        model.forMartWebSocketData(message.body);
+      } catch (e) {
+        // A frame that is not the expected double-encoded JSON is dropped; the subscription goes on.
+        console.log(`-------------websocket----${describeError(e)}`);
+      }
+    },
+    {
+      'x-platform': config?.platform ?? '',
+      'x-auth-subscribe-token': sub.authToken ?? '',
+      'x-auth-timestamp': sub.timestamp === null ? '' : String(sub.timestamp),
+    },
+  );
+}
+
+function describeSocketError(e: unknown): string {
+  if (e && typeof e === 'object' && 'type' in e) return String((e as { type: unknown }).type);
+  return describeError(e);
+}
