@@ -119,6 +119,14 @@ test('SMS login behind the slider: a new number sets a password and picks its ga
   await expect(page.getByText('请输入验证码')).toBeVisible();
   await expect(screen(page).getByTestId('countdown')).toHaveText(/^(60|59)s$/);
   await shot('code');
+  // A minute later (the phone's clock moved on), the link asks for a new code through the slider.
+  const firstCode = await smsCode(page, mobile, 1);
+  await page.clock.setFixedTime(Date.now() + 61_000);
+  await screen(page).getByRole('button', { name: '重新获取' }).tap();
+  await solveSlider(page);
+  await expect(screen(page).getByTestId('countdown')).toHaveText(/^(60|59)s$/);
+  await expect.poll(async () => (await journal(page, '/community-user/verify/v2/smsCode')).length).toBe(2);
+  await expect.poll(() => smsCode(page, mobile, 1)).not.toBe(firstCode);
   const code = await smsCode(page, mobile, 1);
   await screen(page).getByLabel('验证码').tap();
   await page.keyboard.type(code);
