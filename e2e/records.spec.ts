@@ -1,5 +1,5 @@
 import type { CDPSession } from '@playwright/test';
-import { journal } from './journal';
+import { journal } from './app';
 import { touchDrag, touchSession, type Point } from './touch';
 import { careerAt, countryList, mapList, oddMatchPage, threeTeamSummary } from '../tools/gateway/records-seed';
 import { join } from 'node:path';
