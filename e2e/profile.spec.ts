@@ -487,3 +487,38 @@ test('a Steam account: games page by page, refresh, and an unbind that waits for
   await expect(page.getByText('这里空空如也')).toBeVisible();
   await shot('hidden-account');
 });
+
+test('home headers of every shape: no circles, five circles, no tabs, no Steam account', async ({
+  page,
+  shot,
+}) => {
+  await start(page);
+  const home = page.getByTestId('person-home-page');
+  const open = async (userId: number) => {
+    await control(page).call('profile.openHome', userId);
+    await expect(home.getByTestId('home-name')).not.toHaveText('');
+  };
+  const close = async () => {
+    await home.getByRole('button', { name: '返回' }).first().tap();
+    await expect(home).toHaveCount(0);
+  };
+  await open(2);
+  await expect(home.getByTestId('circle-count')).toHaveText('0');
+  await expect(home.getByTestId('circle-empty')).toHaveCount(3);
+  await close();
+  await open(4);
+  await expect(home.getByTestId('circle-count')).toHaveText('5');
+  await expect(home.getByTestId('circle-cell')).toHaveCount(3);
+  await expect(home.getByTestId('circle-more')).toBeVisible();
+  await expect(home.getByTestId('home-steam-card')).toBeVisible();
+  await shot('five-circles');
+  await close();
+  await open(5);
+  await expect(home.getByRole('tab')).toHaveCount(0);
+  await close();
+  await open(8);
+  await expect(home.getByTestId('circles-card')).toBeVisible();
+  await expect(home.getByTestId('home-steam-card')).toHaveCount(0);
+  await expect(home.getByRole('tab').first()).toBeVisible();
+  await shot('no-steam');
+});
