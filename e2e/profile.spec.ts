@@ -512,6 +512,17 @@ test('home headers of every shape: no circles, five circles, no tabs, no Steam a
   await expect(home.getByTestId('circle-more')).toBeVisible();
   await expect(home.getByTestId('home-steam-card')).toBeVisible();
   await shot('five-circles');
+  // Someone else's Steam account is shown to look at only.
+  const name = await home.getByTestId('home-name').textContent();
+  await home.getByTestId('home-steam-card').tap();
+  const account = page.getByTestId('my-steam-page');
+  await expect(account.getByText(`${name}的Steam`)).toBeVisible();
+  await expect(account.getByText(`${name}的游戏`)).toBeVisible();
+  await expect(account.getByTestId('steam-game').first()).toBeVisible();
+  await expect(account.getByRole('button', { name: '解绑' })).toHaveCount(0);
+  await expect(account.getByRole('button', { name: '刷新' })).toHaveCount(0);
+  await account.getByRole('button', { name: '返回' }).tap();
+  await expect(account).toHaveCount(0);
   await close();
   await open(5);
   await expect(home.getByRole('tab')).toHaveCount(0);
