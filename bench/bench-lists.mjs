@@ -1,11 +1,13 @@
-// Benchmarks of the app's other long lists, against the test-mode build (whose control object opens
+// Benchmarks of the app's long message lists, against the test-mode build (whose control object opens
 // a page by its route name) in headless Chromium with the CPU slowed 4×. Run with
 // `npm run bench:lists` (builds dist-test first). For each list: DOM nodes with every page loaded
 // against the first page, the JS heap after a collection with one page and with every page loaded
 // (scrolled back to the top), and the long tasks and frames of one steady pass through it.
 // The answers of the list's path come from the bench (pages of 20 made from the double's own rows,
 // renumbered), so that a thousand distinct rows exist; everything else is the double.
-// The comments of a post have their own benchmark (npm run bench:detail).
+// The comments of a post (npm run bench:detail) and the follows (npm run bench:follows) have
+// benchmarks of their own. The match history is not here: it is reached only through a bound game
+// account's record pages.
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium, INSTALL_HINT } from '../e2e/chromium.mjs';
@@ -20,11 +22,12 @@ const ROWS = Number(process.env.ROWS ?? 1000);
 /** The lists: how to open each, where its rows scroll, and the page-numbered path that fills it. */
 const LISTS = [
   {
-    name: 'follows',
-    path: '/community-content/user/center/follows',
-    open: { hook: 'account.open', route: '/attention_fans', args: { initIndex: 0 } },
-    row: '[data-testid="attention-row"]',
-    renumber: (row, n) => ({ ...row, userId: 800000 + n, userName: `玩家${n}` }),
+    name: 'notices',
+    path: '/community-content/user/msg/v1/notify',
+    query: '&stationType=1',
+    open: { hook: 'account.open', route: '/system_message_list', args: {} },
+    row: '[data-testid="system-message"]',
+    renumber: (row, n) => ({ ...row, messageId: 700000 + n }),
   },
 ];
 
@@ -36,7 +39,7 @@ if (!executablePath) {
 
 async function benchList(browser, gw, list) {
   const session = await (await fetch(`${gw.url}/__control/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })).json();
-  const template = (await (await fetch(`${gw.url}${list.path}?page_num=1&page_size=${PAGE}`, { headers: { access_token: session.accessToken } })).json()).data;
+  const template = (await (await fetch(`${gw.url}${list.path}?page_num=1&page_size=${PAGE}${list.query ?? ''}`, { headers: { access_token: session.accessToken } })).json()).data;
   const rows = template.list ?? [];
   if (!rows.length) throw new Error(`${list.name}: the double answered no rows to copy`);
   const pages = Math.ceil(ROWS / PAGE);

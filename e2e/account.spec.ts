@@ -119,6 +119,14 @@ test('SMS login behind the slider: a new number sets a password and picks its ga
   await expect(page.getByText('请输入验证码')).toBeVisible();
   await expect(screen(page).getByTestId('countdown')).toHaveText(/^(60|59)s$/);
   await shot('code');
+  // A minute later (the phone's clock moved on), the link asks for a new code through the slider.
+  const firstCode = await smsCode(page, mobile, 1);
+  await page.clock.setFixedTime(Date.now() + 61_000);
+  await screen(page).getByRole('button', { name: '重新获取' }).tap();
+  await solveSlider(page);
+  await expect(screen(page).getByTestId('countdown')).toHaveText(/^(60|59)s$/);
+  await expect.poll(async () => (await journal(page, '/community-user/verify/v2/smsCode')).length).toBe(2);
+  await expect.poll(() => smsCode(page, mobile, 1)).not.toBe(firstCode);
   const code = await smsCode(page, mobile, 1);
   await screen(page).getByLabel('验证码').tap();
   await page.keyboard.type(code);
@@ -190,6 +198,7 @@ test('settings: cache, switches with rollback, password and phone change, logout
   const logs: string[] = [];
   await start(page, logs);
   await loginByPassword(page, DEMO_MOBILE, DEMO_PASSWORD);
+  const firstToken = (await page.evaluate(() => localStorage.getItem('CapacitorStorage.kAccessToken')))!;
   await open(page, '/setting');
   const cacheRow = screen(page).getByRole('button', { name: /清除缓存/ });
   await expect(cacheRow).toHaveText(/\d+\.\d\d[BKMG]/);
@@ -279,7 +288,8 @@ test('settings: cache, switches with rollback, password and phone change, logout
   await screen(page).getByRole('button', { name: '返回' }).tap();
   await open(page, 'account_security');
   await expect(screen(page).getByRole('button', { name: /手机号/ })).toContainText('139****0002');
-  const secrets = [DEMO_PASSWORD, 'other123', code, otherCode];
+  const secondToken = (await page.evaluate(() => localStorage.getItem('CapacitorStorage.kAccessToken')))!;
+  const secrets = [DEMO_PASSWORD, 'other123', code, otherCode, firstToken, secondToken];
   expect(logs.filter((l) => secrets.some((s) => l.includes(s)))).toEqual([]);
 });
 

@@ -11,9 +11,10 @@ export interface JournalEntry {
   body: string;
 }
 
-/** What reached the double on a path, oldest first, with each query as a plain object. */
-export async function journal(page: Page, path: string): Promise<JournalEntry[]> {
-  const raw = (await (await page.request.get(`/__control/journal?path=${encodeURIComponent(path)}`)).json()) as {
+/** What reached the double on a path (on any path when none is given), oldest first, with each query as a plain object. */
+export async function journal(page: Page, path?: string): Promise<JournalEntry[]> {
+  const url = path === undefined ? '/__control/journal' : `/__control/journal?path=${encodeURIComponent(path)}`;
+  const raw = (await (await page.request.get(url)).json()) as {
     method: string;
     path: string;
     queryPairs: [string, string | null][];

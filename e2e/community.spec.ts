@@ -90,6 +90,8 @@ test('a circle: join through the popup, switch its post-type tabs, like a post s
   const card = all.locator('[data-post-id="10001"]');
   const like = card.getByTestId('like-button');
   const count = Number((await like.textContent())?.trim() || 0);
+  // The card's foot lies under the tab bar at first: a finger taps it once it is scrolled into view.
+  await like.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   await like.tap(); // a finger: the pager takes the mouse for its drag
   await expect(like).toHaveText(String(count + 1));
   await expect(like).toHaveAttribute('data-liked', 'true');

@@ -1,6 +1,7 @@
+import type { CDPSession, Locator } from '@playwright/test';
 import { test, expect, type Page } from './fixtures';
-import { start, startLoggedIn } from './app';
-import { centre, longPress, touchSession } from './touch';
+import { FEED, homeRequests, start, startLoggedIn } from './app';
+import { centre, longPress, touchDrag, touchSession } from './touch';
 
 const result = (page: Page) => page.getByTestId('gallery-result');
 /** Waits until no route is moving, so a screenshot shows the settled screen. */
@@ -76,5 +77,76 @@ test.describe('browser back button', () => {
     await expect(page.getByText('再按一次退出应用')).toBeVisible();
     expect(page.url()).toContain(new URL(page.url()).origin);
     await expect(page.getByRole('button', { name: '切换圈子' })).toBeVisible();
+  });
+});
+
+/** The shown page of the home pager. */
+const homeTab = (page: Page, i: number) => page.locator(`[data-page="${i}"]`).first();
+const loadMores = async (page: Page) => (await homeRequests(page, 0)).filter((e) => e.query.nextToken !== '').length;
+const fault = (page: Page, f: Record<string, unknown>) => page.request.post('/__control/faults', { data: f });
+
+/** Drags the list up by touch until its footer is in view. */
+async function scrollToEnd(page: Page, cdp: CDPSession, list: Locator) {
+  const footer = list.getByTestId('refresh-footer');
+  await expect(async () => {
+    await touchDrag(cdp, { x: 187, y: 650 }, { x: 187, y: 150 }, { steps: 8, stepMs: 10 });
+    await expect(footer).toBeInViewport({ ratio: 0.9, timeout: 500 });
+  }).toPass({ timeout: 30_000 });
+  return footer;
+}
+
+test.describe('home feed under faults', () => {
+  test('at its end with the feed failing a list asks once, then waits for the player', async ({ page, shot }) => {
+    await start(page);
+    const list = homeTab(page, 0);
+    await expect(list.getByTestId('home-card').first()).toBeVisible();
+    const cdp = await touchSession(page);
+    await fault(page, { path: FEED, errorCode: 5001, errorMsg: '服务繁忙', times: 1000 });
+    const footer = await scrollToEnd(page, cdp, list);
+    await expect(footer).toHaveAttribute('data-state', 'failed');
+    const asked = await loadMores(page);
+    await page.waitForTimeout(3000);
+    expect(await loadMores(page)).toBe(asked);
+    await shot('footer-failed');
+    // A tap on the failed footer asks again, once.
+    await footer.tap();
+    await expect.poll(() => loadMores(page)).toBe(asked + 1);
+    await expect(footer).toHaveAttribute('data-state', 'failed');
+
+    // A failed refresh keeps the rows and ends as failed.
+    await list.getByTestId('refresh-scroller').evaluate((el) => el.scrollTo(0, 0));
+    const first = await list.getByTestId('home-card').first().getAttribute('data-post-id');
+    await touchDrag(cdp, { x: 187, y: 250 }, { x: 187, y: 650 });
+    const header = list.getByTestId('refresh-header');
+    await expect(header).toHaveAttribute('data-state', 'failed');
+    await shot('refresh-failed');
+    await expect(list.getByTestId('home-card').first()).toHaveAttribute('data-post-id', first ?? '');
+
+    // The next pull works.
+    await page.request.delete('/__control/faults');
+    await expect(header).toHaveCount(0);
+    await touchDrag(cdp, { x: 187, y: 250 }, { x: 187, y: 650 });
+    await expect(header).toHaveAttribute('data-state', 'completed');
+  });
+
+  test('a pull during a held load-more refreshes; the late page is dropped', async ({ page }) => {
+    await start(page);
+    const list = homeTab(page, 0);
+    await expect(list.getByTestId('home-card').first()).toBeVisible();
+    const cdp = await touchSession(page);
+    await fault(page, { path: FEED, hold: true, times: 1 });
+    const footer = await scrollToEnd(page, cdp, list);
+    await expect(footer).toHaveAttribute('data-state', 'loading');
+    const firstPages = async () => (await homeRequests(page, 0)).filter((e) => e.query.nextToken === '').length;
+    const before = await firstPages();
+    await list.getByTestId('refresh-scroller').evaluate((el) => el.scrollTo(0, 0));
+    await touchDrag(cdp, { x: 187, y: 250 }, { x: 187, y: 650 });
+    await expect.poll(firstPages).toBe(before + 1);
+    await expect(list.getByTestId('refresh-header')).toHaveAttribute('data-state', 'completed');
+    const rows = await list.getByTestId('refresh-scroller').evaluate((el) => el.scrollHeight);
+    await page.request.post('/__control/release', { data: {} });
+    await page.waitForTimeout(500);
+    // The held answer belonged to the old first page: nothing was appended.
+    expect(await list.getByTestId('refresh-scroller').evaluate((el) => el.scrollHeight)).toBe(rows);
   });
 });

@@ -1,12 +1,12 @@
 import { test, expect, type Page } from './fixtures';
-import { journal } from './journal';
+import { journal } from './app';
 
 type Os = 'android' | 'ios';
 
 /** What the test build puts on `window`, as far as these specs use it. */
 type TestWindow = Window & {
   __corvaneLaunch?: { platform?: Os };
-  __corvane?: { call(name: string, ...args: unknown[]): Promise<unknown> };
+  __corvane?: { call(name: string, ...args: unknown[]): Promise<unknown>; pressBack(): void };
 };
 
 /**
@@ -133,5 +133,116 @@ test.describe('sharing', () => {
     await expect(page.getByText('分享成功')).toBeVisible();
     const calls = (await call(page, 'share.webCalls')) as { app: string; scene: number; kind: string; files: { type: string; size: number }[] }[];
     expect(calls).toEqual([{ app: 'wechat', scene: 1, kind: 'image', files: [{ name: 'corvane-share.png', type: 'image/png', size: png.length }] }]);
+  });
+});
+
+/** Starts logged in as the double's demo player, the agreement accepted and the token stored. */
+async function startLoggedIn(page: Page) {
+  const session = (await (await page.request.post('/__control/session', { data: {} })).json()) as { accessToken: string; userId: number };
+  await page.addInitScript((s) => {
+    localStorage.setItem('CapacitorStorage.kShowAgreementDialog', 'true');
+    localStorage.setItem('CapacitorStorage.kAccessToken', s.accessToken);
+    localStorage.setItem('CapacitorStorage.kUserId', String(s.userId));
+  }, session);
+  await page.goto('/');
+}
+
+const badge = (page: Page, label: string) => page.getByLabel(new RegExp(`^${label}未读\\d+$`));
+const routes = async (page: Page) => (await call(page, 'messages.routes')) as { name: string; arguments: Record<string, unknown> | null }[];
+const topRoute = async (page: Page) => (await routes(page)).at(-1)?.name;
+
+/**
+ * Leaves the page on top and waits until it has gone: by a tap on its app bar's back arrow, or
+ * with the phone's back key on pages of other parts of the app.
+ */
+async function back(page: Page, by: 'arrow' | 'key' = 'arrow') {
+  const depth = (await routes(page)).length;
+  if (by === 'arrow') await page.getByRole('button', { name: '返回' }).last().tap();
+  else await page.evaluate(() => (window as TestWindow).__corvane!.pressBack());
+  await expect.poll(async () => (await routes(page)).length).toBe(depth - 1);
+}
+
+test.describe('messages', () => {
+  test('the tab shows the pushed counters; the lists, once read, take their badges away', async ({ page, shot }) => {
+    await startLoggedIn(page);
+    await page.getByRole('tab', { name: '消息' }).tap();
+    await expect(badge(page, '点赞')).toHaveText('8');
+    await expect(badge(page, '回答/回复')).toHaveText('7');
+    await expect(badge(page, '新粉丝')).toHaveText('2');
+    await expect(badge(page, '系统消息')).toHaveText('3');
+    await expect(page.getByTestId('system-entry')).toContainText('本周精选');
+    await shot('tab');
+
+    // Another player likes a post of ours: the badge rises while the tab is shown.
+    await page.request.post('/__control/happen', { data: { what: 'like' } });
+    await expect(badge(page, '点赞')).toHaveText('9');
+
+    await page.getByRole('button', { name: '点赞' }).tap();
+    await expect.poll(() => topRoute(page)).toBe('/praise_message_list');
+    const cards = page.getByTestId('message-card');
+    await expect(cards.first()).toBeVisible();
+    // Newest first: the live like, then the seeded 0, 0, 1, 1, 0, 1: "以往" above the 4th (and the 7th).
+    const separated = await cards.evaluateAll((els) => els.slice(0, 5).map((el) => !!el.querySelector('[data-testid="message-separator"]')));
+    expect(separated).toEqual([false, false, false, true, false]);
+    await expect(cards.nth(2).getByTestId('message-image-cell')).toHaveCount(1);
+    await shot('likes');
+
+    // The avatar opens the acting player's home, not the post.
+    await cards.nth(1).getByTestId('message-avatar').tap();
+    await expect.poll(() => topRoute(page)).toBe('/person_home');
+    expect((await routes(page)).at(-1)?.arguments).toMatchObject({ userId: expect.any(Number) });
+    await back(page, 'key');
+    await cards.nth(3).tap();
+    await expect.poll(() => topRoute(page)).toMatch(/^\/(post|news|video)_detail$/);
+    await back(page, 'key');
+    await expect(cards.first()).toBeVisible();
+    await back(page);
+    await expect(badge(page, '点赞')).toHaveCount(0);
+
+    await page.getByRole('button', { name: '回答/回复' }).tap();
+    await expect(page.getByTestId('message-reply').first()).toBeVisible();
+    await shot('replies');
+    await back(page);
+    await expect(badge(page, '回答/回复')).toHaveCount(0);
+
+    // 新粉丝 opens the fans tab and sends one read mark; the server clears that counter only.
+    await page.getByRole('button', { name: '新粉丝' }).tap();
+    await expect.poll(() => topRoute(page)).toBe('/attention_fans');
+    expect((await routes(page)).at(-1)?.arguments).toEqual({ initIndex: 1 });
+    await expect.poll(async () => (await journal(page, '/community-message/station/sms/v1/read')).map((e) => JSON.parse(e.body) as unknown)).toEqual([{ stationType: 4 }]);
+    await back(page, 'key');
+    await expect(badge(page, '新粉丝')).toHaveCount(0);
+    await expect(badge(page, '系统消息')).toHaveText('3');
+    expect((await journal(page, '/community-message/station/sms/v1/read')).length).toBe(1);
+  });
+
+  test('system notices open their own links only', async ({ page, shot }) => {
+    await startLoggedIn(page);
+    await page.getByRole('tab', { name: '消息' }).tap();
+    await page.getByTestId('system-entry').tap();
+    const notices = page.getByTestId('system-message');
+    await expect(notices.first()).toBeVisible();
+    await expect(notices.nth(0)).toContainText('点击查看 >');
+    await expect(notices.nth(1)).toContainText('点击查看 >');
+    for (const unsafe of ['一条不该打开的通知', '另一个站点的链接']) {
+      const notice = notices.filter({ hasText: unsafe });
+      await expect(notice).not.toContainText('点击查看');
+      await notice.getByText(unsafe).tap();
+    }
+    await shot('system');
+    expect(await topRoute(page)).toBe('/system_message_list');
+
+    await notices.nth(0).getByText('点击查看 >').tap();
+    await expect.poll(() => topRoute(page)).not.toBe('/system_message_list');
+    expect((await routes(page)).map((r) => r.name)).toContain('/system_message_list');
+  });
+
+  test('logged out, the tab is the login panel', async ({ page, shot }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.kShowAgreementDialog', 'true'));
+    await page.goto('/');
+    await page.getByRole('tab', { name: '消息' }).tap();
+    await expect(page.getByRole('button', { name: '登录' })).toBeVisible();
+    await expect(page.getByTestId('message-page')).toHaveCount(0);
+    await shot('logged-out');
   });
 });

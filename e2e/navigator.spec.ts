@@ -93,7 +93,11 @@ test.describe('navigator', () => {
         const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
           cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
         await touch('touchStart', 4);
-        for (let i = 1; i <= 12; i++) await touch('touchMove', 4 + ((toX - 4) * i) / 12);
+        // Paced like a finger, so that a loaded machine cannot bunch the moves into a fling.
+        for (let i = 1; i <= 12; i++) {
+          await touch('touchMove', 4 + ((toX - 4) * i) / 12);
+          await page.waitForTimeout(16);
+        }
         await touch('touchEnd', toX);
         await cdp.detach();
       };

@@ -345,9 +345,26 @@ test('home pages: the own one with its activity tabs, another player’s with a 
     [userId, '2'],
     [userId, '2'],
   ]);
+
+  // Follow again from one of their posts: the home page and the list row take the detail's answer.
+  await home.getByRole('tab', { name: '动态' }).tap();
+  const card = home.locator('[data-page="1"]').getByTestId('activity-cell').first();
+  await expect(card).toBeVisible();
+  // The tab slides in first; a tap lands on the card once it has come to rest.
+  await expect.poll(async () => Math.round((await card.boundingBox())?.x ?? -1)).toBe(0);
+  await card.tap();
+  const detail = page.locator('[data-testid="post-detail-page"], [data-testid="video-detail-page"]');
+  const detailFollow = detail.getByRole('button', { name: '+关注' });
+  await expect(detailFollow).toBeVisible();
+  await detailFollow.tap();
+  await expect(detail.getByRole('button', { name: '已关注' })).toBeVisible();
+  await shot('detail-followed');
+  await detail.getByRole('button', { name: '返回' }).first().tap();
+  await expect(detail).toHaveCount(0);
+  await expect(follow).toHaveText('已关注');
   await home.getByRole('button', { name: '返回' }).first().tap();
   await expect(home).toHaveCount(0);
-  await expect(rowButton).toHaveText('关注');
+  await expect(rowButton).not.toHaveText('关注');
 });
 
 /** Waits until a scroller has stopped moving. */
@@ -469,4 +486,50 @@ test('a Steam account: games page by page, refresh, and an unbind that waits for
   await expect(page.getByTestId('steam-nickname')).toHaveText('--');
   await expect(page.getByText('这里空空如也')).toBeVisible();
   await shot('hidden-account');
+});
+
+test('home headers of every shape: no circles, five circles, no tabs, no Steam account', async ({
+  page,
+  shot,
+}) => {
+  await start(page);
+  const home = page.getByTestId('person-home-page');
+  const open = async (userId: number) => {
+    await control(page).call('profile.openHome', userId);
+    await expect(home.getByTestId('home-name')).not.toHaveText('');
+  };
+  const close = async () => {
+    await home.getByRole('button', { name: '返回' }).first().tap();
+    await expect(home).toHaveCount(0);
+  };
+  await open(2);
+  await expect(home.getByTestId('circle-count')).toHaveText('0');
+  await expect(home.getByTestId('circle-empty')).toHaveCount(3);
+  await close();
+  await open(4);
+  await expect(home.getByTestId('circle-count')).toHaveText('5');
+  await expect(home.getByTestId('circle-cell')).toHaveCount(3);
+  await expect(home.getByTestId('circle-more')).toBeVisible();
+  await expect(home.getByTestId('home-steam-card')).toBeVisible();
+  await shot('five-circles');
+  // Someone else's Steam account is shown to look at only.
+  const name = await home.getByTestId('home-name').textContent();
+  await home.getByTestId('home-steam-card').tap();
+  const account = page.getByTestId('my-steam-page');
+  await expect(account.getByText(`${name}的Steam`)).toBeVisible();
+  await expect(account.getByText(`${name}的游戏`)).toBeVisible();
+  await expect(account.getByTestId('steam-game').first()).toBeVisible();
+  await expect(account.getByRole('button', { name: '解绑' })).toHaveCount(0);
+  await expect(account.getByRole('button', { name: '刷新' })).toHaveCount(0);
+  await account.getByRole('button', { name: '返回' }).tap();
+  await expect(account).toHaveCount(0);
+  await close();
+  await open(5);
+  await expect(home.getByRole('tab')).toHaveCount(0);
+  await close();
+  await open(8);
+  await expect(home.getByTestId('circles-card')).toBeVisible();
+  await expect(home.getByTestId('home-steam-card')).toHaveCount(0);
+  await expect(home.getByRole('tab').first()).toBeVisible();
+  await shot('no-steam');
 });

@@ -76,9 +76,19 @@ test('a post with two images and tags into an unjoined circle: join prompt, one 
   await sheet.getByTestId('tag-row').nth(1).getByRole('button', { name: '添加' }).tap();
   await sheet.getByTestId('tag-row').nth(0).getByRole('button', { name: '添加' }).tap();
   await expect(sheet.getByTestId('chosen-tag')).toHaveCount(2);
+  // A name nothing matches becomes a new tag, the first chip.
+  await sheet.getByRole('searchbox', { name: '搜索标签' }).tap();
+  await page.keyboard.type('开黑车队');
+  await expect.poll(async () => (await journal(page, '/community-content/post/tag/search')).some((e) => e.query.tag_name === '开黑车队')).toBe(true);
+  await expect(sheet.getByText('热门标签')).toHaveCount(0);
+  await page.keyboard.press('Enter');
+  await expect(sheet.getByTestId('chosen-tag')).toHaveCount(3);
+  await expect(sheet.getByTestId('chosen-tag').first()).toContainText('#开黑车队');
+  // Searches wait for the typing to pause: the last one is for the whole name.
+  expect((await journal(page, '/community-content/post/tag/search')).map((e) => e.query.tag_name).at(-1)).toBe('开黑车队');
   await sheet.getByRole('button', { name: '关闭' }).tap();
-  await expect(page.getByTestId('tag-chip')).toHaveText(names.map((n) => `${n}×`));
-  await expect(page.getByRole('button', { name: /添加标签（2\/5）/ })).toBeVisible();
+  await expect(page.getByTestId('tag-chip')).toHaveText(['开黑车队×', ...names.map((n) => `${n}×`)]);
+  await expect(page.getByRole('button', { name: /添加标签（3\/5）/ })).toBeVisible();
   // Another circle from the chooser.
   await page.getByRole('button', { name: '更多' }).tap();
   const circles = page.getByTestId('circle-sheet');
@@ -112,7 +122,7 @@ test('a post with two images and tags into an unjoined circle: join prompt, one 
   const body = JSON.parse(sent[0]!.body) as Record<string, unknown>;
   expect(Object.keys(body)).toEqual(['appId', 'circleId', 'postContent', 'postTitle', 'postType', 'needJoin', 'steamItems', 'tags', 'userId', 'postId', 'formatCnt']);
   expect(body).toMatchObject({ postTitle: '第一次发帖子试试', postType: 3, needJoin: true, postId: '', userId: '1' });
-  expect((body.tags as number[]).length).toBe(2);
+  expect((body.tags as number[]).length).toBe(3);
   expect(String(body.postContent).match(/<img /g)).toHaveLength(2);
   const ops = JSON.parse(String(body.formatCnt)) as { insert: unknown }[];
   expect(ops.filter((o) => typeof o.insert === 'object')).toHaveLength(2);
@@ -217,10 +227,12 @@ test('a saved draft: paging, delete, "不了" and "继续", deleted after publis
 
 test('the creation centre: totals, type tabs, status chips, cards and a card to its detail', async ({ page, shot }) => {
   await startLoggedIn(page);
-  await hook(page, 'publish.openCreationCentre');
+  // From the me tab's creation-centre card.
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.getByTestId('creation-card').tap();
   await expect(page.getByText('创作中心')).toBeVisible();
   await expect(page.getByTestId('creation-total').first()).not.toContainText(/^总阅读量0$/);
-  await expect(page.getByTestId('creation-card').first()).toBeVisible();
+  await expect(page.getByTestId('creation-post-card').first()).toBeVisible();
   await shot('all');
   expect((await journal(page, '/community-content/user/center/post/list'))[0]?.query).toEqual({ nextToken: '' });
 
@@ -230,7 +242,7 @@ test('the creation centre: totals, type tabs, status chips, cards and a card to 
   await shot('questions-published');
 
   await page.getByRole('tab', { name: '全部作品' }).tap();
-  const card = page.locator('[data-page="0"] [data-testid="creation-card"][data-post-id="19001"]');
+  const card = page.locator('[data-page="0"] [data-testid="creation-post-card"][data-post-id="19001"]');
   await card.tap();
   // The detail screen covers the creation centre; its re-edit bar opens the editor on the post.
   await expect(card).toBeHidden();

@@ -27,6 +27,9 @@ const control = (page: Page) => ({
   exits: () => page.evaluate(() => (window as unknown as Win).__corvane.call('backKeyExits')) as Promise<number>,
   pushCallback: (name: string, payload: unknown) =>
     page.evaluate(([n, p]) => (window as unknown as Win).__corvane.pushCallback(n, p), [name, payload] as [string, unknown]),
+  /** The names of the open pages, bottom first. */
+  routes: async () =>
+    ((await page.evaluate(() => (window as unknown as Win).__corvane.call('messages.routes'))) as { name: string }[]).map((r) => r.name),
 });
 
 test('the agreement dialog: only accepting closes it, and it does not come back', async ({ page, shot }) => {
@@ -72,30 +75,34 @@ test('the five tabs switch, each page kept once it has been shown', async ({ pag
 });
 
 test('an app link opens its route; a link for another host opens nothing', async ({ page, gateway }) => {
+  // Logged in, so that no page the links open meets an expired login and pushes the login page.
+  const session = (await (await page.request.post('/__control/session', { data: {} })).json()) as { accessToken: string };
+  await page.addInitScript((token) => localStorage.setItem('CapacitorStorage.kAccessToken', token), session.accessToken);
   await page.goto('/');
   await expect(page.getByRole('dialog')).toBeVisible();
   // A link that arrives while the agreement shows waits for it instead of closing it.
   await control(page).openAppLink(`crv://${HOST}/msg_like_detail`);
   await page.waitForTimeout(300);
-  await expect(page.getByText('暂无此页 /praise_message_list')).toHaveCount(0);
+  expect(await control(page).routes()).not.toContain('/praise_message_list');
   await acceptAgreement(page);
-  await expect(page.getByText('暂无此页 /praise_message_list')).toBeVisible();
+  await expect.poll(() => control(page).routes()).toContain('/praise_message_list');
 
   // The next link first brings the main page back, then opens the post through the loading page.
   const post = [...gateway.state.world.posts.values()][0]!;
   await control(page).openAppLink(`crv://${HOST}/post_detail?postId=${post.id}`);
-  const detail = page.locator('[data-route-name="/post_detail"], [data-route-name="/news_detail"], [data-route-name="/video_detail"]');
-  await expect(detail).toHaveCount(1);
-  await expect(page.getByText('暂无此页 /praise_message_list')).toHaveCount(0);
+  const detail = /^\/(post|news|video)_detail$/;
+  const opened = async (name: RegExp) => (await control(page).routes()).some((r) => name.test(r));
+  await expect.poll(() => opened(detail)).toBe(true);
+  expect(await control(page).routes()).not.toContain('/praise_message_list');
   const asked = await (await page.request.get(`/__control/journal?path=/community-content/post/adapterDetail`)).json();
   expect(asked).toHaveLength(1);
 
   // Another authority: back to the main page, nothing opens.
   await control(page).openAppLink(`crv://evil.example/msg_like_detail`);
   await expect(page.getByTestId('main-tab-bar')).toBeVisible();
-  await expect(detail).toHaveCount(0);
+  await expect.poll(() => opened(detail)).toBe(false);
   await page.waitForTimeout(300);
-  await expect(page.getByText(/暂无此页/)).toHaveCount(0);
+  expect(await control(page).routes()).toEqual(['/']);
 
   // A circle link brings the circles tab with that circle.
   await control(page).openAppLink(`crv://${HOST}/circle_detail?circleId=3`);
@@ -105,9 +112,9 @@ test('an app link opens its route; a link for another host opens nothing', async
   // A tapped push message for our host opens its screen; one for another host does not.
   await control(page).pushCallback('onNotificationMessageClicked', { payload: JSON.stringify({ appUrl: `crv://evil.example/msg_comment_detail` }) });
   await page.waitForTimeout(300);
-  await expect(page.getByText(/暂无此页/)).toHaveCount(0);
+  expect(await control(page).routes()).toEqual(['/']);
   await control(page).pushCallback('onNotificationMessageClicked', { payload: { appUrl: `crv://${HOST}/msg_comment_detail` } });
-  await expect(page.getByText('暂无此页 /reply_message_list')).toBeVisible();
+  await expect.poll(() => control(page).routes()).toContain('/reply_message_list');
 });
 
 test('two back presses within a second leave the app, further apart they do not', async ({ page }) => {

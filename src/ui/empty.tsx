@@ -13,20 +13,25 @@ export function isSvgAsset(path: string): boolean {
   return path.split('.').pop() === 'svg';
 }
 
-/** The empty state of a list or a page: an image with an optional line of grey text under it. */
+/**
+ * The empty state of a list or a page: an image with an optional line of grey text under it,
+ * centred in its parent. A top margin places it: the image starts that far below the top, rather
+ * than being centred in what the margin leaves, which put it far lower than the lists mean.
+ */
 export function EmptyWidget({ img, text, margin }: EmptyWidgetProps) {
   const path = img ? img : R.assetsImagesPaperAirplaneLogo;
+  const placed = margin !== undefined && margin.top > 0;
   return (
     <div
       style={{
         flex: '1 0 auto',
-        height: '100%',
+        height: placed ? undefined : '100%',
         boxSizing: 'border-box',
         margin: margin ? EdgeInsets.css(margin) : undefined,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        justifyContent: 'center',
+        justifyContent: placed ? 'flex-start' : 'center',
         pointerEvents: 'none',
       }}
       data-testid="empty-widget"

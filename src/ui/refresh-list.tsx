@@ -196,6 +196,17 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
     };
   }, [observeEnd, showFooter, startLoad]);
 
+  // A scroll that came to rest at the end also asks (or retries a failed load): a player who
+  // scrolls down again means it, and it covers a report the observer did not make. One layout
+  // read per scroll gesture, not per scroll event.
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el || !observeEnd) return;
+    const onScrollEnd = () => maybeLoad(true);
+    el.addEventListener('scrollend', onScrollEnd);
+    return () => el.removeEventListener('scrollend', onScrollEnd);
+  }, [observeEnd, maybeLoad]);
+
   /**
    * Asks again whether the end is in view. The observer only speaks when the mark comes into view,
    * so a mark that stayed in view is observed afresh: its first report comes with the next frame's

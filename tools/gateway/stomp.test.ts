@@ -83,10 +83,10 @@ describe('the unread channel', () => {
     c.send(subscribeFrame(config));
     const first = await c.frame('MESSAGE');
     const counts = JSON.parse((JSON.parse(first.body) as { body: string }).body) as Record<string, unknown>;
-    expect(counts).toMatchObject({ like: 5, comment: 4, fans: 2, systemNum: 1, total: 12 });
+    expect(counts).toMatchObject({ like: 8, comment: 7, fans: 2, systemNum: 3, total: 20 });
     await control(gw, 'POST', '/happen', { userId: 1, what: 'follow' });
     const next = await c.frame('MESSAGE');
-    expect(JSON.parse((JSON.parse(next.body) as { body: string }).body)).toMatchObject({ fans: 3, total: 13 });
+    expect(JSON.parse((JSON.parse(next.body) as { body: string }).body)).toMatchObject({ fans: 3, total: 21 });
     // The server beats too.
     await c.ws.next((m) => m === 'a["\\n"]', 1000);
     c.ws.close();

@@ -4,6 +4,7 @@ import { seedProfile } from './profile-seed';
 import { createRng, type Rng } from './prng';
 import { seedDetailDemo } from './detail-seed';
 import * as F from './fixtures';
+import { seedMessages } from './message-seed';
 import { seedOwnPosts } from './publish-seed';
 
 export type WorldKind = 'demo' | 'empty';
@@ -560,4 +561,5 @@ function seedDemo(w: World, now: number): void {
   };
   addSteam(demo, 22);
   for (const u of others.slice(0, 6)) addSteam(u, rng.int(3, 12));
+  seedMessages(w, now);
 }

@@ -52,6 +52,31 @@ describe('CommunityDetailViewModel attempts', () => {
     expect(model.detail?.circleName).toBe('two');
   });
 
+  it('a switch to a circle whose header fails shows no old header, then the failed state until a retry loads it', async () => {
+    const s = failingThen([{ circleName: 'A', isJoin: true }, new Error('x'), new Error('y'), new Error('z'), { circleName: 'B', isJoin: false }]);
+    const model = new CommunityDetailViewModel(s.fetch);
+    await model.getData(1);
+    void model.getData(2);
+    expect(model.detail).toBeNull();
+    expect(model.circleId).toBe(2);
+    await settle();
+    expect(model.failed).toBe(true);
+    await model.getData(2);
+    expect([model.failed, model.detail?.circleName]).toEqual([false, 'B']);
+    expect(s.asked).toEqual([1, 2, 2, 2, 2]);
+  });
+
+  it.each([
+    ['joining', false, 1, 13, true],
+    ['leaving', true, 2, 11, false],
+    ['a join the server answers as already joined', true, 1, 12, true],
+  ])('%s: the member count and the flag follow the answer', async (_name, isJoin, status, follows, joined) => {
+    const model = new CommunityDetailViewModel(async () => ({ follows: 12, isJoin }));
+    await model.getData(5);
+    model.applyJoin(status);
+    expect([model.followStr, model.detail?.isJoin]).toEqual([String(follows), joined]);
+  });
+
   it('derives texts and the sheet height from the detail', async () => {
     const model = new CommunityDetailViewModel(async () => ({ follows: 12, appId: 1 }));
     expect([model.followStr, model.trendsStr, model.publishSheetHeight]).toEqual(['', '', 225]);

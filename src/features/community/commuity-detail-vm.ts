@@ -25,6 +25,10 @@ export const MAX_DETAIL_ATTEMPTS = 3;
 export class CommunityDetailViewModel<D extends CircleDetail = CircleDetail> extends ChangeNotifier {
   detail: D | null = null;
   attempts = 1;
+  /** The circle the page shows now; the detail is always this circle's or absent. */
+  circleId: number | null = null;
+  /** The header of the shown circle could not be had (every attempt of the last call failed). */
+  failed = false;
   private wantedCircleId: number | null = null;
 
   constructor(
@@ -55,8 +59,21 @@ export class CommunityDetailViewModel<D extends CircleDetail = CircleDetail> ext
     return this.fetch(circleId);
   }
 
+  /**
+   * Loads the header of `circleId`. Switching to another circle drops the old circle's header at
+   * once, so that nothing (the name, the join button, the publish preset) goes on showing or acting
+   * for the circle the page has left; until the new one loads the header is empty, and after the
+   * last failed attempt it shows its failed state.
+   */
   async getData(circleId: number): Promise<void> {
     this.wantedCircleId = circleId;
+    if (this.circleId !== circleId || this.failed) {
+      const switched = this.circleId !== circleId;
+      this.circleId = circleId;
+      this.failed = false;
+      if (switched) this.detail = null;
+      this.notifyListeners();
+    }
     try {
       const detail = await this.fetchDetail(circleId);
       if (this.wantedCircleId !== circleId) return;
@@ -68,8 +85,21 @@ export class CommunityDetailViewModel<D extends CircleDetail = CircleDetail> ext
       if (this.attempts < MAX_DETAIL_ATTEMPTS) {
         this.attempts++;
         void this.getData(circleId);
+      } else if (!this.detail) {
+        this.failed = true;
+        this.notifyListeners();
       }
     }
+  }
+
+  /** A join or a leave went through: the joined flag and the member count follow the answer. */
+  applyJoin(status: number | null | undefined): void {
+    const d = this.detail;
+    if (!d) return;
+    const joined = status === 1;
+    if (joined !== (d.isJoin === true) && typeof d.follows === 'number') d.follows = Math.max(0, d.follows + (joined ? 1 : -1));
+    d.isJoin = joined;
+    this.notifyListeners();
   }
 
   async updateCircle(circleId: number): Promise<void> {
@@ -77,6 +107,8 @@ export class CommunityDetailViewModel<D extends CircleDetail = CircleDetail> ext
     try {
       const detail = await this.fetchDetail(circleId);
       if (this.wantedCircleId !== circleId) return;
+      this.circleId = circleId;
+      this.failed = false;
       this.detail = detail;
       this.notifyListeners();
     } catch (error) {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { CachedNetworkImage } from '../../platform/image-cache/cached-network-image';
 import { Application } from '../../core/application';
 import { assetUrl } from '../../core/asset-url';
@@ -51,8 +51,11 @@ export function openRuleUrl(navigator: NavigatorState, ruleUrl: string | null | 
   return true;
 }
 
-/** Joins or leaves a circle and shows the popup; completes with the circle's new joined flag. */
-export async function joinCommunity(navigator: NavigatorState, detail: CommunityDetailEntity): Promise<boolean> {
+/**
+ * Joins or leaves a circle and shows the popup; completes with the status the server answered
+ * (1 joined), or null when the request failed and nothing changed.
+ */
+export async function joinCommunity(navigator: NavigatorState, detail: CommunityDetailEntity): Promise<number | null> {
   showLoading();
   try {
     const answer = await Repository.joinConmunity(detail.circleId ?? 0, detail.isJoin ? 2 : 1);
@@ -62,11 +65,10 @@ export async function joinCommunity(navigator: NavigatorState, detail: Community
       <AddCommunityWidget circleName={detail.circleName} status={status} onClose={() => navigator.removeRoute(route)} />
     ));
     await navigator.push(route);
-    detail.isJoin = status === 1;
-    return detail.isJoin;
+    return status ?? 0;
   } catch (e) {
     console.log('-------', e);
-    return false;
+    return null;
   } finally {
     dismissLoading();
   }
@@ -78,7 +80,8 @@ function CommunityBody({ model }: { model: CommunityDetailViewModel<CommunityDet
   const [circleId, setCircleId] = useState(() => commonModel.circleId);
   const circleRef = useRef(circleId);
   circleRef.current = circleId;
-  const detail = model.detail;
+  // Only the shown circle's header counts: a header still on its way for it is absent.
+  const detail = model.circleId === circleId ? model.detail : null;
   const postTypes = model.postTypes;
 
   const [offsets, setOffsets] = useState<Record<number, number>>({});
@@ -127,6 +130,27 @@ function CommunityBody({ model }: { model: CommunityDetailViewModel<CommunityDet
   const scrolled = offsets[selected] ?? 0;
   const extent = Math.max(minExtent, EXPANDED - scrolled);
 
+  // The header is shared by the tabs: a tab switch leaves it as collapsed as it was, by bringing a
+  // list that lies higher down to where the header stays.
+  const scrollers = useRef(new Map<number, HTMLDivElement>());
+  const collapsed = useRef(0);
+  const shown = useRef(selected);
+  if (shown.current === selected) collapsed.current = Math.min(scrolled, EXPANDED - minExtent);
+  useLayoutEffect(() => {
+    if (shown.current === selected) return;
+    shown.current = selected;
+    const el = scrollers.current.get(selected);
+    const keep = collapsed.current;
+    if (el && el.scrollTop < keep) {
+      el.scrollTop = keep;
+      setOffsets((o) => ({ ...o, [selected]: el.scrollTop }));
+    }
+  }, [selected]);
+  const onScroller = (tab: number, el: HTMLDivElement | null) => {
+    if (el) scrollers.current.set(tab, el);
+    else scrollers.current.delete(tab);
+  };
+
   const pickCircle = async () => {
     const picked = await navigator.pushNamed<number>('/total_community');
     if (typeof picked === 'number' && picked !== circleRef.current) switchCircle(picked);
@@ -134,14 +158,14 @@ function CommunityBody({ model }: { model: CommunityDetailViewModel<CommunityDet
   const onJoin = () => {
     if (!detail) return;
     if (!isLoggedIn()) return skipQuickLogin();
-    void joinCommunity(navigator, detail).then(() => model.notifyListeners());
+    void joinCommunity(navigator, detail).then((status) => status !== null && model.applyJoin(status));
   };
   const onPublish = () => {
     if (!isLoggedIn()) return skipQuickLogin();
     commonModel.setCommunityData(
       new GameCommuityPullList().fromJson({
         appId: detail?.appId ?? null,
-        circleId: detail?.circleId ?? null,
+        circleId: circleRef.current,
         circleImg: detail?.circleImg ?? null,
         circleName: detail?.circleName ?? null,
         selected: false,
@@ -167,6 +191,7 @@ function CommunityBody({ model }: { model: CommunityDetailViewModel<CommunityDet
                   communityDetailViewModel={model}
                   headerSpace={EXPANDED + TAB_BAR}
                   onScroll={(tab, offset) => setOffsets((o) => (o[tab] === offset ? o : { ...o, [tab]: offset }))}
+                  onScroller={onScroller}
                 />
               ))}
             </TabBarView>
@@ -196,12 +221,18 @@ function CommunityBody({ model }: { model: CommunityDetailViewModel<CommunityDet
                         <img src={assetUrl(R.assetsImagesIcSwitch)} width={15} height={15} alt="" />
                       </button>
                     </div>
-                    <div className={styles.countLine}>
-                      <span className={styles.dim}>关注</span>
-                      <span>{model.followStr}</span>
-                      <span className={styles.dim}>动态</span>
-                      <span>{model.trendsStr}</span>
-                    </div>
+                    {model.failed ? (
+                      <button type="button" className={styles.retry} onClick={() => void model.getData(circleRef.current)}>
+                        加载失败，点击重试
+                      </button>
+                    ) : (
+                      <div className={styles.countLine}>
+                        <span className={styles.dim}>关注</span>
+                        <span>{model.followStr}</span>
+                        <span className={styles.dim}>动态</span>
+                        <span>{model.trendsStr}</span>
+                      </div>
+                    )}
                   </div>
                 </div>
                 <button type="button" className={styles.rules} onClick={() => openRuleUrl(navigator, detail?.ruleUrl)}>

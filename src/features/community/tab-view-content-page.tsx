@@ -26,6 +26,8 @@ export interface TabViewContentPageProps {
   headerSpace: number;
   /** Tells the circle page how far this tab's list is scrolled, so its header can collapse. */
   onScroll: (tabIndex: number, offset: number) => void;
+  /** Hands the circle page this tab's scrolling element (null when it goes). */
+  onScroller?: (tabIndex: number, el: HTMLDivElement | null) => void;
 }
 
 /** The pull indicator sits under the header that covers the list's top. */
@@ -41,7 +43,7 @@ function headerBelow(space: number): ComponentType<RefreshHeaderProps> {
 
 /** One post-type tab of the circle page: that type's posts of the circle, by cursor. */
 export function TabViewContentPage(props: TabViewContentPageProps) {
-  const { postType, circleId, tabIndex, topMessages, communityDetailViewModel, headerSpace, onScroll } =
+  const { postType, circleId, tabIndex, topMessages, communityDetailViewModel, headerSpace, onScroll, onScroller } =
     props;
   const [model] = useState(() => new CommunityContentListViewModel(circleFeedDeps()));
   const [RefreshHeader] = useState(() => headerBelow(headerSpace));
@@ -76,6 +78,7 @@ export function TabViewContentPage(props: TabViewContentPageProps) {
           headerSpace={headerSpace}
           RefreshHeader={RefreshHeader}
           onScroll={onScroll}
+          onScroller={onScroller}
           onRefresh={() => {
             void communityDetailViewModel.updateCircle(circleId);
             return m.fetchNewContentList({ isRefresh: true });
@@ -94,6 +97,7 @@ function CircleFeedList({
   headerSpace,
   RefreshHeader,
   onScroll,
+  onScroller,
   onRefresh,
 }: {
   model: CommunityContentListViewModel;
@@ -103,6 +107,7 @@ function CircleFeedList({
   headerSpace: number;
   RefreshHeader: ComponentType<RefreshHeaderProps>;
   onScroll: (tabIndex: number, offset: number) => void;
+  onScroller?: (tabIndex: number, el: HTMLDivElement | null) => void;
   onRefresh: () => Promise<void>;
 }) {
   const last = m.list.length - 1;
@@ -121,6 +126,7 @@ function CircleFeedList({
       refreshHeader={RefreshHeader}
       scrollRef={(el) => {
         if (el) el.onscroll = () => onScroll(tabIndex, el.scrollTop);
+        onScroller?.(tabIndex, el);
       }}
       listHeader={
         <>

@@ -13,12 +13,15 @@ export function cellWidth(screenWidth: number): number {
   return (screenWidth - 150) / 3;
 }
 
-/** Height of every category section; a category without circles counts 28. */
+/**
+ * Height of every category section. A category without circles would count 28 by the grid's
+ * formula, less than its own title: it counts the title's height, so the title is never cut.
+ */
 export function sectionHeights(screenWidth: number, circleCounts: readonly number[]): number[] {
   const h = cellWidth(screenWidth) + 60;
   return circleCounts.map((n) => {
     const rows = Math.floor((n + 2) / 3);
-    return SECTION_HEADER_HEIGHT + rows * (h + GRID_ROW_GAP) - GRID_ROW_GAP;
+    return Math.max(SECTION_HEADER_HEIGHT, SECTION_HEADER_HEIGHT + rows * (h + GRID_ROW_GAP) - GRID_ROW_GAP);
   });
 }
 

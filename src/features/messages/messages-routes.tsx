@@ -1,14 +1,32 @@
 // The message tab and its lists, loaded when first opened; the share sheets and the share
 // services' start-up part, loaded on first use.
+import { Application } from '../../core/application';
+import { lazyPage } from '../../core/lazy-page';
 import type { RoutePages, TabPage } from '../../core/route-pages';
+import { registerTestHook } from '../../platform/test-control';
 
-export const messagesPages: RoutePages = {};
+const listPages = () => import('./list/message-list-pages');
+const PraiseMessageListPage = lazyPage<object>(() => listPages().then((m) => ({ default: m.PraiseMessageListPage })));
+const ReplyMessageListPage = lazyPage<object>(() => listPages().then((m) => ({ default: m.ReplyMessageListPage })));
+const SystemMessageListPage = lazyPage<object>(() => listPages().then((m) => ({ default: m.SystemMessageListPage })));
+const MessagePage = lazyPage<object>(() => import('./tab/message-page').then((m) => ({ default: m.MessagePage })));
+
+export const messagesPages: RoutePages = {
+  '/praise_message_list': () => <PraiseMessageListPage />,
+  '/reply_message_list': () => <ReplyMessageListPage />,
+  '/system_message_list': () => <SystemMessageListPage />,
+};
 
 /** Tab 3 ("消息"). */
-export const messagesTabPage: TabPage = null;
+export const messagesTabPage: TabPage = () => <MessagePage />;
 
 /** The link and picture share sheets. */
 export const loadShareSheets = () => import('./share/share-sheet-openers');
 
 /** Registration of the share services and the Weibo check. */
 export const loadShareSdks = () => import('./share/share-sdks');
+
+// The end-to-end tests of the message pages read which pages are open, and with what arguments.
+registerTestHook('messages.routes', () =>
+  (Application.navigatorState.currentState?.history ?? []).map((r) => ({ name: r.settings.name, arguments: r.settings.arguments })),
+);

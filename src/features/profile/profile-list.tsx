@@ -1,4 +1,4 @@
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { RefreshList } from '../../ui/refresh-list';
 import type { PagedListModel } from './paged-list-model';
 import styles from './profile.module.css';
@@ -16,9 +16,17 @@ export interface ProfileListProps<T> {
  * at the end; neither waits, the rows change when the answer comes. Rows are divided by thin lines.
  */
 export function ProfileList<T>({ model, renderItem, empty, itemSize, listHeader }: ProfileListProps<T>) {
-  const [render] = useState(() => (item: T, i: number) => (
-    <div className={styles.divided}>{renderItem(item, i)}</div>
-  ));
+  // The list redraws its visible rows on every scrolled frame: a row keeps its element while its
+  // item is the same object (a changed row is a new object).
+  const cache = useRef(new WeakMap<object, ReactElement>());
+  const [render] = useState(() => (item: T, i: number) => {
+    const key = item as object;
+    const hit = cache.current.get(key);
+    if (hit) return hit;
+    const element = <div className={styles.divided}>{renderItem(item, i)}</div>;
+    cache.current.set(key, element);
+    return element;
+  });
   return (
     <RefreshList<T>
       controller={model.refreshController}

@@ -1,6 +1,8 @@
 // The me tab and the pages it opens, loaded when first opened.
 import type { ComponentType, ReactNode } from 'react';
+import { Application } from '../../core/application';
 import { lazyPage } from '../../core/lazy-page';
+import { registerTestHook } from '../../platform/test-control';
 import type { RouteArgs, RoutePages, TabPage } from '../../core/route-pages';
 import { SteamPageType } from './steam/steam-page-type';
 
@@ -52,3 +54,8 @@ export const profilePages: RoutePages = {
 
 /** Tab 4 ("我的"). */
 export const profileTabPage: TabPage = () => <PersonPage />;
+
+// Home pages are opened from avatars all over the app; the end-to-end tests open one directly.
+registerTestHook('profile.openHome', (userId: number) => {
+  void Application.navigatorState.currentState?.pushNamed('/person_home', { arguments: { userId } });
+});

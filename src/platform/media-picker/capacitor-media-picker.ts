@@ -1,4 +1,6 @@
 import { Camera, MediaTypeSelection } from '@capacitor/camera';
+import { Capacitor } from '@capacitor/core';
+import { FilePicker } from '@capawesome/capacitor-file-picker';
 import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import type { MediaKind, MediaPermission, MediaPermissionStatus, MediaPickerPort, PickedMedia } from './media-picker-port';
 
@@ -30,17 +32,32 @@ export class CapacitorMediaPicker implements MediaPickerPort {
   }
 
   async pickOne(kind: MediaKind): Promise<PickedMedia | null> {
+    if (kind === 'video') return this.pickVideo();
     try {
       const { results } = await Camera.chooseFromGallery({
-        mediaType: kind === 'video' ? MediaTypeSelection.Video : MediaTypeSelection.Photo,
+        mediaType: MediaTypeSelection.Photo,
         allowMultipleSelection: false,
         limit: 1,
       });
       const item = results[0];
       if (!item?.webPath) return null;
       const file = await (await fetch(item.webPath)).blob();
-      const name = item.uri?.split('/').pop() ?? (kind === 'video' ? 'video.mp4' : 'image.jpg');
+      const name = item.uri?.split('/').pop() ?? 'image.jpg';
       return { kind, file, name, path: item.uri ?? null };
+    } catch (e) {
+      if (isCancel(e)) return null;
+      throw e;
+    }
+  }
+
+  /** Videos come from the file picker's video gallery, one at a time, read from their path. */
+  private async pickVideo(): Promise<PickedMedia | null> {
+    try {
+      const { files } = await FilePicker.pickVideos({ limit: 1, readData: false });
+      const item = files[0];
+      if (!item?.path) return null;
+      const file = await (await fetch(item.webPath ?? Capacitor.convertFileSrc(item.path))).blob();
+      return { kind: 'video', file, name: item.name, path: item.path };
     } catch (e) {
       if (isCancel(e)) return null;
       throw e;

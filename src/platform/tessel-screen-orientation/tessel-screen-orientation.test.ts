@@ -58,4 +58,18 @@ describe('TesselScreenOrientation', () => {
     TesselScreenOrientation.resetForTest();
     await expect(TesselScreenOrientation.instance().init()).rejects.toThrow('No screen-orientation service');
   });
+
+  it('a removed listener hears nothing more, and removing it leaves a later one in place', async () => {
+    const { orientation, seen, report } = await start('ios');
+    const remove = await orientation.listenerOrientation((c) => seen.push(c));
+    await report(String(landscapeLeft));
+    remove();
+    await report(String(portraitUp));
+    const later: number[] = [];
+    const removeFirstAgain = remove;
+    await orientation.listenerOrientation((c) => later.push(c));
+    removeFirstAgain();
+    await report(String(landscapeLeft));
+    expect([seen, later]).toEqual([[landscapeLeft], [landscapeLeft]]);
+  });
 });

@@ -1,6 +1,13 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
-import { handlerCall, isWebAddress, type WebViewController, type WebViewListener, type WebViewOptions, type WebViewPort } from './web-view-port';
+import {
+  handlerCall,
+  isWebAddress,
+  type WebViewController,
+  type WebViewListener,
+  type WebViewOptions,
+  type WebViewPort,
+} from './web-view-port';
 
 /**
  * The phone's web view: the in-app browser plugin's native view, laid over the host element's
@@ -44,8 +51,14 @@ class NativeSession implements WebViewController {
         this.depth++;
         this.listener.onLoadStart?.(e.url);
       }),
-      InAppBrowser.addListener('browserPageLoaded', (e) => this.mine(e.id) && this.listener.onLoadStop?.(this.url)),
-      InAppBrowser.addListener('pageLoadError', (e) => this.mine(e.id) && this.listener.onLoadError?.(this.url, 'page load error')),
+      InAppBrowser.addListener(
+        'browserPageLoaded',
+        (e) => this.mine(e.id) && this.listener.onLoadStop?.(this.url),
+      ),
+      InAppBrowser.addListener(
+        'pageLoadError',
+        (e) => this.mine(e.id) && this.listener.onLoadError?.(this.url, 'page load error'),
+      ),
       InAppBrowser.addListener('messageFromWebview', (e) => {
         if (!this.mine(e.id)) return;
         const call = handlerCall({ detail: e.detail });
@@ -88,14 +101,18 @@ class NativeSession implements WebViewController {
 
   async goBack(): Promise<boolean> {
     await this.opened;
-    const { canGoBack } = await InAppBrowser.goBack(this.target());
+    if (this.closed) return false;
+    const { canGoBack } = await InAppBrowser.goBack(this.target()).catch(() => ({ canGoBack: false }));
     if (canGoBack) this.depth = Math.max(1, this.depth - 1);
     return canGoBack;
   }
 
   async clearCache(): Promise<void> {
     await this.opened;
-    await InAppBrowser.clearCache(this.target());
+    // Also asked for as the page closes, when the view may be gone already.
+    await InAppBrowser.clearCache(this.target()).catch((e: unknown) =>
+      console.log('- web view clearCache', e),
+    );
   }
 
   async close(): Promise<void> {

@@ -1,5 +1,12 @@
 import { registerTestHook } from '../test-control';
-import { handlerCall, isWebAddress, type WebViewController, type WebViewListener, type WebViewOptions, type WebViewPort } from './web-view-port';
+import {
+  handlerCall,
+  isWebAddress,
+  type WebViewController,
+  type WebViewListener,
+  type WebViewOptions,
+  type WebViewPort,
+} from './web-view-port';
 
 /** A first request of a frame, with the headers a frame cannot send. */
 export interface RecordedFirstRequest {
@@ -17,7 +24,9 @@ export class IframeWebView implements WebViewPort {
   readonly firstRequests: RecordedFirstRequest[] = [];
 
   constructor() {
-    registerTestHook('webView.firstRequests', () => this.firstRequests.map((r) => ({ ...r, headers: { ...r.headers } })));
+    registerTestHook('webView.firstRequests', () =>
+      this.firstRequests.map((r) => ({ ...r, headers: { ...r.headers } })),
+    );
   }
 
   open(host: HTMLElement, options: WebViewOptions, listener: WebViewListener): WebViewController {
@@ -76,7 +85,10 @@ class IframeSession implements WebViewController {
     if (this.goingBack) {
       this.goingBack = false;
       this.stack.pop();
-    } else if (url !== null && (this.stack.length === 0 || (href !== null && this.stack[this.stack.length - 1] !== url))) {
+    } else if (
+      url !== null &&
+      (this.stack.length === 0 || (href !== null && this.stack[this.stack.length - 1] !== url))
+    ) {
       this.stack.push(url);
     }
     this.started = null;

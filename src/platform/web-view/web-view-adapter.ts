@@ -4,4 +4,7 @@ import { IframeWebView } from './iframe-web-view';
 import type { WebViewPort } from './web-view-port';
 
 /** The native view inside the shell, a frame in a browser. */
-export const webViewPort = definePort<WebViewPort>({ native: () => new CapacitorWebView(), web: () => new IframeWebView() });
+export const webViewPort = definePort<WebViewPort>({
+  native: () => new CapacitorWebView(),
+  web: () => new IframeWebView(),
+});

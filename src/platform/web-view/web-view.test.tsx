@@ -11,8 +11,20 @@ describe('WebView', () => {
     const first = vi.fn();
     const second = vi.fn();
     const created = vi.fn();
-    const { rerender, unmount } = render(<WebView options={{ url: 'https://a.example/' }} listener={{ onLoadStop: first }} onCreated={created} />);
-    rerender(<WebView options={{ url: 'https://b.example/' }} listener={{ onLoadStop: second }} onCreated={created} />);
+    const { rerender, unmount } = render(
+      <WebView
+        options={{ url: 'https://a.example/' }}
+        listener={{ onLoadStop: first }}
+        onCreated={created}
+      />,
+    );
+    rerender(
+      <WebView
+        options={{ url: 'https://b.example/' }}
+        listener={{ onLoadStop: second }}
+        onCreated={created}
+      />,
+    );
     expect(fake.sessions).toHaveLength(1);
     expect(fake.last.options.url).toBe('https://a.example/');
     expect(created).toHaveBeenCalledWith(fake.last);

@@ -31,5 +31,7 @@ export function WebView({ options, listener, onCreated, className }: WebViewProp
     return () => void controller.close();
   }, []);
 
-  return <div ref={host} className={className} style={{ position: 'relative', width: '100%', height: '100%' }} />;
+  return (
+    <div ref={host} className={className} style={{ position: 'relative', width: '100%', height: '100%' }} />
+  );
 }

@@ -3,11 +3,12 @@ import { randomBytes } from 'node:crypto';
 import { aesEncrypt } from '../crypto';
 import { OSS_BUCKET } from '../oss-bucket';
 import { badRequest, notFound } from '../envelope';
-import { abs, cursorPage } from '../views';
-import { SEASONS, type Match } from '../world';
+import { abs, cursorPage, numberedPage } from '../views';
+import { SEASONS, type Match, type User, type World } from '../world';
 import * as F from '../fixtures';
 import { RENAME_GOLD } from './user';
 import { bInt, bodyObject, get, me, post, q, qInt, qOptInt, type Ctx, type Route } from './context';
+import { noticeRow } from './profile';
 
 /** The channel every player's counters are pushed on. */
 export const channelOf = (userId: number) => `/user/${userId}/unread`;
@@ -113,7 +114,38 @@ function matchRow(ctx: Ctx, m: Match) {
   };
 }
 
+/** The counter of each notice list's station. */
+const COUNTER_OF = { 1: 'systemNum', 2: 'like', 3: 'comment' } as const;
+
+/** A station's counter is what is left unread in it; the player is told when it changed. */
+function recount(world: World, u: User, station: 1 | 2 | 3): void {
+  const left = world.notices.filter((n) => n.userId === u.id && n.stationType === station && n.readStatus !== 1).length;
+  const key = COUNTER_OF[station];
+  if (u.unread[key] === left) return;
+  u.unread[key] = left;
+  world.announce(u.id);
+}
+
+/**
+ * One page of a notice list, as read when it was served: the rows go out with their read state,
+ * and from then on count as read, as the real service marks what the player has been shown.
+ */
+function noticePage(ctx: Ctx, station: 1 | 2 | 3) {
+  const u = me(ctx);
+  const all = ctx.world.notices.filter((n) => n.userId === u.id && n.stationType === station).sort((a, b) => b.sendTime - a.sendTime || b.id - a.id);
+  const page = numberedPage(all, qInt(ctx, 'page_num'), qInt(ctx, 'page_size', 20), (n) => noticeRow(ctx.view, n));
+  const served = new Set(page.list.map((r) => r.messageId));
+  for (const n of all) if (served.has(n.id)) n.readStatus = 1;
+  recount(ctx.world, u, station);
+  return page;
+}
+
 export const messageRoutes: Route[] = [
+  get('/community-content/user/msg/v1/notify', true, (ctx) => {
+    const station = qInt(ctx, 'stationType');
+    if (station !== 1 && station !== 2 && station !== 3) throw badRequest('stationType 不正确');
+    return noticePage(ctx, station);
+  }),
   get('/community-message/ws/v1/config', true, (ctx) => {
     const u = me(ctx);
     const now = ctx.world.now();
@@ -139,11 +171,12 @@ export const messageRoutes: Route[] = [
     const type = bInt(bodyObject(ctx), 'stationType');
     const u = me(ctx);
     if (type !== 4 && ![1, 2, 3].includes(type)) throw badRequest('stationType 不正确');
-    for (const n of ctx.world.notices) if (n.userId === u.id && (type === 4 || n.stationType === type)) n.readStatus = 1;
-    if (type === 4 || type === 2) u.unread.like = 0;
-    if (type === 4 || type === 3) u.unread.comment = 0;
+    // The new-fans mark clears the fans counter and nothing else; the lists' marks their own station.
     if (type === 4) u.unread.fans = 0;
-    if (type === 4 || type === 1) u.unread.systemNum = 0;
+    else {
+      for (const n of ctx.world.notices) if (n.userId === u.id && n.stationType === type) n.readStatus = 1;
+      u.unread[COUNTER_OF[type as 1 | 2 | 3]] = 0;
+    }
     ctx.world.announce(u.id);
     return null;
   }),

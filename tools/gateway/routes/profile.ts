@@ -82,7 +82,8 @@ function relationRow(ctx: Ctx, viewer: User, other: User) {
   };
 }
 
-function noticeRow(v: View, n: Notice) {
+/** One notice as the notice lists answer it. */
+export function noticeRow(v: View, n: Notice) {
   const base = {
     messageId: n.id,
     stationType: n.stationType,
@@ -91,7 +92,7 @@ function noticeRow(v: View, n: Notice) {
     readStatus: n.readStatus,
     sendTime: n.sendTime,
     showTop: false,
-    action: { appUrl: n.appUrl.replace('__HOST__', v.productHost), pcUrl: '' },
+    action: { appUrl: n.appUrl.replaceAll('__HOST__', v.productHost), pcUrl: '' },
   };
   if (n.stationType === 1) return { ...base, msgData: { title: n.title, content: n.content } };
   return {
@@ -115,12 +116,6 @@ function livePosts<E extends { postId: number }>(ctx: Ctx, entries: E[]): { e: E
     if (p && !p.deleted) out.push({ e, p });
   }
   return out;
-}
-
-function notices(ctx: Ctx, stationType: number) {
-  const uid = me(ctx).id;
-  const list = ctx.world.notices.filter((n) => n.userId === uid && n.stationType === stationType).sort((a, b) => b.sendTime - a.sendTime || b.id - a.id);
-  return numberedPage(list, qInt(ctx, 'page_num'), qInt(ctx, 'page_size', 20), (n) => noticeRow(ctx.view, n));
 }
 
 export const profileRoutes: Route[] = [
@@ -227,10 +222,5 @@ export const profileRoutes: Route[] = [
   post('/community-content/user/center/browse/history/clear', true, (ctx) => {
     me(ctx).history = [];
     return null;
-  }),
-  get('/community-content/user/msg/v1/notify', true, (ctx) => {
-    const station = qInt(ctx, 'stationType');
-    if (![1, 2, 3].includes(station)) throw badRequest('stationType 不正确');
-    return notices(ctx, station);
   }),
 ];

@@ -141,7 +141,9 @@ export const userRoutes: Route[] = [
     const key = smsKey(mobile, type);
     const prev = ctx.state.smsCodes.get(key);
     if (prev && Date.now() - prev.time < 1000) throw new ApiError(1007, '重复操作');
-    const code = String(ctx.world.rng.int(1000, 9999));
+    // A new code is always another one, so that a stale code is refused.
+    let code = String(ctx.world.rng.int(1000, 9999));
+    while (code === prev?.code) code = String(ctx.world.rng.int(1000, 9999));
     ctx.state.smsCodes.set(key, { code, type, time: Date.now() });
     ctx.state.smsMisses.delete(key);
     ctx.state.lastSms = { mobile, code, type };

@@ -15,7 +15,9 @@ export default function CropCirclePage({ file }: { file: Blob | null }) {
   const select = async () => {
     let written: { path: string; data: Blob };
     try {
+      performance.mark('avatar-output-start');
       const png = await controller.outImage();
+      performance.measure('avatar-output', 'avatar-output-start');
       if (!png) return;
       written = await writeAvatarFile(png);
     } catch (e) {

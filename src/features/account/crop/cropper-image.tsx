@@ -45,6 +45,9 @@ export class CropperController {
   }
 }
 
+/** The longest side of the copy drawn during a gesture. */
+const MOVING_SIDE = 2048;
+
 const DEFAULTS: CropperOptions = {
   isArc: false,
   backBoxSize: 10,
@@ -94,6 +97,9 @@ export function CropperImage({
     const ctx = canvas.getContext('2d');
     if (!ctx) return;
     let bitmap: ImageBitmap | null = null;
+    // A smaller copy drawn while a finger is down: a 12-megapixel photo scaled every frame would cost
+    // a frame's time by itself. At rest the full bitmap is drawn where the copy lacks the detail.
+    let moving: ImageBitmap | null = null;
     let disposed = false;
     let view: View = { scale: 0, ox: 0, oy: 0 };
     let gesture: Gesture = emptyGesture();
@@ -127,7 +133,10 @@ export function CropperImage({
         view = clampView(view, { w: bitmap.width, h: bitmap.height }, win, w, h);
         const dw = bitmap.width * view.scale;
         const dh = bitmap.height * view.scale;
-        ctx.drawImage(bitmap, w / 2 + view.ox - dw / 2, h / 2 + view.oy - dh / 2, dw, dh);
+        const fingerDown = gesture.first.down !== null || gesture.second.down !== null;
+        // The copy also serves at rest while it has a pixel for every screen pixel.
+        const copyEnough = moving !== null && view.scale * (bitmap.width / moving.width) * dpr <= 1;
+        ctx.drawImage(moving && (fingerDown || copyEnough) ? moving : bitmap, w / 2 + view.ox - dw / 2, h / 2 + view.oy - dh / 2, dw, dh);
       }
       const shape = new Path2D();
       if (o.isArc) shape.ellipse((win.left + win.right) / 2, (win.top + win.bottom) / 2, (win.right - win.left) / 2, (win.bottom - win.top) / 2, 0, 0, Math.PI * 2);
@@ -170,6 +179,7 @@ export function CropperImage({
     };
     const onUp = (e: PointerEvent) => {
       gesture = pointerUp(gesture, e.pointerId);
+      repaint();
     };
     const onWheel = (e: WheelEvent) => {
       e.preventDefault();
@@ -191,6 +201,15 @@ export function CropperImage({
         bitmap = b;
         repaint();
         decodedRef.current?.(true);
+        const k = MOVING_SIDE / Math.max(b.width, b.height);
+        if (k >= 1) return;
+        void createImageBitmap(b, { resizeWidth: Math.round(b.width * k), resizeHeight: Math.round(b.height * k), resizeQuality: 'medium' }).then(
+          (copy) => {
+            if (disposed) copy.close();
+            else moving = copy;
+          },
+          () => {},
+        );
       },
       (e: unknown) => {
         console.log('- cropper decode', e);
@@ -227,7 +246,9 @@ export function CropperImage({
       canvas.removeEventListener('wheel', onWheel);
       controller.attach(null);
       bitmap?.close();
+      moving?.close();
       bitmap = null;
+      moving = null;
     };
   }, [file, controller]);
 

@@ -15,6 +15,10 @@ export class PersonHomeContentModel extends PagedListModel<PersonHomeContentList
   constructor(type: number, userId: number) {
     super((pageNum) => homeFlowDeps.fetch(pageNum, type, userId));
   }
+
+  override setError(error: unknown): void {
+    console.log(`-----------------------${String(error)}`);
+  }
 }
 
 /** The empty text of a tab by its code; type 1 speaks differently on the viewer's own page. */

@@ -1,0 +1,52 @@
+import { useState, type ReactElement } from 'react';
+import { ProviderWidget } from '../../../core/provider-widget';
+import { CommonAppBar } from '../../../ui/common-appbar';
+import { EmptyWidget } from '../../../ui/empty';
+import { RefreshController } from '../../../ui/refresh-controller';
+import { RefreshList } from '../../../ui/refresh-list';
+import type { NoticeListModel } from './notice-list-model';
+import type { SeparatedRow } from './separator-walk';
+import styles from './notice-list-page.module.css';
+
+export interface NoticeListPageProps<R extends SeparatedRow> {
+  title: string;
+  createModel: () => NoticeListModel<R>;
+  emptyImage: string;
+  emptyText: string;
+  renderRow: (row: R, index: number) => ReactElement;
+  /** Expected height of a row before it is measured. */
+  rowHeight: number;
+  background: string;
+}
+
+/**
+ * A notice list page: the app bar over a pull-to-refresh list that loads its first page when the
+ * page opens. Until rows arrive (and while there are none) the empty view shows; pulling works on
+ * it too. Nothing here tests the login or marks anything read: the server does that.
+ */
+export function NoticeListPage<R extends SeparatedRow>(props: NoticeListPageProps<R>) {
+  const [model] = useState(props.createModel);
+  const [controller] = useState(() => new RefreshController());
+  return (
+    <ProviderWidget
+      model={model}
+      autoDispose
+      onReady={(m) => void m.load({ controller, isRefresh: true })}
+      builder={(m) => (
+        <div className={styles.page} style={{ background: props.background }}>
+          <CommonAppBar title={props.title} backgroundColor={0xffffffff} showBottomLine />
+          <RefreshList
+            className={styles.list}
+            controller={controller}
+            data={m.list}
+            itemSize={props.rowHeight}
+            renderItem={props.renderRow}
+            onRefresh={() => m.load({ controller, isRefresh: true })}
+            onLoad={() => m.load({ controller })}
+            empty={<EmptyWidget img={props.emptyImage} text={props.emptyText} />}
+          />
+        </div>
+      )}
+    />
+  );
+}

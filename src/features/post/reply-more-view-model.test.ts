@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import { DoubleDeckEvent } from '../../core/event-bus';
+import { ReplyQueryData } from '../../data/model/reply-query-entity';
+import { ReportModel } from './report-model';
+import { ReplyMoreViewModel } from './reply-more-view-model';
+import { comment, fakeDeps, refusal, reply, settle } from './post-detail-test-support';
+
+const replyPage = (ids: number[], nextToken: string | null = null) => Object.assign(new ReplyQueryData(), { list: ids.map((id) => reply(id)), nextToken });
+
+function sheet(overrides: Parameters<typeof fakeDeps>[0] = {}) {
+  const f = fakeDeps(overrides);
+  return { ...f, vm: new ReplyMoreViewModel(7, 40, f.deps) };
+}
+
+describe('ReplyMoreViewModel', () => {
+  it.each<[string, () => Promise<ReplyQueryData>, number | null]>([
+    ['a page of replies', async () => replyPage([1, 2], 't'), 2],
+    ['an empty first page', async () => replyPage([]), 0],
+    ['a failed first page', async () => Promise.reject(refusal(500)), null],
+  ])('leaves its loading view once %s settles', async (_name, answer, count) => {
+    const { vm, api } = sheet();
+    api.getReplyQuery.mockImplementationOnce(answer as never);
+    await vm.queryReply().catch(() => {});
+    expect(vm.firstPageSettled).toBe(true);
+    expect(vm.replies?.length ?? null).toBe(count);
+    expect(api.getReplyQuery.mock.calls[0]).toEqual([7, 40, '']);
+  });
+
+  it('pages on with the cursor and stops at its end', async () => {
+    const { vm, api } = sheet();
+    api.getReplyQuery.mockResolvedValueOnce(replyPage([1], 't1') as never).mockResolvedValueOnce(replyPage([2], null) as never);
+    await vm.queryReply();
+    await vm.onMoreReply();
+    await vm.onMoreReply();
+    expect(api.getReplyQuery.mock.calls.map((c) => c[2])).toEqual(['', 't1']);
+    expect(vm.replies?.map((r) => r.replyId)).toEqual([1, 2]);
+  });
+
+  it('a head like tells the detail list; a refused reply like goes back; logged out nothing changes', async () => {
+    const { vm, api, events } = sheet();
+    const head = comment(40, { goodNum: 1, isGood: false });
+    vm.onGoodComment(head);
+    expect([head.isGood, head.goodNum]).toEqual([true, 2]);
+    expect(api.postCommentGood.mock.calls[0]).toEqual([7, 40, 1]);
+    await settle();
+    expect(events.filter((e) => e instanceof DoubleDeckEvent)).toHaveLength(1);
+
+    const r = reply(5, { goodNum: 0, isGood: false });
+    api.postReplyGood.mockRejectedValueOnce(refusal(500));
+    vm.onGoodReply(r);
+    expect([r.isGood, r.goodNum]).toEqual([true, 1]);
+    await settle();
+    expect([r.isGood, r.goodNum]).toEqual([false, 0]);
+
+    const out = sheet({ isLoggedIn: () => false });
+    const r2 = reply(6, { isGood: false });
+    out.vm.onGoodReply(r2);
+    expect([r2.isGood, out.calls]).toEqual([false, ['login']]);
+  });
+
+  it('reports a reply as kind 2 with its author; one without an author sends nothing', async () => {
+    const { vm, api, calls } = sheet();
+    await vm.reportReply(5, null);
+    await vm.reportReply(5, 61);
+    expect(api.postCommentTipOff.mock.calls).toEqual([[5, 61, 2]]);
+    expect(calls).toEqual(['toast 举报成功']);
+  });
+
+  it('a reply from the sheet answers its own comment and shows on top', async () => {
+    const { vm, api } = sheet();
+    vm.replies = [reply(1)];
+    vm.content = 'hi';
+    await vm.onReply(999, 0, { pageId: 1 });
+    expect(api.postReplyPublish.mock.calls[0]?.[0]).toBe(40);
+    expect(vm.replies.map((r) => r.replyId)).toEqual([800, 1]);
+  });
+});
+
+describe('ReportModel', () => {
+  it('starts with nothing chosen, then exactly one reason', () => {
+    const m = new ReportModel();
+    m.transformData();
+    expect([m.beans.length, m.btnEnable]).toEqual([6, false]);
+    m.setState('其他');
+    m.setState('垃圾广告');
+    m.setState('垃圾广告');
+    expect(m.beans.filter((b) => b.selected).map((b) => b.reason)).toEqual(['垃圾广告']);
+    expect(m.btnEnable).toBe(true);
+  });
+});

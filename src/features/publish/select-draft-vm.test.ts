@@ -1,0 +1,41 @@
+import { DraftListData, DraftListDataList } from '../../data/model/draft-list-entity';
+import { SelectDraftViewModel, type DraftDeps } from './select-draft-vm';
+
+const drafts = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ draftId: from + i, postTitle: `d${from + i}` }));
+
+function setup() {
+  const deps: DraftDeps = {
+    getDraftList: vi.fn(async (page: number) =>
+      new DraftListData().fromJson({ page, totalPages: 2, list: page === 1 ? drafts(1, 15) : drafts(16, 1) }),
+    ),
+    postDraftDelete: vi.fn(async () => null),
+  };
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  return { model: new SelectDraftViewModel(deps), deps };
+}
+
+describe('server drafts', () => {
+  it('16 drafts come as 15 and 1, then paging ends', async () => {
+    const { model } = setup();
+    expect(model.draftList).toBeNull();
+    await model.fetchDraftList({ isRefresh: true });
+    expect(model.draftList).toHaveLength(15);
+    await model.fetchDraftList();
+    expect(model.draftList?.map((d) => d.draftId).at(-1)).toBe(16);
+    expect(model.refreshController.noMore).toBe(true);
+  });
+
+  it('a delete shows at once; one the server refuses puts the row back in its place', async () => {
+    const { model, deps } = setup();
+    await model.fetchDraftList({ isRefresh: true });
+    model.draftDelete(2, 1);
+    expect(model.draftList?.slice(0, 2).map((d) => d.draftId)).toEqual([1, 3]);
+    expect(deps.postDraftDelete).toHaveBeenCalledWith(2);
+    vi.mocked(deps.postDraftDelete).mockRejectedValueOnce(new Error('refused'));
+    model.draftDelete(3, 1);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(model.draftList?.slice(0, 3).map((d) => d.draftId)).toEqual([1, 3, 4]);
+    expect(model.draftList?.[1]).toBeInstanceOf(DraftListDataList);
+  });
+});
