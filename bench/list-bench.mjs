@@ -37,8 +37,12 @@ export async function loadAllPages(page, scroller, part, pages, { guard = 1200 }
   return requestsTo(page, part);
 }
 
-/** Used JS heap in bytes after a full collection. */
+/**
+ * Used JS heap in bytes after a full collection. The console lines the page printed are let go
+ * first: the harness's debugging session keeps every logged value alive, a phone does not.
+ */
 export async function heapAfterGc(cdp) {
+  await cdp.send('Runtime.discardConsoleEntries');
   await cdp.send('HeapProfiler.enable');
   for (let i = 0; i < 2; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
