@@ -68,6 +68,6 @@ export function errorBlock(error: HttpError): string {
     ['URI', error.uri ? maskUrl(error.uri) : ''],
     ['Error', text(maskSecrets(describeError(error.inner)))],
     ['Status', error.response ? String(error.response.status) : ''],
-    ['Body', error.response ? bodyText(error.response.config, error.response.data, error.uri) : ''],
+    ['Body', error.response ? bodyText(undefined, error.response.data, error.uri) : ''],
   ]);
 }
