@@ -2,13 +2,15 @@
 // Run with `npm run bench:feed` (builds dist first). Reports:
 //  - time to the first painted cards of the home tab, against a static page of the same cards;
 //  - DOM nodes with 1000 cards loaded against one page;
-//  - the longest task while scrolling through the 1000 cards;
+//  - the JS heap after a forced collection, with one page and with 1000 cards scrolled back to the
+//    top, and the object URLs still alive then;
+//  - long tasks and frame lengths while scrolling through the 1000 cards;
 //  - the JavaScript that index.html loads eagerly, gzipped.
 // Beside the static page it times a page that loads React DOM and renders the same cards with it and
 // nothing else (bench/react-floor): the least any page built with React can take.
 // The feed answers come from the bench itself (pages of 20 made from the double's own entries), so
 // that 1000 distinct cards exist; everything else is the double.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -17,13 +19,19 @@ import react from '@vitejs/plugin-react';
 import { findChromium, INSTALL_HINT } from '../e2e/chromium.mjs';
 import { startGateway } from '../tools/gateway/server.ts';
 import { eagerJavaScript } from '../tools/eager-size.mjs';
+import { describePass, domNodes, heapAfterGc, liveObjectUrls, loadAllPages, LONG_TIMELINE, median, OBJECT_URL_PROBE, progress, scrollPass } from './list-bench.mjs';
 
 const DIST = join(process.cwd(), 'dist');
 const PAGE = 20;
-const TOTAL = 1000;
+/** Cards in the endless feed (TOTAL=200 for a quicker look). */
+const TOTAL = Number(process.env.TOTAL ?? 1000);
 const THROTTLE = 4;
 const RUNS = 5;
 const FEED = '/community-content/game/feed/v1/recommend';
+/** Scroll passes through the 1000 cards (SCROLL_PASSES=5 for five in one run). */
+const SCROLL_PASSES = Number(process.env.SCROLL_PASSES ?? 1);
+/** FIRST_CARDS=0 skips the first-cards timings, for work on the scroll figures. */
+const FIRST_CARDS = process.env.FIRST_CARDS !== '0';
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -31,7 +39,6 @@ if (!executablePath) {
   process.exit(1);
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /**
  * Records in the page when the first home card was inserted and then painted. The bench waits on a
@@ -75,6 +82,8 @@ async function main() {
     });
     await context.addInitScript(() => localStorage.setItem('CapacitorStorage.kShowAgreementDialog', 'true'));
     await context.addInitScript(FIRST_CARD_PROBE);
+    await context.addInitScript(OBJECT_URL_PROBE);
+    await context.addInitScript(LONG_TIMELINE);
 
     const open = async (url, { keepCache = false } = {}) => {
       const page = await context.newPage();
@@ -87,6 +96,7 @@ async function main() {
     };
 
     // The app's home tab, once to warm the HTTP cache of the build, then measured.
+    progress('warming up');
     const warm = await open(`${gw.url}/`);
     const staticCards = await warm.page.evaluate(() =>
       [...document.querySelectorAll('[data-page="0"] [data-testid="home-card"]')].map((el) => el.outerHTML).join(''),
@@ -97,9 +107,10 @@ async function main() {
     );
     await warm.page.close();
 
+    const firstRuns = FIRST_CARDS ? RUNS : 0;
     const cold = [];
     const cached = [];
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < firstRuns; i++) {
       const a = await open(`${gw.url}/`);
       cold.push(a.t);
       await a.page.close();
@@ -112,7 +123,7 @@ async function main() {
     const staticHtml = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">${styles}</head><body style="margin:0"><div style="padding-top:64px;background:#f3f4f5">${staticCards.replace(/src="blob:[^"]*"/g, '')}</div></body></html>`;
     await context.route('**/__bench/static.html', (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: staticHtml }));
     const plain = [];
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < firstRuns; i++) {
       const s = await open(`${gw.url}/__bench/static.html`);
       plain.push(s.t);
       await s.page.close();
@@ -142,66 +153,51 @@ async function main() {
       }
     });
     const floor = [];
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < firstRuns; i++) {
       const s = await open(`${gw.url}/__bench/floor/index.html`);
       floor.push(s.t);
       await s.page.close();
     }
     rmSync(floorDir, { recursive: true, force: true });
 
-    // 1000 cards: scroll to the end until every page is in, counting DOM nodes on the way.
+    // 1000 cards: scroll to the end until every page is in, counting DOM nodes on the way; the JS
+    // heap (after a forced collection) with one page, and again with every page loaded and the list
+    // back at its top; object URLs still alive then.
     const { page, cdp } = await open(`${gw.url}/`);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const scroller = page.locator('[data-page="0"] [data-testid="refresh-scroller"]');
     await page.waitForTimeout(500);
-    const nodes = () => page.evaluate(() => document.getElementsByTagName('*').length);
-    const onePage = await nodes();
-    const loaded = () =>
-      page.evaluate((feed) => performance.getEntriesByType('resource').filter((r) => r.name.includes(feed)).length, FEED);
-    // The footer shows its finished state for a second after each page; moving away from the end
-    // and back starts the next load, as a finger would.
-    for (let guard = 0; guard < 600 && (await loaded()) < TOTAL / PAGE; guard++) {
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400));
-      await page.waitForTimeout(20);
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await page.waitForTimeout(80);
-    }
-    const pages = await loaded();
+    progress('endless feed');
+    const onePage = await domNodes(page);
+    const heapOne = await heapAfterGc(cdp);
+    progress('loading every page');
+    const pages = await loadAllPages(page, scroller, FEED, TOTAL / PAGE);
+    progress(`${pages} pages in`);
     await page.waitForTimeout(300);
-    const allNodes = await nodes();
+    const allNodes = await domNodes(page);
 
-    // One pass from the top to the end at a steady finger speed, under the 4× throttle.
+    // Steady passes from the top to the end, under the 4× throttle.
+    const passes = [];
+    for (let i = 0; i < SCROLL_PASSES; i++) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await scroller.evaluate((el) => el.scrollTo(0, 0));
+      await page.waitForTimeout(500);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+      passes.push(await scrollPass(scroller));
+      progress(`scroll pass ${i + 1}`);
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await scroller.evaluate((el) => el.scrollTo(0, 0));
-    await page.waitForTimeout(300);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    const longest = await scroller.evaluate(
-      (el) =>
-        new Promise((resolve) => {
-          const tasks = [];
-          const obs = new PerformanceObserver((list) => list.getEntries().forEach((e) => tasks.push(e.duration)));
-          obs.observe({ type: 'longtask', buffered: false });
-          const start = { top: el.scrollTop, at: performance.now() };
-          let steps = 0;
-          let last = performance.now();
-          let longestFrame = 0;
-          const step = (now) => {
-            longestFrame = Math.max(longestFrame, now - last);
-            last = now;
-            if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) {
-              const pass = { from: start.top, to: el.scrollTop, steps, seconds: (performance.now() - start.at) / 1000, longestFrame };
-              setTimeout(() => {
-                obs.disconnect();
-                resolve({ max: tasks.length ? Math.max(...tasks) : 0, count: tasks.length, height: el.scrollHeight, pass });
-              }, 300);
-              return;
-            }
-            steps++;
-            el.scrollTop += 120;
-            requestAnimationFrame(step);
-          };
-          requestAnimationFrame(step);
-        }),
-    );
+    await page.waitForTimeout(1500);
+    const heapAll = await heapAfterGc(cdp);
+    if (process.env.HEAP_SNAPSHOT) {
+      // For finding what the heap holds: a snapshot of the page as it is now.
+      const chunks = [];
+      cdp.on('HeapProfiler.addHeapSnapshotChunk', (e) => chunks.push(e.chunk));
+      await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+      writeFileSync(process.env.HEAP_SNAPSHOT, chunks.join(''));
+    }
+    const images = { inDom: await page.evaluate(() => document.images.length), urls: await liveObjectUrls(page) };
     await page.close();
 
     const appCold = median(cold);
@@ -210,14 +206,19 @@ async function main() {
     const floorT = median(floor);
     const f = (x) => x.toFixed(0);
     console.log(`feed benchmark (CPU ×${THROTTLE}, ${RUNS} runs each, medians)`);
-    console.log(`  first cards, app, nothing cached:      ${f(appCold)} ms  (${(appCold / staticT).toFixed(2)}× the static page; target ≤ 1.5×)`);
-    console.log(`  first cards, app, cached first page:   ${f(appCached)} ms  (${(appCached / staticT).toFixed(2)}× the static page)`);
-    console.log(`  first cards, static page of the cards: ${f(staticT)} ms`);
-    console.log(`  first cards, React DOM alone rendering them: ${f(floorT)} ms  (${(floorT / staticT).toFixed(2)}× the static page)`);
+    if (FIRST_CARDS) {
+      const ratio = (x, y) => `${(x / y).toFixed(2)}×`;
+      console.log(`  first cards, app, nothing cached:      ${f(appCold)} ms  (${ratio(appCold, floorT)} React DOM alone, target ≤ 1.3×; ${ratio(appCold, staticT)} the static page)`);
+      console.log(`  first cards, app, cached first page:   ${f(appCached)} ms  (${ratio(appCached, floorT)} React DOM alone, target ≤ 1.15×; ${ratio(appCached, staticT)} the static page)`);
+      console.log(`  first cards, static page of the cards: ${f(staticT)} ms`);
+      console.log(`  first cards, React DOM alone rendering them: ${f(floorT)} ms  (${ratio(floorT, staticT)} the static page)`);
+      console.log(`    (each run, app cold: ${cold.map(f).join(', ')}; cached: ${cached.map(f).join(', ')}; React DOM alone: ${floor.map(f).join(', ')})`);
+    }
     console.log(`  DOM nodes: one page ${onePage}, ${pages * PAGE} cards ${allNodes} (${(allNodes / onePage).toFixed(2)}×; target ≤ 3×)`);
-    const pass = longest.pass;
-    console.log(`  longest task scrolling ${pages * PAGE} cards: ${f(longest.max)} ms over ${longest.count} long tasks (target < 50 ms)`);
-    console.log(`    (one pass from ${f(pass.from)} to ${f(pass.to)} px in ${pass.steps} frames, ${pass.seconds.toFixed(1)} s; longest frame ${f(pass.longestFrame)} ms)`);
+    const mb = (x) => (x / 1048576).toFixed(1);
+    console.log(`  JS heap after a collection: one page ${mb(heapOne)} MB, ${pages * PAGE} cards scrolled back to the top ${mb(heapAll)} MB (${(heapAll / heapOne).toFixed(2)}×; target ≤ 2×)`);
+    console.log(`  images then: ${images.inDom} in the document, ${images.urls} object URLs alive (the memory cache keeps at most 120)`);
+    passes.forEach((r, i) => console.log(`  scroll pass ${i + 1} through ${pages * PAGE} cards: ${describePass(r).text}`));
     console.log(`  eager JavaScript of index.html: ${(eager.gz / 1024).toFixed(1)} KB gzip, ${(eager.raw / 1024).toFixed(1)} KB raw, ${eager.files.length} files (target ≤ 120 KB)`);
   } finally {
     await browser.close();

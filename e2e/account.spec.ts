@@ -108,6 +108,7 @@ test('password login: a refusal shows the toast and the red line, the right pass
 
 test('SMS login behind the slider: a new number sets a password and picks its games', async ({ page, shot }) => {
   const logs: string[] = [];
+  await page.request.post('/__control/reset', { data: { circles: 25 } });
   await start(page, logs);
   const mobile = '13912345678';
   await open(page, '/login');
@@ -132,6 +133,9 @@ test('SMS login behind the slider: a new number sets a password and picks its ga
   await page.keyboard.type(code);
   await screen(page).getByRole('button', { name: '登录', exact: true }).tap();
   await expect(page.getByText('请设置密码')).toBeVisible();
+  // A first password cannot be left by the back key.
+  await page.evaluate(() => (window as unknown as { __corvane: { pressBack(): void } }).__corvane.pressBack());
+  await expect(page.getByText('请设置密码')).toBeVisible();
   await typeInto(page, '设置密码', 'abc12345');
   await typeInto(page, '确认密码', 'abc12346');
   await screen(page).getByRole('button', { name: '登录', exact: true }).tap();
@@ -143,16 +147,28 @@ test('SMS login behind the slider: a new number sets a password and picks its ga
   await screen(page).getByRole('button', { name: '登录', exact: true }).tap();
   await expect(page.getByText('请选择你感兴趣的游戏')).toBeVisible();
   await expect(screen(page).getByTestId('game-tile').first()).toBeVisible();
+  // 25 circles: three pages of 12, 12 and 1; a swipe leads to the last one.
+  await expect(screen(page).getByTestId('game-page')).toHaveCount(3);
   await screen(page).getByTestId('game-tile').nth(2).tap();
   await screen(page).getByTestId('game-tile').nth(0).tap();
-  await expect(page.getByText('2', { exact: true })).toBeVisible();
+  const grid = (await screen(page).getByTestId('game-page').first().boundingBox())!;
+  const swipe = await page.context().newCDPSession(page);
+  for (let i = 0; i < 2; i++) {
+    await touchDrag(swipe, { x: grid.x + grid.width - 30, y: grid.y + 100 }, { x: grid.x + 30, y: grid.y + 100 }, 10, 16);
+    await page.waitForTimeout(400);
+  }
+  await swipe.detach();
+  await expect(screen(page).getByTestId('game-tile').nth(24)).toBeInViewport();
+  await screen(page).getByTestId('game-tile').nth(24).tap();
+  await expect(page.getByText('3', { exact: true })).toBeVisible();
   await shot('select-game');
   await screen(page).getByRole('button', { name: '选好了' }).tap();
   await expect(page.getByText('请选择你感兴趣的游戏')).toHaveCount(0);
   const join = await journal(page, '/community-content/circle/joinBatch');
   const ids = (JSON.parse(join.at(-1)!.body) as { circleIds: number[] }).circleIds;
-  expect(ids).toHaveLength(2);
-  expect(ids[0]).toBeLessThan(ids[1]!);
+  // In the order of the list, not of the taps.
+  expect(ids).toHaveLength(3);
+  expect(ids).toEqual([...ids].sort((a, b) => a - b));
   expect(await routes(page)).toEqual(['/']);
   const sms = JSON.parse((await journal(page, '/community-user/verify/v2/smsCode'))[0]!.body) as Record<string, unknown>;
   expect(Object.keys(sms)).toEqual(['mobile', 'type', 'countryCode', 'verifySmart']);

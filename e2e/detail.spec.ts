@@ -303,3 +303,22 @@ test('comments are paged by cursor to the end', async ({ page }) => {
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(page.getByText('第1条评论')).toBeVisible();
 });
+
+test('a news article shows its body and, once deleted, only the notice without a bar', async ({ page }) => {
+  await startLoggedIn(page);
+  const news = { postId: DETAIL_POSTS.plain, type: 5, title: '【速报】新赛季开启', content: '<p>新赛季将于本周五开启。</p>', username: '夜行者' };
+  await openDetail(page, news);
+  await expect(page.getByTestId('post-html')).toContainText('新赛季将于本周五开启');
+  await expect(page.getByText('重新编辑')).toHaveCount(0);
+  await page.getByTestId('comment-entry').tap();
+  await expect(page.getByTestId('reply-user-page')).toBeVisible();
+  await pressBack(page);
+  await expect(page.getByTestId('reply-user-page')).toHaveCount(0);
+  await pressBack(page);
+  await expect(page.getByTestId('post-detail-page')).toHaveCount(0);
+
+  await control(page, 'faults', { path: '/community-content/post/simple-detail', errorCode: 212002, errorMsg: '帖子已被删除', times: 1 });
+  await openDetail(page, news);
+  await expect(page.getByTestId('post-deleted')).toContainText('帖子已被删除');
+  await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
+});

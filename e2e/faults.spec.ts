@@ -1,6 +1,6 @@
 import type { CDPSession, Locator } from '@playwright/test';
 import { test, expect, type Page } from './fixtures';
-import { FEED, homeRequests, start, startLoggedIn } from './app';
+import { FEED, homeRequests, journal, start, startLoggedIn } from './app';
 import { centre, longPress, touchDrag, touchSession } from './touch';
 
 const result = (page: Page) => page.getByTestId('gallery-result');
@@ -115,6 +115,8 @@ test.describe('home feed under faults', () => {
 
     // A failed refresh keeps the rows and ends as failed.
     await list.getByTestId('refresh-scroller').evaluate((el) => el.scrollTo(0, 0));
+    await expect(list.getByTestId('home-card').first()).toBeInViewport();
+    await page.waitForTimeout(300);
     const first = await list.getByTestId('home-card').first().getAttribute('data-post-id');
     await touchDrag(cdp, { x: 187, y: 250 }, { x: 187, y: 650 });
     const header = list.getByTestId('refresh-header');
@@ -148,5 +150,85 @@ test.describe('home feed under faults', () => {
     await page.waitForTimeout(500);
     // The held answer belonged to the old first page: nothing was appended.
     expect(await list.getByTestId('refresh-scroller').evaluate((el) => el.scrollHeight)).toBe(rows);
+  });
+});
+
+test.describe('circles under faults', () => {
+  test('a switch to a circle whose header fails shows a retry, and the join goes to the new circle', async ({ page, gateway, shot }) => {
+    // A category without circles shows its whole title.
+    gateway.state.world.categories.push({ id: 99, name: '敬请期待' });
+    await startLoggedIn(page);
+    await page.getByRole('tab', { name: '圈子' }).tap();
+    await expect(page.getByTestId('post-card').first()).toBeVisible();
+    await page.getByRole('button', { name: '切换圈子' }).tap();
+    await expect(page.getByRole('heading', { name: '全部圈子' })).toBeVisible();
+    const lastIndex = page.getByTestId('category-index').last();
+    await lastIndex.tap();
+    const emptySection = page.getByTestId('category-section').last();
+    await expect(emptySection).toContainText('敬请期待');
+    const box = (await emptySection.boundingBox())!;
+    expect(box.height).toBeGreaterThanOrEqual(58);
+    await settled(page);
+    await shot('all-circles-empty-category');
+
+    // The next circle's header fails on every attempt.
+    await page.getByTestId('category-index').first().tap();
+    const cell = page.getByTestId('category-section').first().getByTestId('circle-cell').nth(1);
+    const name = (await cell.textContent())!.replace(/\+加入|已加入/, '');
+    const detail = '/community-content/circle/detail';
+    await fault(page, { path: detail, errorCode: 5001, errorMsg: '服务繁忙', times: 3 });
+    await cell.tap();
+    await expect(page.getByRole('heading', { name: '全部圈子' })).toHaveCount(0);
+    const retry = page.getByRole('button', { name: '加载失败，点击重试' });
+    await expect(retry).toBeVisible();
+    await expect(page.getByText('钢铁前线')).toHaveCount(0);
+    const wanted = (await journal(page, detail)).at(-1)?.query.circle_id;
+    await retry.tap();
+    await expect(page.getByText(name).first()).toBeVisible();
+
+    const join = page.getByTestId('circle-join');
+    const wasJoined = (await join.textContent()) === '已加入';
+    await join.tap();
+    await expect.poll(async () => (await journal(page, '/community-content/circle/join')).length).toBe(1);
+    const sent = (await journal(page, '/community-content/circle/join'))[0]!;
+    expect(JSON.parse(sent.body)).toEqual({ circleId: Number(wanted), status: wasJoined ? 2 : 1 });
+    await expect(join).toHaveText(wasJoined ? '+加入' : '已加入');
+  });
+
+  test('the publish sheet is dragged closed; the last card is not under the publish button', async ({ page, shot }) => {
+    await startLoggedIn(page);
+    await page.getByRole('tab', { name: '圈子' }).tap();
+    await expect(page.getByTestId('post-card').first()).toBeVisible();
+    await page.getByTestId('circle-publish').tap();
+    const sheet = page.getByTestId('bottom-sheet');
+    await expect(sheet).toBeVisible();
+    await settled(page);
+    const cdp = await touchSession(page);
+    const top = (await sheet.boundingBox())!.y;
+    // A short drag springs back; a long one closes the sheet.
+    await touchDrag(cdp, { x: 187, y: top + 40 }, { x: 187, y: top + 70 }, { steps: 10, stepMs: 30 });
+    await page.waitForTimeout(400);
+    await expect(sheet).toBeVisible();
+    expect(Math.round((await sheet.boundingBox())!.y)).toBe(Math.round(top));
+    await touchDrag(cdp, { x: 187, y: top + 40 }, { x: 187, y: top + 220 }, { steps: 10, stepMs: 30 });
+    await expect(sheet).toHaveCount(0);
+
+    // At the end of the list the last card's like button lies clear of the publish button.
+    const list = page.locator('[data-page="0"]').filter({ has: page.getByTestId('post-card') });
+    // Getting there is not what this checks: the list is moved to its end until no pages are left.
+    const footer = list.getByTestId('refresh-footer');
+    await expect(async () => {
+      await list.getByTestId('refresh-scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(footer).toHaveAttribute('data-state', 'noMore', { timeout: 1000 });
+    }).toPass({ timeout: 60_000 });
+    await expect(async () => {
+      await list.getByTestId('refresh-scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(footer).toBeInViewport({ ratio: 0.9, timeout: 500 });
+    }).toPass({ timeout: 10_000 });
+    const fab = (await page.getByTestId('circle-publish').boundingBox())!;
+    const likes = list.getByTestId('like-button');
+    const like = (await likes.last().boundingBox())!;
+    expect(like.y + like.height).toBeLessThanOrEqual(fab.y);
+    await shot('circle-list-end');
   });
 });

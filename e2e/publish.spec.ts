@@ -227,10 +227,12 @@ test('a saved draft: paging, delete, "不了" and "继续", deleted after publis
 
 test('the creation centre: totals, type tabs, status chips, cards and a card to its detail', async ({ page, shot }) => {
   await startLoggedIn(page);
-  await hook(page, 'publish.openCreationCentre');
+  // From the me tab's creation-centre card.
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.getByTestId('creation-card').tap();
   await expect(page.getByText('创作中心')).toBeVisible();
   await expect(page.getByTestId('creation-total').first()).not.toContainText(/^总阅读量0$/);
-  await expect(page.getByTestId('creation-card').first()).toBeVisible();
+  await expect(page.getByTestId('creation-post-card').first()).toBeVisible();
   await shot('all');
   expect((await journal(page, '/community-content/user/center/post/list'))[0]?.query).toEqual({ nextToken: '' });
 
@@ -240,7 +242,7 @@ test('the creation centre: totals, type tabs, status chips, cards and a card to 
   await shot('questions-published');
 
   await page.getByRole('tab', { name: '全部作品' }).tap();
-  const card = page.locator('[data-page="0"] [data-testid="creation-card"][data-post-id="19001"]');
+  const card = page.locator('[data-page="0"] [data-testid="creation-post-card"][data-post-id="19001"]');
   await card.tap();
   // The detail screen covers the creation centre; its re-edit bar opens the editor on the post.
   await expect(card).toBeHidden();

@@ -1,6 +1,9 @@
 import type { CDPSession } from '@playwright/test';
+import { journal } from './app';
+import { touchDrag, touchSession, type Point } from './touch';
 import { careerAt, countryList, mapList, oddMatchPage, threeTeamSummary } from '../tools/gateway/records-seed';
-import { test, expect, type Page } from './fixtures';
+import { join } from 'node:path';
+import { SCREENSHOTS, test, expect, type Page } from './fixtures';
 
 /** A test hook of the app, read from the page. */
 function hook<T>(page: Page, name: string): Promise<T> {
@@ -16,19 +19,8 @@ const CAREER = '/battlecenter/redwar/user/v2/career';
 const MAPS = '/battlecenter/redwar/statistics/v1/map';
 const COUNTRIES = '/battlecenter/redwar/statistics/v1/country';
 const SUMMARY = '/battlecenter/redwar/match/v1/summary';
-
-interface JournalEntry {
-  path: string;
-  query: Record<string, string | null>;
-}
-
-async function journal(page: Page, path: string): Promise<JournalEntry[]> {
-  const raw = (await (await page.request.get(`/__control/journal?path=${encodeURIComponent(path)}`)).json()) as {
-    path: string;
-    queryPairs: [string, string | null][];
-  }[];
-  return raw.map((e) => ({ path: e.path, query: Object.fromEntries(e.queryPairs) }));
-}
+const DEMO_MOBILE = '13800000000';
+const DEMO_PASSWORD = 'corvane123';
 
 /** Answers the next `times` requests of a path with a scripted body. */
 async function script(page: Page, path: string, body: string, times = 1) {
@@ -59,29 +51,21 @@ async function openRecords(page: Page, loggedIn = true) {
   if (loggedIn) await expect(page.getByTestId('records-tab')).toBeVisible();
 }
 
-type Point = { x: number; y: number };
-async function touchDrag(cdp: CDPSession, from: Point, to: Point, steps = 20) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...from, id: 1 }] });
-  for (let i = 1; i <= steps; i++) {
-    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ ...p, id: 1 }] });
-    await new Promise((r) => setTimeout(r, 30));
-  }
-  await new Promise((r) => setTimeout(r, 150));
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+/** A slow finger drag that comes to rest before lifting, so nothing flings. */
+const slowDrag = (cdp: CDPSession, from: Point, to: Point, steps = 20) =>
+  touchDrag(cdp, from, to, { steps, stepMs: 30, beforeUp: () => new Promise((r) => setTimeout(r, 150)) });
 
 /** Turns the open wheel by finger to row `index` and confirms it. */
 async function pickRow(page: Page, index: number) {
   const wheel = page.getByTestId('wheel');
   await expect(page.locator('[data-route-kind="PopupRoute"]')).toHaveAttribute('data-route-phase', 'idle');
-  const cdp = await page.context().newCDPSession(page);
+  const cdp = await touchSession(page);
   const box = (await wheel.boundingBox())!;
   const selected = async () => Number(await page.locator('[data-selected]').getAttribute('data-row'));
   for (let tries = 0; tries < 4 && (await selected()) !== index; tries++) {
     const rows = index - (await selected());
     const mid = box.y + box.height / 2;
-    await touchDrag(cdp, { x: 187, y: mid + (rows > 0 ? 60 : -60) }, { x: 187, y: mid + (rows > 0 ? 60 : -60) - rows * 40 });
+    await slowDrag(cdp, { x: 187, y: mid + (rows > 0 ? 60 : -60) }, { x: 187, y: mid + (rows > 0 ? 60 : -60) - rows * 40 });
     await expect.poll(() => wheel.evaluate((el) => el.scrollTop % 40 === 0), { timeout: 5000 }).toBe(true);
   }
   expect(await selected()).toBe(index);
@@ -100,8 +84,20 @@ test('records tab: logged out then in, the 匹配 type, the full history to its 
   await shot('logged-out');
   expect(await journal(page, LIST)).toEqual([]);
 
-  await logIn(page);
-  await openRecords(page);
+  // Logging in from the panel: the tab loads everything for the new player.
+  await page.getByRole('button', { name: '登录' }).tap();
+  const screen = page.locator('[data-route-kind]:not([inert])').last();
+  await screen.getByRole('button', { name: '密码登录' }).tap();
+  for (const [label, text] of [
+    ['手机号', DEMO_MOBILE],
+    ['密码', DEMO_PASSWORD],
+  ] as const) {
+    await screen.getByLabel(label, { exact: true }).tap();
+    await page.keyboard.type(text);
+  }
+  await screen.getByRole('button', { name: '登录', exact: true }).tap();
+  await expect(page.getByText('Hello!')).toHaveCount(0);
+  await expect(page.getByTestId('records-tab')).toBeVisible();
   await expect(page.getByTestId('match-row')).toHaveCount(5);
   await expect(page.getByText('查看更多记录>>')).toBeVisible();
   await expect(page.getByTestId('map-cell').first()).toBeVisible();
@@ -110,6 +106,17 @@ test('records tab: logged out then in, the 匹配 type, the full history to its 
   await expect.poll(async () => (await journal(page, MAPS))[0]?.query).toMatchObject({ gameType: '4', seasonId: '3' });
   await expect(page.getByTestId('loading-indicator')).toHaveCount(0);
   await shot('logged-in');
+
+  // The collapsed title fades in between 204 and 252 px of scroll.
+  const title = page.getByTestId('capcity-appbar');
+  await expect(title).toHaveCSS('opacity', '0');
+  const tabList = page.getByTestId('records-tab').getByTestId('refresh-scroller');
+  await tabList.evaluate((el) => el.scrollTo(0, 228));
+  await expect(title).toHaveCSS('opacity', '0.5');
+  await tabList.evaluate((el) => el.scrollTo(0, 300));
+  await expect(title).toHaveCSS('opacity', '1');
+  await shot('collapsed');
+  await tabList.evaluate((el) => el.scrollTo(0, 0));
 
   await page.getByTestId('game-type-trigger').tap();
   await pickRow(page, 2);
@@ -126,9 +133,9 @@ test('records tab: logged out then in, the 匹配 type, the full history to its 
   await expect(history.getByTestId('game-type-trigger')).toHaveText('全部比赛');
   const scroller = history.getByTestId('refresh-scroller');
   const footer = history.getByTestId('refresh-footer');
-  const cdp = await page.context().newCDPSession(page);
+  const cdp = await touchSession(page);
   for (let i = 0; i < 12 && (await footer.getAttribute('data-state')) !== 'noMore'; i++) {
-    await touchDrag(cdp, { x: 187, y: 700 }, { x: 187, y: 150 }, 12);
+    await slowDrag(cdp, { x: 187, y: 700 }, { x: 187, y: 150 }, 12);
     await page.waitForTimeout(100);
   }
   await expect(footer).toHaveAttribute('data-state', 'noMore');
@@ -236,10 +243,12 @@ test('statistics pages: match mode, and ladder seasons switched by the wheel', a
   await shot('match-mode-page');
   await back(page);
 
+  await script(page, MAPS, mapList(0));
   await page.getByRole('tab', { name: '天梯', exact: true }).tap();
   await page.getByTestId('career-ladder').tap();
   const seasonPage = page.getByTestId('season-record-page');
   await expect(seasonPage.getByTestId('season-title')).toHaveText('S3 赛季表现');
+  await expect(seasonPage.getByText('当前暂无地图统计记录')).toBeVisible();
   await expect.poll(async () => (await journal(page, COUNTRIES)).at(-1)?.query).toMatchObject({ gameType: '4', seasonId: '3' });
   await shot('season-page');
   await seasonPage.getByTestId('season-title').tap();
@@ -263,8 +272,8 @@ test('career card edge cases: an empty career and top level', async ({ page, sho
   await shot('no-level');
   await page.getByTestId('refresh-scroller').first().evaluate((el) => el.scrollTo(0, 0));
   await script(page, CAREER, careerAt(8));
-  const cdp = await page.context().newCDPSession(page);
-  await touchDrag(cdp, { x: 187, y: 420 }, { x: 187, y: 780 });
+  const cdp = await touchSession(page);
+  await slowDrag(cdp, { x: 187, y: 420 }, { x: 187, y: 780 });
   await expect(page.getByTestId('career-rank')).toHaveText('37');
   await expect(page.getByTestId('stars-mark')).toHaveCount(4);
   await shot('level-8');
@@ -275,6 +284,18 @@ test('share card gives a 2× PNG of the card to the image sheet', async ({ page,
   await logIn(page);
   await openRecords(page);
   await expect(page.getByTestId('match-row').first()).toBeVisible();
+  const images = async () => (await hook<{ kind: string }[]>(page, 'shareSheets.recorded')).filter((r) => r.kind === 'image').length;
+
+  // Without the season's details no picture is taken.
+  await page.request.post('/__control/faults', { data: { path: '/battlecenter/qualifying/v1/season/info', errorCode: 500, errorMsg: '赛季信息暂不可用', times: 1 } });
+  await page.getByRole('button', { name: '分享战绩' }).tap();
+  await expect(page.getByText('赛季信息暂不可用')).toBeVisible();
+  await expect(page.getByTestId('loading-indicator')).toHaveCount(0);
+  await page.waitForTimeout(800);
+  expect(await images()).toBe(0);
+  await back(page);
+  await expect(page.getByTestId('share-record-page')).toHaveCount(0);
+
   await page.getByRole('button', { name: '分享战绩' }).tap();
   await expect(page.getByTestId('share-record-page')).toBeVisible();
   await expect
@@ -287,4 +308,75 @@ test('share card gives a 2× PNG of the card to the image sheet', async ({ page,
   expect(shotInfo.width).toBe(shotInfo.cssWidth * 2);
   expect(shotInfo.height).toBe(shotInfo.cssHeight * 2);
   await shot('share-card');
+  // The picture itself, as the gallery gets it, kept beside the screenshots to be looked at.
+  const download = page.waitForEvent('download');
+  await page.getByText('下载图片').tap();
+  await (await download).saveAs(join(SCREENSHOTS, 'records-share-card-capture.png'));
+});
+
+test('ranking page: back walks the web history, the bar closes at once, share without copy', async ({ page, shot }) => {
+  await start(page);
+  await logIn(page);
+  await openRecords(page);
+  await page.getByTestId('career-medal').tap();
+  const ranking = page.getByTestId('ranking-page');
+  const frame = page.frameLocator('[data-testid="web-view-frame"]');
+  await expect(frame.getByRole('heading', { name: '天梯排行榜' })).toBeVisible();
+  await expect(ranking.getByTestId('ranking-loading')).toHaveCount(0);
+  // A page that is not on the product host over https gets no login cookie.
+  const first = (await hook<{ url: string; headers: Record<string, string> }[]>(page, 'webView.firstRequests')).at(-1);
+  expect(first?.url).toMatch(/\/pages\/rank$/);
+  expect(first?.headers).toEqual({});
+  await shot('ranking');
+
+  await frame.locator('#next').tap();
+  await expect(frame.getByRole('heading', { name: '赛季榜单' })).toBeVisible();
+  await frame.locator('#next').tap();
+  await expect(frame.getByRole('heading', { name: '玩家战绩' })).toBeVisible();
+  await pressBack(page);
+  await expect(frame.getByRole('heading', { name: '赛季榜单' })).toBeVisible();
+  await pressBack(page);
+  await expect(frame.getByRole('heading', { name: '天梯排行榜' })).toBeVisible();
+  await expect(ranking).toBeVisible();
+
+  await ranking.getByTestId('ranking-share').tap();
+  const link = (await hook<{ kind: string; inputs?: Record<string, unknown> }[]>(page, 'shareSheets.recorded')).at(-1)?.inputs;
+  expect(link).toEqual({ shareTitle: '天梯排行榜', shareId: first?.url, shareType: 0 });
+  const sheet = page.getByTestId('link-share-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByRole('button', { name: '复制链接' })).toHaveCount(0);
+  await shot('ranking-share');
+  await sheet.getByRole('button', { name: '取消' }).tap();
+  await expect(sheet).toHaveCount(0);
+
+  await pressBack(page);
+  await expect(ranking).toHaveCount(0);
+
+  // Opened again and left by the bar's back, through whatever history it has.
+  await page.getByTestId('career-medal').tap();
+  await expect(frame.getByRole('heading', { name: '天梯排行榜' })).toBeVisible();
+  await frame.locator('#next').tap();
+  await expect(frame.getByRole('heading', { name: '赛季榜单' })).toBeVisible();
+  await ranking.getByRole('button', { name: '返回' }).tap();
+  await expect(ranking).toHaveCount(0);
+  await expect(page.getByTestId('records-tab')).toBeVisible();
+});
+
+test('ranking page on the product host over https gets the login cookie with its first request', async ({ page }) => {
+  await start(page);
+  const config = (await (await page.request.get('/communitycenter/system/config')).json()) as { data: { redwarShareUrl: Record<string, string> } };
+  const rankUrl = 'https://www.corvane.example/pages/rank';
+  config.data.redwarShareUrl.rankUrl = rankUrl;
+  await page.route('https://www.corvane.example/**', (route) =>
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><meta charset="utf-8"><h1>天梯排行榜</h1>' }),
+  );
+  await script(page, '/communitycenter/system/config', JSON.stringify(config), 5);
+  await logIn(page);
+  await openRecords(page);
+  await expect(page.getByTestId('match-row').first()).toBeVisible();
+  await page.getByTestId('career-medal').tap();
+  await expect(page.getByTestId('ranking-page')).toBeVisible();
+  const first = (await hook<{ url: string; headers: Record<string, string> }[]>(page, 'webView.firstRequests')).at(-1);
+  expect(first?.url).toBe(rankUrl);
+  expect(first?.headers.Cookie).toMatch(/^_k7community=\{.*"access_token":"[^"]+".*\}$/);
 });

@@ -7,9 +7,10 @@ import { build } from 'vite';
 import { eagerJavaScript } from './eager-size.mjs';
 
 // The aim is 120 KB. React DOM (65 KB), axios (17 KB), virtua (7 KB) and Capacitor (3 KB) take 92 KB
-// of it before any code of ours; what the first screen's own code needs today keeps the total near
-// 134 KB. The limit sits just above that, so that nothing more joins the start chunk unnoticed.
-const LIMIT_KB = 136;
+// of it before any code of ours; the first screen's own code, the route table and the server
+// access bring the total to about 137 KB today. The limit sits just above that, so that nothing
+// more joins the start chunk unnoticed.
+const LIMIT_KB = 140;
 
 const out = mkdtempSync(join(tmpdir(), 'corvane-size-'));
 try {

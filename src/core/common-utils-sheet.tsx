@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { showModalBottomSheet, type NavigatorState } from '../platform/navigator';
+import { DraggableSheet, showModalBottomSheet, type NavigatorState } from '../platform/navigator';
 import { ScreenUtil } from './screen-util';
 
 const sheetBox = (height: number) => ({
@@ -11,9 +11,16 @@ const sheetBox = (height: number) => ({
   borderTopRightRadius: 8,
 });
 
+/** The sheet's box; a tap outside it or a drag down closes it. */
+const sheet = (height: number, content: ReactNode) => (
+  <DraggableSheet>
+    <div style={sheetBox(height)}>{content}</div>
+  </DraggableSheet>
+);
+
 /** A bottom sheet of a given height with rounded top corners; its result is not read. */
 export function present(navigator: NavigatorState, content: ReactNode, contentH: number): void {
-  void showModalBottomSheet(navigator, { builder: () => <div style={sheetBox(contentH)}>{content}</div> });
+  void showModalBottomSheet(navigator, { builder: () => sheet(contentH, content) });
 }
 
 /**
@@ -28,5 +35,5 @@ export function present2<T = unknown>(
   const inset = ScreenUtil.getStatusBarH();
   const screenH = ScreenUtil.getScreenH();
   const height = isScrollControlled ? screenH - inset : Math.min(screenH - inset, (screenH * 9) / 16);
-  return showModalBottomSheet<T>(navigator, { builder: () => <div style={sheetBox(height)}>{content}</div> });
+  return showModalBottomSheet<T>(navigator, { builder: () => sheet(height, content) });
 }

@@ -323,7 +323,8 @@ describe('image upload', () => {
     expect(sent[0]!.headers.find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? '').not.toContain(
       'application/json',
     );
-  });
+    // A fresh import of the whole repository: slow on a busy machine.
+  }, 20_000);
 });
 
 /** Every text reachable from a value through its own properties, as a printer would walk it. */

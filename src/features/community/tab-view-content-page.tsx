@@ -30,6 +30,9 @@ export interface TabViewContentPageProps {
   onScroller?: (tabIndex: number, el: HTMLDivElement | null) => void;
 }
 
+/** What the floating publish button takes above the list's end, beyond the footer. */
+const PUBLISH_BUTTON_ROOM = 40;
+
 /** The pull indicator sits under the header that covers the list's top. */
 function headerBelow(space: number): ComponentType<RefreshHeaderProps> {
   return function ShiftedRefreshHeader(props: RefreshHeaderProps) {
@@ -113,7 +116,8 @@ function CircleFeedList({
   const last = m.list.length - 1;
   const renderItem = useRowElements<CircleContentListList>(
     (entry, i) => (
-      <div style={i === last ? { paddingBottom: 'env(safe-area-inset-bottom, 0px)' } : undefined}>
+      // The list ends with room for the floating publish button, which would cover the last card's row.
+      <div style={i === last ? { paddingBottom: `calc(${PUBLISH_BUTTON_ROOM}px + env(safe-area-inset-bottom, 0px))` } : undefined}>
         <FeedPostCard bean={postItemBeanOf(entry, shareBean, circleId)} />
       </div>
     ),

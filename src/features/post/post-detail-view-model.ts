@@ -168,13 +168,13 @@ export class PostDetailViewModel extends ViewStateModel {
       this.isAllowComment = data.isAllowComment ?? true;
       this.isApproved = data.status === 2;
       this.tags = [...(data.tags ?? [])];
-      this.notifyListeners();
       const firstCircle = data.circleIds?.find((id) => id !== null);
-      if (data.commentNum !== 0) {
-        await this.queryComment({ generation });
-      } else if (data.postType === 1 && firstCircle !== undefined) {
-        await this.getInviteData(this.postId, firstCircle, generation);
-      }
+      // The second request leaves before the screen redraws with the first answer.
+      let next: Promise<void> | null = null;
+      if (data.commentNum !== 0) next = this.queryComment({ generation });
+      else if (data.postType === 1 && firstCircle !== undefined) next = this.getInviteData(this.postId, firstCircle, generation);
+      this.notifyListeners();
+      if (next) await next;
       if (current()) this.notifyListeners();
     } catch (e) {
       console.log('-------------', e);

@@ -47,7 +47,7 @@ function Card({ bean, children, line }: { bean: CustomCreationItemBean; children
     if (nav) skipDetailPage(nav, bean.customPostParamsBean, bean.postId, bean.postType, { isVideo: bean.isVideo });
   };
   return (
-    <div className={`${styles.card} ${line ? styles.cardLine : ''}`} onClick={open} data-testid="creation-card" data-post-id={bean.postId ?? ''}>
+    <div className={`${styles.card} ${line ? styles.cardLine : ''}`} onClick={open} data-testid="creation-post-card" data-post-id={bean.postId ?? ''}>
       <CommonCreationTopWidget postTime={bean.postTime} status={bean.status} />
       {children}
       <CommonCreationBottomInfoWidget commentNum={bean.commentNum} likeNum={bean.likeNum} postType={bean.postType} />

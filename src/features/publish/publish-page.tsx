@@ -1,4 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Capacitor } from '@capacitor/core';
+import { Keyboard } from '@capacitor/keyboard';
 import { CommonModel } from '../../core/common-model';
 import { present2 } from '../../core/common-utils-sheet';
 import { PublishType } from '../../core/publish-type';
@@ -230,8 +232,15 @@ function PublishBody({ model, publishType, postId }: PublishPageProps & { model:
   const circleName = model.community ? (model.community.circleName ?? '') : null;
   const tipsShown = publishType === PublishType.question && !focused && bodyEmpty && showTips && !keyboardOpen;
 
+  // A tap beside the controls closes the phone's keyboard; the focus stays where it was.
+  const hideKeyboard = (e: React.MouseEvent) => {
+    if (!Capacitor.isNativePlatform()) return;
+    if ((e.target as HTMLElement).closest('input, textarea, button, .ql-editor')) return;
+    Keyboard.hide().catch((err: unknown) => console.log('- keyboard hide', err));
+  };
+
   return (
-    <div className={styles.page}>
+    <div className={styles.page} onClick={hideKeyboard}>
       <header className={styles.bar}>
         <button type="button" className={styles.cancel} onClick={leave}>
           取消

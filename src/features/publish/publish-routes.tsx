@@ -1,9 +1,7 @@
 // The editor, the video post page and the creation centre, loaded when first opened.
 import { PublishType } from '../../core/publish-type';
 import type { RoutePages } from '../../core/route-pages';
-import { Application } from '../../core/application';
 import { lazyPage } from '../../core/lazy-page';
-import { registerTestHook } from '../../platform/test-control';
 
 const PublishPage = lazyPage<{ publishType: PublishType; postId: number | null }>(() => import('./publish-page'));
 const CreationCentrePage = lazyPage(() => import('./creation-centre-page'));
@@ -23,8 +21,3 @@ export const publishPages: RoutePages = {
   '/creation_centre': () => <CreationCentrePage />,
   '/publish_video': (a) => <PublicVideoPage postId={postIdOf(a.postId)} />,
 };
-
-// The me tab opens the creation centre; until it exists the end-to-end tests open it directly.
-registerTestHook('publish.openCreationCentre', () => {
-  void Application.navigatorState.currentState?.pushNamed('/creation_centre');
-});

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { ProviderWidget } from '../../core/provider-widget';
 import type { RedAlertEntity } from '../../data/model/red-alert-entity';
 import type { RedAlertUserEntity } from '../../data/model/red-alert-user-entity';
@@ -16,12 +16,17 @@ export interface AllMyRecordPageProps {
   userEntity: RedAlertUserEntity | null | undefined;
 }
 
-const renderRow = (r: RedAlertEntity) => (
-  <div>
-    <LatestCompetitionDataListCell entity={r} />
-    <div className={styles.thinLine} />
-  </div>
-);
+/** Rows are drawn again only for another match: scrolling and new pages leave the mounted rows alone. */
+const HistoryRow = memo(function HistoryRow({ entity }: { entity: RedAlertEntity }) {
+  return (
+    <div>
+      <LatestCompetitionDataListCell entity={entity} />
+      <div className={styles.thinLine} />
+    </div>
+  );
+});
+
+const renderRow = (r: RedAlertEntity) => <HistoryRow entity={r} />;
 
 /** Every match of one game type, page by page. */
 export function AllMyRecordPage(props: AllMyRecordPageProps) {

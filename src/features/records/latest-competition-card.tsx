@@ -126,7 +126,15 @@ export function LatestCompetitionDataListCell({ entity }: { entity: RedAlertEnti
 }
 
 /** The records tab's first block: up to five latest matches and the way to the full history. */
-export function LatestCompetitionCard({ model }: { model: MyRecordModel }) {
+export interface LatestCompetitionCardProps {
+  model: MyRecordModel;
+  /** What the card shows; handed beside the model so that the card can be kept while they stay. */
+  records?: readonly RedAlertEntity[];
+  gameTypeSelectedIndex?: number;
+  userEntity?: RedAlertUserEntity;
+}
+
+export function LatestCompetitionCard({ model }: LatestCompetitionCardProps) {
   const navigator = useNavigator();
   const records = model.records;
   const shown = records.slice(0, 5);

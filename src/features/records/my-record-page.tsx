@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Application } from '../../core/application';
 import { assetUrl } from '../../core/asset-url';
 import { ExitLoginEvent, LoginStateEvent, UpRecordEvent } from '../../core/event-bus';
@@ -14,12 +14,15 @@ import { CommonHeadEmptyWidget } from '../../ui/common-head-empty-widget';
 import { CornerTop } from '../../ui/corner-top';
 import { CollapsingHeader, FlexibleDetailBar } from '../../ui/flexible-detail-bar';
 import { PersonNotLoginWidget } from '../../ui/person-not-login-widget';
+import { CustomRefreshHeader, type RefreshHeaderProps } from '../../ui/custom-refresh-header';
 import { RefreshList } from '../../ui/refresh-list';
-import { HighWinsMapWidget } from './high-wins-map-widget';
-import { LatestCompetitionCard } from './latest-competition-card';
+import { HighWinsMapWidget as HighWinsMap } from './high-wins-map-widget';
+import { LatestCompetitionCard as LatestCard } from './latest-competition-card';
 import { MyRecordModel } from './my-record-model';
-import { PersonCareerCard } from './person-career-card';
+import { PersonCareerCard as CareerCard } from './person-career-card';
 import { pushShareMyRecordPage } from './records-pages';
+import { withRecordsPrefetch } from './records-prefetch';
+import { defaultRecordsRepository } from './records-repository';
 import styles from './records.module.css';
 
 const EXPANDED = 300;
@@ -28,6 +31,15 @@ const TITLE_FROM = 204;
 const TITLE_TO = 252;
 
 const hasToken = () => SpUtil.getString('kAccessToken') !== '';
+
+/** The pull indicator shows under the header, which lies over the top of the list. */
+function RecordsRefreshHeader(props: RefreshHeaderProps) {
+  return (
+    <div style={{ position: 'absolute', left: 0, right: 0, top: EXPANDED }}>
+      <CustomRefreshHeader {...props} />
+    </div>
+  );
+}
 
 /** Opacity of the collapsed title for the outer scroll offset. */
 export function capcityOpacity(offset: number, from = TITLE_FROM, to = TITLE_TO): number {
@@ -51,8 +63,13 @@ export function sexIconFromGender(gender: string | null | undefined): string | n
   return null;
 }
 
-function PersonInformationRow({ userModel }: { userModel: UserModel }) {
-  const user = userModel.user;
+// Each block of the tab is drawn again only when what it shows changed: an answer for the maps
+// leaves the career card and the matches alone, and the other way round.
+const HighWinsMapWidget = memo(HighWinsMap);
+const LatestCompetitionCard = memo(LatestCard);
+const PersonCareerCard = memo(CareerCard);
+
+const PersonInformationRow = memo(function PersonInformationRow({ user }: { user: UserModel['user'] }) {
   const icon = sexIconFromGender(user.gender);
   return (
     <div className={styles.personRow}>
@@ -63,7 +80,7 @@ function PersonInformationRow({ userModel }: { userModel: UserModel }) {
       <span className={styles.userName}>{user.username ?? ''}</span>
     </div>
   );
-}
+});
 
 function RecordsView({ model, userModel }: { model: MyRecordModel; userModel: UserModel }) {
   const navigator = useNavigator();
@@ -85,12 +102,18 @@ function RecordsView({ model, userModel }: { model: MyRecordModel; userModel: Us
           controller={model.refreshController}
           onRefresh={() => model.refresh()}
           onLoad={() => model.loadMore()}
+          refreshHeader={RecordsRefreshHeader}
           scrollRef={(el) => {
             if (el) el.onscroll = () => setOffset(el.scrollTop);
           }}
           listHeader={<div style={{ height: EXPANDED }} />}
         >
-          <LatestCompetitionCard model={model} />
+          <LatestCompetitionCard
+            model={model}
+            records={model.records}
+            gameTypeSelectedIndex={model.gameTypeSelectedIndex}
+            userEntity={model.userEntity}
+          />
           <HighWinsMapWidget mapList={model.mapList} backgroundColor={0xffffffff} titleColor={0xff0b0a0a} markerColor={0xff333333} titleHeight={42} />
         </RefreshList>
       </div>
@@ -101,8 +124,8 @@ function RecordsView({ model, userModel }: { model: MyRecordModel; userModel: Us
             title={<CapcityAppbar offset={offset} userModel={userModel} />}
             content={
               <div>
-                <PersonInformationRow userModel={userModel} />
-                <PersonCareerCard model={model} userModel={userModel} />
+                <PersonInformationRow user={userModel.user} />
+                <PersonCareerCard model={model} userModel={userModel} userEntity={model.userEntity} sysConfig={userModel.sysConfig} />
               </div>
             }
             foreground={
@@ -119,7 +142,7 @@ function RecordsView({ model, userModel }: { model: MyRecordModel; userModel: Us
 
 /** Tab 1 ("战绩"): the logged-out panel, or the player's records. */
 export function MyRecordPage() {
-  const [model] = useState(() => new MyRecordModel());
+  const [model] = useState(() => new MyRecordModel(withRecordsPrefetch(defaultRecordsRepository)));
   const userModel = useModel(UserModel, { listen: false });
   const cancels = useRef<(() => void)[]>([]);
   useEffect(() => () => cancels.current.forEach((c) => c()), []);

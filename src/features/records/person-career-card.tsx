@@ -4,6 +4,8 @@ import { color } from '../../core/colors';
 import { FontUtils } from '../../core/font-utils';
 import { R } from '../../core/r';
 import type { UserModel } from '../../core/user-model';
+import type { RedAlertUserEntity } from '../../data/model/red-alert-user-entity';
+import type { SysConfigData } from '../../data/model/sys-config-entity';
 import { Http } from '../../net/http';
 import { useNavigator } from '../../platform/navigator';
 import { Curves, tween } from '../../ui/animate';
@@ -88,7 +90,15 @@ function RankText({ rank }: { rank: number | null | undefined }) {
 }
 
 /** The ladder and match-mode career in the records tab's header. */
-export function PersonCareerCard({ model, userModel }: { model: MyRecordModel; userModel: UserModel }) {
+export interface PersonCareerCardProps {
+  model: MyRecordModel;
+  userModel: UserModel;
+  /** What the card shows; handed beside the models so that the card can be kept while they stay. */
+  userEntity?: RedAlertUserEntity;
+  sysConfig?: SysConfigData | null;
+}
+
+export function PersonCareerCard({ model, userModel }: PersonCareerCardProps) {
   const navigator = useNavigator();
   const [selectIndex, setSelectIndex] = useState(0);
   const [opacity, setOpacity] = useState(1);

@@ -1,8 +1,11 @@
 // The records tab and the pages it opens, loaded when first opened.
+import { useState } from 'react';
 import { lazyPage } from '../../core/lazy-page';
 import type { RoutePages, TabPage } from '../../core/route-pages';
 import type { RedAlertEntity } from '../../data/model/red-alert-entity';
 import { RecordDetailPage, SelectSeasonsRecordPage } from './records-pages';
+import { prefetchRecords } from './records-prefetch';
+import { defaultRecordsRepository } from './records-repository';
 
 const MyRecordPage = lazyPage(() => import('./my-record-page'));
 
@@ -18,4 +21,9 @@ export const recordsPages: RoutePages = {
 };
 
 /** Tab 1 ("战绩"). */
-export const recordsTabPage: TabPage = () => <MyRecordPage />;
+export const recordsTabPage: TabPage = () => <RecordsTab />;
+
+function RecordsTab() {
+  useState(() => prefetchRecords(defaultRecordsRepository));
+  return <MyRecordPage />;
+}

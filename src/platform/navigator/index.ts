@@ -31,3 +31,4 @@ export {
 export { Navigator, type NavigatorProps } from './navigator';
 export { useNavigator, useRoute, useRouteSettings, useWillPop } from './contexts';
 export { setRootBackHandler, handleBackKey, addBackKeyOverlay } from './back-key';
+export { DraggableSheet } from './sheet-drag';

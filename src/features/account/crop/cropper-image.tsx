@@ -45,6 +45,21 @@ export class CropperController {
   }
 }
 
+/**
+ * Draws `image` into `dest`, sampling only the part that lands inside the w × h box: a deep zoom
+ * into a large photo then reads a small piece of it instead of all of it.
+ */
+function drawVisible(ctx: CanvasRenderingContext2D, image: ImageBitmap, dest: { x: number; y: number; w: number; h: number }, w: number, h: number) {
+  const left = Math.max(0, dest.x);
+  const top = Math.max(0, dest.y);
+  const right = Math.min(w, dest.x + dest.w);
+  const bottom = Math.min(h, dest.y + dest.h);
+  if (right <= left || bottom <= top) return;
+  const kx = image.width / dest.w;
+  const ky = image.height / dest.h;
+  ctx.drawImage(image, (left - dest.x) * kx, (top - dest.y) * ky, (right - left) * kx, (bottom - top) * ky, left, top, right - left, bottom - top);
+}
+
 /** The longest side of the copy drawn during a gesture. */
 const MOVING_SIDE = 2048;
 
@@ -136,7 +151,7 @@ export function CropperImage({
         const fingerDown = gesture.first.down !== null || gesture.second.down !== null;
         // The copy also serves at rest while it has a pixel for every screen pixel.
         const copyEnough = moving !== null && view.scale * (bitmap.width / moving.width) * dpr <= 1;
-        ctx.drawImage(moving && (fingerDown || copyEnough) ? moving : bitmap, w / 2 + view.ox - dw / 2, h / 2 + view.oy - dh / 2, dw, dh);
+        drawVisible(ctx, moving && (fingerDown || copyEnough) ? moving : bitmap, { x: w / 2 + view.ox - dw / 2, y: h / 2 + view.oy - dh / 2, w: dw, h: dh }, w, h);
       }
       const shape = new Path2D();
       if (o.isArc) shape.ellipse((win.left + win.right) / 2, (win.top + win.bottom) / 2, (win.right - win.left) / 2, (win.bottom - win.top) / 2, 0, 0, Math.PI * 2);

@@ -1,0 +1,227 @@
+// Records benchmark against the production build in headless Chromium with the CPU slowed 4×.
+// Run with `npm run bench:records` (builds dist first). Reports:
+//  - a tap on the "战绩" tab to the painted career card and first match row, against a page that
+//    loads React DOM and renders the same markup on a tap (bench/records-floor), and the long tasks
+//    in that span;
+//  - DOM nodes of the full match history with 1000 matches loaded against one page;
+//  - the longest task while scrolling the 1000 matches from the top to the end.
+// The match pages come from the bench itself (50 pages of 20 made from the double's own rows);
+// everything else is the double.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { extname, join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+import react from '@vitejs/plugin-react';
+import { findChromium, INSTALL_HINT } from '../e2e/chromium.mjs';
+import { startGateway } from '../tools/gateway/server.ts';
+
+const DIST = join(process.cwd(), 'dist');
+const PAGE = 20;
+const TOTAL = 1000;
+const THROTTLE = 4;
+const RUNS = 5;
+const LIST = '/battlecenter/redwar/match/v1/list';
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error(INSTALL_HINT);
+  process.exit(1);
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/**
+ * Times from the first touch to the paint that shows both the career card and a match row, and
+ * collects the long tasks in between. Installed before the page's own scripts.
+ */
+const TAP_PROBE = () => {
+  let tapAt = null;
+  const tasks = [];
+  new PerformanceObserver((list) => list.getEntries().forEach((e) => tapAt !== null && e.startTime >= tapAt && tasks.push(e.duration))).observe({
+    type: 'longtask',
+    buffered: false,
+  });
+  window.__painted = new Promise((resolve) => {
+    const check = (obs) => {
+      if (tapAt === null) return;
+      if (!document.querySelector('[data-testid="career-card"]') || !document.querySelector('[data-testid="match-row"]')) return;
+      obs?.disconnect();
+      requestAnimationFrame(() => setTimeout(() => resolve({ ms: performance.now() - tapAt, longTasks: tasks.slice() }), 0));
+    };
+    const obs = new MutationObserver(() => check(obs));
+    window.addEventListener(
+      'touchstart',
+      () => {
+        tapAt = performance.now();
+        obs.observe(document, { childList: true, subtree: true });
+      },
+      { capture: true, once: true },
+    );
+  });
+};
+
+async function tap(cdp, x, y) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function main() {
+  const gw = await startGateway({ port: 0, staticDir: DIST });
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  try {
+    const session = await (await fetch(`${gw.url}/__control/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })).json();
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+    // Rows of the double, renumbered into as many distinct matches as the bench needs.
+    const templates = (await (await fetch(`${gw.url}${LIST}?pageSize=20&nextToken=`, { headers: { access_token: session.accessToken } })).json()).data.list;
+    const pageOf = (n) => ({
+      list: Array.from({ length: PAGE }, (_, i) => ({ ...templates[(n * PAGE + i) % templates.length], matchId: `B-${n * PAGE + i}` })),
+      nextToken: (n + 1) * PAGE < TOTAL ? `p${n + 1}` : '',
+    });
+    await context.route(`**${LIST}?**`, (route) => {
+      const token = new URL(route.request().url()).searchParams.get('nextToken') ?? '';
+      const n = token ? Number(token.slice(1)) : 0;
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: true, message: null, errorMsg: null, data: pageOf(n), errorCode: 0, errorData: null }) });
+    });
+    await context.addInitScript((s) => {
+      localStorage.setItem('CapacitorStorage.kShowAgreementDialog', 'true');
+      localStorage.setItem('CapacitorStorage.kAccessToken', s.accessToken);
+      localStorage.setItem('CapacitorStorage.kUserId', String(s.userId));
+    }, session);
+    await context.addInitScript(TAP_PROBE);
+
+    /** Opens the app on its home tab, waits until it has settled, then taps "战绩". */
+    const tapRecords = async () => {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+      await page.goto(`${gw.url}/`);
+      const tab = page.getByRole('tab', { name: '战绩' });
+      await tab.waitFor();
+      await page.waitForTimeout(1500);
+      const box = await tab.boundingBox();
+      await tap(cdp, box.x + box.width / 2, box.y + box.height / 2);
+      const r = await page.evaluate(() => window.__painted);
+      return { page, cdp, ...r };
+    };
+
+    const warm = await tapRecords();
+    const markup = await warm.page.evaluate(() => document.querySelector('[data-testid="records-tab"]').outerHTML.replace(/src="blob:[^"]*"/g, ''));
+    const styles = await warm.page.evaluate(() => [...document.querySelectorAll('link[rel="stylesheet"]')].map((l) => `<link rel="stylesheet" href="${l.href}">`).join(''));
+    await warm.page.close();
+
+    const app = [];
+    const appLong = [];
+    for (let i = 0; i < RUNS; i++) {
+      const r = await tapRecords();
+      app.push(r.ms);
+      appLong.push(Math.max(0, ...r.longTasks));
+      await r.page.close();
+    }
+
+    // React DOM alone, rendering the same markup when tapped.
+    const floorDir = mkdtempSync(join(tmpdir(), 'corvane-records-floor-'));
+    await build({
+      configFile: false,
+      logLevel: 'warn',
+      root: join(process.cwd(), 'bench/records-floor'),
+      base: './',
+      plugins: [react()],
+      build: { outDir: floorDir, emptyOutDir: true, target: 'es2022', minify: 'oxc' },
+    });
+    const floorHtml = readFileSync(join(floorDir, 'index.html'), 'utf8')
+      .replace('<!--styles-->', styles)
+      .replace('<!--markup-->', `<script type="application/json" id="markup">${JSON.stringify(markup).replace(/</g, '\\u003c')}</script>`);
+    await context.route('**/__bench/records-floor/**', (route) => {
+      const path = new URL(route.request().url()).pathname.replace('/__bench/records-floor/', '') || 'index.html';
+      if (path === 'index.html') return route.fulfill({ contentType: 'text/html; charset=utf-8', body: floorHtml });
+      const types = { '.js': 'text/javascript', '.css': 'text/css' };
+      try {
+        route.fulfill({ contentType: types[extname(path)] ?? 'application/octet-stream', body: readFileSync(join(floorDir, path)) });
+      } catch {
+        route.fulfill({ status: 404, body: '' });
+      }
+    });
+    const floor = [];
+    for (let i = 0; i < RUNS; i++) {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+      await page.goto(`${gw.url}/__bench/records-floor/index.html`);
+      await page.waitForTimeout(500);
+      await tap(cdp, 187, 400);
+      floor.push((await page.evaluate(() => window.__painted)).ms);
+      await page.close();
+    }
+    rmSync(floorDir, { recursive: true, force: true });
+
+    // The full history: every page loaded by scrolling to the end, DOM nodes counted on the way.
+    const { page, cdp } = await tapRecords();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const more = page.getByText('查看更多记录>>');
+    await more.scrollIntoViewIfNeeded();
+    await more.tap();
+    const history = page.getByTestId('all-records-page');
+    const scroller = history.getByTestId('refresh-scroller');
+    await history.getByTestId('match-row').first().waitFor();
+    await page.waitForTimeout(1200);
+    const nodes = () => page.evaluate(() => document.querySelector('[data-testid="all-records-page"]').getElementsByTagName('*').length);
+    const onePage = await nodes();
+    const loaded = () => page.evaluate((p) => performance.getEntriesByType('resource').filter((r) => r.name.includes(p)).length, LIST);
+    const before = await loaded();
+    for (let guard = 0; guard < 800 && (await loaded()) - before < TOTAL / PAGE; guard++) {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400));
+      await page.waitForTimeout(20);
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForTimeout(80);
+    }
+    const pages = (await loaded()) - before;
+    await page.waitForTimeout(300);
+    const rows = await history.getByTestId('match-row').count();
+    const allNodes = await nodes();
+
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    await page.waitForTimeout(300);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    const longest = await scroller.evaluate(
+      (el) =>
+        new Promise((resolve) => {
+          const tasks = [];
+          const obs = new PerformanceObserver((list) => list.getEntries().forEach((e) => tasks.push(e.duration)));
+          obs.observe({ type: 'longtask', buffered: false });
+          const start = performance.now();
+          let steps = 0;
+          const step = () => {
+            if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) {
+              setTimeout(() => {
+                obs.disconnect();
+                resolve({ max: tasks.length ? Math.max(...tasks) : 0, count: tasks.length, steps, to: el.scrollTop, seconds: (performance.now() - start) / 1000 });
+              }, 300);
+              return;
+            }
+            steps++;
+            el.scrollTop += 120;
+            requestAnimationFrame(step);
+          };
+          requestAnimationFrame(step);
+        }),
+    );
+    await page.close();
+
+    const appT = median(app);
+    const floorT = median(floor);
+    const f = (x) => x.toFixed(0);
+    console.log(`records benchmark (CPU ×${THROTTLE}, ${RUNS} runs each, medians)`);
+    console.log(`  tap on 战绩 to painted career card and first row: ${f(appT)} ms  (${(appT / floorT).toFixed(2)}× React DOM alone; target ≤ 2×)`);
+    console.log(`  React DOM alone rendering that markup on a tap:   ${f(floorT)} ms`);
+    console.log(`  longest task in the tap-to-paint span:            ${f(median(appLong))} ms median, ${f(Math.max(...appLong))} ms worst (target < 50 ms)`);
+    console.log(`  full history DOM nodes: one page ${onePage}, ${pages + 1} pages (${rows} rows mounted) ${allNodes} (${(allNodes / onePage).toFixed(2)}×; target ≤ 3×)`);
+    console.log(`  longest task scrolling ${(pages + 1) * PAGE} matches top to end: ${f(longest.max)} ms over ${longest.count} long tasks (target < 50 ms)`);
+    console.log(`    (one pass to ${f(longest.to)} px in ${longest.steps} frames, ${longest.seconds.toFixed(1)} s)`);
+  } finally {
+    await browser.close();
+    await gw.close();
+  }
+}
+
+await main();
