@@ -1,13 +1,13 @@
 // Notice list benchmark against the production build in headless Chromium. Run with
 // `npm run bench:notices` (builds dist first). The likes list is loaded with 1000 notices (50 pages
 // of 20, made from the double's own rows), then scrolled from top to end at a steady finger speed
-// with the CPU slowed 4×. Reports:
+// with the CPU slowed 4× (the system notices are in `npm run bench:lists`). Reports:
 //  - DOM nodes with one page loaded and with all 1000 (target ≤ 3×);
-//  - the longest task during the scroll pass (target < 50 ms).
+//  - the longest task and the frames of the scroll pass (target: no task over 50 ms).
 import { chromium } from 'playwright-core';
 import { findChromium, INSTALL_HINT } from '../e2e/chromium.mjs';
 import { startGateway } from '../tools/gateway/server.ts';
-import { loadAllPages, scrollPass } from './list-bench.mjs';
+import { describePass, domNodes, loadAllPages, scrollPass } from './list-bench.mjs';
 
 const DIST = new URL('../dist', import.meta.url).pathname;
 const PAGE = 20;
@@ -63,12 +63,10 @@ async function main() {
     await page.getByTestId('message-card').first().waitFor();
     await page.waitForTimeout(500);
     const scroller = page.locator('[data-route-name="/praise_message_list"] [data-testid="refresh-scroller"]').or(page.getByTestId('refresh-scroller').last());
-    const nodes = () => page.evaluate(() => document.getElementsByTagName('*').length);
-    const onePage = await nodes();
-    const loaded = () => page.evaluate((path) => performance.getEntriesByType('resource').filter((r) => r.name.includes(path)).length, NOTIFY);
-    const pages = await loadAllPages(page, scroller, loaded, TOTAL / PAGE);
+    const onePage = await domNodes(page);
+    const pages = await loadAllPages(page, scroller, NOTIFY, TOTAL / PAGE);
     await page.waitForTimeout(300);
-    const allNodes = await nodes();
+    const allNodes = await domNodes(page);
 
     await scroller.evaluate((el) => el.scrollTo(0, 0));
     await page.waitForTimeout(300);
@@ -76,11 +74,9 @@ async function main() {
     const result = await scrollPass(scroller);
     const cards = await page.getByTestId('message-card').count();
 
-    const f = (x) => x.toFixed(0);
     console.log(`notice list benchmark (likes list, CPU ×${THROTTLE} while scrolling)`);
     console.log(`  DOM nodes: one page ${onePage}, ${pages * PAGE} notices ${allNodes} (${(allNodes / onePage).toFixed(2)}×; target ≤ 3×); ${cards} cards mounted at the end`);
-    console.log(`  longest task scrolling ${pages * PAGE} notices: ${f(result.max)} ms over ${result.count} long tasks (target < 50 ms)`);
-    console.log(`    (one pass from ${f(result.pass.from)} to ${f(result.pass.to)} px in ${result.pass.steps} frames, ${result.pass.seconds.toFixed(1)} s; longest frame ${f(result.pass.longestFrame)} ms)`);
+    console.log(`  scrolling ${pages * PAGE} notices: ${describePass(result).text}`);
   } finally {
     await browser.close();
     await gw.close();
