@@ -232,3 +232,25 @@ test.describe('circles under faults', () => {
     await shot('circle-list-end');
   });
 });
+
+test('empty lists place their picture at their stated margin', async ({ page, shot }) => {
+  const empty = JSON.stringify({ success: true, message: null, errorMsg: null, errorCode: 0, errorData: null, data: { list: [], nextToken: '' } });
+  await fault(page, { path: FEED, body: empty, times: 1000 });
+  await start(page);
+  const home = homeTab(page, 0);
+  const picture = home.getByTestId('empty-widget').locator('img');
+  await expect(picture).toBeVisible();
+  const listTop = (await home.getByTestId('refresh-scroller').boundingBox())!.y;
+  // The home list's margin: half the screen less 150.
+  expect(Math.round((await picture.boundingBox())!.y - listTop)).toBe(812 / 2 - 150);
+  await shot('home-empty');
+
+  await page.getByRole('tab', { name: '圈子' }).tap();
+  const circle = page.locator('[data-page="0"]').filter({ has: page.locator('[data-key="Tab0"]') });
+  const circlePicture = circle.getByTestId('empty-widget').locator('img');
+  await expect(circlePicture).toBeVisible();
+  const headerEnd = await circle.locator('[data-key="Tab0"]').evaluate((el) => el.getBoundingClientRect().bottom);
+  expect(Math.round((await circlePicture.boundingBox())!.y - headerEnd)).toBe(100);
+  await settled(page);
+  await shot('circle-empty');
+});

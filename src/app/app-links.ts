@@ -32,15 +32,23 @@ export function startAppLinks(navigator: NavigatorState, isShown: () => boolean)
   };
 
   // Listen at once, so that no link is missed while the launch link is still being asked for; those
-  // wait until the launch link has had its turn.
+  // wait until the launch link has had its turn. The phone's plugin keeps the link that started the
+  // app and hands it once more to the first listener: that first delivery, when it is the launch
+  // link, is the same link and is acted on only once.
   const early: string[] = [];
   let launchAsked = false;
+  let launch: string | null = null;
+  let firstDelivery = true;
+  const fromStream = (link: string) => {
+    const again = firstDelivery && link === launch;
+    firstDelivery = false;
+    if (!again) enqueue(link, true);
+  };
   cancel = appLinksPort.get().listen((link) => {
-    if (launchAsked) enqueue(link, true);
+    if (launchAsked) fromStream(link);
     else early.push(link);
   });
   void (async () => {
-    let launch: string | null = null;
     try {
       launch = await appLinksPort.get().getLaunchUrl();
     } catch {
@@ -49,7 +57,7 @@ export function startAppLinks(navigator: NavigatorState, isShown: () => boolean)
     launchAsked = true;
     if (!live()) return;
     if (launch) enqueue(launch, false);
-    for (const link of early.splice(0)) enqueue(link, true);
+    for (const link of early.splice(0)) fromStream(link);
   })();
 
   return () => {

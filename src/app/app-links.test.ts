@@ -1,0 +1,45 @@
+import { NavigatorState } from '../platform/navigator';
+import { appLinksPort, FakeAppLinks } from '../platform/app-links';
+import { netConfig } from '../net/net-config';
+import { SpUtil } from '../core/sp-util';
+import { AGREEMENT_KEY } from './agreement-state';
+import { startAppLinks } from './app-links';
+
+const link = (path: string) => `crv://${netConfig.productWebHost}${path}`;
+
+/** The phone's plugin: it keeps the link that started the app and hands it to the first listener too. */
+class RedeliveringAppLinks extends FakeAppLinks {
+  override listen(listener: (url: string) => void): () => void {
+    const cancel = super.listen(listener);
+    const launch = this.launchUrl;
+    if (launch) queueMicrotask(() => this.open(launch));
+    return cancel;
+  }
+}
+
+const settle = async () => {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+};
+
+describe('startAppLinks', () => {
+  beforeEach(async () => {
+    await SpUtil.getInstance();
+    await SpUtil.putBool(AGREEMENT_KEY, true);
+  });
+
+  it('acts on the launch link once although the plugin hands it again; later links each once', async () => {
+    const links = new RedeliveringAppLinks(link('/msg_like_detail'));
+    appLinksPort.use(links);
+    const nav = new NavigatorState();
+    const pushNamed = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
+    vi.spyOn(nav, 'popUntil').mockImplementation(() => {});
+    const stop = startAppLinks(nav, () => true);
+    await settle();
+    expect(pushNamed.mock.calls.map((c) => c[0])).toEqual(['/praise_message_list']);
+    // The same link opened again later is a new request of the player's.
+    links.open(link('/msg_like_detail'));
+    await settle();
+    expect(pushNamed).toHaveBeenCalledTimes(2);
+    stop();
+  });
+});
