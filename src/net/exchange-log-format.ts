@@ -3,10 +3,10 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import { describeError, type HttpError } from './errors';
 import type { HttpResponse } from './interceptor';
 import { maskSecrets, maskUrl } from './mask';
-import { requestPath, requestUri } from './request-uri';
+import { requestPath, requestUri, uriPath } from './request-uri';
 
 const WIDTH = 200;
-/** Paths whose answer body is never printed: the websocket configuration decrypts to tokens. */
+/** Paths whose answer body is never printed, on any path of the log: the websocket configuration decrypts to tokens. */
 const WITHHELD_BODIES = new Set(['/community-message/ws/v1/config']);
 
 function text(value: unknown): string {
@@ -34,8 +34,9 @@ export function boxed(title: string, sections: [string, string][]): string {
   return out.join('\n');
 }
 
-function bodyText(config: InternalAxiosRequestConfig | undefined, data: unknown): string {
-  if (config && WITHHELD_BODIES.has(requestPath(config))) return '<withheld>';
+function bodyText(config: InternalAxiosRequestConfig | undefined, data: unknown, uri?: string): string {
+  const path = config ? requestPath(config) : uri !== undefined ? uriPath(uri) : undefined;
+  if (path !== undefined && WITHHELD_BODIES.has(path)) return '<withheld>';
   return text(maskSecrets(data));
 }
 
@@ -67,6 +68,6 @@ export function errorBlock(error: HttpError): string {
     ['URI', error.uri ? maskUrl(error.uri) : ''],
     ['Error', text(maskSecrets(describeError(error.inner)))],
     ['Status', error.response ? String(error.response.status) : ''],
-    ['Body', error.response ? text(maskSecrets(error.response.data)) : ''],
+    ['Body', error.response ? bodyText(undefined, error.response.data, error.uri) : ''],
   ]);
 }

@@ -80,7 +80,10 @@ export class ExchangeLogger implements Interceptor {
   }
 
   onResponse(response: HttpResponse): void {
-    this.write((f) => f.responseBlock(response));
+    // The block is formatted later, by when the envelope step has replaced the body by its data:
+    // the body is taken as it was received.
+    const received = { ...response };
+    this.write((f) => f.responseBlock(received));
   }
 
   onError(error: HttpError): void {

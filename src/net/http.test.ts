@@ -257,6 +257,24 @@ describe('exchange log', () => {
     expect(log[0]).not.toContain('app_channel');
     expect(log.every((block) => block.split('\n').every((line) => line.length <= 200))).toBe(true);
   });
+
+  it('withholds the websocket configuration on the error path too, and logs answers as received', async () => {
+    freshHost({ kAccessToken: 't' });
+    const log: string[] = [];
+    const { http } = cannedHttp(
+      [
+        { body: { success: true, data: { nick: 'n' } } },
+        { status: 502, body: { success: false, data: 'SECRET-CIPHERTEXT' } },
+      ],
+      log,
+    );
+    await http.get('/community-user/user/v1/info');
+    await http.get('/community-message/ws/v1/config').catch(() => null);
+    const all = log.join('\n');
+    expect(all).not.toMatch(/SECRET/);
+    // The envelope around the data, as it came from the server.
+    expect(all).toContain('{"success":true,"data":{"nick":"n"}}');
+  });
 });
 
 describe('console exchange log', () => {

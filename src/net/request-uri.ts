@@ -7,7 +7,11 @@ export function requestUri(config: AxiosRequestConfig): string {
 
 /** The path part of a request's URI, for matching calls by path. */
 export function requestPath(config: AxiosRequestConfig): string {
-  const uri = requestUri(config);
+  return uriPath(requestUri(config));
+}
+
+/** The path of an absolute or relative URI. */
+export function uriPath(uri: string): string {
   try {
     return new URL(uri).pathname;
   } catch {
