@@ -39,6 +39,24 @@ describe('initScale', () => {
   });
 });
 
+// First: the login route the next test opens stays open in its navigator.
+describe('skipQuickLogin before the navigator is there', () => {
+  afterEach(() => {
+    Application.navigatorState.currentState = null;
+  });
+
+  it('opens the login page once the navigator is mounted, however often it was asked', () => {
+    Application.navigatorState.currentState = null;
+    skipQuickLogin();
+    skipQuickLogin();
+    const nav = new NavigatorState();
+    nav.onGenerateRoute = (settings) => new DefaultVelmoorPageRoute(null, { setting: settings });
+    nav.push(nav.generateRoute('/'), { animated: false });
+    Application.navigatorState.currentState = nav;
+    expect(nav.history.filter((r) => r.settings.name === '/login')).toHaveLength(1);
+  });
+});
+
 describe('skipQuickLogin', () => {
   afterEach(() => {
     Application.isExistLoginPage = false;
@@ -61,23 +79,6 @@ describe('skipQuickLogin', () => {
     nav.pop();
     skipQuickLogin();
     expect(logins()).toBe(1);
-  });
-});
-
-describe('skipQuickLogin before the navigator is there', () => {
-  afterEach(() => {
-    Application.navigatorState.currentState = null;
-  });
-
-  it('opens the login page once the navigator is mounted, however often it was asked', () => {
-    Application.navigatorState.currentState = null;
-    skipQuickLogin();
-    skipQuickLogin();
-    const nav = new NavigatorState();
-    nav.onGenerateRoute = (settings) => new DefaultVelmoorPageRoute(null, { setting: settings });
-    nav.push(nav.generateRoute('/'), { animated: false });
-    Application.navigatorState.currentState = nav;
-    expect(nav.history.filter((r) => r.settings.name === '/login')).toHaveLength(1);
   });
 });
 
