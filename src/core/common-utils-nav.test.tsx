@@ -39,7 +39,6 @@ describe('initScale', () => {
   });
 });
 
-// First: the login route the next test opens stays open in its navigator.
 describe('skipQuickLogin before the navigator is there', () => {
   afterEach(() => {
     Application.navigatorState.currentState = null;
@@ -54,6 +53,7 @@ describe('skipQuickLogin before the navigator is there', () => {
     nav.push(nav.generateRoute('/'), { animated: false });
     Application.navigatorState.currentState = nav;
     expect(nav.history.filter((r) => r.settings.name === '/login')).toHaveLength(1);
+    nav.pop();
   });
 });
 
