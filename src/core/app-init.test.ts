@@ -2,6 +2,7 @@ import type { OperatingSystem } from '../platform/platform';
 // Loaded once up front so each test's fresh copy is quick to evaluate.
 import './app-init';
 import './platform-preparation';
+import '../platform/tessel-screen-orientation/tessel-screen-orientation';
 import '../platform/status-bar';
 import '../platform/text-zoom';
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { DraggableSheet, showModalBottomSheet, type NavigatorState } from '../platform/navigator';
+import { showModalBottomSheet, type NavigatorState } from '../platform/navigator';
+import { DraggableSheet } from '../platform/navigator/sheet-drag';
 import { ScreenUtil } from './screen-util';
 
 const sheetBox = (height: number) => ({

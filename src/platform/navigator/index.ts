@@ -31,4 +31,5 @@ export {
 export { Navigator, type NavigatorProps } from './navigator';
 export { useNavigator, useRoute, useRouteSettings, useWillPop } from './contexts';
 export { setRootBackHandler, handleBackKey, addBackKeyOverlay } from './back-key';
-export { DraggableSheet } from './sheet-drag';
+// The draggable sheet (and its gesture library) is imported from './sheet-drag' by the sheets that
+// use it, so that the first screen, which reaches the navigator through this file, does not load it.
