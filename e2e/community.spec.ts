@@ -92,6 +92,12 @@ test('a circle: join through the popup, switch its post-type tabs, like a post s
   const count = Number((await like.textContent())?.trim() || 0);
   // The card's foot lies under the tab bar at first: a finger taps it once it is scrolled into view.
   await like.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  const hittable = () =>
+    like.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+    });
+  await expect.poll(hittable).toBe(true);
   await like.tap(); // a finger: the pager takes the mouse for its drag
   await expect(like).toHaveText(String(count + 1));
   await expect(like).toHaveAttribute('data-liked', 'true');
