@@ -3,6 +3,7 @@ import { setAppClock } from './common-utils-clock';
 import { CommonRegexUtil } from './common-regex-util';
 import { mapIndexed } from './extension-utils';
 import {
+  clampedText,
   decodeBase64ToByte,
   durationTransform,
   getFriendlyTimeSpanBySecond,
@@ -120,5 +121,16 @@ describe('small helpers', () => {
     const seq = mapIndexed(['a', 'b'], (i, e) => `${i}${e}`);
     expect([...seq]).toEqual(['0a', '1b']);
     expect([...seq]).toEqual(['2a', '3b']);
+  });
+});
+
+describe('clampedText', () => {
+  it.each([
+    ['short text as it is', 'abc', 2, 'abc'],
+    ['absent text', null, 2, ''],
+    ['long text cut to the lines', 'x'.repeat(100_000), 2, 'x'.repeat(200)],
+    ['never half of a two-unit character', `${'x'.repeat(199)}😀tail`, 2, 'x'.repeat(199)],
+  ])('%s', (_name, text, lines, expected) => {
+    expect(clampedText(text, lines)).toBe(expected);
   });
 });

@@ -93,3 +93,20 @@ export function decodeBase64ToByte(text: string): Uint8Array {
   for (let i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i);
   return bytes;
 }
+
+/** More characters than any line of the screen can show, at the smallest size a clamped text uses. */
+const MAX_CHARS_PER_LINE = 100;
+
+/**
+ * A text for a view clamped to `lines` lines, cut to what those lines could show. The browser lays
+ * out the whole of a text before it clamps it: a 100,000-character title took seconds.
+ */
+export function clampedText(text: string | null | undefined, lines: number): string {
+  const t = text ?? '';
+  const limit = lines * MAX_CHARS_PER_LINE;
+  if (t.length <= limit) return t;
+  const cut = t.slice(0, limit);
+  // Never end in half of a character made of two code units.
+  const last = cut.charCodeAt(cut.length - 1);
+  return last >= 0xd800 && last <= 0xdbff ? cut.slice(0, -1) : cut;
+}

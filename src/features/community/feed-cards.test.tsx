@@ -33,6 +33,13 @@ function actions(): FeedCardActions & { calls: unknown[][] } {
 }
 
 describe('feed cards', () => {
+  it.each([3, 5, 1])('a 100,000-character title of type %d reaches the two-line title cut to what two lines show', (type) => {
+    const long = 'x'.repeat(100_000);
+    const entry = new HomeItemContentDataList().fromJson(json(type, { post: { pid: 12, title: long, abbr: long, type } }));
+    const { container } = render(<HomeContentItem bean={homeContentBeanOf(entry, generateCustomShareBean)} index={0} />);
+    expect(container.textContent?.length ?? 0).toBeLessThan(1000);
+  });
+
   it('gives a small-picture home post a header without spaces and no bottom line', () => {
     const entry = new HomeItemContentDataList().fromJson(json(3));
     render(<HomeContentItem bean={homeContentBeanOf(entry, generateCustomShareBean)} index={0} />);

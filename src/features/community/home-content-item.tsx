@@ -7,6 +7,7 @@ import { useFeedCardActions } from './feed-card-actions';
 import { homeCardLayout, showsHomeCommentCount, stripSpaces } from './feed-card-rules';
 import { ImagePlaceholder } from './feed-placeholders';
 import styles from './feed-cards.module.css';
+import { clampedText } from '../../core/common-utils-text';
 
 /** One entry of a home feed tab: a big picture, a news row or a post abstract. */
 export function HomeContentItem({ bean, index }: { bean: CustomHomeContentBean; index: number }) {
@@ -25,7 +26,7 @@ export function HomeContentItem({ bean, index }: { bean: CustomHomeContentBean; 
     >
       {layout.header && (
         <>
-          <h3 className={styles.headerTitle}>{stripSpaces(bean.title)}</h3>
+          <h3 className={styles.headerTitle}>{clampedText(stripSpaces(bean.title), 2)}</h3>
           <div className={styles.authorRow}>
             <span
               className={styles.avatar20}
@@ -53,15 +54,15 @@ export function HomeContentItem({ bean, index }: { bean: CustomHomeContentBean; 
             <CachedNetworkImage url={cover} className={styles.fill} fit="cover" placeholder={<ImagePlaceholder />} />
             {bean.isVideo && <img src={assetUrl(R.assetsImagesIcPlayVideoIcon)} className={styles.playIcon} alt="" />}
           </div>
-          {(bean.title ?? '') !== '' && <h3 className={styles.bigTitle}>{bean.title}</h3>}
+          {(bean.title ?? '') !== '' && <h3 className={styles.bigTitle}>{clampedText(bean.title, 2)}</h3>}
         </>
       )}
       {layout.body === 'newsRow' && (
         <div className={styles.row}>
           <div className={styles.rowText}>
-            <h3 className={styles.newsTitle}>{stripSpaces(bean.title)}</h3>
+            <h3 className={styles.newsTitle}>{clampedText(stripSpaces(bean.title), 2)}</h3>
             <p className={styles.abstract} style={{ WebkitLineClamp: cover ? 1 : 2 }}>
-              {bean.abbr ?? ''}
+              {clampedText(bean.abbr, 3)}
             </p>
           </div>
           {cover && (
@@ -74,7 +75,7 @@ export function HomeContentItem({ bean, index }: { bean: CustomHomeContentBean; 
       {layout.body === 'postAbstract' && (
         <div className={styles.row}>
           <p className={styles.abstractTall} style={{ flex: 1, minWidth: 0, WebkitLineClamp: cover ? 3 : 2 }}>
-            {bean.abbr ?? ''}
+            {clampedText(bean.abbr, 3)}
           </p>
           {cover && (
             <span className={styles.thumb} style={{ marginLeft: 14 }}>

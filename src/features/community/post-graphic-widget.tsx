@@ -6,6 +6,7 @@ import { useFeedCardActions } from './feed-card-actions';
 import { ImagePlaceholder } from './feed-placeholders';
 import { CardOperateRow, OperateType } from './post-operate-widget';
 import styles from './feed-cards.module.css';
+import { clampedText } from '../../core/common-utils-text';
 
 export interface PostCardProps {
   bean: CustomPostItemBean;
@@ -46,8 +47,8 @@ export function PostGraphicWidget({ bean, operateType = OperateType.group }: Pos
       onClick={() => actions.openDetail(bean.customPostParamsBean, bean.postId, bean.postType, false)}
     >
       <AuthorRow bean={bean} />
-      <h3 className={styles.postTitle}>{bean.title ?? ''}</h3>
-      {(bean.abbr ?? '') !== '' && <p className={styles.postAbstract}>{bean.abbr}</p>}
+      <h3 className={styles.postTitle}>{clampedText(bean.title, 2)}</h3>
+      {(bean.abbr ?? '') !== '' && <p className={styles.postAbstract}>{clampedText(bean.abbr, 2)}</p>}
       {images.length === 1 && (
         <div className={styles.singlePicture}>
           <CachedNetworkImage url={images[0]} className={styles.fill} fit="cover" placeholder={<ImagePlaceholder />} />

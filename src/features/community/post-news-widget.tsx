@@ -6,6 +6,7 @@ import { CachedNetworkImage } from '../../platform/image-cache/cached-network-im
 import { useFeedCardActions } from './feed-card-actions';
 import { ImagePlaceholder } from './feed-placeholders';
 import styles from './feed-cards.module.css';
+import { clampedText } from '../../core/common-utils-text';
 
 /** News card of the circle and tag feeds; every video post is shown with it too. */
 export function PostNewsWidget({ bean }: { bean: CustomPostItemBean }) {
@@ -25,15 +26,15 @@ export function PostNewsWidget({ bean }: { bean: CustomPostItemBean }) {
             {bean.isVideo && <img src={assetUrl(R.assetsImagesIcPlayVideoIcon)} className={styles.playIcon} alt="" />}
           </div>
           <h3 className={styles.newsCardTitle} style={{ marginTop: 10 }}>
-            {bean.title ?? ''}
+            {clampedText(bean.title, 2)}
           </h3>
         </>
       ) : (
         <div className={styles.row}>
           <div className={styles.rowText}>
-            <h3 className={styles.newsCardTitle}>{bean.title ?? ''}</h3>
+            <h3 className={styles.newsCardTitle}>{clampedText(bean.title, 2)}</h3>
             <p className={styles.abstract} style={{ WebkitLineClamp: 1 }}>
-              {bean.abbr ?? ''}
+              {clampedText(bean.abbr, 3)}
             </p>
           </div>
           {first !== undefined && (

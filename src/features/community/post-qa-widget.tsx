@@ -5,6 +5,7 @@ import { useFeedCardActions } from './feed-card-actions';
 import type { PostCardProps } from './post-graphic-widget';
 import { CardOperateRow, OperateType } from './post-operate-widget';
 import styles from './feed-cards.module.css';
+import { clampedText } from '../../core/common-utils-text';
 
 /** Question card of the circle and tag feeds. */
 export function PostQAWidget({ bean, operateType = OperateType.group }: PostCardProps) {
@@ -17,7 +18,7 @@ export function PostQAWidget({ bean, operateType = OperateType.group }: PostCard
       data-post-id={bean.postId ?? undefined}
       onClick={() => actions.openDetail(bean.customPostParamsBean, bean.postId, bean.postType, bean.isVideo)}
     >
-      <h3 className={styles.qaTitle}>{bean.title ?? ''}</h3>
+      <h3 className={styles.qaTitle}>{clampedText(bean.title, 2)}</h3>
       <div className={styles.qaBox}>
         <div className={styles.postAuthor}>
           <span
@@ -34,7 +35,7 @@ export function PostQAWidget({ bean, operateType = OperateType.group }: PostCard
           <span className={styles.postTime}>{bean.postTime == null ? '' : getFriendlyTimeSpanBySecond(bean.postTime)}</span>
         </div>
         <div className={styles.qaRow}>
-          <p className={styles.qaAbstract}>{bean.abbr ?? ''}</p>
+          <p className={styles.qaAbstract}>{clampedText(bean.abbr, 3)}</p>
           {first !== undefined && <CachedNetworkImage url={first} className={styles.qaPicture} fit="cover" />}
         </div>
       </div>
