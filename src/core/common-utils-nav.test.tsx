@@ -39,6 +39,24 @@ describe('initScale', () => {
   });
 });
 
+describe('skipQuickLogin before the navigator is there', () => {
+  afterEach(() => {
+    Application.navigatorState.currentState = null;
+  });
+
+  it('opens the login page once the navigator is mounted, however often it was asked', () => {
+    Application.navigatorState.currentState = null;
+    skipQuickLogin();
+    skipQuickLogin();
+    const nav = new NavigatorState();
+    nav.onGenerateRoute = (settings) => new DefaultVelmoorPageRoute(null, { setting: settings });
+    nav.push(nav.generateRoute('/'), { animated: false });
+    Application.navigatorState.currentState = nav;
+    expect(nav.history.filter((r) => r.settings.name === '/login')).toHaveLength(1);
+    nav.pop();
+  });
+});
+
 describe('skipQuickLogin', () => {
   afterEach(() => {
     Application.isExistLoginPage = false;

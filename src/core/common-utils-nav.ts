@@ -46,10 +46,23 @@ let loginRoute: Route | null = null;
 export function skipQuickLogin(): void {
   if (Application.isExistLoginPage || loginRoute?.isActive) return;
   const navigator = rootNavigator();
-  if (!navigator) return;
+  if (!navigator) {
+    // Asked before the app's navigator is there (an expired login met by the first feed request):
+    // the login page opens once it is.
+    if (!loginWaiting) {
+      loginWaiting = true;
+      Application.navigatorState.whenMounted(() => {
+        loginWaiting = false;
+        skipQuickLogin();
+      });
+    }
+    return;
+  }
   loginRoute = navigator.generateRoute('/login');
   void navigator.push(loginRoute);
 }
+
+let loginWaiting = false;
 
 export interface Size {
   width: number;

@@ -348,5 +348,21 @@ export class NavigatorState extends ChangeNotifier {
 
 /** A handle on a navigator from outside React: `currentState` while the navigator is mounted. */
 export class NavigatorKey {
-  currentState: NavigatorState | null = null;
+  private state: NavigatorState | null = null;
+  private readonly waiting: ((state: NavigatorState) => void)[] = [];
+
+  get currentState(): NavigatorState | null {
+    return this.state;
+  }
+
+  set currentState(state: NavigatorState | null) {
+    this.state = state;
+    if (state) for (const run of this.waiting.splice(0)) run(state);
+  }
+
+  /** Runs `run` with the navigator: now when it is mounted, else once it is. */
+  whenMounted(run: (state: NavigatorState) => void): void {
+    if (this.state) run(this.state);
+    else this.waiting.push(run);
+  }
 }
