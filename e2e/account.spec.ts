@@ -10,6 +10,15 @@ interface JournalEntry {
   headers: Record<string, string>;
 }
 
+/**
+ * Whether a log line holds a secret. A code of digits counts only where it stands alone, so that a
+ * 4-digit SMS code is not "found" inside a timestamp or a counter of the same line.
+ */
+function holds(line: string, secret: string): boolean {
+  if (!/^\d+$/.test(secret)) return line.includes(secret);
+  return new RegExp(`(?<!\\d)${secret}(?!\\d)`).test(line);
+}
+
 async function journal(page: Page, path: string): Promise<JournalEntry[]> {
   return (await (await page.request.get(`/__control/journal?path=${encodeURIComponent(path)}`)).json()) as JournalEntry[];
 }
@@ -174,7 +183,7 @@ test('SMS login behind the slider: a new number sets a password and picks its ga
   expect(Object.keys(sms)).toEqual(['mobile', 'type', 'countryCode', 'verifySmart']);
   expect(Object.keys(sms.verifySmart as object)).toEqual(['sign', 'token', 'scene', 'sessionId']);
   const secrets = [code, 'abc12345'];
-  expect(logs.filter((l) => secrets.some((s) => l.includes(s)) || /"(sig|token)"/.test(l))).toEqual([]);
+  expect(logs.filter((l) => secrets.some((s) => holds(l, s)) || /"(sig|token)"/.test(l))).toEqual([]);
 });
 
 async function loginByPassword(page: Page, mobile: string, password: string) {
@@ -306,7 +315,7 @@ test('settings: cache, switches with rollback, password and phone change, logout
   await expect(screen(page).getByRole('button', { name: /手机号/ })).toContainText('139****0002');
   const secondToken = (await page.evaluate(() => localStorage.getItem('CapacitorStorage.kAccessToken')))!;
   const secrets = [DEMO_PASSWORD, 'other123', code, otherCode, firstToken, secondToken];
-  expect(logs.filter((l) => secrets.some((s) => l.includes(s)))).toEqual([]);
+  expect(logs.filter((l) => secrets.some((s) => holds(l, s)))).toEqual([]);
 });
 
 test('about, proxy and the graphic captcha', async ({ page, shot }) => {
