@@ -254,3 +254,13 @@ test('empty lists place their picture at their stated margin', async ({ page, sh
   await settled(page);
   await shot('circle-empty');
 });
+
+test('without the database engine the images come from the network, quietly', async ({ page }) => {
+  await page.route(/\.wasm$/, (route) => route.abort('internetdisconnected'));
+  await start(page);
+  const card = homeTab(page, 0).getByTestId('home-card').first();
+  await expect(card).toBeVisible();
+  // The fixture fails the test on any page error or unhandled rejection.
+  await expect(homeTab(page, 0).locator('img[src^="http"]').first()).toBeVisible();
+  await page.waitForTimeout(1500);
+});

@@ -23,7 +23,7 @@ async function openDb(target: CacheFiles, webWriter: IndexWriterFactory): Promis
     return CapacitorSqliteDb.open('image_cache');
   }
   const [{ SqlJsDb }, data] = await Promise.all([import('./sql-js-db'), target.readFile(WEB_INDEX_FILE)]);
-  return SqlJsDb.open({ locateFile: () => wasmUrl, data, onChange: webWriter(WEB_INDEX_FILE) });
+  return SqlJsDb.open({ wasmUrl, data, onChange: webWriter(WEB_INDEX_FILE) });
 }
 
 /** The image cache over `target`, its index opened. */

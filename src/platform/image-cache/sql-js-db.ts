@@ -11,12 +11,26 @@ export class SqlJsDb implements SqlDb {
     private readonly onChange?: (snapshot: () => Uint8Array) => void,
   ) {}
 
+  /**
+   * With `wasmUrl` the engine's code is fetched here first: when it cannot be had, opening fails
+   * with a plain error. Left to the engine, a failed fetch aborts it with an uncaught error and an
+   * unhandled rejection on the page.
+   */
   static async open(options: {
     locateFile?: (file: string) => string;
+    wasmUrl?: string;
     data?: Uint8Array | null;
     onChange?: (snapshot: () => Uint8Array) => void;
   } = {}): Promise<SqlJsDb> {
-    const SQL: SqlJsStatic = await initSqlJs(options.locateFile ? { locateFile: options.locateFile } : undefined);
+    let config: Parameters<typeof initSqlJs>[0];
+    if (options.wasmUrl) {
+      const answer = await fetch(options.wasmUrl);
+      if (!answer.ok) throw new Error(`the database engine cannot be loaded (${answer.status})`);
+      config = { wasmBinary: await answer.arrayBuffer() };
+    } else if (options.locateFile) {
+      config = { locateFile: options.locateFile };
+    }
+    const SQL: SqlJsStatic = await initSqlJs(config);
     let db: Database;
     try {
       db = options.data ? new SQL.Database(options.data) : new SQL.Database();
