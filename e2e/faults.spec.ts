@@ -148,8 +148,9 @@ test.describe('home feed under faults', () => {
     const rows = await list.getByTestId('refresh-scroller').evaluate((el) => el.scrollHeight);
     await page.request.post('/__control/release', { data: {} });
     await page.waitForTimeout(500);
-    // The held answer belonged to the old first page: nothing was appended.
-    expect(await list.getByTestId('refresh-scroller').evaluate((el) => el.scrollHeight)).toBe(rows);
+    // The held answer belonged to the old first page: nothing was appended (a page of cards would add
+    // well over a screen; rows still being measured move the height by a little).
+    expect(await list.getByTestId('refresh-scroller').evaluate((el) => el.scrollHeight)).toBeLessThan(rows + 300);
   });
 });
 
