@@ -18,6 +18,7 @@ import { stringifyExactJson } from './exact-json';
 import { gatewayBaseUrl, netConfig, type NetConfig } from './net-config';
 import { serializeQuery, type QueryMap } from './query';
 import { requestUri } from './request-uri';
+import { stalledBy, UploadWatchdog } from './upload-watchdog';
 
 export interface HttpOptions {
   config?: NetConfig;
@@ -65,7 +66,7 @@ function isJsonType(contentType: string | undefined): boolean {
 }
 
 function kindOf(e: AxiosError): HttpErrorKind {
-  if (e.code === AxiosError.ERR_CANCELED) return 'cancel';
+  if (e.code === AxiosError.ERR_CANCELED) return stalledBy(e.config?.signal) ? 'sendTimeout' : 'cancel';
   if (e.code === AxiosError.ECONNABORTED || e.code === AxiosError.ETIMEDOUT) return 'receiveTimeout';
   if (e.response) return 'badResponse';
   return 'other';
@@ -173,12 +174,29 @@ export abstract class BaseHttp {
     }
     // Absent values go out as JSON null, as the gateway expects them; big ids with their exact digits.
     const data = options.body === undefined || isForm ? options.body : stringifyExactJson(options.body);
-    return this.axios.request({
+    const request = {
       method: 'POST',
       url: path,
       ...this.common({ ...options, headers }),
       ...(data === undefined ? {} : { data }),
-    });
+    } as const;
+    if (!isForm) return this.axios.request(request);
+    // An upload runs as long as it moves (the header step gives it no overall limit).
+    const watchdog = new UploadWatchdog(this.options.timeoutMs);
+    const onSend = options.onSendProgress;
+    try {
+      return await this.axios.request({
+        ...request,
+        signal: watchdog.signal,
+        onUploadProgress: (e: { loaded: number; total?: number }) => {
+          watchdog.kick();
+          onSend?.(e.loaded, e.total ?? 0);
+        },
+        onDownloadProgress: () => watchdog.kick(),
+      });
+    } finally {
+      watchdog.stop();
+    }
   }
 
   private common(options: RequestOptions) {
