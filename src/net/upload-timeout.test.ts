@@ -26,7 +26,11 @@ function slowLink(steps: number[], stepMs: number): AxiosAdapter {
       for (const sent of steps) {
         at += stepMs;
         timers.push(
-          setTimeout(() => config.onUploadProgress?.({ loaded: sent, total: 100, bytes: sent }), at),
+          setTimeout(
+            () =>
+              config.onUploadProgress?.({ loaded: sent, total: 100, bytes: sent, lengthComputable: true }),
+            at,
+          ),
         );
       }
       if (steps.at(-1) === 100)
