@@ -15,6 +15,7 @@ import {
   tabRange,
   tabScale,
   tabSelectedness,
+  type ChangeStart,
   type HRange,
   type TabPosition,
 } from './tab-metrics';
@@ -126,6 +127,7 @@ export function TabBar(props: TabBarProps) {
     layoutRef.current = layout;
   }, [layout]);
   const lastDrawn = useRef<HRange | null>(null);
+  const changeStart = useRef<{ serial: number; start: ChangeStart | null }>({ serial: -1, start: null });
   const placed = useRef(false);
   const shownIndex = useRef(controller.index);
 
@@ -172,7 +174,11 @@ export function TabBar(props: TabBarProps) {
       if (!scroller || controller.indexIsChanging) return;
       cancel?.();
       cancel = null;
-      scroller.scrollLeft = followingOffset(positionOf(controller), layoutRef.current.offsets, scroller.clientWidth);
+      scroller.scrollLeft = followingOffset(
+        positionOf(controller),
+        layoutRef.current.offsets,
+        scroller.clientWidth,
+      );
     };
     controller.addListener(onIndex);
     controller.animation.addListener(onTick);
@@ -191,12 +197,19 @@ export function TabBar(props: TabBarProps) {
   const rangeOf = (i: number) => tabRange(layout.offsets, layout.labelWidths, i, labelMode);
   let range: HRange | null = null;
   if (layout.offsets.length === tabs.length + 1) {
+    if (p.indexIsChanging && changeStart.current.serial !== controller.changeSerial) {
+      // A new tap-started change slides from the underline as it was drawn last, mid-slide or not.
+      const from = lastDrawn.current;
+      changeStart.current = {
+        serial: controller.changeSerial,
+        start: from ? { value: controller.changeStartValue, range: from } : null,
+      };
+    }
     range = p.indexIsChanging
-      ? changingIndicatorRange(p, rangeOf(p.index), lastDrawn.current)
+      ? changingIndicatorRange(p, rangeOf(p.index), changeStart.current.start)
       : indicatorRange(p, rangeOf);
   }
-  // Remembered for the next tap-started change, which slides from here.
-  if (range && !p.indexIsChanging) lastDrawn.current = range;
+  if (range) lastDrawn.current = range;
 
   const fontWeightOf = (s: number) =>
     lerpFontWeight(unselectedLabelStyle.fontWeight ?? 400, labelStyle.fontWeight ?? 400, s);
@@ -257,7 +270,10 @@ export function TabBar(props: TabBarProps) {
                 className={styles.line}
                 style={{
                   left: range.left + indicatorPadding.left,
-                  width: Math.max(0, range.right - range.left - indicatorPadding.left - indicatorPadding.right),
+                  width: Math.max(
+                    0,
+                    range.right - range.left - indicatorPadding.left - indicatorPadding.right,
+                  ),
                   top: layout.height - indicatorPadding.bottom - indicatorWeight,
                   height: indicatorWeight,
                   background: color(indicatorColor),
@@ -339,7 +355,9 @@ export function TabBarView({ controller, children }: TabBarViewProps) {
 
   usePagerDrag(rootRef, {
     canStart: (target) =>
-      !controller.indexIsChanging && (rootRef.current?.clientWidth ?? 0) > 0 && !startsInNestedScroll(target, rootRef.current),
+      !controller.indexIsChanging &&
+      (rootRef.current?.clientWidth ?? 0) > 0 &&
+      !startsInNestedScroll(target, rootRef.current),
     onStart: () => {
       settle.current?.();
       settle.current = null;

@@ -25,6 +25,8 @@ export class TabController extends ChangeNotifier {
   private currentIndex: number;
   private prevIndex: number;
   private changing = false;
+  private startValue: number;
+  private serial = 0;
   private cancelTween: (() => void) | null = null;
 
   constructor(length: number, initialIndex = 0) {
@@ -32,6 +34,7 @@ export class TabController extends ChangeNotifier {
     this.length = length;
     this.currentIndex = length === 0 ? 0 : Math.min(Math.max(initialIndex, 0), length - 1);
     this.prevIndex = this.currentIndex;
+    this.startValue = this.currentIndex;
     this.animation = new TabAnimation(this.currentIndex);
   }
 
@@ -51,6 +54,16 @@ export class TabController extends ChangeNotifier {
   /** True while a tap-started change animates. */
   get indexIsChanging(): boolean {
     return this.changing;
+  }
+
+  /** The animation value at which the latest change began (mid-way when a tap cut another short). */
+  get changeStartValue(): number {
+    return this.startValue;
+  }
+
+  /** Counts changes, so a bar can tell a new tap-started change from the one it is drawing. */
+  get changeSerial(): number {
+    return this.serial;
   }
 
   /** The pager's fractional distance from the current index, -1..1. */
@@ -75,14 +88,23 @@ export class TabController extends ChangeNotifier {
     this.cancelTween = null;
     this.prevIndex = this.currentIndex;
     this.currentIndex = target;
+    this.startValue = this.animation.value;
+    this.serial += 1;
     if (durationMs > 0 && this.prevIndex !== target) {
       this.changing = true;
       this.notifyListeners();
-      this.cancelTween = tween(this.animation.value, target, durationMs, Curves.ease, (v) => this.animation.set(v), () => {
-        this.cancelTween = null;
-        this.changing = false;
-        this.notifyListeners();
-      });
+      this.cancelTween = tween(
+        this.animation.value,
+        target,
+        durationMs,
+        Curves.ease,
+        (v) => this.animation.set(v),
+        () => {
+          this.cancelTween = null;
+          this.changing = false;
+          this.notifyListeners();
+        },
+      );
     } else {
       this.changing = false;
       this.animation.set(target);

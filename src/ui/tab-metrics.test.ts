@@ -80,14 +80,33 @@ describe('underline', () => {
     expect(indicatorRange(at(-0.5, { index: 0, length: 3 }), rangeOf)).toEqual({ left: 20, right: 60 });
   });
 
-  it('slides from where it was drawn last during a tap-started change', () => {
-    const from = { left: 20, right: 60 };
-    const to = { left: 195, right: 225 };
-    const p = (value: number) => at(value, { index: 2, previousIndex: 0, indexIsChanging: true, length: 3 });
-    expect(changingIndicatorRange(p(0), to, from)).toEqual(from);
-    expect(changingIndicatorRange(p(1), to, from)).toEqual({ left: 107.5, right: 142.5 });
-    expect(changingIndicatorRange(p(2), to, from)).toEqual(to);
-    expect(changingIndicatorRange(p(0), to, null)).toEqual(to);
+  it.each([
+    // [case, start value, pager value, expected]
+    ['at the start', 0, 0, { left: 20, right: 60 }],
+    ['half-way', 0, 1, { left: 107.5, right: 142.5 }],
+    ['at the end', 0, 2, { left: 195, right: 225 }],
+    // A tap cut a slide short at 0.5: the new slide starts there, mid-way by the pager's way left.
+    ['cut short, at its start', 0.5, 0.5, { left: 20, right: 60 }],
+    ['cut short, half-way', 0.5, 1.25, { left: 107.5, right: 142.5 }],
+  ] as const)(
+    'slides from where it was drawn when the change began: %s',
+    (_, startValue, value, expected) => {
+      const from = { left: 20, right: 60 };
+      const to = { left: 195, right: 225 };
+      // The first tap aimed at tab 1; the second one, at 0.5, aims at tab 2.
+      const p = at(value, {
+        index: 2,
+        previousIndex: startValue === 0 ? 0 : 1,
+        indexIsChanging: true,
+        length: 3,
+      });
+      expect(changingIndicatorRange(p, to, { value: startValue, range: from })).toEqual(expected);
+    },
+  );
+
+  it('draws a change with nothing drawn before at its target', () => {
+    const p = at(0, { index: 2, previousIndex: 0, indexIsChanging: true, length: 3 });
+    expect(changingIndicatorRange(p, { left: 195, right: 225 }, null)).toEqual({ left: 195, right: 225 });
   });
 
   it('centres a scrolled tab within the strip range', () => {
@@ -99,9 +118,22 @@ describe('underline', () => {
 
   it('draws the short indicator 32 long at the bottom of the tab', () => {
     const ind = new CustomUnderlineTabIndicator({ color: 0xfffd802c, width: 5 });
-    expect(ind.lineBox({ left: 0, right: 100, top: 0, bottom: 46 })).toEqual({ left: 34, right: 66, top: 41, bottom: 46 });
-    const inset = new CustomUnderlineTabIndicator({ color: 0xfffd802c, width: 2 }, EdgeInsets.only({ left: 20, bottom: 4 }));
-    expect(inset.lineBox({ left: 0, right: 100, top: 0, bottom: 46 })).toEqual({ left: 44, right: 76, top: 40, bottom: 42 });
+    expect(ind.lineBox({ left: 0, right: 100, top: 0, bottom: 46 })).toEqual({
+      left: 34,
+      right: 66,
+      top: 41,
+      bottom: 46,
+    });
+    const inset = new CustomUnderlineTabIndicator(
+      { color: 0xfffd802c, width: 2 },
+      EdgeInsets.only({ left: 20, bottom: 4 }),
+    );
+    expect(inset.lineBox({ left: 0, right: 100, top: 0, bottom: 46 })).toEqual({
+      left: 44,
+      right: 76,
+      top: 40,
+      bottom: 42,
+    });
   });
 });
 

@@ -58,7 +58,12 @@ export interface HRange {
  * The underline's span for tab i: the cell between offsets i and i + 1, narrowed in label mode to
  * the unscaled label width centred in the cell.
  */
-export function tabRange(offsets: readonly number[], labelWidths: readonly number[], i: number, labelMode: boolean): HRange {
+export function tabRange(
+  offsets: readonly number[],
+  labelWidths: readonly number[],
+  i: number,
+  labelMode: boolean,
+): HRange {
   const left = offsets[i] ?? 0;
   const right = offsets[i + 1] ?? left;
   if (!labelMode) return { left, right };
@@ -87,11 +92,22 @@ export function indicatorRange(p: TabPosition, rangeOf: (i: number) => HRange): 
   return lerpRange(current, next, v - i);
 }
 
-/** During a tap-started change the underline slides from where it was drawn last to the new tab. */
-export function changingIndicatorRange(p: TabPosition, target: HRange, lastDrawn: HRange | null): HRange {
-  const span = Math.abs(p.index - p.previousIndex);
-  const progress = span === 0 ? 0 : clamp(Math.abs(p.value - p.index) / span, 0, 1);
-  return lerpRange(target, lastDrawn ?? target, progress);
+/** Where a tap-started change began: the pager's value then and the underline drawn at that moment. */
+export interface ChangeStart {
+  value: number;
+  range: HRange;
+}
+
+/**
+ * During a tap-started change the underline slides to the new tab from where it was drawn when
+ * the change began, in step with the pager's way from its start value to the new index. A tap
+ * during another change starts from the underline's place mid-slide, not from the tab before.
+ */
+export function changingIndicatorRange(p: TabPosition, target: HRange, start: ChangeStart | null): HRange {
+  if (!start) return target;
+  const span = Math.abs(p.index - start.value);
+  const remaining = span === 0 ? 0 : clamp(Math.abs(p.value - p.index) / span, 0, 1);
+  return lerpRange(target, start.range, remaining);
 }
 
 /** Scroll offset that centres tab i in a scrollable strip. */
