@@ -1,4 +1,5 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { gatewaySettingError } from './tools/build/gateway-setting.ts';
 import react from '@vitejs/plugin-react';
 
 /**
@@ -57,6 +58,17 @@ function axiosWithoutFetch(): Plugin {
   };
 }
 
+/** A build for the phone shells stops here, with the reason, when it lacks the gateway address. */
+function gatewaySetting(): Plugin {
+  return {
+    name: 'corvane-gateway-setting',
+    config(_config, { mode }) {
+      const error = gatewaySettingError(mode, loadEnv(mode, process.cwd(), 'VITE_').VITE_GATEWAY_BASE_URL);
+      if (error) throw new Error(error);
+    },
+  };
+}
+
 // The test mode builds the same app plus the control object that the end-to-end tests drive;
 // the production build never contains it (import.meta.env.MODE is folded at build time).
 // Built pages run only the app's own scripts (and sql.js's WebAssembly). The dev server is left
@@ -69,7 +81,7 @@ const scriptPolicy: Plugin = {
 };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), scriptPolicy, preloadAppRoot(), axiosWithoutFetch()],
+  plugins: [gatewaySetting(), react(), scriptPolicy, preloadAppRoot(), axiosWithoutFetch()],
   base: './',
   build: {
     outDir: mode === 'test' ? 'dist-test' : 'dist',
