@@ -172,8 +172,15 @@ test('report a comment by a long press and the post from its menu', async ({ pag
   await openFromFeed(page, DETAIL_POSTS.plain);
   const row = page.getByTestId('comment-row').first();
   const cdp = await touchSession(page);
-  await longPress(cdp, await centre(page, row.getByText('第2条评论')), { whileDown: () => expect(page.getByTestId('w-popup-menu')).toBeVisible() });
-  await page.getByTestId('w-popup-menu').getByRole('button', { name: '举报' }).tap();
+  const menu = page.getByTestId('w-popup-menu');
+  await longPress(cdp, await centre(page, row.getByText('第2条评论')), { whileDown: () => expect(menu).toBeVisible() });
+  // The finger is up: the bar stays for the choice, and the release opened nothing under it.
+  await page.waitForTimeout(400);
+  await expect(menu).toBeVisible();
+  await expect(page.getByTestId('reply-user-page')).toHaveCount(0);
+  await shot('comment-menu');
+  await menu.getByRole('button', { name: '举报' }).tap();
+  await expect(menu).toHaveCount(0);
   await expect(page.getByText('举报成功')).toBeVisible();
   const tip = JSON.parse((await journal(page, '/community-content/comment/tipoff'))[0]?.body ?? '{}');
   expect(tip).toMatchObject({ type: 1 });
