@@ -104,6 +104,49 @@ describe('RefreshList', () => {
     expect(loads).toBe(2);
   });
 
+  it('a failed load is retried by a new gesture coming to rest at the end, not by the one that reached it', async () => {
+    // An observer that never reports: only scrolls coming to rest ask here.
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observe(): void {}
+        unobserve(): void {}
+        disconnect(): void {}
+      },
+    );
+    const c = new RefreshController();
+    let loads = 0;
+    render(
+      <RefreshList
+        controller={c}
+        onLoad={() => {
+          loads++;
+          return failing();
+        }}
+        data={['第 1 条']}
+        renderItem={(t) => <div>{t}</div>}
+      />,
+    );
+    const scroller = screen.getByTestId('refresh-scroller');
+    const settle = async (ev: string) => {
+      act(() => {
+        scroller.dispatchEvent(new Event(ev));
+      });
+      await act(async () => {
+        vi.advanceTimersByTime(50);
+      });
+    };
+    await settle('scrollend');
+    expect(loads).toBe(1);
+    expect(screen.getByTestId('refresh-footer')).toHaveAttribute('data-state', 'failed');
+    // The same gesture's scroll coming to rest after the failure.
+    await settle('scrollend');
+    expect(loads).toBe(1);
+    await settle('touchstart');
+    await settle('scrollend');
+    expect(loads).toBe(2);
+  });
+
   it('a list under another page asks for nothing', async () => {
     const onLoad = vi.fn();
     render(

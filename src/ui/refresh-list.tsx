@@ -137,12 +137,18 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   /** Tells the answer of the latest load from a load that a refresh overtook. */
   const loadTicket = useRef(0);
 
+  /**
+   * Whether the player has begun a gesture since the last load started. The gesture that reached
+   * the end keeps scrolling for a while after a quick failure; only a new one is a player asking again.
+   */
+  const freshGesture = useRef(false);
   const startLoad = useCallback(
     ({ retry = false }: { retry?: boolean } = {}) => {
       const el = scroller.current;
       // A list under another page, or in a hidden tab, asks for nothing.
       if (!el || isCovered(el)) return;
       if (!canLoad.current || !handlers.current.onLoad || !controller.beginLoad({ retry })) return;
+      freshGesture.current = false;
       const ticket = ++loadTicket.current;
       countAtLoad.current = countRef.current;
       const mine = () => ticket === loadTicket.current && controller.isLoading;
@@ -202,9 +208,17 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   useEffect(() => {
     const el = scroller.current;
     if (!el || !observeEnd) return;
-    const onScrollEnd = () => maybeLoad(true);
+    const onScrollEnd = () => maybeLoad(freshGesture.current);
+    const onGesture = () => {
+      freshGesture.current = true;
+    };
+    const starts = ['touchstart', 'pointerdown', 'wheel', 'keydown'] as const;
     el.addEventListener('scrollend', onScrollEnd);
-    return () => el.removeEventListener('scrollend', onScrollEnd);
+    for (const type of starts) el.addEventListener(type, onGesture, { passive: true });
+    return () => {
+      el.removeEventListener('scrollend', onScrollEnd);
+      for (const type of starts) el.removeEventListener(type, onGesture);
+    };
   }, [observeEnd, maybeLoad]);
 
   /**

@@ -11,13 +11,21 @@ export class WebAppLinks implements AppLinksPort {
     return Promise.resolve(this.launchUrl);
   }
 
+  /** Links opened before anybody listened, kept for the first listener as the phones' plugins keep them. */
+  private pending: string[] = [];
+
   listen(listener: (url: string) => void): () => void {
-    return this.links.listen(listener);
+    const cancel = this.links.listen(listener);
+    const held = this.pending;
+    this.pending = [];
+    for (const url of held) listener(url);
+    return cancel;
   }
 
-  /** Delivers a link as the platform would while the app runs; nobody listening means it is lost. */
+  /** Delivers a link as the platform would while the app runs; before the app listens it is held. */
   open(url: string): void {
-    this.links.emit(url);
+    if (this.links.hasListeners) this.links.emit(url);
+    else this.pending.push(url);
   }
 }
 
