@@ -130,7 +130,9 @@ describe('RefreshList', () => {
     const scroller = screen.getByTestId('refresh-scroller');
     const settle = async (ev: string) => {
       act(() => {
-        scroller.dispatchEvent(new Event(ev));
+        // A finger down carries its touch point, as the browser's touch events do.
+        const event = ev === 'touchstart' ? Object.assign(new Event(ev), { touches: [{ clientY: 0 }] }) : new Event(ev);
+        scroller.dispatchEvent(event);
       });
       await act(async () => {
         vi.advanceTimersByTime(50);
