@@ -228,8 +228,17 @@ test('collections: swipe a row open and delete it; history: clear after confirmi
   const c = await centre(page, rows.first());
   await touchDrag(cdp, { x: c.x + 100, y: c.y }, { x: c.x - 60, y: c.y });
   await expect(rows.first()).toHaveAttribute('data-open', 'true');
+  // The card slides aside for a moment yet: tap the button once it is uncovered, as a finger would.
+  const remove = rows.first().getByRole('button', { name: '删 除' });
+  const card = rows.first().locator(':scope > div').nth(1);
+  await expect
+    .poll(async () => {
+      const [b, k] = await Promise.all([remove.boundingBox(), card.boundingBox()]);
+      return !!b && !!k && k.x + k.width <= b.x + 1;
+    })
+    .toBe(true);
   await shot('swiped');
-  await rows.first().getByRole('button', { name: '删 除' }).tap();
+  await remove.tap();
   await expect(
     collect.locator(`[data-page="0"] [data-testid="post-cell"][data-post-id="${firstId}"]`),
   ).toHaveCount(0);
