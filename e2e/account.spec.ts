@@ -45,8 +45,18 @@ async function routes(page: Page): Promise<string[]> {
 /** The page on top: covered pages stay in the document, so lookups go to the one the player sees. */
 const screen = (page: Page) => page.locator('[data-route-kind]:not([inert])').last();
 
+/** Types an SMS code into the code boxes once they have the focus, and waits until all of it is in. */
+async function typeCode(page: Page, code: string) {
+  const box = screen(page).getByLabel('验证码');
+  await box.tap();
+  await expect(box).toBeFocused();
+  await page.keyboard.type(code);
+  await expect(box).toHaveValue(code);
+}
+
 async function typeInto(page: Page, label: string, text: string) {
   await screen(page).getByLabel(label, { exact: true }).tap();
+  await expect(screen(page).getByLabel(label, { exact: true })).toBeFocused();
   await page.keyboard.type(text);
 }
 
@@ -138,8 +148,7 @@ test('SMS login behind the slider: a new number sets a password and picks its ga
   await expect.poll(async () => (await journal(page, '/community-user/verify/v2/smsCode')).length).toBe(2);
   await expect.poll(() => smsCode(page, mobile, 1)).not.toBe(firstCode);
   const code = await smsCode(page, mobile, 1);
-  await screen(page).getByLabel('验证码').tap();
-  await page.keyboard.type(code);
+  await typeCode(page, code);
   await screen(page).getByRole('button', { name: '登录', exact: true }).tap();
   await expect(page.getByText('请设置密码')).toBeVisible();
   // A first password cannot be left by the back key.
@@ -282,8 +291,7 @@ test('settings: cache, switches with rollback, password and phone change, logout
   await expect(page.getByText(`验证码已发送至+86 ${newMobile}`)).toBeVisible();
   await shot('change-phone-code');
   const code = await smsCode(page, newMobile, 3);
-  await screen(page).getByLabel('验证码').tap();
-  await page.keyboard.type(code);
+  await typeCode(page, code);
   await screen(page).getByRole('button', { name: '下一步' }).tap();
   await expect.poll(() => routes(page)).toEqual(['/', '/setting']);
   await screen(page).getByRole('button', { name: '账号与安全' }).tap();
@@ -300,8 +308,7 @@ test('settings: cache, switches with rollback, password and phone change, logout
   await screen(page).getByRole('button', { name: '获取短信验证码' }).tap();
   await solveSlider(page);
   const otherCode = await smsCode(page, other, 1);
-  await screen(page).getByLabel('验证码').tap();
-  await page.keyboard.type(otherCode);
+  await typeCode(page, otherCode);
   await screen(page).getByRole('button', { name: '登录', exact: true }).tap();
   await typeInto(page, '设置密码', 'other123');
   await typeInto(page, '确认密码', 'other123');
