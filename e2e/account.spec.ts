@@ -48,8 +48,13 @@ const screen = (page: Page) => page.locator('[data-route-kind]:not([inert])').la
 /** Types an SMS code into the code boxes once they have the focus, and waits until all of it is in. */
 async function typeCode(page: Page, code: string) {
   const box = screen(page).getByLabel('验证码');
-  await box.tap();
-  await expect(box).toBeFocused();
+  // The slider's sheet may still be fading out and hand the focus back to its button; a player
+  // who sees no caret taps again.
+  await expect(page.getByRole('slider', { name: '请向右滑动验证' })).toHaveCount(0);
+  await expect(async () => {
+    await box.tap();
+    await expect(box).toBeFocused({ timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
   await page.keyboard.type(code);
   await expect(box).toHaveValue(code);
 }
