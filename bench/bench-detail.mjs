@@ -11,6 +11,7 @@ import { findChromium, INSTALL_HINT } from '../e2e/chromium.mjs';
 import { startGateway } from '../tools/gateway/server.ts';
 import { DETAIL_POSTS } from '../tools/gateway/detail-seed.ts';
 import { FolioMarkdownCodec } from '../src/core/folio/folio-markdown-codec.ts';
+import { describePass, domNodes, loadAllPages, median, scrollPass } from './list-bench.mjs';
 
 const DIST = join(process.cwd(), 'dist');
 const THROTTLE = 4;
@@ -26,7 +27,6 @@ if (!executablePath) {
   process.exit(1);
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /** Resolves, in the page, when title, body and a comment row are in and painted. */
 const DETAIL_PROBE = () => {
@@ -122,50 +122,16 @@ async function main() {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.waitForTimeout(800);
     const scroller = page.locator('[data-testid="post-detail-page"] [data-testid="refresh-scroller"]');
-    const nodes = () => page.evaluate(() => document.getElementsByTagName('*').length);
+    const nodes = () => domNodes(page);
     const onePage = await nodes();
-    const loaded = () => page.evaluate((q) => performance.getEntriesByType('resource').filter((r) => r.name.includes(q)).length, QUERY);
-    for (let guard = 0; guard < 1200 && (await loaded()) < COMMENTS / PAGE; guard++) {
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400));
-      await page.waitForTimeout(20);
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await page.waitForTimeout(60);
-    }
-    const pages = await loaded();
+    const pages = await loadAllPages(page, scroller, QUERY, COMMENTS / PAGE);
     await page.waitForTimeout(300);
     const allNodes = await nodes();
 
     await scroller.evaluate((el) => el.scrollTo(0, 0));
     await page.waitForTimeout(300);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    const longest = await scroller.evaluate(
-      (el) =>
-        new Promise((resolve) => {
-          const tasks = [];
-          const obs = new PerformanceObserver((list) => list.getEntries().forEach((e) => tasks.push(e.duration)));
-          obs.observe({ type: 'longtask', buffered: false });
-          const start = { top: el.scrollTop, at: performance.now() };
-          let steps = 0;
-          let last = performance.now();
-          let longestFrame = 0;
-          const step = (now) => {
-            longestFrame = Math.max(longestFrame, now - last);
-            last = now;
-            if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) {
-              const pass = { from: start.top, to: el.scrollTop, steps, seconds: (performance.now() - start.at) / 1000, longestFrame };
-              setTimeout(() => {
-                obs.disconnect();
-                resolve({ max: tasks.length ? Math.max(...tasks) : 0, count: tasks.length, pass });
-              }, 300);
-              return;
-            }
-            steps++;
-            el.scrollTop += 120;
-            requestAnimationFrame(step);
-          };
-          requestAnimationFrame(step);
-        }),
-    );
+    const pass = describePass(await scrollPass(scroller));
     await page.close();
 
     const encodeMs = encoderBench();
@@ -176,9 +142,7 @@ async function main() {
     console.log(`  tap on the card to painted title, body and comments: ${f(appT)} ms  (${(appT / staticT).toFixed(2)}× the static page; target ≤ 1.5×)`);
     console.log(`  static page of the same detail DOM, navigation to paint: ${f(staticT)} ms`);
     console.log(`  DOM nodes: first page ${onePage}, ${pages} pages loaded ${allNodes} (${(allNodes / onePage).toFixed(2)}×; target ≤ 3×)`);
-    const pass = longest.pass;
-    console.log(`  longest task scrolling the comments: ${f(longest.max)} ms over ${longest.count} long tasks (target < 50 ms)`);
-    console.log(`    (one pass from ${f(pass.from)} to ${f(pass.to)} px in ${pass.steps} frames, ${pass.seconds.toFixed(1)} s; longest frame ${f(pass.longestFrame)} ms)`);
+    console.log(`  scrolling the comments: ${pass.text}`);
     console.log(`  Markdown writer, 10,000 operations: ${encodeMs.toFixed(2)} ms (target ≤ 16 ms)`);
   } finally {
     await browser.close();

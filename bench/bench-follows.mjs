@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium, INSTALL_HINT } from '../e2e/chromium.mjs';
 import { startGateway } from '../tools/gateway/server.ts';
+import { describePass, loadAllPages, scrollPass } from './list-bench.mjs';
 
 const DIST = join(process.cwd(), 'dist');
 const PAGE = 20;
@@ -84,70 +85,19 @@ async function main() {
     const scroller = list.getByTestId('refresh-scroller');
     const nodes = () => screen.evaluate((el) => el.getElementsByTagName('*').length);
     const onePage = await nodes();
-    const loaded = () =>
-      page.evaluate(
-        (path) => performance.getEntriesByType('resource').filter((r) => r.name.includes(path)).length,
-        FOLLOWS,
-      );
-    for (let guard = 0; guard < 800 && (await loaded()) < TOTAL / PAGE; guard++) {
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400));
-      await page.waitForTimeout(20);
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await page.waitForTimeout(80);
-    }
-    const pages = await loaded();
+    const pages = await loadAllPages(page, scroller, FOLLOWS, TOTAL / PAGE, { guard: 800 });
     await page.waitForTimeout(300);
     const allNodes = await nodes();
 
     await scroller.evaluate((el) => el.scrollTo(0, 0));
     await page.waitForTimeout(300);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    const longest = await scroller.evaluate(
-      (el) =>
-        new Promise((resolve) => {
-          const tasks = [];
-          const obs = new PerformanceObserver((l) => l.getEntries().forEach((e) => tasks.push(e.duration)));
-          obs.observe({ type: 'longtask', buffered: false });
-          const start = { top: el.scrollTop, at: performance.now() };
-          let steps = 0;
-          let last = performance.now();
-          let longestFrame = 0;
-          const step = (now) => {
-            longestFrame = Math.max(longestFrame, now - last);
-            last = now;
-            if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) {
-              const pass = {
-                from: start.top,
-                to: el.scrollTop,
-                steps,
-                seconds: (performance.now() - start.at) / 1000,
-                longestFrame,
-              };
-              setTimeout(() => {
-                obs.disconnect();
-                resolve({ max: tasks.length ? Math.max(...tasks) : 0, count: tasks.length, pass });
-              }, 300);
-              return;
-            }
-            steps++;
-            el.scrollTop += 120;
-            requestAnimationFrame(step);
-          };
-          requestAnimationFrame(step);
-        }),
-    );
-    const f = (x) => x.toFixed(0);
+    const pass = describePass(await scrollPass(scroller));
     console.log(`follows benchmark (scroll pass at CPU ×${THROTTLE})`);
     console.log(
       `  DOM nodes of the follows page: one page ${onePage}, ${pages * PAGE} rows ${allNodes} (${(allNodes / onePage).toFixed(2)}×; target ≤ 3×)`,
     );
-    const pass = longest.pass;
-    console.log(
-      `  longest task scrolling ${pages * PAGE} rows: ${f(longest.max)} ms over ${longest.count} long tasks (target < 50 ms)`,
-    );
-    console.log(
-      `    (one pass from ${f(pass.from)} to ${f(pass.to)} px in ${pass.steps} frames, ${pass.seconds.toFixed(1)} s; longest frame ${f(pass.longestFrame)} ms)`,
-    );
+    console.log(`  scrolling ${pages * PAGE} rows: ${pass.text}`);
   } finally {
     await browser.close();
     await gw.close();
