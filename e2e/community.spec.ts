@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { test, expect, type Page } from './fixtures';
 import { FEED, homeRequests, journal, start, startLoggedIn } from './app';
 import { touchDrag } from './touch';
@@ -90,15 +91,7 @@ test('a circle: join through the popup, switch its post-type tabs, like a post s
   const card = all.locator('[data-post-id="10001"]');
   const like = card.getByTestId('like-button');
   const count = Number((await like.textContent())?.trim() || 0);
-  // The card's foot lies under the tab bar at first: a finger taps it once it is scrolled into view.
-  await like.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-  const hittable = () =>
-    like.evaluate((el) => {
-      const r = el.getBoundingClientRect();
-      return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
-    });
-  await expect.poll(hittable).toBe(true);
-  await like.tap(); // a finger: the pager takes the mouse for its drag
+  await tapLike(like);
   await expect(like).toHaveText(String(count + 1));
   await expect(like).toHaveAttribute('data-liked', 'true');
   expect((await journal(page, '/community-content/post/to-good'))[0]?.query).toMatchObject({ post_id: '10001', status: '1' });
@@ -114,6 +107,21 @@ test('a circle: join through the popup, switch its post-type tabs, like a post s
   await expect(page.locator('[data-page="2"]').getByTestId('post-card').first()).toBeVisible();
 });
 
+/**
+ * A card's foot lies under the tab bar at first: a finger taps the like button once it is scrolled
+ * into view and nothing covers it (a finger, since the pager takes the mouse for its drag).
+ */
+async function tapLike(like: Locator) {
+  await like.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  const hittable = () =>
+    like.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+    });
+  await expect.poll(hittable).toBe(true);
+  await like.tap();
+}
+
 test('a like the server refuses is put back', async ({ page }) => {
   await startLoggedIn(page);
   await page.getByRole('tab', { name: '圈子' }).click();
@@ -121,7 +129,7 @@ test('a like the server refuses is put back', async ({ page }) => {
   await expect(like).toBeVisible();
   const label = (await like.textContent())?.trim();
   await page.request.post('/__control/faults', { data: { path: '/community-content/post/to-good', errorCode: 500, errorMsg: '点赞失败', delayMs: 300, times: 1 } });
-  await like.tap(); // a finger: the pager takes the mouse for its drag
+  await tapLike(like);
   await expect(page.getByText('点赞失败')).toBeVisible();
   await expect(like).toHaveText(label!);
   await expect(like).not.toHaveAttribute('data-liked', 'true');
