@@ -5,7 +5,9 @@ import react from '@vitejs/plugin-react';
 /**
  * Start-up evaluates the root view's module (src/app/app-root.tsx) only once the first feed request
  * is on its way, through a dynamic import; this preloads that module and the chunks it needs from
- * index.html, so that they download beside the entry instead of after it.
+ * index.html, so that they download beside the entry instead of after it. Their style sheets are
+ * linked there too: the dynamic import would otherwise ask for them only then, and wait for them
+ * before evaluating the module.
  */
 function preloadAppRoot(): Plugin {
   return {
@@ -26,11 +28,23 @@ function preloadAppRoot(): Plugin {
           chunk.imports.forEach(visit);
         };
         visit(root.fileName);
-        return [...files].map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
-          injectTo: 'head' as const,
-        }));
+        const styles = new Set<string>();
+        for (const file of files) {
+          const chunk = bundle[file];
+          if (chunk?.type === 'chunk') chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
+        }
+        return [
+          ...[...styles].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: `./${file}` },
+            injectTo: 'head' as const,
+          })),
+          ...[...files].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
+            injectTo: 'head' as const,
+          })),
+        ];
       },
     },
   };
