@@ -3,14 +3,14 @@
 // the shell, the main page, the feed's cards) is fetched alongside it (index.html preloads it) but
 // is evaluated only once that request is on its way, so that the answer travels while it and the
 // rest of start-up run.
-import { installTestControl } from './platform/test-control';
 import { startUp } from './core/app-init';
 import { installAppNetHost } from './app/app-net-host';
 import { installShareWiring } from './app/share-wiring';
 import { prefetchHomeFeedPage } from './features/community/home-feed-start';
 import './app/global.css';
 
-installTestControl();
+// Only the test build has the control object; the production build leaves this out whole.
+if (import.meta.env.MODE === 'test') (await import('./platform/test-control-install')).installTestControl();
 installAppNetHost();
 installShareWiring();
 
