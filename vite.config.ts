@@ -1,3 +1,4 @@
+import { dirname, resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { gatewaySettingError } from './tools/build/gateway-setting.ts';
 import react from '@vitejs/plugin-react';
@@ -5,7 +6,9 @@ import react from '@vitejs/plugin-react';
 /**
  * Start-up evaluates the root view's module (src/app/app-root.tsx) only once the first feed request
  * is on its way, through a dynamic import; this preloads that module and the chunks it needs from
- * index.html, so that they download beside the entry instead of after it.
+ * index.html, so that they download beside the entry instead of after it. Their style sheets are
+ * linked there too: the dynamic import would otherwise ask for them only then, and wait for them
+ * before evaluating the module.
  */
 function preloadAppRoot(): Plugin {
   return {
@@ -13,10 +16,12 @@ function preloadAppRoot(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle || !ctx.chunk?.isEntry) return [];
-        const root = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/src/app/app-root.tsx'));
+        const root = Object.values(bundle).find(
+          (c) => c.type === 'chunk' && c.moduleIds.some((m) => m.endsWith('/src/app/app-root.tsx')),
+        );
         if (!root || root.type !== 'chunk') return [];
         const files = new Set<string>();
         const visit = (file: string) => {
@@ -26,35 +31,105 @@ function preloadAppRoot(): Plugin {
           chunk.imports.forEach(visit);
         };
         visit(root.fileName);
-        return [...files].map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
-          injectTo: 'head' as const,
-        }));
+        const styles = new Set<string>();
+        for (const file of files) {
+          const chunk = bundle[file];
+          if (chunk?.type === 'chunk') chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
+        }
+        // What the entry's own tags already load is not linked twice.
+        const fresh = (file: string) => !html.includes(`/${file}"`);
+        return [
+          ...[...styles].filter(fresh).map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: `./${file}` },
+            injectTo: 'head' as const,
+          })),
+          ...[...files].filter(fresh).map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
+            injectTo: 'head' as const,
+          })),
+        ];
       },
     },
   };
 }
 
 /**
- * axios brings two browser transports and picks XMLHttpRequest, the first, wherever it exists (a
- * browser and a phone's web view both have it); its fetch transport is never used by the app and is
- * left out of the bundle (about 4 KB gzip of the start chunk). Without XMLHttpRequest a request
- * fails with axios's own "adapter is not available" error.
+ * Parts of axios the app never reaches, left out of the bundle (about 6 KB gzip of the start
+ * chunk), each replaced by a module that fails loudly should it ever be reached:
+ * - the fetch transport: axios picks XMLHttpRequest, the first of its browser transports, wherever
+ *   it exists (a browser and a phone's web view both have it); without it a request fails with
+ *   axios's own "adapter is not available" error;
+ * - the conversions of object and form bodies (to multipart, URL-encoded or JSON form data): the
+ *   client hands axios every body already encoded, as JSON text or as a FormData it sends as is;
+ * - its own query encoder: the client serialises every query itself (`paramsSerializer`);
+ * - the XSRF cookie reader: the client names no XSRF cookie;
+ * - the cancel token and the table of status names, which only hang on the default export.
  */
-function axiosWithoutFetch(): Plugin {
-  const id = '\0axios-without-fetch';
+function axiosTrimmed(): Plugin {
+  const unused = (what: string) =>
+    `export default function unused() { throw new Error('axios: ${what} is not bundled'); }\n`;
+  const stubs: Record<string, string> = {
+    'adapters/fetch.js':
+      'export const getFetch = () => undefined;\nexport const isFetchAdapter = () => false;\nexport default undefined;\n',
+    'helpers/toFormData.js': unused('toFormData'),
+    'helpers/formDataToJSON.js': unused('formDataToJSON'),
+    'helpers/toURLEncodedForm.js': unused('toURLEncodedForm'),
+    'helpers/AxiosURLSearchParams.js': unused('AxiosURLSearchParams'),
+    'helpers/cookies.js':
+      'export default { read: () => null, readAsync: async () => null, write() {}, remove() {} };\n',
+    'cancel/CancelToken.js': unused('CancelToken'),
+    'helpers/HttpStatusCode.js': 'export default {};\n',
+  };
+  const prefix = '\0axios-unused:';
   return {
-    name: 'corvane-axios-without-fetch',
+    name: 'corvane-axios-trimmed',
     apply: 'build',
     enforce: 'pre',
     resolveId(source, importer) {
-      if (source === './fetch.js' && importer && /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer)) return id;
-      return null;
+      if (!importer || !/[\\/]axios[\\/]lib[\\/]/.test(importer) || !source.startsWith('.')) return null;
+      const target = resolve(dirname(importer), source).replace(/\\/g, '/');
+      const key = Object.keys(stubs).find((k) => target.endsWith(`/axios/lib/${k}`));
+      return key ? prefix + key : null;
     },
-    load(source) {
-      return source === id ? 'export const getFetch = () => undefined;\nexport const isFetchAdapter = () => false;\nexport default undefined;\n' : null;
+    load(id) {
+      return id.startsWith(prefix) ? stubs[id.slice(prefix.length)] : null;
     },
+  };
+}
+
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+}
+
+/** Every module that `start` imports, directly or not, without dynamic imports; `start` included. */
+function staticallyReached(graph: ModuleGraph, start: string): Set<string> {
+  const seen = new Set<string>();
+  const todo = [start];
+  for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
+    if (seen.has(id)) continue;
+    seen.add(id);
+    todo.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return seen;
+}
+
+/**
+ * What index.html loads goes into two chunks beside the entry module: "boot", what src/main.tsx
+ * imports, and "app-root", what the root view (src/app/app-root.tsx) adds to that. Left to itself
+ * the bundler spreads these modules over a dozen chunks shared with the lazy pages, each gzipped
+ * apart and each with its own imports and exports: two chunks come to about 3 KB gzip less. The
+ * lazy pages import what they share with the first screen from these two.
+ */
+function startChunkName(): (id: string, graph: ModuleGraph) => string | null {
+  let sets: { boot: Set<string>; root: Set<string> } | null = null;
+  const root = resolve(import.meta.dirname, 'src/app/app-root.tsx');
+  const main = resolve(import.meta.dirname, 'src/main.tsx');
+  return (id, graph) => {
+    sets ??= { boot: staticallyReached(graph, main), root: staticallyReached(graph, root) };
+    if (id === main || sets.boot.has(id)) return id === main ? null : 'boot';
+    return sets.root.has(id) ? 'app-root' : null;
   };
 }
 
@@ -77,11 +152,14 @@ const scriptPolicy: Plugin = {
   name: 'corvane-script-policy',
   apply: 'build',
   transformIndexHtml: (html) =>
-    html.replace('<head>', `<head>\n    <meta http-equiv="Content-Security-Policy" content="script-src 'self' 'wasm-unsafe-eval'" />`),
+    html.replace(
+      '<head>',
+      `<head>\n    <meta http-equiv="Content-Security-Policy" content="script-src 'self' 'wasm-unsafe-eval'" />`,
+    ),
 };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [gatewaySetting(), react(), scriptPolicy, preloadAppRoot(), axiosWithoutFetch()],
+  plugins: [gatewaySetting(), react(), scriptPolicy, preloadAppRoot(), axiosTrimmed()],
   base: './',
   build: {
     outDir: mode === 'test' ? 'dist-test' : 'dist',
@@ -95,6 +173,11 @@ export default defineConfig(({ mode }) => ({
       // The test build also carries the navigation lab (lab.html) and the kit gallery (kit.html).
       ...(mode === 'test' ? { input: { main: 'index.html', lab: 'lab.html', kit: 'kit.html' } } : {}),
       output: {
+        codeSplitting: {
+          groups: [
+            { name: startChunkName(), debugName: 'start chunks', includeDependenciesRecursively: false },
+          ],
+        },
         // Class names are printed by the logs (events, entities, errors), so they survive
         // minification; function names need not, and keeping those of the libraries costs the
         // start chunk about 12 KB gzip.

@@ -32,6 +32,8 @@ const FEED = '/community-content/game/feed/v1/recommend';
 const SCROLL_PASSES = Number(process.env.SCROLL_PASSES ?? 1);
 /** FIRST_CARDS=0 skips the first-cards timings, for work on the scroll figures. */
 const FIRST_CARDS = process.env.FIRST_CARDS !== '0';
+/** ENDLESS=0 skips the endless feed (DOM nodes, heap, scroll passes), for work on the first cards. */
+const ENDLESS = process.env.ENDLESS !== '0';
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -160,6 +162,25 @@ async function main() {
     }
     rmSync(floorDir, { recursive: true, force: true });
 
+    const reportFirstCards = () => {
+      const appCold = median(cold);
+      const appCached = median(cached);
+      const staticT = median(plain);
+      const floorT = median(floor);
+      const f = (x) => x.toFixed(0);
+      console.log(`feed benchmark (CPU ×${THROTTLE}, ${RUNS} runs each, medians)`);
+      if (FIRST_CARDS) {
+        const ratio = (x, y) => `${(x / y).toFixed(2)}×`;
+        console.log(`  first cards, app, nothing cached:      ${f(appCold)} ms  (${ratio(appCold, floorT)} React DOM alone, target ≤ 1.3×; ${ratio(appCold, staticT)} the static page)`);
+        console.log(`  first cards, app, cached first page:   ${f(appCached)} ms  (${ratio(appCached, floorT)} React DOM alone, target ≤ 1.15×; ${ratio(appCached, staticT)} the static page)`);
+        console.log(`  first cards, static page of the cards: ${f(staticT)} ms`);
+        console.log(`  first cards, React DOM alone rendering them: ${f(floorT)} ms  (${ratio(floorT, staticT)} the static page)`);
+        console.log(`    (each run, app cold: ${cold.map(f).join(', ')}; cached: ${cached.map(f).join(', ')}; React DOM alone: ${floor.map(f).join(', ')})`);
+      }
+      if (!ENDLESS) console.log(`  eager JavaScript of index.html: ${(eager.gz / 1024).toFixed(1)} KB gzip, ${(eager.raw / 1024).toFixed(1)} KB raw, ${eager.files.length} files (target ≤ 120 KB)`);
+    };
+    if (!ENDLESS) return reportFirstCards();
+
     // 1000 cards: scroll to the end until every page is in, counting DOM nodes on the way; the JS
     // heap (after a forced collection) with one page, and again with every page loaded and the list
     // back at its top; object URLs still alive then.
@@ -200,20 +221,7 @@ async function main() {
     const images = { inDom: await page.evaluate(() => document.images.length), urls: await liveObjectUrls(page) };
     await page.close();
 
-    const appCold = median(cold);
-    const appCached = median(cached);
-    const staticT = median(plain);
-    const floorT = median(floor);
-    const f = (x) => x.toFixed(0);
-    console.log(`feed benchmark (CPU ×${THROTTLE}, ${RUNS} runs each, medians)`);
-    if (FIRST_CARDS) {
-      const ratio = (x, y) => `${(x / y).toFixed(2)}×`;
-      console.log(`  first cards, app, nothing cached:      ${f(appCold)} ms  (${ratio(appCold, floorT)} React DOM alone, target ≤ 1.3×; ${ratio(appCold, staticT)} the static page)`);
-      console.log(`  first cards, app, cached first page:   ${f(appCached)} ms  (${ratio(appCached, floorT)} React DOM alone, target ≤ 1.15×; ${ratio(appCached, staticT)} the static page)`);
-      console.log(`  first cards, static page of the cards: ${f(staticT)} ms`);
-      console.log(`  first cards, React DOM alone rendering them: ${f(floorT)} ms  (${ratio(floorT, staticT)} the static page)`);
-      console.log(`    (each run, app cold: ${cold.map(f).join(', ')}; cached: ${cached.map(f).join(', ')}; React DOM alone: ${floor.map(f).join(', ')})`);
-    }
+    reportFirstCards();
     console.log(`  DOM nodes: one page ${onePage}, ${pages * PAGE} cards ${allNodes} (${(allNodes / onePage).toFixed(2)}×; target ≤ 3×)`);
     const mb = (x) => (x / 1048576).toFixed(1);
     console.log(`  JS heap after a collection: one page ${mb(heapOne)} MB, ${pages * PAGE} cards scrolled back to the top ${mb(heapAll)} MB (${(heapAll / heapOne).toFixed(2)}×; target ≤ 2×)`);

@@ -1,29 +1,36 @@
 // Start-up. This module and what it imports are only what the first feed request needs: the
 // settings, the server access and the home feed's request. The rest of the first screen (React DOM,
 // the shell, the main page, the feed's cards) is fetched alongside it (index.html preloads it) but
-// is evaluated only once that request is on its way, so that the answer travels while it runs.
-import { installTestControl } from './platform/test-control';
+// is evaluated only once that request is on its way, so that the answer travels while it and the
+// rest of start-up run.
 import { startUp } from './core/app-init';
 import { installAppNetHost } from './app/app-net-host';
 import { installShareWiring } from './app/share-wiring';
 import { prefetchHomeFeedPage } from './features/community/home-feed-start';
 import './app/global.css';
 
-installTestControl();
+// Only the test build has the control object; the production build leaves this out whole.
+if (import.meta.env.MODE === 'test') (await import('./platform/test-control-install')).installTestControl();
 installAppNetHost();
 installShareWiring();
 
 const container = document.getElementById('root');
 if (container) {
-  startUp().then(
+  let feed: Promise<unknown> | null = null;
+  let root: Promise<typeof import('./app/app-root')> | null = null;
+  const loadRoot = () => (root ??= import('./app/app-root'));
+  startUp({}, () => {
+    feed = prefetchHomeFeedPage();
+    // Evaluated while the rest of start-up runs; a failure to load shows where it is awaited.
+    loadRoot().catch(() => {});
+  }).then(
     async () => {
-      const feed = prefetchHomeFeedPage();
-      const { showApp } = await import('./app/app-root');
+      const { showApp } = await loadRoot();
       showApp(container, feed);
     },
     async (error: unknown) => {
       console.error('-- start-up failed:', error);
-      const { showStartFailure } = await import('./app/app-root');
+      const { showStartFailure } = await loadRoot();
       showStartFailure(container, error);
     },
   );

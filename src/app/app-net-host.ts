@@ -1,6 +1,5 @@
 import { installNetHost, type NetHost } from '../net/net-host';
 import { Platform } from '../platform/platform';
-import { pushPort } from '../platform/push';
 import { Application } from '../core/application';
 import { NavigatorManager } from '../core/navigator-manager';
 import { SpUtil } from '../core/sp-util';
@@ -10,6 +9,9 @@ import { showToast } from '../ui/toast';
 function quietly(what: string, run: () => Promise<unknown>): void {
   run().catch((e: unknown) => console.error(`-- ${what} failed:`, e));
 }
+
+/** The push service's code loads with the first badge to set: the first screen needs none of it. */
+const push = async () => (await import('../platform/push')).pushPort.get();
 
 /** What the server access reads and does through the rest of the app. */
 export const appNetHost: NetHost = {
@@ -29,9 +31,8 @@ export const appNetHost: NetHost = {
   deviceId: () => Application.androidInfo?.androidId ?? Application.iosDeviceInfo?.identifierForVendor ?? '',
   appVersion: () => Application.packageInfo?.version,
   setAppBadge: (count) => {
-    const push = pushPort.get();
-    quietly('icon badge', () => push.setBadge(count));
-    quietly('push badge', () => push.setLocalBadge(count));
+    quietly('icon badge', async () => (await push()).setBadge(count));
+    quietly('push badge', async () => (await push()).setLocalBadge(count));
   },
 };
 

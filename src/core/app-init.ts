@@ -41,9 +41,11 @@ export async function initPlatform(defaults: PlatformDefaults = {}): Promise<voi
 
 /**
  * From launch to the moment the root view may be shown. Rejects when an awaited step fails; the
- * caller shows the failure instead of the app.
+ * caller shows the failure instead of the app. `requestsReady` is called as soon as what every
+ * request carries (settings, package and device) is known, before the steps that need no server,
+ * so that a first request can be on its way while they run.
  */
-export async function startUp(defaults: PlatformDefaults = {}): Promise<void> {
+export async function startUp(defaults: PlatformDefaults = {}, requestsReady?: () => void): Promise<void> {
   Application.packageInfo = await packageInfoPort.get().getInfo();
   // Only the phones have the orientation service; in a browser its absence is the normal case. Its
   // code is not needed before the first screen either.
@@ -54,17 +56,18 @@ export async function startUp(defaults: PlatformDefaults = {}): Promise<void> {
   }
   await SpUtil.getInstance();
 
-  unawaited('QQ registration', shareSdks.registerQQ);
-  const weibo = shareSdks.registerWeibo;
-  unawaited('Weibo registration', weibo && (() => weibo('', ['all'])));
-  unawaited('WeChat registration', shareSdks.registerWeChat);
-
   const devices = deviceInfoPort.get();
   if (Platform.isAndroid) {
     Application.androidInfo = { ...(await devices.getInfo()), androidId: await devices.getId() };
   } else if (Platform.isIOS) {
     Application.iosDeviceInfo = { ...(await devices.getInfo()), identifierForVendor: await devices.getId() };
   }
+  requestsReady?.();
+
+  unawaited('QQ registration', shareSdks.registerQQ);
+  const weibo = shareSdks.registerWeibo;
+  unawaited('Weibo registration', weibo && (() => weibo('', ['all'])));
+  unawaited('WeChat registration', shareSdks.registerWeChat);
 
   // The system's font size must not change the designed text sizes.
   unawaited('text zoom', () => textZoomPort.get().set(1));

@@ -91,6 +91,9 @@ export abstract class BaseHttp {
       transformResponse: [(data: unknown) => data],
       paramsSerializer: { serialize: (params) => serializeQuery(params as QueryMap) },
       validateStatus: (s) => s >= 200 && s < 300,
+      // The gateway knows the player by the "access_token" header and asks for no XSRF cookie;
+      // without a cookie name axios sends at once instead of reading the cookie store first.
+      xsrfCookieName: '',
     });
     this.axios.interceptors.request.use((config) => this.runRequest(config));
     this.axios.interceptors.response.use(

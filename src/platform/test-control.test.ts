@@ -3,7 +3,8 @@ import { backKeyPort, WebBackKey } from './back-key';
 import { LocalMethodChannel } from './method-channel';
 import { overrideOperatingSystem, Platform } from './platform';
 import { pushPort, WebPush } from './push';
-import { installTestControl, registerTestHook } from './test-control';
+import { registerTestHook } from './test-control';
+import { installTestControl } from './test-control-install';
 import { orientationChannelPort, TesselScreenOrientation } from './tessel-screen-orientation';
 
 describe('the test control object', () => {

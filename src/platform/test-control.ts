@@ -1,10 +1,4 @@
-import { appLinksPort, WebAppLinks } from './app-links';
-import { backKeyPort, WebBackKey } from './back-key';
-import { LocalMethodChannel } from './method-channel';
-import { overrideOperatingSystem, Platform, type OperatingSystem } from './platform';
-import { pushPort, WebPush } from './push';
-import { orientationChannelPort } from './tessel-screen-orientation/orientation-channel';
-import { urlLauncherPort, WebUrlLauncher } from './url-launcher';
+import type { OperatingSystem } from './platform';
 
 type TestHook = (...args: never[]) => unknown;
 
@@ -38,13 +32,15 @@ declare global {
   }
 }
 
-const hooks = new Map<string, TestHook>();
+/** The hooks registered so far, by name (read by the control object). */
+export const hooks = new Map<string, TestHook>();
 const waiting = new Map<string, (() => void)[]>();
 
 /** How long a call waits for its hook: code that loads after start-up registers its hooks when it loads. */
 const HOOK_WAIT_MS = 10_000;
 
-function hookNamed(name: string): Promise<TestHook> {
+/** The hook of `name`, once some part of the app has registered it. */
+export function hookNamed(name: string): Promise<TestHook> {
   const fn = hooks.get(name);
   if (fn) return Promise.resolve(fn);
   return new Promise((resolve, reject) => {
@@ -69,56 +65,5 @@ export function registerTestHook(name: string, fn: TestHook): () => void {
   waiting.delete(name);
   return () => {
     if (hooks.get(name) === fn) hooks.delete(name);
-  };
-}
-
-function webAdapter<T>(impl: unknown, type: abstract new (...args: never[]) => T, what: string): T {
-  if (impl instanceof type) return impl;
-  throw new Error(`The test control needs the browser's ${what}`);
-}
-
-/**
- * Puts the control object on `window` in the test build; call it first thing at start-up. In any
- * other build the whole body folds away, and with it this module's reach into the adapters.
- */
-export function installTestControl(): void {
-  if (import.meta.env.MODE !== 'test') return;
-  const launch = window.__corvaneLaunch ?? {};
-  if (launch.platform) overrideOperatingSystem(launch.platform);
-  if (launch.launchUrl) webAdapter(appLinksPort.get(), WebAppLinks, 'app links').launchUrl = launch.launchUrl;
-
-  registerTestHook('setOpenableSchemes', (schemes: string[]) =>
-    webAdapter(urlLauncherPort.get(), WebUrlLauncher, 'URL launcher').setOpenableSchemes(schemes),
-  );
-  registerTestHook('pushCalls', () => [...webAdapter(pushPort.get(), WebPush, 'push SDK').calls]);
-  registerTestHook('backKeyExits', () => webAdapter(backKeyPort.get(), WebBackKey, 'back key').exits);
-
-  window.__corvane = {
-    openAppLink(url) {
-      webAdapter(appLinksPort.get(), WebAppLinks, 'app links').open(url);
-    },
-    pushCallback(name, payload) {
-      webAdapter(pushPort.get(), WebPush, 'push SDK').deliver(name, payload);
-    },
-    async setOrientation(code) {
-      const channel = webAdapter(orientationChannelPort.get(), LocalMethodChannel, 'orientation channel');
-      await channel.deliver('orientationCallback', typeof code === 'number' ? String(code) : code);
-    },
-    pressBack() {
-      webAdapter(backKeyPort.get(), WebBackKey, 'back key').press();
-    },
-    get platform() {
-      return Platform.operatingSystem;
-    },
-    set platform(os: OperatingSystem) {
-      overrideOperatingSystem(os);
-    },
-    async call(name, ...args) {
-      const fn = await hookNamed(name);
-      return (fn as (...a: unknown[]) => unknown)(...args);
-    },
-    hooks() {
-      return [...hooks.keys()].sort();
-    },
   };
 }

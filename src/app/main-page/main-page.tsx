@@ -9,7 +9,6 @@ import { rootModel } from '../../core/provider-manager';
 import { SpUtil } from '../../core/sp-util';
 import { UserModel } from '../../core/user-model';
 import { WebSocketModel } from '../../net/web-socket-model';
-import { pushPort } from '../../platform/push';
 import { showToast } from '../../ui/toast';
 import { isAgreementAccepted } from '../agreement-state';
 import { MainTabBar } from './main-tab-bar';
@@ -28,11 +27,10 @@ function hasToken(): boolean {
   return SpUtil.getString('kAccessToken') !== '';
 }
 
-/** The main page clears the push service's own badge count when it starts. */
+/** The main page clears the push service's own badge count when it starts (after its first paint). */
 function resetPushBadge(): void {
-  void pushPort
-    .get()
-    .setLocalBadge(0)
+  import('../../platform/push')
+    .then(({ pushPort }) => pushPort.get().setLocalBadge(0))
     .catch((e: unknown) => console.log('- setLocalBadge', e));
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HomeItemContentEntity } from '../../data/model/home-item-content-entity';
-import { prefetchHomeFeed, withPrefetch } from './home-feed-prefetch';
+import { deferFirstPageUntil, prefetchHomeFeed, withPrefetch } from './home-feed-prefetch';
 
 describe('the early first page of the recommended tab', () => {
   it('is taken once, by the first page of the recommended tab only; everything else asks anew', async () => {
@@ -25,5 +25,25 @@ describe('the early first page of the recommended tab', () => {
     const feed = withPrefetch(async () => new HomeItemContentEntity());
     await expect(feed('', 0)).rejects.toThrow('offline');
     await expect(feed('', 0)).resolves.toBeInstanceOf(HomeItemContentEntity);
+  });
+
+  it('with a cached page on screen, asks for the first page only once that page is painted', async () => {
+    const asked: string[] = [];
+    const fetch = async (cursor: string, postType: number) => {
+      asked.push(`${postType}:${cursor}`);
+      return new HomeItemContentEntity();
+    };
+    let paint = () => {};
+    deferFirstPageUntil(() => new Promise<void>((resolve) => (paint = resolve)));
+    const feed = withPrefetch(fetch);
+    const first = feed('', 0);
+    await feed('', 3);
+    await Promise.resolve();
+    expect(asked).toEqual(['3:']);
+    paint();
+    await first;
+    expect(asked).toEqual(['3:', '0:']);
+    await feed('', 0);
+    expect(asked).toEqual(['3:', '0:', '0:']);
   });
 });

@@ -8,6 +8,7 @@ export const RECOMMEND_POST_TYPE = 0;
 type Fetch = (cursor: string, postType: number) => Promise<HomeItemContentEntity>;
 
 let early: Promise<HomeItemContentEntity> | null = null;
+let afterCachedPaint: (() => Promise<void>) | null = null;
 
 /**
  * Asks for the first page of the recommended tab as soon as start-up is done, while the main page
@@ -21,15 +22,31 @@ export function prefetchHomeFeed(fetch: Fetch): Promise<unknown> {
 }
 
 /**
- * The fetch of the home tabs: the first load of the recommended tab takes the early request once;
- * every other load, and any later first page (a pull to refresh), asks the server anew.
+ * Start-up found a cached first page, which is on screen first: the recommended tab's first load
+ * then asks the server only once `painted` settles (after that page's first paint). Sent earlier,
+ * its preparation and its answer would land inside the first frame and hold the cached cards back.
+ */
+export function deferFirstPageUntil(painted: () => Promise<void>): void {
+  afterCachedPaint = painted;
+}
+
+/**
+ * The fetch of the home tabs: the first load of the recommended tab takes the early request once
+ * (or waits for the cached page's paint once); every other load, and any later first page (a pull
+ * to refresh), asks the server anew.
  */
 export function withPrefetch(fetch: Fetch): Fetch {
   return (cursor, postType) => {
-    if (early && cursor === '' && postType === RECOMMEND_POST_TYPE) {
+    if (cursor !== '' || postType !== RECOMMEND_POST_TYPE) return fetch(cursor, postType);
+    if (early) {
       const answer = early;
       early = null;
       return answer;
+    }
+    if (afterCachedPaint) {
+      const painted = afterCachedPaint;
+      afterCachedPaint = null;
+      return painted().then(() => fetch(cursor, postType));
     }
     return fetch(cursor, postType);
   };

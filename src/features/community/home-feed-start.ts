@@ -2,15 +2,22 @@
 // reach the views.
 import { SpUtil } from '../../core/sp-util';
 import { getHomeRecommendList } from '../../net/service/home-feed-call';
-import { kHomeRecommendJson, prefetchHomeFeed } from './home-feed-prefetch';
+import { deferFirstPageUntil, kHomeRecommendJson, prefetchHomeFeed } from './home-feed-prefetch';
 
 export const fetchHomeFeed = (cursor: string, postType: number) => getHomeRecommendList(cursor, postType);
 
+/** Settles in the task after the next paint: a frame callback runs just before it. */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
 /**
  * Starts the recommended tab's first page during start-up (see home-feed-prefetch) when no first
- * page is cached: a cached one is on screen first, and its answer then must not get in its way.
- * Answers a promise that settles when the request does, or null when none was sent.
+ * page is cached: a cached one is on screen first, and the request for a fresh one waits until that
+ * has been painted. Answers a promise that settles when the request does, or null when none was sent.
  */
 export function prefetchHomeFeedPage(): Promise<unknown> | null {
-  return SpUtil.getString(kHomeRecommendJson) === '' ? prefetchHomeFeed(fetchHomeFeed) : null;
+  if (SpUtil.getString(kHomeRecommendJson) === '') return prefetchHomeFeed(fetchHomeFeed);
+  deferFirstPageUntil(afterNextPaint);
+  return null;
 }

@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { installTestControl } from '../test-control';
+import { installTestControl } from '../test-control-install';
 import { NavigatorLab } from './navigator-lab';
 
 // Entry of lab.html, which only the test build contains.

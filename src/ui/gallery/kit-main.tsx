@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { Navigator, NavigatorKey } from '../../platform/navigator';
-import { installTestControl, registerTestHook } from '../../platform/test-control';
+import { registerTestHook } from '../../platform/test-control';
+import { installTestControl } from '../../platform/test-control-install';
 import { ToastHost } from '../toast-host';
 import { AppScrollBehavior } from '../app-scroll-behavior';
 import { galleryRoute } from './kit-gallery-page';

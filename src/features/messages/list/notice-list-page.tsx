@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
 import { ProviderWidget } from '../../../core/provider-widget';
 import { CommonAppBar } from '../../../ui/common-appbar';
 import { EmptyWidget } from '../../../ui/empty';
@@ -13,7 +13,8 @@ export interface NoticeListPageProps<R extends SeparatedRow> {
   createModel: () => NoticeListModel<R>;
   emptyImage: string;
   emptyText: string;
-  renderRow: (row: R, index: number) => ReactElement;
+  /** Built once per row object: what it shows may depend on the row alone. */
+  renderRow: (row: R) => ReactElement;
   /** Expected height of a row before it is measured. */
   rowHeight: number;
   background: string;
@@ -27,6 +28,22 @@ export interface NoticeListPageProps<R extends SeparatedRow> {
 export function NoticeListPage<R extends SeparatedRow>(props: NoticeListPageProps<R>) {
   const [model] = useState(props.createModel);
   const [controller] = useState(() => new RefreshController());
+  // The list builds its mounted rows again on every scroll step; handing it the same element for a
+  // row lets it skip that row's card entirely, and the card model is derived once per row, not per
+  // frame. A refresh brings new row objects, so nothing stale is shown.
+  const [built] = useState(() => new WeakMap<R, ReactElement>());
+  const { renderRow } = props;
+  const renderItem = useCallback(
+    (row: R) => {
+      let element = built.get(row);
+      if (!element) {
+        element = renderRow(row);
+        built.set(row, element);
+      }
+      return element;
+    },
+    [built, renderRow],
+  );
   return (
     <ProviderWidget
       model={model}
@@ -40,7 +57,7 @@ export function NoticeListPage<R extends SeparatedRow>(props: NoticeListPageProp
             controller={controller}
             data={m.list}
             itemSize={props.rowHeight}
-            renderItem={props.renderRow}
+            renderItem={renderItem}
             onRefresh={() => m.load({ controller, isRefresh: true })}
             onLoad={() => m.load({ controller })}
             empty={<EmptyWidget img={props.emptyImage} text={props.emptyText} />}
