@@ -3,7 +3,10 @@
 //  - a tap on its card to the painted title, body and first comments, against a static page of
 //    the same detail DOM (navigation to paint);
 //  - DOM nodes with every comment page loaded against the first page;
-//  - the longest task of one scroll pass through the 1,000 comments;
+//  - the JS heap after a forced collection, with the first page and with every page loaded and the
+//    list scrolled back to its top;
+//  - one scroll pass through the 1,000 comments (SCROLL_PASSES=5 for five in one run): long tasks,
+//    the longest, and the frames' 95th percentile;
 //  - the Markdown writer on a 10,000-operation document (in Node, unthrottled).
 import { chromium } from 'playwright-core';
 import { join } from 'node:path';
@@ -11,7 +14,7 @@ import { findChromium, INSTALL_HINT } from '../e2e/chromium.mjs';
 import { startGateway } from '../tools/gateway/server.ts';
 import { DETAIL_POSTS } from '../tools/gateway/detail-seed.ts';
 import { FolioMarkdownCodec } from '../src/core/folio/folio-markdown-codec.ts';
-import { describePass, domNodes, loadAllPages, median, scrollPass } from './list-bench.mjs';
+import { describePass, domNodes, heapAfterGc, loadAllPages, LONG_TIMELINE, median, progress, scrollPass } from './list-bench.mjs';
 
 const DIST = join(process.cwd(), 'dist');
 const THROTTLE = 4;
@@ -20,6 +23,7 @@ const COMMENTS = 1000;
 const PAGE = 10;
 const QUERY = '/community-content/comment/query';
 const POST = DETAIL_POSTS.plain;
+const SCROLL_PASSES = Number(process.env.SCROLL_PASSES ?? 1);
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -75,6 +79,7 @@ async function main() {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
     await context.addInitScript(() => localStorage.setItem('CapacitorStorage.kShowAgreementDialog', 'true'));
     await context.addInitScript(DETAIL_PROBE);
+    await context.addInitScript(LONG_TIMELINE);
 
     /** The app with the feed shown, throttled; then a tap on the post's card. */
     const tapToDetail = async () => {
@@ -93,6 +98,7 @@ async function main() {
       return { page, cdp, t: painted - tapAt };
     };
 
+    progress('tap to detail');
     const warm = await tapToDetail();
     const staticDom = await warm.page.evaluate(() => document.querySelector('[data-testid="post-detail-page"]').outerHTML);
     const styles = await warm.page.evaluate(() => [...document.querySelectorAll('link[rel="stylesheet"], style')].map((l) => (l.tagName === 'LINK' ? `<link rel="stylesheet" href="${l.href}">` : l.outerHTML)).join(''));
@@ -117,21 +123,35 @@ async function main() {
       await page.close();
     }
 
-    // Every comment page: scroll to the end until all are in, counting DOM nodes on the way.
+    // Every comment page: scroll to the end until all are in, counting DOM nodes on the way; the JS
+    // heap (after a forced collection) with the first page, and again with every page loaded and the
+    // list back at its top.
+    progress('every comment page');
     const { page, cdp } = await tapToDetail();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.waitForTimeout(800);
     const scroller = page.locator('[data-testid="post-detail-page"] [data-testid="refresh-scroller"]');
     const nodes = () => domNodes(page);
     const onePage = await nodes();
+    const heapOne = await heapAfterGc(cdp);
     const pages = await loadAllPages(page, scroller, QUERY, COMMENTS / PAGE);
     await page.waitForTimeout(300);
     const allNodes = await nodes();
 
+    // Steady passes from the top to the end, under the 4× throttle.
+    const passes = [];
+    for (let i = 0; i < SCROLL_PASSES; i++) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await scroller.evaluate((el) => el.scrollTo(0, 0));
+      await page.waitForTimeout(500);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+      passes.push(describePass(await scrollPass(scroller)));
+      progress(`scroll pass ${i + 1}`);
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await scroller.evaluate((el) => el.scrollTo(0, 0));
-    await page.waitForTimeout(300);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    const pass = describePass(await scrollPass(scroller));
+    await page.waitForTimeout(1500);
+    const heapAll = await heapAfterGc(cdp);
     await page.close();
 
     const encodeMs = encoderBench();
@@ -142,7 +162,9 @@ async function main() {
     console.log(`  tap on the card to painted title, body and comments: ${f(appT)} ms  (${(appT / staticT).toFixed(2)}× the static page; target ≤ 1.5×)`);
     console.log(`  static page of the same detail DOM, navigation to paint: ${f(staticT)} ms`);
     console.log(`  DOM nodes: first page ${onePage}, ${pages} pages loaded ${allNodes} (${(allNodes / onePage).toFixed(2)}×; target ≤ 3×)`);
-    console.log(`  scrolling the comments: ${pass.text}`);
+    const mb = (x) => (x / 1048576).toFixed(1);
+    console.log(`  JS heap after a collection: first page ${mb(heapOne)} MB, ${pages} pages scrolled back to the top ${mb(heapAll)} MB (${(heapAll / heapOne).toFixed(2)}×; target ≤ 2×)`);
+    passes.forEach((pass, i) => console.log(`  scroll pass ${i + 1} through the comments: ${pass.text}`));
     console.log(`  Markdown writer, 10,000 operations: ${encodeMs.toFixed(2)} ms (target ≤ 16 ms)`);
   } finally {
     await browser.close();

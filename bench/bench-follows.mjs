@@ -1,18 +1,34 @@
 // Follows benchmark against the production build in headless Chromium. Reports, for the follows tab
-// with 1000 players loaded (pages of 20 answered by the bench itself):
+// with 1000 players loaded (pages of 20 answered by the bench itself, each player with an avatar of
+// their own on the double, as the server gives them):
 //  - DOM nodes of the follows page with one page loaded and with all 1000 rows (target ≤ 3×);
-//  - the longest task while scrolling through the 1000 rows with the CPU slowed 4× (target < 50 ms).
-// Run with `npm run bench:follows` (builds dist first).
+//  - the JS heap after a forced collection, with one page and with all 1000 rows loaded and the list
+//    scrolled back to its top (target ≤ 2×), and the object URLs still alive then;
+//  - long tasks and frame lengths of steady scroll passes through the 1000 rows with the CPU slowed
+//    4× (target: no task over 50 ms in any pass, 95th-percentile frame ≤ 20 ms).
+// Run with `npm run bench:follows` (builds dist first); SCROLL_PASSES=1 for a quicker look.
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium, INSTALL_HINT } from '../e2e/chromium.mjs';
 import { startGateway } from '../tools/gateway/server.ts';
-import { describePass, loadAllPages, scrollPass } from './list-bench.mjs';
+import {
+  describePass,
+  heapAfterGc,
+  liveObjectUrls,
+  loadAllPages,
+  LONG_TIMELINE,
+  OBJECT_URL_PROBE,
+  progress,
+  scrollPass,
+} from './list-bench.mjs';
 
-const DIST = join(process.cwd(), 'dist');
+/** The build to serve (DIST=… to measure another build of the app). */
+const DIST = process.env.DIST ?? join(process.cwd(), 'dist');
 const PAGE = 20;
 const TOTAL = 1000;
 const THROTTLE = 4;
+/** Scroll passes through the 1000 rows, each from the top: "no long task" must hold in every one. */
+const SCROLL_PASSES = Number(process.env.SCROLL_PASSES ?? 5);
 const FOLLOWS = '/community-content/user/center/follows';
 
 const executablePath = findChromium();
@@ -21,13 +37,13 @@ if (!executablePath) {
   process.exit(1);
 }
 
-const row = (i) => ({
+const row = (origin, i) => ({
   isBoth: i % 3 === 0,
   isOwnAttention: true,
   relateTime: 1700000000 - i * 60,
   sign: i % 2 ? `第 ${i} 位玩家的签名，写得稍微长一点好看看省略号` : '',
   userId: 500000 + i,
-  userImg: `/gw-img/avatar/u${i % 40}.png`,
+  userImg: `${origin}/gw-img/avatar/u${i}.png`,
   userName: `玩家${i}`,
 });
 
@@ -54,7 +70,7 @@ async function main() {
     });
     await context.route(`**${FOLLOWS}?**`, (route) => {
       const n = Number(new URL(route.request().url()).searchParams.get('page_num') ?? '1');
-      const list = Array.from({ length: PAGE }, (_, i) => row((n - 1) * PAGE + i));
+      const list = Array.from({ length: PAGE }, (_, i) => row(gw.url, (n - 1) * PAGE + i));
       const data = { count: TOTAL, limit: PAGE, page: n, totalPages: TOTAL / PAGE, list };
       route.fulfill({
         contentType: 'application/json',
@@ -73,11 +89,13 @@ async function main() {
       localStorage.setItem('CapacitorStorage.kAccessToken', s.accessToken);
       localStorage.setItem('CapacitorStorage.kUserId', String(s.userId));
     }, session);
+    await context.addInitScript(OBJECT_URL_PROBE);
+    await context.addInitScript(LONG_TIMELINE);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto(`${gw.url}/`);
-    await page.getByTestId('main-tab-bar').getByRole('tab', { name: '我的' }).click();
-    await page.getByTestId('counter-关注').click();
+    await page.getByTestId('main-tab-bar').getByRole('tab', { name: '我的' }).tap();
+    await page.getByTestId('counter-关注').tap();
     const screen = page.getByTestId('attention-fans-page');
     const list = screen.locator('[data-page="0"]');
     await list.getByTestId('attention-row').first().waitFor();
@@ -85,19 +103,43 @@ async function main() {
     const scroller = list.getByTestId('refresh-scroller');
     const nodes = () => screen.evaluate((el) => el.getElementsByTagName('*').length);
     const onePage = await nodes();
+    const heapOne = await heapAfterGc(cdp);
+    progress('loading every page');
     const pages = await loadAllPages(page, scroller, FOLLOWS, TOTAL / PAGE, { guard: 800 });
     await page.waitForTimeout(300);
     const allNodes = await nodes();
 
+    const passes = [];
+    for (let i = 0; i < SCROLL_PASSES; i++) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await scroller.evaluate((el) => el.scrollTo(0, 0));
+      await page.waitForTimeout(500);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+      passes.push(await scrollPass(scroller));
+      progress(`scroll pass ${i + 1}`);
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await scroller.evaluate((el) => el.scrollTo(0, 0));
-    await page.waitForTimeout(300);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    const pass = describePass(await scrollPass(scroller));
-    console.log(`follows benchmark (scroll pass at CPU ×${THROTTLE})`);
+    await page.waitForTimeout(1500);
+    const heapAll = await heapAfterGc(cdp);
+    const images = { inDom: await screen.evaluate((el) => el.getElementsByTagName('img').length), urls: await liveObjectUrls(page) };
+
+    const mb = (x) => (x / 1048576).toFixed(1);
+    const rows = pages * PAGE;
+    console.log(`follows benchmark (scroll passes at CPU ×${THROTTLE})`);
     console.log(
-      `  DOM nodes of the follows page: one page ${onePage}, ${pages * PAGE} rows ${allNodes} (${(allNodes / onePage).toFixed(2)}×; target ≤ 3×)`,
+      `  DOM nodes of the follows page: one page ${onePage}, ${rows} rows ${allNodes} (${(allNodes / onePage).toFixed(2)}×; target ≤ 3×)`,
     );
-    console.log(`  scrolling ${pages * PAGE} rows: ${pass.text}`);
+    console.log(
+      `  JS heap after a collection: one page ${mb(heapOne)} MB, ${rows} rows scrolled back to the top ${mb(heapAll)} MB (${(heapAll / heapOne).toFixed(2)}×; target ≤ 2×)`,
+    );
+    console.log(`  images then: ${images.inDom} in the follows page, ${images.urls} object URLs alive (the memory cache keeps at most 120)`);
+    passes.forEach((p, i) => console.log(`  scroll pass ${i + 1} through ${rows} rows: ${describePass(p).text}`));
+    if (passes.length > 1) {
+      const worst = Math.max(...passes.map((p) => p.longest));
+      const clean = passes.filter((p) => p.longest <= 50).length;
+      console.log(`  over ${passes.length} passes: longest task ${worst.toFixed(0)} ms; ${clean} of ${passes.length} passes with no task over 50 ms`);
+    }
   } finally {
     await browser.close();
     await gw.close();

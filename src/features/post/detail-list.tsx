@@ -6,7 +6,7 @@ import { RefreshController } from '../../ui/refresh-controller';
 import { RefreshList } from '../../ui/refresh-list';
 import styles from './detail-content.module.css';
 import { LayoutType, type PostDetailViewModel } from './post-detail-view-model';
-import { ReplyItemWidget } from './reply-item-widget';
+import { replyItemProps, ReplyItemWidget } from './reply-item-widget';
 
 const kCommentRowGuess = 150;
 
@@ -40,7 +40,7 @@ export function DetailList({ vm, header, listenDoubleDeck }: { vm: PostDetailVie
       }}
       onLoad={vm.bMoreComment ? () => vm.onMoreComment() : undefined}
       listHeader={header}
-      renderItem={(c, i) => <ReplyItemWidget key={c.commentId ?? `i${i}`} vm={vm} comment={c} />}
+      renderItem={(c, i) => <ReplyItemWidget key={c.commentId ?? `i${i}`} {...replyItemProps(vm, c)} />}
     />
   );
 }

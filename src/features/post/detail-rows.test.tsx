@@ -3,10 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { DefaultVelmoorPageRoute, Navigator, NavigatorKey, type RouteSettings } from '../../platform/navigator';
 import type { CommonDetailCommentEntity } from '../../data/common/common-detail-comment-entity';
+import { ProviderWidget } from '../../core/provider-widget';
 import { ContentBottomBar } from './content-bottom-bar';
+import { DetailList } from './detail-list';
 import { PostDetailViewModel } from './post-detail-view-model';
-import { ReplyItemWidget } from './reply-item-widget';
-import { comment, detail, fakeDeps, reply } from './post-detail-test-support';
+import { replyItemProps, ReplyItemWidget } from './reply-item-widget';
+import { comment, commentPage, deferred, detail, fakeDeps, reply, settle } from './post-detail-test-support';
 
 function mount(build: () => ReactElement) {
   const key = new NavigatorKey();
@@ -22,7 +24,7 @@ describe('ReplyItemWidget inline replies', () => {
   ])('replyNum %i with %i replies shows %j', (replyNum, n, lines, more) => {
     const vm = new PostDetailViewModel(7, null, fakeDeps().deps);
     const c: CommonDetailCommentEntity = comment(1, { replyNum, replys: Array.from({ length: n }, (_, i) => reply(i + 1)) });
-    mount(() => <ReplyItemWidget vm={vm} comment={c} />);
+    mount(() => <ReplyItemWidget {...replyItemProps(vm, c)} />);
     const shown = screen.getAllByTestId('reply-item').map((el) => el.textContent?.split(':').pop());
     expect(shown).toEqual(lines);
     expect(screen.queryByText(`共${replyNum}条回复 >`) !== null).toBe(more);
@@ -30,10 +32,66 @@ describe('ReplyItemWidget inline replies', () => {
 
   it('no replies: no block, and no numbers beside the icons', () => {
     const vm = new PostDetailViewModel(7, null, fakeDeps().deps);
-    mount(() => <ReplyItemWidget vm={vm} comment={comment(1, { replyNum: 0, goodNum: 0, replys: [] })} />);
+    mount(() => <ReplyItemWidget {...replyItemProps(vm, comment(1, { replyNum: 0, goodNum: 0, replys: [] }))} />);
     expect(screen.queryByTestId('inline-replies')).toBeNull();
     expect(screen.getByRole('button', { name: '回复' }).textContent).toBe('');
     expect(screen.getByRole('button', { name: '点赞' }).textContent).toBe('');
+  });
+});
+
+describe('DetailList comment rows', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe(): void {}
+        unobserve(): void {}
+        disconnect(): void {}
+      },
+    );
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  // Rows are kept between redraws of the list: what changes in a comment in place must still show.
+  it('a like, its refusal and a new reply redraw the row they changed', async () => {
+    const f = fakeDeps();
+    f.api.fetchPostDetail.mockResolvedValue(detail({ commentNum: 2 }));
+    f.api.getCommentQuery.mockResolvedValue(commentPage([1, 2]));
+    const refused = deferred<never>();
+    f.api.postCommentGood.mockReturnValueOnce(Promise.resolve({} as never)).mockReturnValueOnce(refused.promise);
+    const vm = new PostDetailViewModel(7, null, f.deps);
+    await vm.fetchDetail();
+    mount(() => <ProviderWidget model={vm} builder={(m) => <DetailList vm={m} header={null} listenDoubleDeck />} />);
+    const row = (id: number) => document.querySelector(`[data-comment-id="${id}"]`) as HTMLElement;
+    const likeOf = (id: number) => row(id).querySelector('[data-testid="comment-like"]') as HTMLElement;
+    const likeIcon = (id: number) => likeOf(id).querySelector('[aria-hidden]')?.className ?? '';
+    const before = likeIcon(1);
+
+    act(() => fireEvent.click(likeOf(1)));
+    act(() => void vi.advanceTimersByTime(250));
+    expect(likeOf(1).textContent).toBe('1');
+    expect(likeIcon(1)).not.toBe(before);
+    expect(likeOf(2).textContent).toBe('');
+
+    act(() => fireEvent.click(likeOf(1)));
+    act(() => void vi.advanceTimersByTime(250));
+    expect(likeOf(1).textContent).toBe('');
+    await act(async () => {
+      refused.reject(new Error('refused'));
+      await settle();
+    });
+    expect(likeOf(1).textContent).toBe('1');
+
+    vm.content = '楼中楼';
+    await act(async () => {
+      await vm.onReply(2, 0);
+      await settle();
+    });
+    expect(row(2).querySelector('[data-testid="inline-replies"]')?.textContent).toContain('楼中楼');
   });
 });
 

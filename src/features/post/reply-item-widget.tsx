@@ -1,7 +1,6 @@
-import { assetUrl } from '../../core/asset-url';
+import { memo } from 'react';
 import { getFriendlyTimeSpanBySecond } from '../../core/common-utils-text';
 import { useDebounce } from '../../core/function-const';
-import { R } from '../../core/r';
 import type { CommonDetailCommentEntity } from '../../data/common/common-detail-comment-entity';
 import { CachedNetworkImage } from '../../platform/image-cache/cached-network-image';
 import { useNavigator } from '../../platform/navigator';
@@ -16,13 +15,31 @@ import { showReplySheet } from './reply-user-page';
 
 const count = (n: number | null | undefined) => (n != null && n >= 1 ? String(n) : '');
 
+export interface ReplyItemWidgetProps {
+  vm: PostDetailViewModel;
+  comment: CommonDetailCommentEntity;
+  /*
+   * What of the comment changes in place (a like, a new reply) and the post's author, given apart:
+   * the row is redrawn only when one of them differs, not on every scroll frame.
+   */
+  postAuthor: number | null;
+  isGood: boolean | null;
+  goodNum: number | null;
+  replyNum: number | null;
+  replys: CommonDetailCommentEntity['replys'];
+}
+
+/** The props of `comment`'s row as the model holds it now. */
+export function replyItemProps(vm: PostDetailViewModel, comment: CommonDetailCommentEntity): ReplyItemWidgetProps {
+  return { vm, comment, postAuthor: vm.authorId, isGood: comment.isGood, goodNum: comment.goodNum, replyNum: comment.replyNum, replys: comment.replys };
+}
+
 /** One comment under a post: author, text, first picture, up to three replies, reply and like. */
-export function ReplyItemWidget({ vm, comment }: { vm: PostDetailViewModel; comment: CommonDetailCommentEntity }) {
+export const ReplyItemWidget = memo(function ReplyItemWidget({ vm, comment, postAuthor, isGood, goodNum, replyNum: replyCount, replys: shownReplys }: ReplyItemWidgetProps) {
   const navigator = useNavigator();
-  const postAuthor = vm.authorId;
   const like = useDebounce(() => vm.onGoodComment(comment), 200);
-  const replys = comment.replys ?? [];
-  const replyNum = comment.replyNum ?? 0;
+  const replys = shownReplys ?? [];
+  const replyNum = replyCount ?? 0;
   const image = comment.commentImgs?.[0];
 
   const answer = () => {
@@ -79,16 +96,16 @@ export function ReplyItemWidget({ vm, comment }: { vm: PostDetailViewModel; comm
           ) : null}
           <div className={styles.footer}>
             <button type="button" className={styles.action} onClick={answer} aria-label="回复">
-              <img className={styles.discuss} src={assetUrl(R.assetsImagesPostDiscuss)} alt="" />
-              {count(comment.replyNum)}
+              <span className={styles.discuss} aria-hidden="true" />
+              {count(replyCount)}
             </button>
             <button type="button" className={styles.action} onClick={like} aria-label="点赞" data-testid="comment-like">
-              <img className={styles.like} src={assetUrl(comment.isGood ? R.assetsImagesIcLikeBtnSelect : R.assetsImagesIcLikeBtn)} alt="" />
-              {count(comment.goodNum)}
+              <span className={isGood ? `${styles.like} ${styles.liked}` : styles.like} aria-hidden="true" />
+              {count(goodNum)}
             </button>
           </div>
         </div>
       </div>
     </WPopupMenu>
   );
-}
+});

@@ -1,9 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { assetUrl } from '../../core/asset-url';
 import { getFriendlyTimeSpanBySecond } from '../../core/common-utils-text';
 import { useDebounce } from '../../core/function-const';
 import { ProviderWidget } from '../../core/provider-widget';
-import { R } from '../../core/r';
 import { ScreenUtil } from '../../core/screen-util';
 import { ViewStateLoadingWidget } from '../../core/view-state-widget';
 import type { CommonDetailCommentEntity } from '../../data/common/common-detail-comment-entity';
@@ -67,11 +65,11 @@ function Item({ author, time, postAuthorId, text, image, replyNum, goodNum, isGo
         ) : null}
         <div className={styles.footer}>
           <button type="button" className={styles.action} onClick={onReply} aria-label="回复">
-            <img className={styles.discuss} src={assetUrl(R.assetsImagesPostDiscuss)} alt="" />
+            <span className={styles.discuss} aria-hidden="true" />
             {counter(replyNum, '评论')}
           </button>
           <button type="button" className={styles.action} onClick={onLike} aria-label="点赞" data-testid={head ? 'head-like' : 'reply-like'}>
-            <img className={styles.like} src={assetUrl(isGood ? R.assetsImagesIcLikeBtnSelect : R.assetsImagesIcLikeBtn)} alt="" />
+            <span className={isGood ? `${styles.like} ${styles.liked}` : styles.like} aria-hidden="true" />
             {counter(goodNum, '赞')}
           </button>
         </div>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { assetUrl } from '../../../core/asset-url';
 import { useFollowEvents } from '../follow-user';
 import { ProviderWidget } from '../../../core/provider-widget';
@@ -6,7 +6,6 @@ import { R } from '../../../core/r';
 import type { AttentionFansList } from '../../../data/model/attention-fans-entity';
 import { CachedNetworkImage } from '../../../platform/image-cache/cached-network-image';
 import { useNavigator } from '../../../platform/navigator';
-import { CommonHeadEmptyWidget } from '../../../ui/common-head-empty-widget';
 import { Tab, TabBar, TabBarView } from '../../../ui/custom-tabs';
 import { EmptyWidget } from '../../../ui/empty';
 import { TabController } from '../../../ui/tab-controller';
@@ -16,6 +15,8 @@ import styles from './attention-fans.module.css';
 import page from '../profile.module.css';
 
 const TITLES = ['关注', '粉丝'] as const;
+const NONE = <></>;
+const EMPTY_HEAD = { '--empty-head': `url(${assetUrl(R.assetsImagesIcEmptyUserHead)})` } as CSSProperties;
 
 function AttentionFansItem({
   row,
@@ -37,12 +38,7 @@ function AttentionFansItem({
         aria-label="主页"
         onClick={() => void navigator.pushNamed('/person_home', { arguments: { userId } })}
       >
-        <CachedNetworkImage
-          url={row.userImg}
-          placeholder={<CommonHeadEmptyWidget />}
-          errorWidget={<CommonHeadEmptyWidget />}
-          fit="cover"
-        />
+        <CachedNetworkImage url={row.userImg} placeholder={NONE} errorWidget={NONE} />
       </button>
       <div className={styles.texts}>
         <div className={styles.name}>{row.userName ?? ''}</div>
@@ -50,8 +46,7 @@ function AttentionFansItem({
       </div>
       <button
         type="button"
-        className={styles.follow}
-        style={{ background: on ? '#cccccc' : '#fd802c' }}
+        className={`${styles.follow} ${on ? styles.on : ''}`}
         onClick={() => void model.followUser(userId, on ? 2 : 1, isFollowsTab)}
       >
         {followText(row, isFollowsTab)}
@@ -95,7 +90,7 @@ export default function AttentionFansPage({ initIndex }: { initIndex: number }) 
   const [controller] = useState(() => new TabController(TITLES.length, initIndex === 1 ? 1 : 0));
   useEffect(() => () => controller.dispose(), [controller]);
   return (
-    <div className={page.page} data-testid="attention-fans-page">
+    <div className={page.page} style={EMPTY_HEAD} data-testid="attention-fans-page">
       <div className={styles.header}>
         <button type="button" className={styles.back} aria-label="返回" onClick={() => navigator.pop()}>
           <img src={assetUrl(R.assetsImagesIcCommonBack)} width={24} height={24} alt="" />

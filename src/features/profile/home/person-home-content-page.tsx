@@ -1,12 +1,12 @@
-import { useState, type ComponentType } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type ComponentType } from 'react';
 import { ProviderWidget } from '../../../core/provider-widget';
 import { R } from '../../../core/r';
 import type { PersonHomeContentList } from '../../../data/model/person-home-content-entity';
 import { CustomRefreshHeader, type RefreshHeaderProps } from '../../../ui/custom-refresh-header';
 import { EmptyWidget } from '../../../ui/empty';
-import { RefreshList } from '../../../ui/refresh-list';
 import { activityCardOf } from '../cells/card-beans';
 import { ActivityCardView } from '../cells/item-cells';
+import { ProfileList } from '../profile-list';
 import { homeEmptyText, PersonHomeContentModel } from './person-home-content-model';
 
 export interface PersonHomeContentPageProps {
@@ -30,15 +30,15 @@ function headerBelow(space: number): ComponentType<RefreshHeaderProps> {
 }
 
 function renderRow(row: PersonHomeContentList) {
-  return (
-    <div style={{ borderBottom: '0.5px solid #eaeaea' }}>
-      <ActivityCardView card={activityCardOf(row)} />
-    </div>
-  );
+  return <ActivityCardView card={activityCardOf(row)} />;
 }
 
-/** One activity tab of a home page, with its own scroller; the page's header follows it. */
-export function PersonHomeContentPage({
+/**
+ * One activity tab of a home page, with its own scroller; the page's header follows it. The page
+ * redraws its header while a tab scrolls: the tab itself is drawn again only when its own
+ * properties change.
+ */
+export const PersonHomeContentPage = memo(function PersonHomeContentPage({
   type,
   userId,
   isSelf,
@@ -48,24 +48,26 @@ export function PersonHomeContentPage({
 }: PersonHomeContentPageProps) {
   const [model] = useState(() => new PersonHomeContentModel(type, userId));
   const [RefreshHeader] = useState(() => headerBelow(headerSpace));
+  const told = useRef({ onScroll, index });
+  told.current = { onScroll, index };
+  const scrollRef = useCallback((el: HTMLDivElement | null) => {
+    if (el) el.onscroll = () => told.current.onScroll(told.current.index, el.scrollTop);
+  }, []);
+  // The list measures where its rows start whenever its header element changes.
+  const listHeader = useMemo(() => <div style={{ height: headerSpace }} data-key={`Tab${index}`} />, [headerSpace, index]);
   return (
     <ProviderWidget
       model={model}
       autoDispose
       onReady={(m) => void m.getDataList({ isRefresh: true })}
       builder={(m) => (
-        <RefreshList<PersonHomeContentList>
-          controller={m.refreshController}
-          data={m.list}
+        <ProfileList<PersonHomeContentList>
+          model={m}
           itemSize={140}
           renderItem={renderRow}
           refreshHeader={RefreshHeader}
-          scrollRef={(el) => {
-            if (el) el.onscroll = () => onScroll(index, el.scrollTop);
-          }}
-          listHeader={<div style={{ height: headerSpace }} data-key={`Tab${index}`} />}
-          onRefresh={() => void m.getDataList({ isRefresh: true })}
-          onLoad={() => void m.getDataList({ isRefresh: false })}
+          scrollRef={scrollRef}
+          listHeader={listHeader}
           empty={
             <div style={{ paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
               <EmptyWidget img={R.assetsImagesIcEmptyPeronHome} text={homeEmptyText(type, isSelf)} />
@@ -75,4 +77,4 @@ export function PersonHomeContentPage({
       )}
     />
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { assetUrl } from '../../../core/asset-url';
 import { ImagePickUtils } from '../../../core/image-pick-utils';
 import { useFollowEvents } from '../follow-user';
@@ -168,6 +168,16 @@ function PersonHomeBody({ model }: { model: PersonHomeModel }) {
   }, [controller]);
   const [offsets, setOffsets] = useState<Record<number, number>>({});
   const minExtent = ScreenUtil.getStatusBarH() + TOOLBAR;
+  // The header only moves over its first `EXPANDED - minExtent` points of scroll: past them a
+  // scroll event changes nothing, so the page is not drawn again for it.
+  const collapseRange = EXPANDED - minExtent;
+  const onScroll = useCallback(
+    (tab: number, offset: number) => {
+      const at = Math.min(Math.max(0, offset), collapseRange);
+      setOffsets((o) => (o[tab] === at ? o : { ...o, [tab]: at }));
+    },
+    [collapseRange],
+  );
   const scrolled = offsets[selected] ?? 0;
   const extent = Math.max(minExtent, EXPANDED - scrolled);
   const e = model.entity;
@@ -187,9 +197,7 @@ function PersonHomeBody({ model }: { model: PersonHomeModel }) {
                   isSelf={e?.isOwn === true}
                   index={i}
                   headerSpace={EXPANDED + TAB_BAR}
-                  onScroll={(tab, offset) =>
-                    setOffsets((o) => (o[tab] === offset ? o : { ...o, [tab]: offset }))
-                  }
+                  onScroll={onScroll}
                 />
               ) : null,
             )}
