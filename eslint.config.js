@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-test', 'node_modules', 'coverage', 'e2e/screenshots', 'bench/results', 'public'] },
+  { ignores: ['dist', 'dist-test', 'node_modules', 'coverage', 'e2e/screenshots', 'bench/results', 'public', '.tmp'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -9,13 +9,12 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { Virtualizer } from 'virtua';
 import { useListenable } from '../platform/notifier';
-import { ScreenUtil } from '../core/screen-util';
 import { Curves, tween } from './animate';
 import { CustomRefreshHeader, kRefreshExtent, type RefreshHeaderProps } from './custom-refresh-header';
 import { CustomRefreshFooter, type RefreshFooterProps } from './custom-refresh-footer';
 import type { RefreshController } from './refresh-controller';
+import { VirtualRows } from './virtual-rows';
 import styles from './refresh-list.module.css';
 
 /** The header and footer of every list that names none of its own; start-up may replace them. */
@@ -53,21 +52,13 @@ export interface RefreshListProps<T> {
   className?: string;
 }
 
-/**
- * Rows built with the list itself, before its viewport has been measured: as many as fill a screen
- * when rows have an expected height. Without them the first rows wait for the measurement, a frame
- * later.
- */
-function firstScreenRows(itemSize: number | undefined): number | undefined {
-  if (!itemSize || typeof window === 'undefined') return undefined;
-  return Math.ceil(ScreenUtil.getScreenH() / itemSize);
-}
-
 /** A list under another page (inert, unpainted) or inside a hidden tab. */
 function isCovered(el: HTMLElement): boolean {
   if (el.closest('[inert]')) return true;
   return typeof el.checkVisibility === 'function' && !el.checkVisibility({ visibilityProperty: true });
 }
+
+const emptyRow = () => <div />;
 
 /** Pull distance in points for a finger movement: firm at first, stiffer the further it goes. */
 export function rubberBand(dy: number): number {
@@ -347,7 +338,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
     };
   }, [controller, moveTo, startRefresh]);
 
-  // virtua needs to know how far the rows start below the top of the scrolled content.
+  // The rows need to know how far they start below the top of the scrolled content.
   useLayoutEffect(() => {
     const rows = rowsRef.current;
     if (!rows) return;
@@ -376,15 +367,13 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
         <div className={styles.empty}>{empty}</div>
       ) : (
         <div ref={rowsRef} className={styles.rows}>
-          <Virtualizer
-            scrollRef={scroller}
+          <VirtualRows
+            scroller={scroller}
             data={data}
             startMargin={rowsTop}
             itemSize={props.itemSize}
-            ssrCount={firstScreenRows(props.itemSize)}
-          >
-            {(item: T, i: number) => renderItem?.(item, i) ?? <div />}
-          </Virtualizer>
+            renderItem={renderItem ?? emptyRow}
+          />
         </div>
       );
   } else {

@@ -61,12 +61,12 @@ export function HomeContentItem({ bean, index }: { bean: CustomHomeContentBean; 
         <div className={styles.row}>
           <div className={styles.rowText}>
             <h3 className={styles.newsTitle}>{clampedText(stripSpaces(bean.title), 2)}</h3>
-            <p className={styles.abstract} style={{ WebkitLineClamp: cover ? 1 : 2 }}>
+            <p className={`${styles.abstract} ${cover ? styles.clamp1 : styles.clamp2}`}>
               {clampedText(bean.abbr, 3)}
             </p>
           </div>
           {cover && (
-            <span className={styles.thumb} style={{ marginLeft: 15 }}>
+            <span className={`${styles.thumb} ${styles.thumbAfterText}`}>
               <CachedNetworkImage url={cover} className={styles.fill} fit="cover" placeholder={<ImagePlaceholder />} />
             </span>
           )}
@@ -74,11 +74,11 @@ export function HomeContentItem({ bean, index }: { bean: CustomHomeContentBean; 
       )}
       {layout.body === 'postAbstract' && (
         <div className={styles.row}>
-          <p className={styles.abstractTall} style={{ flex: 1, minWidth: 0, WebkitLineClamp: cover ? 3 : 2 }}>
+          <p className={`${styles.abstractTall} ${styles.abstractFill} ${cover ? styles.clamp3 : styles.clamp2}`}>
             {clampedText(bean.abbr, 3)}
           </p>
           {cover && (
-            <span className={styles.thumb} style={{ marginLeft: 14 }}>
+            <span className={`${styles.thumb} ${styles.thumbAfterAbstract}`}>
               <CachedNetworkImage url={cover} className={styles.fill} fit="cover" placeholder={<ImagePlaceholder />} />
             </span>
           )}
@@ -86,9 +86,9 @@ export function HomeContentItem({ bean, index }: { bean: CustomHomeContentBean; 
       )}
       {layout.bottomLine && (
         <div className={styles.bottomLine}>
-          <span style={{ marginRight: 10 }}>Corvane官方</span>
+          <span className={styles.bottomSource}>Corvane官方</span>
           {showsHomeCommentCount(bean.commentNum) && (
-            <span style={{ margin: '0 10px 0 5px' }}>{`${getNumberShortenStr(bean.commentNum)}评论`}</span>
+            <span className={styles.bottomComments}>{`${getNumberShortenStr(bean.commentNum)}评论`}</span>
           )}
           <span>{time}</span>
         </div>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { imageCache, openedImageCache } from './image-cache';
 import type { CachedImage } from './image-cache-store';
 import { ImageHttpError } from './image-http-error';
@@ -121,6 +121,16 @@ export function CachedNetworkImage(props: CachedNetworkImageProps) {
       .catch(showError);
   };
 
+  const src = current.kind === 'ready' ? current.src : '';
+  // The source is set here rather than as a prop: React sets an img's src a second time once it is
+  // in the document, which makes the browser look the image up again and fire a second load event.
+  const setSrc = useCallback(
+    (img: HTMLImageElement | null) => {
+      if (img && img.getAttribute('src') !== src) img.src = src;
+    },
+    [src],
+  );
+
   const box: CSSProperties = { width: props.width, height: props.height, ...props.style };
   if (current.kind === 'loading') {
     return props.placeholder ? <>{props.placeholder}</> : <span className={props.className} style={{ display: 'inline-block', ...box }} />;
@@ -131,9 +141,9 @@ export function CachedNetworkImage(props: CachedNetworkImageProps) {
   }
   return (
     <img
+      ref={setSrc}
       className={props.className}
       style={{ objectFit: props.fit, ...box }}
-      src={current.src}
       alt={props.alt ?? ''}
       draggable={false}
       onClick={props.onClick}

@@ -5,6 +5,19 @@
  * leave our hosts). Parsed as the browser parses it, so spaces, tabs and case do not hide a scheme.
  */
 export function imageUrlKind(url: string): 'network' | 'own' | null {
+  // Asked on every render of every image: a feed shows the same few hundred URLs over and over.
+  const known = kinds.get(url);
+  if (known !== undefined) return known;
+  const kind = parseKind(url);
+  if (kinds.size >= kMaxKnownKinds) kinds.clear();
+  kinds.set(url, kind);
+  return kind;
+}
+
+const kMaxKnownKinds = 1000;
+const kinds = new Map<string, 'network' | 'own' | null>();
+
+function parseKind(url: string): 'network' | 'own' | null {
   // The URL parser drops leading spaces and control characters, and takes "\\" for "/".
   let i = 0;
   while (i < url.length && url.charCodeAt(i) <= 32) i++;

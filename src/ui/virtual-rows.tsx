@@ -1,0 +1,220 @@
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
+import { ScreenUtil } from '../core/screen-util';
+import { whenIdle } from '../platform/idle';
+import { RowLayout } from './row-layout';
+import styles from './refresh-list.module.css';
+
+/** Rows this close to the viewport are built in the scroll event itself if they are missing. */
+const kMustMargin = 200;
+/** Rows this close are built ahead in idle time, so that a scroll meets them already drawn. */
+const kAheadMargin = 900;
+/** Rows further off than this are let go in idle time. */
+const kKeepMargin = 1400;
+
+export interface VirtualRowsProps<T> {
+  /** The scrolling element the rows are in. */
+  scroller: RefObject<HTMLElement | null>;
+  data: readonly T[];
+  renderItem: (item: T, index: number) => ReactElement;
+  /** Expected height of a row before it has been measured. */
+  itemSize?: number;
+  /** How far the first row starts below the top of the scrolled content. */
+  startMargin: number;
+}
+
+type Range = readonly [start: number, end: number];
+
+/** Tells each row's element which index it shows, for the one observer that measures them all. */
+class RowSizes {
+  private readonly indexOf = new Map<Element, number>();
+  private readonly ro: ResizeObserver | null;
+
+  constructor(onMeasured: (changed: boolean) => void, layout: RowLayout) {
+    this.ro =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver((entries) => {
+            let changed = false;
+            for (const e of entries) {
+              const index = this.indexOf.get(e.target);
+              // A row inside a hidden page reports nothing worth keeping.
+              if (index === undefined || !(e.target as HTMLElement).offsetParent) continue;
+              const h = e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height;
+              if (layout.setHeight(index, h)) changed = true;
+            }
+            onMeasured(changed);
+          });
+  }
+
+  observe(el: Element, index: number): () => void {
+    this.indexOf.set(el, index);
+    this.ro?.observe(el);
+    return () => {
+      this.indexOf.delete(el);
+      this.ro?.unobserve(el);
+    };
+  }
+
+  dispose(): void {
+    this.ro?.disconnect();
+  }
+}
+
+const Row = memo(function Row({ index, sizes, children }: { index: number; sizes: RowSizes; children: ReactElement }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => sizes.observe(ref.current!, index), [sizes, index]);
+  return (
+    <div ref={ref} className={styles.row}>
+      {children}
+    </div>
+  );
+});
+
+/**
+ * The rows of a long list, only those near the viewport built. The others are stood in for by two
+ * spacers of their measured (or expected) height, so the built rows lie in the normal flow and the
+ * browser keeps the visible rows in place when something above them changes.
+ *
+ * Rows are built ahead of the viewport, and let go behind it, one at a time in idle time, and laid
+ * out there too; a scroll frame builds rows itself only when it would otherwise show a gap. So a
+ * steady scroll neither renders nor lays out new cards in its frames.
+ */
+export function VirtualRows<T>({ scroller, data, renderItem, itemSize, startMargin }: VirtualRowsProps<T>) {
+  const [layout] = useState(() => new RowLayout(itemSize));
+  layout.setLength(data.length);
+  const startRef = useRef(startMargin);
+  startRef.current = startMargin;
+  /** The viewport's height once measured; until then the first screen is built with no overscan. */
+  const viewport = useRef(0);
+
+  /** The rows meeting the viewport widened by `margin` on each side. */
+  const within = (margin: number): Range => {
+    const el = scroller.current;
+    const vh = viewport.current;
+    if (!el || vh === 0) {
+      // Not measured yet: as many rows as fill a screen, no more, so the first paint is not delayed.
+      return layout.range(0, ScreenUtil.getScreenH());
+    }
+    const top = el.scrollTop - startRef.current;
+    return layout.range(top - margin, top + vh + margin);
+  };
+
+  const [range, setRange] = useState<Range>(() => within(kMustMargin));
+  const rangeRef = useRef(range);
+  rangeRef.current = range;
+
+  const commit = (next: Range, sync: boolean) => {
+    rangeRef.current = next;
+    if (sync) flushSync(() => setRange(next));
+    else setRange(next);
+  };
+
+  const idle = useRef<(() => void) | null>(null);
+  const schedule = useRef(() => {});
+  /** One step of idle work: build the next row ahead, or let go the rows far off. */
+  const step = useRef(() => {});
+  step.current = () => {
+    idle.current = null;
+    const el = scroller.current;
+    if (!el || viewport.current === 0) return;
+    const [s, e] = rangeRef.current;
+    const ahead = within(kAheadMargin);
+    const keep = within(kKeepMargin);
+    let next: Range | null = null;
+    if (e <= s) next = within(kMustMargin);
+    // Below first: that is where a feed is usually headed.
+    else if (ahead[1] > e && ahead[0] <= e) next = [s, e + 1];
+    else if (ahead[0] < s && ahead[1] >= s) next = [s - 1, e];
+    // The keep band holds the ahead band: a row let go is never one wanted.
+    else if (s < keep[0]) next = [s + 1, e];
+    else if (e > keep[1]) next = [s, e - 1];
+    if (!next || (next[0] === s && next[1] === e)) return;
+    commit(next, true);
+    // Lay the row out now, in idle time, rather than in the next frame.
+    void el.scrollHeight;
+    schedule.current();
+  };
+  schedule.current = () => {
+    if (idle.current) return;
+    idle.current = whenIdle(() => step.current(), 500);
+  };
+  useEffect(
+    () => () => {
+      idle.current?.();
+      idle.current = null;
+    },
+    [],
+  );
+
+  /** Builds at once the rows that the viewport is about to show and that are missing. */
+  const update = useRef<(sync: boolean) => void>(() => {});
+  update.current = (sync) => {
+    const [s, e] = rangeRef.current;
+    const must = within(kMustMargin);
+    if (must[0] < s || must[1] > e || e <= s) {
+      const overlaps = must[0] <= e && must[1] >= s && e > s;
+      // A list taken to its end stays there when the last rows turn out taller than guessed.
+      const el = scroller.current;
+      const atEnd = el !== null && must[1] === layout.length && e < must[1] && el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      commit(overlaps ? [Math.min(s, must[0]), Math.max(e, must[1])] : must, sync);
+      if (atEnd && sync) el.scrollTop = el.scrollHeight;
+    }
+    schedule.current();
+  };
+
+  const [sizes] = useState(
+    () =>
+      new RowSizes((changed) => {
+        // Measured rows may leave a gap to fill, or rows to let go; told next frame, never in this one.
+        if (changed) requestAnimationFrame(() => update.current(false));
+      }, layout),
+  );
+  useEffect(() => () => sizes.dispose(), [sizes]);
+
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const onScroll = () => update.current(true);
+    el.addEventListener('scroll', onScroll, { passive: true });
+    let ro: ResizeObserver | null = null;
+    if (typeof ResizeObserver !== 'undefined') {
+      ro = new ResizeObserver(([entry]) => {
+        const h = entry?.contentRect.height ?? 0;
+        // Zero while the page is hidden: keep what was measured.
+        if (h === 0 || h === viewport.current) return;
+        viewport.current = h;
+        update.current(false);
+      });
+      ro.observe(el);
+    }
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      ro?.disconnect();
+    };
+  }, [scroller]);
+
+  // New or fewer rows, or a new start margin, may change which rows are in range.
+  useEffect(() => update.current(false), [data.length, startMargin]);
+
+  const start = Math.min(range[0], data.length);
+  const end = Math.min(range[1], data.length);
+  const rows: ReactElement[] = [];
+  for (let i = start; i < end; i++) {
+    const element = renderItem(data[i] as T, i);
+    rows.push(
+      <Row key={element.key ?? i} index={i} sizes={sizes}>
+        {element}
+      </Row>,
+    );
+  }
+  const before = layout.offset(start);
+  const after = layout.offset(data.length) - layout.offset(end);
+  return (
+    <>
+      <div className={styles.spacer} style={{ height: before }} />
+      {rows}
+      <div className={styles.spacer} style={{ height: after }} />
+    </>
+  );
+}
