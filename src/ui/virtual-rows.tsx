@@ -9,6 +9,8 @@ import styles from './refresh-list.module.css';
 const kMustMargin = 200;
 /** Rows this close are built ahead in idle time, so that a scroll meets them already drawn. */
 const kAheadMargin = 900;
+/** The idle time a step of building or letting go wants before the next frame. */
+const kIdleStepMs = 8;
 /** Rows further off than this are let go in idle time. */
 const kKeepMargin = 1400;
 
@@ -137,7 +139,13 @@ export function VirtualRows<T>({ scroller, data, renderItem, itemSize, startMarg
   };
   schedule.current = () => {
     if (idle.current) return;
-    idle.current = whenIdle(() => step.current(), 500);
+    idle.current = whenIdle((timeLeft) => {
+      // Building a row takes a few milliseconds: not in the last moments before a frame.
+      if (timeLeft !== null && timeLeft < kIdleStepMs) {
+        idle.current = null;
+        schedule.current();
+      } else step.current();
+    }, 500);
   };
   useEffect(
     () => () => {
