@@ -21,8 +21,12 @@ if (container) {
   const loadRoot = () => (root ??= import('./app/app-root'));
   startUp({}, () => {
     feed = prefetchHomeFeedPage();
-    // Evaluated while the rest of start-up runs; a failure to load shows where it is awaited.
-    loadRoot().catch(() => {});
+    // The rest of start-up loads code of its own: it waits until the root view's module, which the
+    // first frame needs, has been evaluated. A failure to load shows where the module is awaited.
+    return loadRoot().then(
+      () => {},
+      () => {},
+    );
   }).then(
     async () => {
       const { showApp } = await loadRoot();

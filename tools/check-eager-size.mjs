@@ -6,11 +6,19 @@ import { join } from 'node:path';
 import { build } from 'vite';
 import { eagerJavaScript } from './eager-size.mjs';
 
-// The aim is 120 KB. React DOM (65 KB), axios (17 KB), virtua (7 KB) and Capacitor (3 KB) take 92 KB
-// of it before any code of ours; the first screen's own code, the route table and the server
-// access bring the total to about 137 KB today. The limit sits just above that, so that nothing
-// more joins the start chunk unnoticed.
-const LIMIT_KB = 140;
+// The aim is 120 KB; the limit is the lowest that holds today. Gzipped file by file (which counts
+// about a fifth more than the chunks do together), the start chunks hold React DOM with React and
+// its scheduler (67 KB), axios without the parts the app never reaches (20 KB, see vite.config.ts)
+// and Capacitor's core (3 KB): 90 KB before any code of ours. Ours is what the home tab's first
+// screen runs: the navigator and its page routes (5 KB), the home feed, its cards, list and image
+// view (12 KB), the main page, its tab bar and tab pager (6 KB), the entity mapping (4 KB), the
+// server access with its interceptors and error masking (5 KB), the settings store and the platform
+// ports start-up reads (3 KB), the root models the shell listens to (user, theme, unread counters:
+// 3 KB), the route table (1.3 KB), the asset table (1 KB) and the bundler's glue (4.5 KB). Everything
+// else (every other tab and route page, the agreement dialog, the STOMP channel and its AES step,
+// the image index, the exchange log's formatting, push, sharing, platform preparation) loads after
+// the first paint or on first use.
+const LIMIT_KB = 129;
 
 const out = mkdtempSync(join(tmpdir(), 'corvane-size-'));
 try {

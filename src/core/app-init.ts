@@ -43,9 +43,9 @@ export async function initPlatform(defaults: PlatformDefaults = {}): Promise<voi
  * From launch to the moment the root view may be shown. Rejects when an awaited step fails; the
  * caller shows the failure instead of the app. `requestsReady` is called as soon as what every
  * request carries (settings, package and device) is known, before the steps that need no server,
- * so that a first request can be on its way while they run.
+ * so that a first request can be on its way while they run; they wait for what it answers.
  */
-export async function startUp(defaults: PlatformDefaults = {}, requestsReady?: () => void): Promise<void> {
+export async function startUp(defaults: PlatformDefaults = {}, requestsReady?: () => void | Promise<void>): Promise<void> {
   Application.packageInfo = await packageInfoPort.get().getInfo();
   // Only the phones have the orientation service; in a browser its absence is the normal case. Its
   // code is not needed before the first screen either.
@@ -62,7 +62,7 @@ export async function startUp(defaults: PlatformDefaults = {}, requestsReady?: (
   } else if (Platform.isIOS) {
     Application.iosDeviceInfo = { ...(await devices.getInfo()), identifierForVendor: await devices.getId() };
   }
-  requestsReady?.();
+  await requestsReady?.();
 
   unawaited('QQ registration', shareSdks.registerQQ);
   const weibo = shareSdks.registerWeibo;

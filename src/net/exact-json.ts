@@ -1,4 +1,3 @@
-import { stringify as stringifyLossless } from 'lossless-json';
 import { exactIdKeys } from '../data/base/json-convert-content';
 
 // Gateway ids can exceed 2^53 (Steam ids), and JSON.parse rounds such a number to the nearest double
@@ -55,10 +54,17 @@ export function parseExactJson(text: string): unknown {
   return JSON.parse(exact);
 }
 
-/** JSON text of a request body: absent values as null, bigint values as their exact digits. */
-export function stringifyExactJson(value: unknown): string {
+let lossless: typeof import('lossless-json') | null = null;
+
+/**
+ * JSON text of a request body: absent values as null, bigint values as their exact digits. The
+ * encoder for bigints (only Steam ids need one) loads with the first body that carries one.
+ */
+export async function stringifyExactJson(value: unknown): Promise<string> {
   const replacer = (_k: string, v: unknown) => (v === undefined ? null : v);
-  return hasBigInt(value, 0) ? (stringifyLossless(value, replacer) ?? 'null') : JSON.stringify(value, replacer);
+  if (!hasBigInt(value, 0)) return JSON.stringify(value, replacer);
+  lossless ??= await import('lossless-json');
+  return lossless.stringify(value, replacer) ?? 'null';
 }
 
 function hasBigInt(value: unknown, depth: number): boolean {

@@ -176,7 +176,7 @@ export abstract class BaseHttp {
       headers['Content-Type'] = 'application/json; charset=utf-8';
     }
     // Absent values go out as JSON null, as the gateway expects them; big ids with their exact digits.
-    const data = options.body === undefined || isForm ? options.body : stringifyExactJson(options.body);
+    const data = options.body === undefined || isForm ? options.body : await stringifyExactJson(options.body);
     const request = {
       method: 'POST',
       url: path,
