@@ -111,6 +111,8 @@ export async function benchList(browser, gw, list) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     progress(`${list.name}: scroll pass ${i + 1}`);
   }
+  // Rows kept for later must not pile up while a pass runs: counted again at the end of the last one.
+  const passNodes = await domNodes(page);
   await scroller.evaluate((el) => el.scrollTo(0, 0));
   await page.waitForTimeout(1000);
   const heapAll = await heapAfterGc(cdp);
@@ -120,7 +122,11 @@ export async function benchList(browser, gw, list) {
 
   const mb = (x) => (x / 1048576).toFixed(1);
   console.log(`  ${list.name} (${loaded} pages of ${PAGE}):`);
-  console.log(`    DOM nodes: first page ${oneNodes}, every page ${allNodes} (${(allNodes / oneNodes).toFixed(2)}×; target ≤ 3×); ${rowsMounted} rows mounted at the top`);
+  const ratio = (n) => `${(n / oneNodes).toFixed(2)}×`;
+  console.log(
+    `    DOM nodes: first page ${oneNodes}, every page ${allNodes} (${ratio(allNodes)}; target ≤ 3×), ` +
+      `at the end of the last pass ${passNodes} (${ratio(passNodes)}); ${rowsMounted} rows mounted back at the top`,
+  );
   console.log(`    JS heap after a collection: first page ${mb(heapOne)} MB, every page, back at the top ${mb(heapAll)} MB (${(heapAll / heapOne).toFixed(2)}×)`);
   console.log(`    images then: ${images.inDom} in the document, ${images.urls} object URLs alive`);
   passes.forEach((p, i) => console.log(`    scroll pass ${i + 1}: ${p.text}`));

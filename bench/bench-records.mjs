@@ -4,7 +4,9 @@
 //    loads React DOM and renders the same markup on a tap (bench/records-floor), and the long tasks
 //    in that span;
 //  - DOM nodes of the full match history with 1000 matches loaded against one page;
-//  - the longest task while scrolling the 1000 matches from the top to the end.
+//  - the JS heap after a forced collection, with one page of the history and with every page
+//    loaded and scrolled back to the top;
+//  - long tasks and frame lengths of steady scroll passes through the 1000 matches.
 // The match pages come from the bench itself (50 pages of 20 made from the double's own rows);
 // everything else is the double.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -15,6 +17,7 @@ import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { findChromium, INSTALL_HINT } from '../e2e/chromium.mjs';
 import { startGateway } from '../tools/gateway/server.ts';
+import { describePass, heapAfterGc, loadAllPages, LONG_TIMELINE, median, progress, requestsTo, scrollPass } from './list-bench.mjs';
 
 const DIST = join(process.cwd(), 'dist');
 const PAGE = 20;
@@ -22,14 +25,16 @@ const TOTAL = 1000;
 const THROTTLE = 4;
 const RUNS = 5;
 const LIST = '/battlecenter/redwar/match/v1/list';
+/** Scroll passes through the 1000 matches in one run ("no long task" must hold in each). */
+const SCROLL_PASSES = Number(process.env.SCROLL_PASSES ?? 3);
+/** TAP=0 skips the tap-to-paint timings, for work on the history's figures. */
+const TAP = process.env.TAP !== '0';
 
 const executablePath = findChromium();
 if (!executablePath) {
   console.error(INSTALL_HINT);
   process.exit(1);
 }
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /**
  * Times from the first touch to the paint that shows both the career card and a match row, and
@@ -89,6 +94,7 @@ async function main() {
       localStorage.setItem('CapacitorStorage.kUserId', String(s.userId));
     }, session);
     await context.addInitScript(TAP_PROBE);
+    await context.addInitScript(LONG_TIMELINE);
 
     /** Opens the app on its home tab, waits until it has settled, then taps "战绩". */
     const tapRecords = async () => {
@@ -105,14 +111,16 @@ async function main() {
       return { page, cdp, ...r };
     };
 
+    progress('warming up');
     const warm = await tapRecords();
     const markup = await warm.page.evaluate(() => document.querySelector('[data-testid="records-tab"]').outerHTML.replace(/src="blob:[^"]*"/g, ''));
     const styles = await warm.page.evaluate(() => [...document.querySelectorAll('link[rel="stylesheet"]')].map((l) => `<link rel="stylesheet" href="${l.href}">`).join(''));
     await warm.page.close();
 
+    const runs = TAP ? RUNS : 0;
     const app = [];
     const appLong = [];
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < runs; i++) {
       const r = await tapRecords();
       app.push(r.ms);
       appLong.push(Math.max(0, ...r.longTasks));
@@ -120,42 +128,47 @@ async function main() {
     }
 
     // React DOM alone, rendering the same markup when tapped.
-    const floorDir = mkdtempSync(join(tmpdir(), 'corvane-records-floor-'));
-    await build({
-      configFile: false,
-      logLevel: 'warn',
-      root: join(process.cwd(), 'bench/records-floor'),
-      base: './',
-      plugins: [react()],
-      build: { outDir: floorDir, emptyOutDir: true, target: 'es2022', minify: 'oxc' },
-    });
-    const floorHtml = readFileSync(join(floorDir, 'index.html'), 'utf8')
-      .replace('<!--styles-->', styles)
-      .replace('<!--markup-->', `<script type="application/json" id="markup">${JSON.stringify(markup).replace(/</g, '\\u003c')}</script>`);
-    await context.route('**/__bench/records-floor/**', (route) => {
-      const path = new URL(route.request().url()).pathname.replace('/__bench/records-floor/', '') || 'index.html';
-      if (path === 'index.html') return route.fulfill({ contentType: 'text/html; charset=utf-8', body: floorHtml });
-      const types = { '.js': 'text/javascript', '.css': 'text/css' };
-      try {
-        route.fulfill({ contentType: types[extname(path)] ?? 'application/octet-stream', body: readFileSync(join(floorDir, path)) });
-      } catch {
-        route.fulfill({ status: 404, body: '' });
-      }
-    });
     const floor = [];
-    for (let i = 0; i < RUNS; i++) {
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-      await page.goto(`${gw.url}/__bench/records-floor/index.html`);
-      await page.waitForTimeout(500);
-      await tap(cdp, 187, 400);
-      floor.push((await page.evaluate(() => window.__painted)).ms);
-      await page.close();
+    if (TAP) {
+      const floorDir = mkdtempSync(join(tmpdir(), 'corvane-records-floor-'));
+      await build({
+        configFile: false,
+        logLevel: 'warn',
+        root: join(process.cwd(), 'bench/records-floor'),
+        base: './',
+        plugins: [react()],
+        build: { outDir: floorDir, emptyOutDir: true, target: 'es2022', minify: 'oxc' },
+      });
+      const floorHtml = readFileSync(join(floorDir, 'index.html'), 'utf8')
+        .replace('<!--styles-->', styles)
+        .replace('<!--markup-->', `<script type="application/json" id="markup">${JSON.stringify(markup).replace(/</g, '\\u003c')}</script>`);
+      await context.route('**/__bench/records-floor/**', (route) => {
+        const path = new URL(route.request().url()).pathname.replace('/__bench/records-floor/', '') || 'index.html';
+        if (path === 'index.html') return route.fulfill({ contentType: 'text/html; charset=utf-8', body: floorHtml });
+        const types = { '.js': 'text/javascript', '.css': 'text/css' };
+        try {
+          route.fulfill({ contentType: types[extname(path)] ?? 'application/octet-stream', body: readFileSync(join(floorDir, path)) });
+        } catch {
+          route.fulfill({ status: 404, body: '' });
+        }
+      });
+      for (let i = 0; i < RUNS; i++) {
+        const page = await context.newPage();
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+        await page.goto(`${gw.url}/__bench/records-floor/index.html`);
+        await page.waitForTimeout(500);
+        await tap(cdp, 187, 400);
+        floor.push((await page.evaluate(() => window.__painted)).ms);
+        await page.close();
+      }
+      rmSync(floorDir, { recursive: true, force: true });
     }
-    rmSync(floorDir, { recursive: true, force: true });
 
-    // The full history: every page loaded by scrolling to the end, DOM nodes counted on the way.
+    // The full history: one page, then every page loaded by scrolling to the end, DOM nodes and
+    // the heap counted on the way; then steady passes from the top under the throttle, and the heap
+    // again with the list back at its top.
+    progress('full history');
     const { page, cdp } = await tapRecords();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const more = page.getByText('查看更多记录>>');
@@ -165,59 +178,46 @@ async function main() {
     const scroller = history.getByTestId('refresh-scroller');
     await history.getByTestId('match-row').first().waitFor();
     await page.waitForTimeout(1200);
-    const nodes = () => page.evaluate(() => document.querySelector('[data-testid="all-records-page"]').getElementsByTagName('*').length);
+    const nodes = () => history.evaluate((el) => el.getElementsByTagName('*').length);
     const onePage = await nodes();
-    const loaded = () => page.evaluate((p) => performance.getEntriesByType('resource').filter((r) => r.name.includes(p)).length, LIST);
-    const before = await loaded();
-    for (let guard = 0; guard < 800 && (await loaded()) - before < TOTAL / PAGE; guard++) {
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400));
-      await page.waitForTimeout(20);
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await page.waitForTimeout(80);
-    }
-    const pages = (await loaded()) - before;
+    const heapOne = await heapAfterGc(cdp);
+    // The history's own first page is in; the other pages follow by scrolling.
+    const before = await requestsTo(page, LIST);
+    const pages = (await loadAllPages(page, scroller, LIST, before + TOTAL / PAGE - 1, { guard: 800 })) - before + 1;
+    progress(`${pages} pages in`);
     await page.waitForTimeout(300);
     const rows = await history.getByTestId('match-row').count();
     const allNodes = await nodes();
 
+    const passes = [];
+    for (let i = 0; i < SCROLL_PASSES; i++) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await scroller.evaluate((el) => el.scrollTo(0, 0));
+      await page.waitForTimeout(500);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+      passes.push(await scrollPass(scroller));
+      progress(`scroll pass ${i + 1}`);
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await scroller.evaluate((el) => el.scrollTo(0, 0));
-    await page.waitForTimeout(300);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    const longest = await scroller.evaluate(
-      (el) =>
-        new Promise((resolve) => {
-          const tasks = [];
-          const obs = new PerformanceObserver((list) => list.getEntries().forEach((e) => tasks.push(e.duration)));
-          obs.observe({ type: 'longtask', buffered: false });
-          const start = performance.now();
-          let steps = 0;
-          const step = () => {
-            if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) {
-              setTimeout(() => {
-                obs.disconnect();
-                resolve({ max: tasks.length ? Math.max(...tasks) : 0, count: tasks.length, steps, to: el.scrollTop, seconds: (performance.now() - start) / 1000 });
-              }, 300);
-              return;
-            }
-            steps++;
-            el.scrollTop += 120;
-            requestAnimationFrame(step);
-          };
-          requestAnimationFrame(step);
-        }),
-    );
+    await page.waitForTimeout(1500);
+    const heapAll = await heapAfterGc(cdp);
     await page.close();
 
-    const appT = median(app);
-    const floorT = median(floor);
     const f = (x) => x.toFixed(0);
     console.log(`records benchmark (CPU ×${THROTTLE}, ${RUNS} runs each, medians)`);
-    console.log(`  tap on 战绩 to painted career card and first row: ${f(appT)} ms  (${(appT / floorT).toFixed(2)}× React DOM alone; target ≤ 2×)`);
-    console.log(`  React DOM alone rendering that markup on a tap:   ${f(floorT)} ms`);
-    console.log(`  longest task in the tap-to-paint span:            ${f(median(appLong))} ms median, ${f(Math.max(...appLong))} ms worst (target < 50 ms)`);
-    console.log(`  full history DOM nodes: one page ${onePage}, ${pages + 1} pages (${rows} rows mounted) ${allNodes} (${(allNodes / onePage).toFixed(2)}×; target ≤ 3×)`);
-    console.log(`  longest task scrolling ${(pages + 1) * PAGE} matches top to end: ${f(longest.max)} ms over ${longest.count} long tasks (target < 50 ms)`);
-    console.log(`    (one pass to ${f(longest.to)} px in ${longest.steps} frames, ${longest.seconds.toFixed(1)} s)`);
+    if (TAP) {
+      const appT = median(app);
+      const floorT = median(floor);
+      console.log(`  tap on 战绩 to painted career card and first row: ${f(appT)} ms  (${(appT / floorT).toFixed(2)}× React DOM alone; target ≤ 2×)`);
+      console.log(`  React DOM alone rendering that markup on a tap:   ${f(floorT)} ms`);
+      console.log(`  longest task in the tap-to-paint span:            ${f(median(appLong))} ms median, ${f(Math.max(...appLong))} ms worst (target < 50 ms)`);
+      console.log(`    (each run, app: ${app.map(f).join(', ')}; React DOM alone: ${floor.map(f).join(', ')})`);
+    }
+    console.log(`  full history DOM nodes: one page ${onePage}, ${pages} pages (${rows} rows mounted) ${allNodes} (${(allNodes / onePage).toFixed(2)}×; target ≤ 3×)`);
+    const mb = (x) => (x / 1048576).toFixed(1);
+    console.log(`  JS heap after a collection: one page ${mb(heapOne)} MB, ${pages * PAGE} matches scrolled back to the top ${mb(heapAll)} MB (${(heapAll / heapOne).toFixed(2)}×; target ≤ 2×)`);
+    passes.forEach((r, i) => console.log(`  scroll pass ${i + 1} through ${pages * PAGE} matches: ${describePass(r).text}`));
   } finally {
     await browser.close();
     await gw.close();

@@ -19,9 +19,8 @@ export interface AllMyRecordPageProps {
 /** Rows are drawn again only for another match: scrolling and new pages leave the mounted rows alone. */
 const HistoryRow = memo(function HistoryRow({ entity }: { entity: RedAlertEntity }) {
   return (
-    <div>
+    <div className={styles.historyRow}>
       <LatestCompetitionDataListCell entity={entity} />
-      <div className={styles.thinLine} />
     </div>
   );
 });
@@ -45,7 +44,7 @@ export function AllMyRecordPage(props: AllMyRecordPageProps) {
               onRefresh={() => m.refresh()}
               onLoad={() => m.loadMore()}
               data={m.records}
-              itemSize={53}
+              itemSize={52.5}
               renderItem={renderRow}
               listHeader={
                 <>

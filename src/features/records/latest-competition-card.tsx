@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '../../core/asset-url';
 import { color } from '../../core/colors';
-import { FontUtils } from '../../core/font-utils';
 import { R } from '../../core/r';
-import { ScreenUtil } from '../../core/screen-util';
 import type { RedAlertEntity } from '../../data/model/red-alert-entity';
 import type { RedAlertUserEntity } from '../../data/model/red-alert-user-entity';
 import { CachedNetworkImage } from '../../platform/image-cache/cached-network-image';
@@ -17,16 +15,16 @@ import { countOrDash, finishTimeText, resultOf } from './record-texts';
 import { pushAllMyRecordPage } from './records-pages';
 import styles from './records.module.css';
 
+// Column widths in design pixels of the 375-wide layout; the style sheet scales them to the
+// screen (classes, not inline widths: a row is built for every match scrolled into view).
 const COLUMNS = [
-  { header: '', width: 10 },
-  { header: '国家', width: 55 },
-  { header: '地图', width: 78 },
-  { header: '摧毁', width: 55 },
-  { header: '经济', width: 61 },
-  { header: '战局', width: 78 },
+  { header: '', className: styles.colLead },
+  { header: '国家', className: styles.colCountry },
+  { header: '地图', className: styles.colMap },
+  { header: '摧毁', className: styles.colKills },
+  { header: '经济', className: styles.colEconomy },
+  { header: '战局', className: styles.colResult },
 ] as const;
-
-const w = (i: number) => ScreenUtil.setWidth(COLUMNS[i]?.width ?? 0);
 
 /** The current winning run shown beside the heading: ladder on "天梯", match mode on "匹配", none elsewhere. */
 export function streakOf(user: RedAlertUserEntity | null | undefined, selectedIndex: number): number | null {
@@ -77,9 +75,9 @@ export function CompetitionHeading({
 
 export function CompetitionTableHeader() {
   return (
-    <div className={styles.tableHeader} style={{ paddingLeft: ScreenUtil.setWidth(0) }}>
+    <div className={styles.tableHeader}>
       {COLUMNS.map((c, i) => (
-        <span key={i} className={styles.cellBox} style={{ width: w(i) }}>
+        <span key={i} className={`${styles.cellBox} ${c.className}`}>
           {c.header}
         </span>
       ))}
@@ -87,7 +85,11 @@ export function CompetitionTableHeader() {
   );
 }
 
-/** One match: flag, map, kills, economy, result with its time; a "流局" row (code 2) opens nothing. */
+/**
+ * One match: flag, map, kills, economy, result with its time; a "流局" row (code 2) opens nothing.
+ * The leading gap is the row's padding, and every size and font comes from the style sheet, so
+ * that mounting a row while scrolling sets as few properties as it can.
+ */
 export function LatestCompetitionDataListCell({ entity }: { entity: RedAlertEntity }) {
   const navigator = useNavigator();
   const result = resultOf(entity.gameStats);
@@ -97,29 +99,20 @@ export function LatestCompetitionDataListCell({ entity }: { entity: RedAlertEnti
   };
   return (
     <button type="button" className={styles.matchRow} onClick={open} data-testid="match-row" data-match-id={entity.matchId ?? ''}>
-      <span className={styles.cellBox} style={{ width: w(0) }} />
-      <span className={styles.cellBox} style={{ width: w(1) }}>
+      <span className={`${styles.cellBox} ${styles.colCountry}`}>
         <CachedNetworkImage url={entity.countryImage} className={styles.flag} fit="cover" placeholder={<CommonImageEmptyWidget />} />
       </span>
-      <span className={styles.cellBox} style={{ width: w(2) }}>
-        {entity.mapName ?? '-'}
-      </span>
-      <span className={styles.cellBox} style={{ width: w(3), ...FontUtils.boldFont() }}>
-        {countOrDash(entity.killedCount)}
-      </span>
-      <span className={styles.cellBox} style={{ width: w(4), ...FontUtils.boldFont() }}>
-        {countOrDash(entity.totalEconomy)}
-      </span>
-      <span className={`${styles.cellBox} ${styles.resultBox}`} style={{ width: w(5) }}>
-        <span style={{ display: 'flex', flexDirection: 'column' }}>
+      <span className={`${styles.cellBox} ${styles.colMap}`}>{entity.mapName ?? '-'}</span>
+      <span className={`${styles.cellBox} ${styles.colKills} ${styles.boldNumber}`}>{countOrDash(entity.killedCount)}</span>
+      <span className={`${styles.cellBox} ${styles.colEconomy} ${styles.boldNumber}`}>{countOrDash(entity.totalEconomy)}</span>
+      <span className={`${styles.cellBox} ${styles.colResult} ${styles.resultBox}`}>
+        <span className={styles.resultLines}>
           <span className={styles.resultText} style={{ color: color(result.color) }}>
             {result.text}
           </span>
-          <span className={styles.resultTime} style={FontUtils.boldFont()}>
-            {finishTimeText(entity.gameFinishTime)}
-          </span>
+          <span className={`${styles.resultTime} ${styles.boldNumber}`}>{finishTimeText(entity.gameFinishTime)}</span>
         </span>
-        <img className={styles.arrow} src={assetUrl(R.assetsImagesIcMyRecordRightArrow)} alt="" />
+        <span className={styles.rowArrow} />
       </span>
     </button>
   );
