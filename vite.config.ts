@@ -167,8 +167,11 @@ export default defineConfig(({ mode }) => ({
     sourcemap: mode === 'test',
     minify: 'oxc',
     // The web views the app runs in preload modules themselves; where one does not, the preload
-    // links are ignored and the modules load as they are imported.
-    modulePreload: { polyfill: false },
+    // links are ignored and the modules load as they are imported. A dynamic import lists no
+    // scripts to preload: the app's files are local, so a chunk's own imports cost no round trip
+    // worth saving, while the lists cost the start chunks about 1 KB gzip and a link element per
+    // script at each import (its style sheets are still loaded before it runs).
+    modulePreload: { polyfill: false, resolveDependencies: () => [] },
     rolldownOptions: {
       // The test build also carries the navigation lab (lab.html) and the kit gallery (kit.html).
       ...(mode === 'test' ? { input: { main: 'index.html', lab: 'lab.html', kit: 'kit.html' } } : {}),

@@ -14,11 +14,11 @@ import { eagerJavaScript } from './eager-size.mjs';
 // view (12 KB), the main page, its tab bar and tab pager (6 KB), the entity mapping (4 KB), the
 // server access with its interceptors and error masking (5 KB), the settings store and the platform
 // ports start-up reads (3 KB), the root models the shell listens to (user, theme, unread counters:
-// 3 KB), the route table (1.3 KB), the asset table (1 KB) and the bundler's glue (4.5 KB). Everything
+// 3 KB), the route table (1.3 KB), the asset table (1 KB) and the bundler's glue (4 KB). Everything
 // else (every other tab and route page, the agreement dialog, the STOMP channel and its AES step,
 // the image index, the exchange log's formatting, push, sharing, platform preparation) loads after
 // the first paint or on first use.
-const LIMIT_KB = 129;
+const LIMIT_KB = 128;
 
 const out = mkdtempSync(join(tmpdir(), 'corvane-size-'));
 try {

@@ -62,6 +62,27 @@ describe('start-up', { timeout: 20_000 }, () => {
     expect(Application.androidInfo?.androidId ?? Application.iosDeviceInfo?.identifierForVendor).toBe('install-7');
   });
 
+  test('the first request may go once the device is known, before the other steps, which wait for it', async () => {
+    const { startUp, Application } = await setup('android');
+    const { textZoomPort, WebTextZoom } = await import('../platform/text-zoom');
+    const zoom = new WebTextZoom();
+    textZoomPort.use(zoom);
+    let release = () => {};
+    const seen: unknown[] = [];
+    let done = false;
+    const started = startUp({}, () => {
+      seen.push(Application.androidInfo?.androidId, [...zoom.values]);
+      return new Promise<void>((resolve) => (release = resolve));
+    }).then(() => (done = true));
+    await vi.waitFor(() => expect(seen).toEqual(['install-7', []]));
+    await settle();
+    expect(zoom.values).toEqual([]);
+    expect(done).toBe(false);
+    release();
+    await started;
+    expect(zoom.values).toEqual([1]);
+  });
+
   test('a failing awaited step stops start-up; a failing preparation does not', async () => {
     const a = await setup('web');
     a.packageInfoPort.use({ getInfo: () => Promise.reject(new Error('no package')) });
