@@ -148,6 +148,8 @@ async function main() {
       passes.push(describePass(await scrollPass(scroller)));
       progress(`scroll pass ${i + 1}`);
     }
+    // Rows kept for later would pile up here, at the end of the last pass.
+    const endNodes = await nodes();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await scroller.evaluate((el) => el.scrollTo(0, 0));
     await page.waitForTimeout(1500);
@@ -161,7 +163,7 @@ async function main() {
     console.log(`detail benchmark (CPU ×${THROTTLE}, ${RUNS} runs each, medians; a post with ${COMMENTS} comments)`);
     console.log(`  tap on the card to painted title, body and comments: ${f(appT)} ms  (${(appT / staticT).toFixed(2)}× the static page; target ≤ 1.5×)`);
     console.log(`  static page of the same detail DOM, navigation to paint: ${f(staticT)} ms`);
-    console.log(`  DOM nodes: first page ${onePage}, ${pages} pages loaded ${allNodes} (${(allNodes / onePage).toFixed(2)}×; target ≤ 3×)`);
+    console.log(`  DOM nodes: first page ${onePage}, ${pages} pages loaded ${allNodes} (${(allNodes / onePage).toFixed(2)}×; target ≤ 3×), at the end of the last scroll pass ${endNodes} (${(endNodes / onePage).toFixed(2)}×)`);
     const mb = (x) => (x / 1048576).toFixed(1);
     console.log(`  JS heap after a collection: first page ${mb(heapOne)} MB, ${pages} pages scrolled back to the top ${mb(heapAll)} MB (${(heapAll / heapOne).toFixed(2)}×; target ≤ 2×)`);
     passes.forEach((pass, i) => console.log(`  scroll pass ${i + 1} through the comments: ${pass.text}`));

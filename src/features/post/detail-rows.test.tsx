@@ -68,7 +68,7 @@ describe('DetailList comment rows', () => {
     mount(() => <ProviderWidget model={vm} builder={(m) => <DetailList vm={m} header={null} listenDoubleDeck />} />);
     const row = (id: number) => document.querySelector(`[data-comment-id="${id}"]`) as HTMLElement;
     const likeOf = (id: number) => row(id).querySelector('[data-testid="comment-like"]') as HTMLElement;
-    const likeIcon = (id: number) => likeOf(id).querySelector('[aria-hidden]')?.className ?? '';
+    const likeIcon = (id: number) => likeOf(id).className;
     const before = likeIcon(1);
 
     act(() => fireEvent.click(likeOf(1)));

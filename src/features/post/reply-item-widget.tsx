@@ -63,7 +63,7 @@ export const ReplyItemWidget = memo(function ReplyItemWidget({ vm, comment, post
       }}
     >
       <div className={styles.row} data-testid="comment-row" data-comment-id={comment.commentId ?? ''}>
-        <Avatar url={comment.author?.userImg} size={30} onTap={() => openPersonHome(navigator, comment.author?.userId)} />
+        <Avatar url={comment.author?.userImg} onTap={() => openPersonHome(navigator, comment.author?.userId)} />
         <div className={styles.column}>
           <div className={styles.authorLine}>
             <span className={styles.authorName}>{comment.author?.userName ?? ''}</span>
@@ -73,7 +73,7 @@ export const ReplyItemWidget = memo(function ReplyItemWidget({ vm, comment, post
           <div className={styles.text}>{comment.commentContent ?? ''}</div>
           {typeof image === 'string' && image ? (
             <button type="button" className={styles.picture} onClick={() => previewOne(image)} aria-label="查看图片">
-              <CachedNetworkImage url={image} fit="cover" width="100%" height="100%" />
+              <CachedNetworkImage url={image} />
             </button>
           ) : null}
           {replys.length > 0 ? (
@@ -95,12 +95,10 @@ export const ReplyItemWidget = memo(function ReplyItemWidget({ vm, comment, post
             </div>
           ) : null}
           <div className={styles.footer}>
-            <button type="button" className={styles.action} onClick={answer} aria-label="回复">
-              <span className={styles.discuss} aria-hidden="true" />
+            <button type="button" className={`${styles.action} ${styles.discuss}`} onClick={answer} aria-label="回复">
               {count(replyCount)}
             </button>
-            <button type="button" className={styles.action} onClick={like} aria-label="点赞" data-testid="comment-like">
-              <span className={isGood ? `${styles.like} ${styles.liked}` : styles.like} aria-hidden="true" />
+            <button type="button" className={`${styles.action} ${isGood ? styles.liked : styles.like}`} onClick={like} aria-label="点赞" data-testid="comment-like">
               {count(goodNum)}
             </button>
           </div>

@@ -50,7 +50,7 @@ function Item({ author, time, postAuthorId, text, image, replyNum, goodNum, isGo
   const counter = (n: number | null, word: string) => (n != null && n >= 1 ? String(n) : head ? word : '');
   return (
     <div className={styles.row} data-testid={head ? 'replies-head' : 'reply-row'}>
-      <Avatar url={author?.userImg} size={30} placeholderSize={114} onTap={() => openPersonHome(navigator, author?.userId)} />
+      <Avatar url={author?.userImg} placeholderSize={114} onTap={() => openPersonHome(navigator, author?.userId)} />
       <div className={styles.column}>
         <div className={styles.authorLine}>
           <span className={styles.authorName}>{author?.userName ?? ''}</span>
@@ -60,16 +60,14 @@ function Item({ author, time, postAuthorId, text, image, replyNum, goodNum, isGo
         <div className={styles.text}>{text}</div>
         {typeof image === 'string' && image ? (
           <button type="button" className={styles.picture} onClick={() => previewOne(image)} aria-label="查看图片">
-            <CachedNetworkImage url={image} fit="cover" width="100%" height="100%" />
+            <CachedNetworkImage url={image} />
           </button>
         ) : null}
         <div className={styles.footer}>
-          <button type="button" className={styles.action} onClick={onReply} aria-label="回复">
-            <span className={styles.discuss} aria-hidden="true" />
+          <button type="button" className={`${styles.action} ${styles.discuss}`} onClick={onReply} aria-label="回复">
             {counter(replyNum, '评论')}
           </button>
-          <button type="button" className={styles.action} onClick={onLike} aria-label="点赞" data-testid={head ? 'head-like' : 'reply-like'}>
-            <span className={isGood ? `${styles.like} ${styles.liked}` : styles.like} aria-hidden="true" />
+          <button type="button" className={`${styles.action} ${isGood ? styles.liked : styles.like}`} onClick={onLike} aria-label="点赞" data-testid={head ? 'head-like' : 'reply-like'}>
             {counter(goodNum, '赞')}
           </button>
         </div>

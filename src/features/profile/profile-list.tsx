@@ -41,7 +41,15 @@ export interface ProfileListProps<T> {
  * at the end; neither waits, the rows change when the answer comes. Rows are divided by thin lines.
  */
 export function ProfileList<T>({ model, renderItem, empty, itemSize, listHeader, refreshHeader, scrollRef }: ProfileListProps<T>) {
-  const render = useKeptRows<T>((item, i) => <div className={styles.divided}>{renderItem(item, i)}</div>);
+  const render = useKeptRows<T>((item, i) => {
+    const row = renderItem(item, i);
+    // Keyed as its row, so that rows keep their elements when one above them goes.
+    return (
+      <div key={row.key} className={styles.divided}>
+        {row}
+      </div>
+    );
+  });
   return (
     <RefreshList<T>
       controller={model.refreshController}

@@ -11,7 +11,6 @@ import type { CustomPostParamsBean } from '../../../data/custom/custom-post-para
 import { CachedNetworkImage } from '../../../platform/image-cache/cached-network-image';
 import { useNavigator } from '../../../platform/navigator';
 import { CommonBottomInfoWidget } from '../../../ui/common-bottom-info-widget';
-import { CommonImageEmptyWidget } from '../../../ui/common-image-empty-widget';
 import styles from './post-cells.module.css';
 
 const REVIEW_TEXT = '视频正在审核,请耐心等待';
@@ -50,16 +49,11 @@ function Card({
   );
 }
 
+/** A picture's box draws the empty picture itself, under the image: no element stands in for it. */
+const NONE = <></>;
+
 function Picture({ url }: { url: string | null | undefined }) {
-  return (
-    <CachedNetworkImage
-      url={url}
-      className={styles.fill}
-      fit="cover"
-      placeholder={<CommonImageEmptyWidget />}
-      errorWidget={<CommonImageEmptyWidget />}
-    />
-  );
+  return <CachedNetworkImage url={url} className={styles.fill} placeholder={NONE} errorWidget={NONE} />;
 }
 
 const underReview = (bean: Tappable) => bean.customPostParamsBean?.status === 1;
@@ -111,7 +105,7 @@ function VideoCover({ bean, images }: { bean: Tappable; images: readonly string[
   const first = images?.[0];
   return (
     <div className={styles.cover} data-testid="video-cover">
-      {first ? <Picture url={first} /> : <CommonImageEmptyWidget />}
+      {first && <Picture url={first} />}
       {bean.isVideo && <img className={styles.play} src={assetUrl(R.assetsImagesIcPlayVideoIcon)} alt="" />}
       {underReview(bean) && <div className={styles.review}>{REVIEW_TEXT}</div>}
     </div>

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import { assetUrl } from '../../../core/asset-url';
 import { useFollowEvents } from '../follow-user';
 import { ProviderWidget } from '../../../core/provider-widget';
@@ -15,8 +15,8 @@ import styles from './attention-fans.module.css';
 import page from '../profile.module.css';
 
 const TITLES = ['关注', '粉丝'] as const;
+/** The avatar box draws the empty head itself, under the image: no element stands in for it. */
 const NONE = <></>;
-const EMPTY_HEAD = { '--empty-head': `url(${assetUrl(R.assetsImagesIcEmptyUserHead)})` } as CSSProperties;
 
 function AttentionFansItem({
   row,
@@ -90,7 +90,7 @@ export default function AttentionFansPage({ initIndex }: { initIndex: number }) 
   const [controller] = useState(() => new TabController(TITLES.length, initIndex === 1 ? 1 : 0));
   useEffect(() => () => controller.dispose(), [controller]);
   return (
-    <div className={page.page} style={EMPTY_HEAD} data-testid="attention-fans-page">
+    <div className={page.page} data-testid="attention-fans-page">
       <div className={styles.header}>
         <button type="button" className={styles.back} aria-label="返回" onClick={() => navigator.pop()}>
           <img src={assetUrl(R.assetsImagesIcCommonBack)} width={24} height={24} alt="" />
