@@ -1,13 +1,14 @@
 /**
- * Runs `job` when the main thread has nothing better to do, at the latest after `timeoutMs`.
- * Answers the cancellation.
+ * Runs `job` when the main thread has nothing better to do, at the latest after `timeoutMs`, with
+ * the time left before the next frame when the browser tells it (null when it does not, or when
+ * the time-out ran out). Answers the cancellation.
  */
-export function whenIdle(job: () => void, timeoutMs = 2000): () => void {
+export function whenIdle(job: (timeLeftMs: number | null) => void, timeoutMs = 2000): () => void {
   if (typeof requestIdleCallback === 'function' && typeof cancelIdleCallback === 'function') {
     const cancel = cancelIdleCallback;
-    const id = requestIdleCallback(job, { timeout: timeoutMs });
+    const id = requestIdleCallback((d) => job(d.didTimeout ? null : d.timeRemaining()), { timeout: timeoutMs });
     return () => cancel(id);
   }
-  const id = setTimeout(job, Math.min(50, timeoutMs));
+  const id = setTimeout(() => job(null), Math.min(50, timeoutMs));
   return () => clearTimeout(id);
 }

@@ -9,6 +9,8 @@ import styles from './refresh-list.module.css';
 const kMustMargin = 200;
 /** Rows this close are built ahead in idle time, so that a scroll meets them already drawn. */
 const kAheadMargin = 900;
+/** The idle time a step of building or letting go wants before the next frame. */
+const kIdleStepMs = 8;
 /** Rows further off than this are let go in idle time. */
 const kKeepMargin = 1400;
 
@@ -137,7 +139,13 @@ export function VirtualRows<T>({ scroller, data, renderItem, itemSize, startMarg
   };
   schedule.current = () => {
     if (idle.current) return;
-    idle.current = whenIdle(() => step.current(), 500);
+    idle.current = whenIdle((timeLeft) => {
+      // Building a row takes a few milliseconds: not in the last moments before a frame.
+      if (timeLeft !== null && timeLeft < kIdleStepMs) {
+        idle.current = null;
+        schedule.current();
+      } else step.current();
+    }, 500);
   };
   useEffect(
     () => () => {
@@ -147,17 +155,28 @@ export function VirtualRows<T>({ scroller, data, renderItem, itemSize, startMarg
     [],
   );
 
-  /** Builds at once the rows that the viewport is about to show and that are missing. */
+  /**
+   * Builds at once the rows that the viewport is about to show and that are missing, and lets go in
+   * the same commit the rows that have drifted beyond the keep band, down to the ahead band: a list
+   * scrolled without pause, with no idle time, must not keep every row it passed.
+   */
   const update = useRef<(sync: boolean) => void>(() => {});
   update.current = (sync) => {
     const [s, e] = rangeRef.current;
     const must = within(kMustMargin);
-    if (must[0] < s || must[1] > e || e <= s) {
+    const missing = must[0] < s || must[1] > e || e <= s;
+    const keep = within(kKeepMargin);
+    const stale = e > s && (s < keep[0] || e > keep[1]);
+    if (missing || stale) {
+      const ahead = within(kAheadMargin);
       const overlaps = must[0] <= e && must[1] >= s && e > s;
+      const next: Range = overlaps
+        ? [Math.max(Math.min(s, must[0]), s < keep[0] ? ahead[0] : keep[0]), Math.min(Math.max(e, must[1]), e > keep[1] ? ahead[1] : keep[1])]
+        : must;
       // A list taken to its end stays there when the last rows turn out taller than guessed.
       const el = scroller.current;
       const atEnd = el !== null && must[1] === layout.length && e < must[1] && el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-      commit(overlaps ? [Math.min(s, must[0]), Math.max(e, must[1])] : must, sync);
+      if (next[0] !== s || next[1] !== e) commit(next, sync);
       if (atEnd && sync) el.scrollTop = el.scrollHeight;
     }
     schedule.current();
