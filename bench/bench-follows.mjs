@@ -1,7 +1,8 @@
 // Follows benchmark against the production build in headless Chromium. Reports, for the follows tab
 // with 1000 players loaded (pages of 20 answered by the bench itself, each player with an avatar of
 // their own on the double, as the server gives them):
-//  - DOM nodes of the follows page with one page loaded and with all 1000 rows (target ≤ 3×);
+//  - DOM nodes of the follows page with one page loaded, with all 1000 rows, and at the end of the
+//    last scroll pass (target ≤ 3×);
 //  - the JS heap after a forced collection, with one page and with all 1000 rows loaded and the list
 //    scrolled back to its top (target ≤ 2×), and the object URLs still alive then;
 //  - long tasks and frame lengths of steady scroll passes through the 1000 rows with the CPU slowed
@@ -118,6 +119,8 @@ async function main() {
       passes.push(await scrollPass(scroller));
       progress(`scroll pass ${i + 1}`);
     }
+    // Rows kept for later must not pile up while a pass runs: counted again at the end of the last one.
+    const passNodes = await nodes();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await scroller.evaluate((el) => el.scrollTo(0, 0));
     await page.waitForTimeout(1500);
@@ -128,7 +131,8 @@ async function main() {
     const rows = pages * PAGE;
     console.log(`follows benchmark (scroll passes at CPU ×${THROTTLE})`);
     console.log(
-      `  DOM nodes of the follows page: one page ${onePage}, ${rows} rows ${allNodes} (${(allNodes / onePage).toFixed(2)}×; target ≤ 3×)`,
+      `  DOM nodes of the follows page: one page ${onePage}, ${rows} rows ${allNodes} (${(allNodes / onePage).toFixed(2)}×; target ≤ 3×), ` +
+        `at the end of the last pass ${passNodes} (${(passNodes / onePage).toFixed(2)}×)`,
     );
     console.log(
       `  JS heap after a collection: one page ${mb(heapOne)} MB, ${rows} rows scrolled back to the top ${mb(heapAll)} MB (${(heapAll / heapOne).toFixed(2)}×; target ≤ 2×)`,

@@ -198,6 +198,8 @@ async function main() {
       passes.push(await scrollPass(scroller));
       progress(`scroll pass ${i + 1}`);
     }
+    // Rows kept for later would pile up during the passes: counted again at the end of the last.
+    const afterPasses = await nodes();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await scroller.evaluate((el) => el.scrollTo(0, 0));
     await page.waitForTimeout(1500);
@@ -214,7 +216,7 @@ async function main() {
       console.log(`  longest task in the tap-to-paint span:            ${f(median(appLong))} ms median, ${f(Math.max(...appLong))} ms worst (target < 50 ms)`);
       console.log(`    (each run, app: ${app.map(f).join(', ')}; React DOM alone: ${floor.map(f).join(', ')})`);
     }
-    console.log(`  full history DOM nodes: one page ${onePage}, ${pages} pages (${rows} rows mounted) ${allNodes} (${(allNodes / onePage).toFixed(2)}×; target ≤ 3×)`);
+    console.log(`  full history DOM nodes: one page ${onePage}, ${pages} pages (${rows} rows mounted) ${allNodes} (${(allNodes / onePage).toFixed(2)}×; target ≤ 3×), after the scroll passes ${afterPasses} (${(afterPasses / onePage).toFixed(2)}×)`);
     const mb = (x) => (x / 1048576).toFixed(1);
     console.log(`  JS heap after a collection: one page ${mb(heapOne)} MB, ${pages * PAGE} matches scrolled back to the top ${mb(heapAll)} MB (${(heapAll / heapOne).toFixed(2)}×; target ≤ 2×)`);
     passes.forEach((r, i) => console.log(`  scroll pass ${i + 1} through ${pages * PAGE} matches: ${describePass(r).text}`));

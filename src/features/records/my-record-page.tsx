@@ -1,4 +1,5 @@
 import { memo, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { Application } from '../../core/application';
 import { assetUrl } from '../../core/asset-url';
 import { ExitLoginEvent, LoginStateEvent, UpRecordEvent } from '../../core/event-bus';
@@ -82,9 +83,33 @@ const PersonInformationRow = memo(function PersonInformationRow({ user }: { user
   );
 });
 
-function RecordsView({ model, userModel }: { model: MyRecordModel; userModel: UserModel }) {
-  const navigator = useNavigator();
+/** The top of the list, lying under the header. One element for every render, so the list keeps its measurements. */
+const listHeader = <div style={{ height: EXPANDED }} />;
+
+/**
+ * The scroll offset of `scroller`, followed from a passive listener. The offset is read in the
+ * scroll event, before anything has changed the page in that frame, and the header it moves is
+ * drawn in the same event: the frame's layout is the only one, and the list itself is not drawn
+ * again.
+ */
+function useScrollOffset(scroller: HTMLElement | null): number {
   const [offset, setOffset] = useState(0);
+  useEffect(() => {
+    if (!scroller) return;
+    const follow = () => {
+      const top = scroller.scrollTop;
+      flushSync(() => setOffset(top));
+    };
+    scroller.addEventListener('scroll', follow, { passive: true });
+    return () => scroller.removeEventListener('scroll', follow);
+  }, [scroller]);
+  return offset;
+}
+
+/** The collapsing header over the list: player, career card, share button, the collapsed title. */
+function RecordsHeader({ scroller, model, userModel }: { scroller: HTMLElement | null; model: MyRecordModel; userModel: UserModel }) {
+  const navigator = useNavigator();
+  const offset = useScrollOffset(scroller);
   const statusBar = ScreenUtil.getStatusBarH();
   const share = () => {
     const career = model.userEntity;
@@ -96,6 +121,29 @@ function RecordsView({ model, userModel }: { model: MyRecordModel; userModel: Us
     });
   };
   return (
+    <CollapsingHeader scrollOffset={offset} minExtent={statusBar + TOOLBAR} maxExtent={EXPANDED} bottom={<CornerTop />}>
+      <FlexibleDetailBar
+        background={<div className={styles.headerBg} style={{ backgroundImage: `url(${assetUrl(R.assetsImagesIcMyRecordBg)})` }} />}
+        title={<CapcityAppbar offset={offset} userModel={userModel} />}
+        content={
+          <div>
+            <PersonInformationRow user={userModel.user} />
+            <PersonCareerCard model={model} userModel={userModel} userEntity={model.userEntity} sysConfig={userModel.sysConfig} />
+          </div>
+        }
+        foreground={
+          <button type="button" className={styles.shareButton} style={{ top: statusBar + 6 }} onClick={share} aria-label="分享战绩">
+            <img src={assetUrl(R.assetsImagesShareIcon)} alt="" />
+          </button>
+        }
+      />
+    </CollapsingHeader>
+  );
+}
+
+function RecordsView({ model, userModel }: { model: MyRecordModel; userModel: UserModel }) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  return (
     <div className={styles.tab} data-testid="records-tab">
       <div className={styles.listLayer}>
         <RefreshList
@@ -103,10 +151,8 @@ function RecordsView({ model, userModel }: { model: MyRecordModel; userModel: Us
           onRefresh={() => model.refresh()}
           onLoad={() => model.loadMore()}
           refreshHeader={RecordsRefreshHeader}
-          scrollRef={(el) => {
-            if (el) el.onscroll = () => setOffset(el.scrollTop);
-          }}
-          listHeader={<div style={{ height: EXPANDED }} />}
+          scrollRef={setScroller}
+          listHeader={listHeader}
         >
           <LatestCompetitionCard
             model={model}
@@ -118,23 +164,7 @@ function RecordsView({ model, userModel }: { model: MyRecordModel; userModel: Us
         </RefreshList>
       </div>
       <div className={styles.headerLayer}>
-        <CollapsingHeader scrollOffset={offset} minExtent={statusBar + TOOLBAR} maxExtent={EXPANDED} bottom={<CornerTop />}>
-          <FlexibleDetailBar
-            background={<div className={styles.headerBg} style={{ backgroundImage: `url(${assetUrl(R.assetsImagesIcMyRecordBg)})` }} />}
-            title={<CapcityAppbar offset={offset} userModel={userModel} />}
-            content={
-              <div>
-                <PersonInformationRow user={userModel.user} />
-                <PersonCareerCard model={model} userModel={userModel} userEntity={model.userEntity} sysConfig={userModel.sysConfig} />
-              </div>
-            }
-            foreground={
-              <button type="button" className={styles.shareButton} style={{ top: statusBar + 6 }} onClick={share} aria-label="分享战绩">
-                <img src={assetUrl(R.assetsImagesShareIcon)} alt="" />
-              </button>
-            }
-          />
-        </CollapsingHeader>
+        <RecordsHeader scroller={scroller} model={model} userModel={userModel} />
       </div>
     </div>
   );

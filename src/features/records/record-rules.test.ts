@@ -49,9 +49,12 @@ describe('result codes', () => {
     expect(resultOf(code)).toEqual({ text, color: colour, tappable });
   });
 
-  it('finish times are local "MM-dd HH:mm", empty when absent', () => {
+  it('finish times are local "MM-dd HH:mm", empty when absent or out of range', () => {
     expect(finishTimeText(1700000000)).toBe('11-15 06:13');
+    // Single digits are padded; the zone's midnight is 00.
+    expect(finishTimeText(1704038400)).toBe('01-01 00:00');
     expect(finishTimeText(null)).toBe('');
+    expect(finishTimeText(1e13)).toBe('');
   });
 
   it.each([

@@ -1,6 +1,4 @@
 // How the record screens put a match's values into words.
-import { format, fromUnixTime } from 'date-fns';
-
 export interface ResultLook {
   text: string;
   color: number;
@@ -16,10 +14,17 @@ export function resultOf(gameStats: number | null | undefined): ResultLook {
   return { text: '流局', color: 0xfffd802c, tappable: gameStats !== 2 };
 }
 
-/** A time in seconds since 1970 as "MM-dd HH:mm" in the phone's zone; empty when absent. */
+const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/**
+ * A time in seconds since 1970 as "MM-dd HH:mm" in the phone's zone; empty when absent or past
+ * what a date can hold. Built by hand: every match row scrolled into view asks for one.
+ */
 export function finishTimeText(seconds: number | null | undefined): string {
   if (seconds === null || seconds === undefined || !Number.isFinite(seconds)) return '';
-  return format(fromUnixTime(seconds), 'MM-dd HH:mm');
+  const d = new Date(seconds * 1000);
+  if (Number.isNaN(d.getTime())) return '';
+  return `${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
 }
 
 /** A count or "-" when absent. */
