@@ -187,3 +187,30 @@ describe('route transitions', () => {
     expect(t.curve.transform(0.5)).toBeCloseTo(0.315, 2);
   });
 });
+
+describe('NavigatorState while its routes load', () => {
+  it('holds named pushes until the table is ready, in call order, and pushes at once afterwards', async () => {
+    const { nav, names } = setup('/');
+    let ready!: () => void;
+    nav.waitForRoutes(new Promise<void>((r) => (ready = r)));
+    const ran: string[] = [];
+    void nav.pushNamed('/a');
+    void nav.pushReplacementNamed('/b');
+    nav.whenRoutesReady(() => ran.push(String(nav.routesReady)));
+    expect(names()).toEqual(['/']);
+    ready();
+    await vi.runAllTimersAsync();
+    expect(names()).toEqual(['/', '/b']);
+    expect(ran).toEqual(['true']);
+    void nav.pushNamed('/c');
+    expect(names()).toEqual(['/', '/b', '/c']);
+  });
+
+  it('still pushes when the table failed to load', async () => {
+    const { nav, names } = setup('/');
+    nav.waitForRoutes(Promise.reject(new Error('chunk')));
+    void nav.pushNamed('/a');
+    await vi.runAllTimersAsync();
+    expect(names()).toEqual(['/', '/a']);
+  });
+});

@@ -10,6 +10,8 @@ import styles from './navigator.module.css';
 export interface NavigatorProps {
   /** Every named route is built here; the app's route table supplies it. */
   onGenerateRoute: RouteFactory;
+  /** Named pushes wait for it; the first route does not. */
+  routesReady?: Promise<unknown>;
   /** Name of the first route; "/" when absent. */
   initialRoute?: string;
   observers?: readonly NavigatorObserver[];
@@ -25,6 +27,7 @@ export interface NavigatorProps {
  */
 export function Navigator({
   onGenerateRoute,
+  routesReady,
   initialRoute = '/',
   observers,
   navigatorKey,
@@ -34,6 +37,7 @@ export function Navigator({
     const s = new NavigatorState();
     s.onGenerateRoute = onGenerateRoute;
     s.observers = observers ?? [];
+    if (routesReady) s.waitForRoutes(routesReady);
     if (navigatorKey) navigatorKey.currentState = s;
     s.push(s.generateRoute(initialRoute), { animated: false });
     return s;
