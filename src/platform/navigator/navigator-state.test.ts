@@ -106,7 +106,8 @@ describe('NavigatorState', () => {
 
   it('keeps a popped route painted until its exit has played, then drops it', () => {
     const { nav } = setup('/', '/a');
-    const painted = () => nav.layers().map((l) => `${l.entry.route.settings.name}:${l.painted ? 'shown' : 'hidden'}`);
+    const painted = () =>
+      nav.layers().map((l) => `${l.entry.route.settings.name}:${l.painted ? 'shown' : 'hidden'}`);
     expect(painted()).toEqual(['/:hidden', '/a:shown']);
     nav.pop();
     expect(painted()).toEqual(['/:shown', '/a:shown']);
@@ -138,7 +139,11 @@ describe('NavigatorState', () => {
   it('keeps a replaced page painted under its successor while that one comes in', () => {
     const { nav } = setup('/', '/a');
     void nav.pushReplacementNamed('/b');
-    expect(nav.layers().map((l) => `${l.entry.route.settings.name}:${l.painted}`)).toEqual(['/:false', '/a:true', '/b:true']);
+    expect(nav.layers().map((l) => `${l.entry.route.settings.name}:${l.painted}`)).toEqual([
+      '/:false',
+      '/a:true',
+      '/b:true',
+    ]);
     vi.runAllTimers();
     expect(nav.layers().map((l) => l.entry.route.settings.name)).toEqual(['/', '/b']);
   });

@@ -85,7 +85,10 @@ export class NavigatorState extends ChangeNotifier {
     return route.popped;
   }
 
-  pushNamed<T = unknown>(name: string, options?: { arguments?: RouteArguments | null }): Promise<T | undefined> {
+  pushNamed<T = unknown>(
+    name: string,
+    options?: { arguments?: RouteArguments | null },
+  ): Promise<T | undefined> {
     return this.push(this.generateRoute(name, options?.arguments) as Route<T>);
   }
 
@@ -263,7 +266,13 @@ export class NavigatorState extends ChangeNotifier {
 
   private newEntry(route: Route, animated: boolean): RouteEntry {
     const duration = animated ? route.transition.duration : 0;
-    return { route, status: 'active', phase: duration > 0 ? 'entering' : 'idle', phaseDuration: duration, timer: null };
+    return {
+      route,
+      status: 'active',
+      phase: duration > 0 ? 'entering' : 'idle',
+      phaseDuration: duration,
+      timer: null,
+    };
   }
 
   private attach(route: Route, animated: boolean): void {

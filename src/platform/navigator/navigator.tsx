@@ -23,7 +23,13 @@ export interface NavigatorProps {
  * Renders a stack of routes. Every route keeps its element for its whole life, so covered pages keep
  * their state and scroll position; only how they are painted changes.
  */
-export function Navigator({ onGenerateRoute, initialRoute = '/', observers, navigatorKey, handlesBackKey = true }: NavigatorProps) {
+export function Navigator({
+  onGenerateRoute,
+  initialRoute = '/',
+  observers,
+  navigatorKey,
+  handlesBackKey = true,
+}: NavigatorProps) {
   const [state] = useState(() => {
     const s = new NavigatorState();
     s.onGenerateRoute = onGenerateRoute;
