@@ -1,12 +1,18 @@
 // What the unread channel needs once it opens, loaded apart from the start-up code: the STOMP
 // client over its SockJS transport, and the AES step of the configuration.
 import { Client, Versions, type IMessage } from '@stomp/stompjs';
+import { MessageCountEntity } from '../data/model/message-count-entity';
 import { WebsocketConfigEntity } from '../data/model/websocket-config-entity';
 import { AesUtils } from './aes-utils';
 import { describeError } from './errors';
 import { netConfig } from './net-config';
 import { sockJsTransportUrl, SockJsWebSocket, type RawSocket } from './sockjs-websocket';
-import { CONNECTION_TIMEOUT_MS, HEARTBEAT_MS, RECONNECT_DELAY_MS, type WebSocketModel } from './web-socket-model';
+import {
+  CONNECTION_TIMEOUT_MS,
+  HEARTBEAT_MS,
+  RECONNECT_DELAY_MS,
+  type WebSocketModel,
+} from './web-socket-model';
 
 /**
  * Decrypts the channel's configuration, keeps it on the model and opens the channel it names.
@@ -33,7 +39,11 @@ export async function openWithConfiguration(model: WebSocketModel, encrypted: st
 }
 
 /** The model's STOMP client for the channel at `url`, not yet active. */
-export function createUnreadClient(model: WebSocketModel, url: string, open?: (url: string) => RawSocket): Client {
+export function createUnreadClient(
+  model: WebSocketModel,
+  url: string,
+  open?: (url: string) => RawSocket,
+): Client {
   // Validates the URL once; the server and session ids are drawn afresh for every attempt,
   // since a SockJS server will not take a session id that it has already seen closed.
   sockJsTransportUrl(url);
@@ -66,7 +76,7 @@ function subscribeCounters(model: WebSocketModel, client: Client): void {
     (message: IMessage) => {
       console.log(`-------------websocket----订阅成功${message.body}`);
       try {
-        model.forMartWebSocketData(message.body);
+        readCounterFrame(model, message.body);
       } catch (e) {
         // A frame that is not the expected double-encoded JSON is dropped; the subscription goes on.
         console.log(`-------------websocket----${describeError(e)}`);
@@ -83,4 +93,40 @@ function subscribeCounters(model: WebSocketModel, client: Client): void {
 function describeSocketError(e: unknown): string {
   if (e && typeof e === 'object' && 'type' in e) return String((e as { type: unknown }).type);
   return describeError(e);
+}
+
+/** Reads one frame body: a JSON object whose "body" is itself the JSON text of the counters. */
+export function readCounterFrame(model: WebSocketModel, body: string): void {
+  const outer: unknown = JSON.parse(body);
+  if (outer === null || typeof outer !== 'object' || Array.isArray(outer))
+    throw new TypeError('frame is not an object');
+  const inner = (outer as Record<string, unknown>).body;
+  if (typeof inner !== 'string') throw new TypeError('frame "body" is not a text');
+  const counts = new MessageCountEntity().fromJson(JSON.parse(inner));
+  void model
+    .setUnReadCount({
+      totalCount: counts.total,
+      priseCount: counts.like,
+      answerCount: counts.comment,
+      fansCount: counts.fans,
+      systemCount: counts.systemNum,
+      systemContent: counts.systemMsg?.firstContent,
+      sendTime: counts.systemMsg?.sendTime,
+    })
+    .catch((e: unknown) => console.log(`-------------websocket----${describeError(e)}`));
+}
+
+/**
+ * Logout: disconnects and stops reconnecting; the client stays for the next login. A broker that
+ * never acknowledges the DISCONNECT would hold the logout, so after a short wait the socket is
+ * dropped.
+ */
+export async function deactivateClient(client: Client, graceMs: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<'late'>((resolve) => {
+    timer = setTimeout(() => resolve('late'), graceMs);
+  });
+  const outcome = await Promise.race([client.deactivate().then(() => 'closed' as const), late]);
+  clearTimeout(timer);
+  if (outcome === 'late') await client.deactivate({ force: true });
 }

@@ -3,7 +3,7 @@ import { freshHost } from './test-support';
 import { sockJsTransportUrl, SockJsWebSocket, type RawSocket } from './sockjs-websocket';
 import { NO_SYSTEM_MESSAGE, WebSocketModel } from './web-socket-model';
 // The model loads these on first use; loaded up front, the first test does not wait for them.
-import './unread-channel';
+import { readCounterFrame } from './unread-channel';
 import './repository';
 
 class FakeRaw implements RawSocket {
@@ -204,7 +204,7 @@ describe('unread counters', () => {
     const model = new WebSocketModel();
     const notified = vi.fn();
     model.addListener(notified);
-    model.forMartWebSocketData(frame(inner));
+    readCounterFrame(model, frame(inner));
     await vi.waitFor(() => expect(notified).toHaveBeenCalledTimes(1));
     expect([
       model.totalCount,
@@ -226,7 +226,7 @@ describe('unread counters', () => {
   ])('a bad frame %s is dropped and changes nothing', (body) => {
     const host = freshHost({ kUnReadTotalCount: 4 });
     const model = new WebSocketModel();
-    expect(() => model.forMartWebSocketData(body)).toThrow();
+    expect(() => readCounterFrame(model, body)).toThrow();
     expect(model.totalCount).toBe(4);
     expect(host.store.get('kUnReadTotalCount')).toBe(4);
   });

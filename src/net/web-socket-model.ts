@@ -1,5 +1,4 @@
 import type { Client } from '@stomp/stompjs';
-import { MessageCountEntity } from '../data/model/message-count-entity';
 import type { WebsocketConfigEntity, WebsocketConfigSubscribe } from '../data/model/websocket-config-entity';
 import { ChangeNotifier } from '../platform/notifier';
 import { registerTestHook } from '../platform/test-control';
@@ -132,7 +131,8 @@ export class WebSocketModel extends ChangeNotifier {
     if (!this.client) {
       // The channel carries the player's id and subscription token: no cleartext next to an https gateway.
       const gateway = getHttp().axios.defaults.baseURL ?? '';
-      if (/^http:/i.test(url) && /^https:/i.test(gateway)) throw new Error('a cleartext websocket is refused');
+      if (/^http:/i.test(url) && /^https:/i.test(gateway))
+        throw new Error('a cleartext websocket is refused');
       this.client = lib.createUnreadClient(this, url, this.options.openRawSocket);
     }
     this.client.activate();
@@ -145,25 +145,6 @@ export class WebSocketModel extends ChangeNotifier {
 
   async webSocketOnLineNotify(): Promise<void> {
     await (await repository()).webSocketOnLineNotify();
-  }
-
-  /** Reads one frame body: a JSON object whose "body" is itself the JSON text of the counters. */
-  forMartWebSocketData(body: string): void {
-    const outer: unknown = JSON.parse(body);
-    if (outer === null || typeof outer !== 'object' || Array.isArray(outer))
-      throw new TypeError('frame is not an object');
-    const inner = (outer as Record<string, unknown>).body;
-    if (typeof inner !== 'string') throw new TypeError('frame "body" is not a text');
-    const counts = new MessageCountEntity().fromJson(JSON.parse(inner));
-    void this.setUnReadCount({
-      totalCount: counts.total,
-      priseCount: counts.like,
-      answerCount: counts.comment,
-      fansCount: counts.fans,
-      systemCount: counts.systemNum,
-      systemContent: counts.systemMsg?.firstContent,
-      sendTime: counts.systemMsg?.sendTime,
-    }).catch((e: unknown) => console.log(`-------------websocket----${describeError(e)}`));
   }
 
   /** Stores and shows new counters; -1 or an absent count leaves that counter as it was. */
@@ -200,14 +181,7 @@ export class WebSocketModel extends ChangeNotifier {
    * dropped.
    */
   async deactivate(graceMs = 2000): Promise<void> {
-    const client = this.client;
-    if (!client) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const late = new Promise<'late'>((resolve) => {
-      timer = setTimeout(() => resolve('late'), graceMs);
-    });
-    const outcome = await Promise.race([client.deactivate().then(() => 'closed' as const), late]);
-    clearTimeout(timer);
-    if (outcome === 'late') await client.deactivate({ force: true });
+    // A client exists only once the channel's code has loaded.
+    if (this.client && channel) await channel.deactivateClient(this.client, graceMs);
   }
 }
