@@ -10,9 +10,16 @@ const control = (page: Page, path: string, data: unknown) => page.request.post(`
 
 /** The test build's control object, as the page has it. */
 type Win = { __corvane: { call(name: string, ...args: unknown[]): Promise<unknown>; setOrientation(code: number): Promise<void>; pressBack(): void }; __corvaneLaunch?: { platform?: string } };
-const pressBack = (page: Page) => page.evaluate(() => (window as unknown as Win).__corvane.pressBack());
-const openDetail = (page: Page, fields: Record<string, unknown>) =>
-  page.evaluate((f) => (window as unknown as Win).__corvane.call('post.openDetail', f), fields);
+/** The control object is installed by a module of its own, a moment after the app starts. */
+const controlReady = (page: Page) => page.waitForFunction(() => (window as unknown as Partial<Win>).__corvane !== undefined);
+const pressBack = async (page: Page) => {
+  await controlReady(page);
+  await page.evaluate(() => (window as unknown as Win).__corvane.pressBack());
+};
+const openDetail = async (page: Page, fields: Record<string, unknown>) => {
+  await controlReady(page);
+  return page.evaluate((f) => (window as unknown as Win).__corvane.call('post.openDetail', f), fields);
+};
 
 /** Puts a post at the head of the home feed and opens it by a tap on its card. */
 async function openFromFeed(page: Page, postId: number) {

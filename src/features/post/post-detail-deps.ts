@@ -7,9 +7,11 @@ import { ImagePickUtils } from '../../core/image-pick-utils';
 import { SpUtil } from '../../core/sp-util';
 import { UserModel } from '../../core/user-model';
 import { Repository } from '../../net/repository';
+import type { PostDetailData } from '../../data/model/post-detail-entity';
 import type { PickedMedia } from '../../platform/media-picker';
 import { canvasCodec, type ImageCodec } from '../../platform/image-compress/canvas-codec';
 import { showToast } from '../../ui/toast';
+import { takePrefetchedDetail } from './post-detail-prefetch';
 
 type Api = Pick<
   typeof Repository,
@@ -49,6 +51,8 @@ export interface PostDetailDeps {
   pickImage(): Promise<PickedMedia[] | null>;
   codec: ImageCodec;
   recommend: typeof alRecEvent;
+  /** The detail already asked for as the page opened, if any; taken once. */
+  prefetchedDetail(postId: number): Promise<PostDetailData> | undefined;
 }
 
 export const defaultPostDetailDeps = (): PostDetailDeps => ({
@@ -74,5 +78,6 @@ export const defaultPostDetailDeps = (): PostDetailDeps => ({
   },
   codec: canvasCodec,
   recommend: alRecEvent,
+  prefetchedDetail: takePrefetchedDetail,
 });
 

@@ -81,6 +81,7 @@ export function fakeDeps(overrides: Partial<PostDetailDeps> = {}) {
     pickImage: async () => null,
     codec: fakeCodec,
     recommend: async () => {},
+    prefetchedDetail: () => undefined,
     ...overrides,
   };
   return { deps, api, calls, events, bus };

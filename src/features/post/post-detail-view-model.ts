@@ -155,7 +155,7 @@ export class PostDetailViewModel extends ViewStateModel {
     const current = () => generation === this.loadGeneration;
     try {
       this.deps.ensureSysConfig();
-      const data = await this.deps.api.fetchPostDetail(this.postId);
+      const data = await (this.deps.prefetchedDetail(this.postId) ?? this.deps.api.fetchPostDetail(this.postId));
       if (!current()) return;
       this.postDetailData = data;
       this.likeStatus = data.isGood === true ? 2 : 1;

@@ -1,10 +1,13 @@
 // Post, news and video detail, the image preview, the gallery and the report page, loaded when first opened.
+import type { ReactNode } from 'react';
 import { Application } from '../../core/application';
 import { skipDetailPage } from '../../core/common-utils-nav';
 import { lazyPage } from '../../core/lazy-page';
 import type { RouteArgs, RoutePages } from '../../core/route-pages';
 import { CustomPostParamsBean } from '../../data/custom/custom-post-params-bean';
 import { registerTestHook } from '../../platform/test-control';
+import { prefetchPostDetail } from './post-detail-prefetch';
+import { parsePostId } from './post-id';
 
 const NewPostDetailPage = lazyPage(() => import('./new-post-detail-page'));
 const VideoDetailPage = lazyPage(() => import('./video-detail-page'));
@@ -17,9 +20,16 @@ const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' 
 const images = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []);
 const index = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) && v >= 0 ? v : 0);
 
+/** The post's first request leaves as its page is opened, while the page's code loads. */
+function detailPage(postId: string, build: () => ReactNode): ReactNode {
+  prefetchPostDetail(parsePostId(postId));
+  return build();
+}
+
 export const postPages: RoutePages = {
-  '/post_detail': (a) => <NewPostDetailPage postId={text(a.postId)} isPosted={a.isPosted === true} customPostParamsBean={params(a)} />,
-  '/news_detail': (a) => <NewPostDetailPage postId={text(a.newsId)} customPostParamsBean={params(a)} news />,
+  '/post_detail': (a) =>
+    detailPage(text(a.postId), () => <NewPostDetailPage postId={text(a.postId)} isPosted={a.isPosted === true} customPostParamsBean={params(a)} />),
+  '/news_detail': (a) => detailPage(text(a.newsId), () => <NewPostDetailPage postId={text(a.newsId)} customPostParamsBean={params(a)} news />),
   '/video_detail': (a) => <VideoDetailPage customPostParamsBean={params(a)} />,
   '/preview_image': (a) => <PreviewImagePage imgs={images(a.imgs)} currentIndex={index(a.currentIndex)} />,
   '/gallery': (a) => <GalleryPage imgs={images(a.imgs)} currentIndex={index(a.currentIndex)} />,

@@ -22,8 +22,3 @@ export function useDetailLifecycle(vm: PostDetailViewModel): void {
     };
   }, [vm]);
 }
-
-export function parsePostId(text: unknown): number {
-  const n = typeof text === 'number' ? text : Number.parseInt(String(text ?? ''), 10);
-  return Number.isFinite(n) ? n : 0;
-}

@@ -18,7 +18,8 @@ import { HtmlBody } from './html-body';
 import { PostDetailViewModel } from './post-detail-view-model';
 import { VideoHeader } from './post-header';
 import { showReplySheet } from './reply-user-page';
-import { parsePostId, useDetailLifecycle } from './use-detail-lifecycle';
+import { parsePostId } from './post-id';
+import { useDetailLifecycle } from './use-detail-lifecycle';
 
 function ReviewCover({ cover }: { cover: string | null | undefined }) {
   return (

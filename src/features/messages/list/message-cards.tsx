@@ -19,9 +19,7 @@ export function MessageSeparateItem({ show }: { show: boolean }) {
   if (!show) return null;
   return (
     <div className={styles.separator} data-testid="message-separator">
-      <span className={styles.separatorLine} />
       以往
-      <span className={styles.separatorLine} />
     </div>
   );
 }
