@@ -1,5 +1,5 @@
 import { useEffect, type PointerEvent as ReactPointerEvent } from 'react';
-import { Navigator, DefaultVelmoorPageRoute, type RouteFactory, type RouteSettings } from '../platform/navigator';
+import { Navigator, type RouteFactory } from '../platform/navigator';
 import { Application } from '../core/application';
 import { NavigatorManager } from '../core/navigator-manager';
 import { useModel } from '../core/provider-manager';
@@ -8,29 +8,19 @@ import { ThemeModel } from '../core/theme-model';
 import { LoadingHost } from '../core/common-utils-loading';
 import { ToastHost } from '../ui/toast-host';
 import { AppScrollBehavior } from '../ui/app-scroll-behavior';
-import { RouterManager } from './router-manager';
+import { generateAppRoute, loadRouteTable, routeTableReady } from './route-table';
 import styles from './app.module.css';
-
-/** Shown at "/" while the app has no route table of its own. */
-function StartedPage() {
-  return <div className={styles.started}>Corvane 已启动</div>;
-}
-
-function startedRoute(settings: RouteSettings) {
-  return new DefaultVelmoorPageRoute(<StartedPage />, { setting: settings });
-}
-
-/** The route table's generator when the app has one. */
-const generateRoute: RouteFactory = (() => {
-  const table = RouterManager as { generateRoute?: RouteFactory };
-  return table.generateRoute ? (s: RouteSettings) => table.generateRoute!(s) : startedRoute;
-})();
 
 const observers = [NavigatorManager.instance];
 
 function isEditable(el: Element | null): boolean {
   if (!(el instanceof HTMLElement)) return false;
-  return el.isContentEditable || el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement || el instanceof HTMLSelectElement;
+  return (
+    el.isContentEditable ||
+    el instanceof HTMLInputElement ||
+    el instanceof HTMLTextAreaElement ||
+    el instanceof HTMLSelectElement
+  );
 }
 
 /**
@@ -49,7 +39,9 @@ export function unfocusOnTapOutside(event: ReactPointerEvent): void {
 function useLifecycleLog(): void {
   useEffect(() => {
     const onChange = () => {
-      console.log(`--lalala--didChangeAppLifecycleState${document.visibilityState === 'visible' ? 'resumed' : 'paused'}`);
+      console.log(
+        `--lalala--didChangeAppLifecycleState${document.visibilityState === 'visible' ? 'resumed' : 'paused'}`,
+      );
     };
     document.addEventListener('visibilitychange', onChange);
     return () => document.removeEventListener('visibilitychange', onChange);
@@ -60,12 +52,18 @@ function useLifecycleLog(): void {
 function AppShell({ onGenerateRoute }: { onGenerateRoute: RouteFactory }) {
   useModel(UserModel);
   useModel(ThemeModel);
+  const ownTable = onGenerateRoute === generateAppRoute;
+  // After the first frame: it shows the main page only.
+  useEffect(() => {
+    if (ownTable) loadRouteTable();
+  }, [ownTable]);
   return (
     <AppScrollBehavior>
       <Navigator
         navigatorKey={Application.navigatorState}
         onGenerateRoute={onGenerateRoute}
-        initialRoute={RouterManager.initialRoute}
+        routesReady={ownTable ? routeTableReady : undefined}
+        initialRoute="/"
         observers={observers}
       />
     </AppScrollBehavior>
@@ -76,7 +74,7 @@ function AppShell({ onGenerateRoute }: { onGenerateRoute: RouteFactory }) {
  * The root view: pages, then the loading indicator above them, then the toasts above everything.
  * The route generator is the route table's; tests may hand in their own.
  */
-export function MyApp({ onGenerateRoute = generateRoute }: { onGenerateRoute?: RouteFactory }) {
+export function MyApp({ onGenerateRoute = generateAppRoute }: { onGenerateRoute?: RouteFactory }) {
   useLifecycleLog();
   useEffect(() => {
     document.title = 'Corvane';

@@ -16,7 +16,9 @@ export function skipDetailPage(
   { isVideo = false, removeAnimation = false }: { isVideo?: boolean; removeAnimation?: boolean } = {},
 ): void {
   const push = (name: string, args: Record<string, unknown>) =>
-    void navigator.pushNamed(name, { arguments: args }).catch((e: unknown) => console.log('- skipDetailPage', e));
+    void navigator
+      .pushNamed(name, { arguments: args })
+      .catch((e: unknown) => console.log('- skipDetailPage', e));
   if (isVideo) {
     push('/video_detail', { customPostParamsBean, removeAnimation });
   } else if (postType === 5) {
@@ -56,6 +58,10 @@ export function skipQuickLogin(): void {
         skipQuickLogin();
       });
     }
+    return;
+  }
+  if (!navigator.routesReady) {
+    navigator.whenRoutesReady(skipQuickLogin);
     return;
   }
   loginRoute = navigator.generateRoute('/login');

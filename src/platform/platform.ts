@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { shellPlatform } from './native-shell';
 
 export type OperatingSystem = 'android' | 'ios' | 'web';
 
@@ -10,9 +10,7 @@ let override: OperatingSystem | null = null;
  */
 export const Platform = {
   get operatingSystem(): OperatingSystem {
-    if (override) return override;
-    const p = Capacitor.getPlatform();
-    return p === 'android' || p === 'ios' ? p : 'web';
+    return override ?? shellPlatform();
   },
   get isAndroid(): boolean {
     return this.operatingSystem === 'android';

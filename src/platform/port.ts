@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from './native-shell';
 
 /**
  * One platform service behind an interface. The implementation is chosen once, at first use: the
@@ -15,7 +15,7 @@ export function definePort<T>(adapters: { native: () => T; web: () => T }): Port
   let impl: T | null = null;
   return {
     get(): T {
-      impl ??= Capacitor.isNativePlatform() ? adapters.native() : adapters.web();
+      impl ??= isNativeShell() ? adapters.native() : adapters.web();
       return impl;
     },
     use(next: T): T | null {

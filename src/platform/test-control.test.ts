@@ -12,8 +12,13 @@ describe('the test control object', () => {
     appLinksPort.use(new WebAppLinks());
     backKeyPort.use(new WebBackKey());
     pushPort.use(new WebPush());
-    orientationChannelPort.use(new LocalMethodChannel('tessel_screen_orientation').answer('init', () => null));
-    window.__corvaneLaunch = { platform: 'android', launchUrl: 'crv://www.corvane.example/post_detail?postId=1' };
+    orientationChannelPort.use(
+      new LocalMethodChannel('tessel_screen_orientation').answer('init', () => null),
+    );
+    window.__corvaneLaunch = {
+      platform: 'android',
+      launchUrl: 'crv://www.corvane.example/post_detail?postId=1',
+    };
     installTestControl();
   });
   afterEach(() => overrideOperatingSystem(null));
@@ -21,7 +26,9 @@ describe('the test control object', () => {
   it('takes the launch options and feeds links, push callbacks, the back key and orientation to the app', async () => {
     const control = window.__corvane!;
     expect(Platform.isAndroid).toBe(true);
-    await expect(appLinksPort.get().getLaunchUrl()).resolves.toBe('crv://www.corvane.example/post_detail?postId=1');
+    await expect(appLinksPort.get().getLaunchUrl()).resolves.toBe(
+      'crv://www.corvane.example/post_detail?postId=1',
+    );
 
     const links: string[] = [];
     appLinksPort.get().listen((u) => links.push(u));
@@ -61,7 +68,9 @@ describe('the test control object', () => {
       registerTestHook('share.sent', () => 'sent');
       await expect(early).resolves.toBe('sent');
       // ...and a call for a hook that never comes fails after a while.
-      const missing = expect(window.__corvane!.call('pickFiles', 2)).rejects.toThrow('No test hook "pickFiles"');
+      const missing = expect(window.__corvane!.call('pickFiles', 2)).rejects.toThrow(
+        'No test hook "pickFiles"',
+      );
       await vi.advanceTimersByTimeAsync(10_000);
       await missing;
     } finally {

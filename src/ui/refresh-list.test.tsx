@@ -149,6 +149,38 @@ describe('RefreshList', () => {
     expect(loads).toBe(2);
   });
 
+  it('a scroll coming to rest away from the end, as the observer last saw it, asks nothing', async () => {
+    // jsdom reports every list as scrolled to its end; only the observer's word keeps it from loading.
+    let report: (inView: boolean) => void = () => {};
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(cb: (entries: { isIntersecting: boolean }[]) => void) {
+          report = (inView) => cb([{ isIntersecting: inView }]);
+        }
+        observe(): void {}
+        unobserve(): void {}
+        disconnect(): void {}
+      },
+    );
+    const onLoad = vi.fn(() => new Promise(() => {}));
+    render(<RefreshList controller={new RefreshController()} onLoad={onLoad} data={['第 1 条']} renderItem={(t) => <div>{t}</div>} />);
+    const scroller = screen.getByTestId('refresh-scroller');
+    act(() => report(false));
+    await act(async () => {
+      scroller.dispatchEvent(Object.assign(new Event('touchstart'), { touches: [{ clientY: 0 }] }));
+      scroller.dispatchEvent(new Event('scrollend'));
+      vi.advanceTimersByTime(50);
+    });
+    expect(onLoad).not.toHaveBeenCalled();
+    // Back in view: the same rest at the end loads.
+    act(() => report(true));
+    await act(async () => {
+      vi.advanceTimersByTime(50);
+    });
+    expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+
   it('a list under another page asks for nothing', async () => {
     const onLoad = vi.fn();
     render(

@@ -169,6 +169,8 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   const observer = useRef<IntersectionObserver | null>(null);
   /** Whether the end mark was in view at the observer's last report. */
   const endInView = useRef(false);
+  /** Whether the observer has reported on the mark at all. */
+  const endReported = useRef(false);
   const observeEnd = typeof IntersectionObserver !== 'undefined';
   useEffect(() => {
     const root = scroller.current;
@@ -181,6 +183,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
         // merely repeats what was in view does not.
         const entered = inView && !endInView.current;
         endInView.current = inView;
+        endReported.current = true;
         if (inView) startLoad({ retry: entered });
       },
       { root, rootMargin: '0px 0px 1px 0px' },
@@ -194,12 +197,17 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   }, [observeEnd, showFooter, startLoad]);
 
   // A scroll that came to rest at the end also asks (or retries a failed load): a player who
-  // scrolls down again means it, and it covers a report the observer did not make. One layout
-  // read per scroll gesture, not per scroll event.
+  // scrolls down again means it. The end mark stays in view then, so the observer says nothing new.
+  // The layout is read only while the observer last saw the mark (or has not reported at all yet):
+  // a browser fires `scrollend` after every programmatic scroll step, and a read anywhere else
+  // would lay the list out in that frame for nothing.
   useEffect(() => {
     const el = scroller.current;
     if (!el || !observeEnd) return;
-    const onScrollEnd = () => maybeLoad(freshGesture.current);
+    const onScrollEnd = () => {
+      if (endReported.current && !endInView.current) return;
+      maybeLoad(freshGesture.current);
+    };
     const onGesture = () => {
       freshGesture.current = true;
     };

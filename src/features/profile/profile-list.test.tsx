@@ -22,4 +22,18 @@ describe('useKeptRows', () => {
     expect(first).toHaveBeenCalledTimes(1);
     expect(second).toHaveBeenCalledTimes(2);
   });
+
+  it('lets go the elements of rows long unused, keeping the recently shown ones', () => {
+    const build = vi.fn((item: { id: number }): ReactElement => <i>{item.id}</i>);
+    const { result } = renderHook(() => useKeptRows(build));
+    const items = Array.from({ length: 200 }, (_, id) => ({ id }));
+    const first = result.current(items[0]!, 0);
+    items.forEach((item, i) => result.current(item, i));
+    expect(build).toHaveBeenCalledTimes(200);
+    // The last rows shown are still kept; the first one was let go and is built again.
+    result.current(items[199]!, 199);
+    expect(build).toHaveBeenCalledTimes(200);
+    expect(result.current(items[0]!, 0)).not.toBe(first);
+    expect(build).toHaveBeenCalledTimes(201);
+  });
 });

@@ -5,21 +5,31 @@ import type { PagedListModel } from './paged-list-model';
 import styles from './profile.module.css';
 
 /**
- * The list redraws its visible rows on every scrolled frame: a row keeps its element while its
- * item is the same object (a changed row is a new object), so only rows that are new to the list,
- * or changed, are built again. Rows are built with the latest `renderItem`.
+ * Rows whose elements are kept: more than a list ever builds at once (its keep band of short rows on
+ * a tall screen), not the whole list.
  */
-export function useKeptRows<T>(renderItem: (item: T, index: number) => ReactElement): (item: T, index: number) => ReactElement {
+const kKeptRows = 160;
+
+/**
+ * The list redraws its built rows whenever one comes into range: a row keeps its element while its
+ * item is the same object (a changed row is a new object), so only rows that are new to the list,
+ * or changed, are built again. Rows long scrolled past are let go, so a list of a thousand players
+ * does not keep a thousand rows' elements. Rows are built with the latest `renderItem`.
+ */
+export function useKeptRows<T>(
+  renderItem: (item: T, index: number) => ReactElement,
+): (item: T, index: number) => ReactElement {
   const latest = useRef(renderItem);
   latest.current = renderItem;
   const [render] = useState(() => {
-    const cache = new WeakMap<object, ReactElement>();
+    // Most recently used last.
+    const kept = new Map<T, ReactElement>();
     return (item: T, i: number) => {
-      const key = item as object;
-      const hit = cache.get(key);
-      if (hit) return hit;
-      const element = latest.current(item, i);
-      cache.set(key, element);
+      const hit = kept.get(item);
+      kept.delete(item);
+      const element = hit ?? latest.current(item, i);
+      kept.set(item, element);
+      if (kept.size > kKeptRows) kept.delete(kept.keys().next().value as T);
       return element;
     };
   });
@@ -40,7 +50,15 @@ export interface ProfileListProps<T> {
  * The page-numbered lists of the profile screens: pull to refresh from page 1, load the next page
  * at the end; neither waits, the rows change when the answer comes. Rows are divided by thin lines.
  */
-export function ProfileList<T>({ model, renderItem, empty, itemSize, listHeader, refreshHeader, scrollRef }: ProfileListProps<T>) {
+export function ProfileList<T>({
+  model,
+  renderItem,
+  empty,
+  itemSize,
+  listHeader,
+  refreshHeader,
+  scrollRef,
+}: ProfileListProps<T>) {
   const render = useKeptRows<T>((item, i) => {
     const row = renderItem(item, i);
     // Keyed as its row, so that rows keep their elements when one above them goes.

@@ -6,4 +6,7 @@ import { WebAppLinks } from './web-app-links';
 export type { AppLinksPort } from './app-links-port';
 export { WebAppLinks, FakeAppLinks } from './web-app-links';
 
-export const appLinksPort = definePort<AppLinksPort>({ native: () => new CapacitorAppLinks(), web: () => new WebAppLinks() });
+export const appLinksPort = definePort<AppLinksPort>({
+  native: () => new CapacitorAppLinks(),
+  web: () => new WebAppLinks(),
+});

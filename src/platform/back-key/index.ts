@@ -1,13 +1,33 @@
 import { definePort } from '../port';
 import type { BackKeyPort } from './back-key-port';
-import { CapacitorBackKey } from './capacitor-back-key';
 import { WebBackKey } from './web-back-key';
 
 export type { BackKeyPort } from './back-key-port';
 export { WebBackKey, FakeBackKey } from './web-back-key';
 
+/** The plugin's adapter once its module has loaded; a listener removed before that is never added. */
+function nativeBackKey(key: Promise<BackKeyPort>): BackKeyPort {
+  return {
+    addListener(listener) {
+      let off: (() => void) | null = null;
+      let removed = false;
+      key.then(
+        (k) => {
+          if (!removed) off = k.addListener(listener);
+        },
+        (error: unknown) => console.error('-- back key unavailable:', error),
+      );
+      return () => {
+        removed = true;
+        off?.();
+      };
+    },
+    exitApp: () => key.then((k) => k.exitApp()),
+  };
+}
+
 export const backKeyPort = definePort<BackKeyPort>({
-  native: () => new CapacitorBackKey(),
+  native: () => nativeBackKey(import('./capacitor-back-key').then((m) => new m.CapacitorBackKey())),
   web: () => {
     const key = new WebBackKey();
     if (typeof window !== 'undefined') key.followBrowserHistory(window);

@@ -3,7 +3,8 @@ import type { BackKeyPort } from './back-key-port';
 
 const kGuard = 'corvaneBackGuard';
 
-const isGuard = (state: unknown): boolean => typeof state === 'object' && state !== null && (state as Record<string, unknown>)[kGuard] === true;
+const isGuard = (state: unknown): boolean =>
+  typeof state === 'object' && state !== null && (state as Record<string, unknown>)[kGuard] === true;
 
 /**
  * In a browser the back button plays the back key. One history entry of our own lies above the

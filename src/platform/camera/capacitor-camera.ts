@@ -4,7 +4,11 @@ import type { CameraPort, TakenPhoto } from './camera-port';
 export class CapacitorCamera implements CameraPort {
   async takePhoto(): Promise<TakenPhoto | null> {
     try {
-      const photo = await Camera.getPhoto({ source: CameraSource.Camera, resultType: CameraResultType.Uri, quality: 100 });
+      const photo = await Camera.getPhoto({
+        source: CameraSource.Camera,
+        resultType: CameraResultType.Uri,
+        quality: 100,
+      });
       if (!photo.webPath) return null;
       const file = await (await fetch(photo.webPath)).blob();
       return { file, name: photo.path?.split('/').pop() ?? `photo.${photo.format}` };

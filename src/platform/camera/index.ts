@@ -5,4 +5,7 @@ import { WebCamera } from './web-camera';
 
 export type { CameraPort, TakenPhoto } from './camera-port';
 
-export const cameraPort = definePort<CameraPort>({ native: () => new CapacitorCamera(), web: () => new WebCamera() });
+export const cameraPort = definePort<CameraPort>({
+  native: () => new CapacitorCamera(),
+  web: () => new WebCamera(),
+});

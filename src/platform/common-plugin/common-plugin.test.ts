@@ -6,7 +6,10 @@ afterEach(() => overrideOperatingSystem(null));
 
 describe('CommonPlugin.getMobilePhoneModels', () => {
   it('asks native code on iOS only; elsewhere answers the empty text without a call', async () => {
-    const channel = new LocalMethodChannel('common_plugin').answer('getMobilePhoneModels', () => 'iPhone15,2');
+    const channel = new LocalMethodChannel('common_plugin').answer(
+      'getMobilePhoneModels',
+      () => 'iPhone15,2',
+    );
     commonPluginChannelPort.use(channel);
     overrideOperatingSystem('android');
     await expect(CommonPlugin.getMobilePhoneModels).resolves.toBe('');

@@ -45,15 +45,31 @@ function LabPage({ title }: { title: string }) {
       <div className={styles.scroll} data-testid="lab-scroll">
         <div className={styles.actions}>
           <button onClick={() => setCount((c) => c + 1)}>计数 {count}</button>
-          <button onClick={() => open(nav.pushNamed('/slide', { arguments: { from: title } }))}>滑动页</button>
+          <button onClick={() => open(nav.pushNamed('/slide', { arguments: { from: title } }))}>
+            滑动页
+          </button>
           <button onClick={() => open(nav.pushNamed('/material'))}>安卓页</button>
-          <button onClick={() => open(nav.push(new CustomRoute(<LabPage title="无动画页" />, { name: '/custom' })))}>无动画页</button>
+          <button
+            onClick={() => open(nav.push(new CustomRoute(<LabPage title="无动画页" />, { name: '/custom' })))}
+          >
+            无动画页
+          </button>
           <button onClick={() => open(nav.push(new DialogRoute(() => <FadeBox />)))}>淡入页</button>
-          <button onClick={() => open(nav.push(new DefaultTransparentMaterialRoute(<Preview />, { name: '/preview' })))}>透明页</button>
+          <button
+            onClick={() =>
+              open(nav.push(new DefaultTransparentMaterialRoute(<Preview />, { name: '/preview' })))
+            }
+          >
+            透明页
+          </button>
           <button onClick={() => open(openDialog(nav))}>对话框</button>
           <button onClick={() => open(openSheet(nav))}>底部菜单</button>
           <button onClick={() => open(openMenu(nav))}>弹出菜单</button>
-          <button onClick={() => open(nav.pushReplacementNamed('/slide', { arguments: { from: `替换${title}` } }))}>替换</button>
+          <button
+            onClick={() => open(nav.pushReplacementNamed('/slide', { arguments: { from: `替换${title}` } }))}
+          >
+            替换
+          </button>
         </div>
         <div data-testid="lab-result">结果：{result}</div>
         {Array.from({ length: 60 }, (_, i) => (
@@ -104,11 +120,16 @@ function openDialog(nav: NavigatorState) {
 }
 
 function openSheet(nav: NavigatorState) {
-  return showModalBottomSheet<string>(nav, { builder: () => <Choice nav={nav} options={['分享', '举报']} /> });
+  return showModalBottomSheet<string>(nav, {
+    builder: () => <Choice nav={nav} options={['分享', '举报']} />,
+  });
 }
 
 function openMenu(nav: NavigatorState) {
-  return showMenu<string>(nav, { position: { top: 60, right: 12 }, builder: () => <Choice nav={nav} options={['编辑', '删除']} /> });
+  return showMenu<string>(nav, {
+    position: { top: 60, right: 12 },
+    builder: () => <Choice nav={nav} options={['编辑', '删除']} />,
+  });
 }
 
 function generate(settings: RouteSettings): Route {
@@ -116,7 +137,10 @@ function generate(settings: RouteSettings): Route {
     case '/':
       return new DefaultVelmoorPageRoute(<LabPage title="实验室首页" />, { setting: settings });
     case '/slide':
-      return new DefaultVelmoorPageRoute(<LabPage title={`滑动页（来自${String(settings.arguments?.from ?? '')}）`} />, { setting: settings });
+      return new DefaultVelmoorPageRoute(
+        <LabPage title={`滑动页（来自${String(settings.arguments?.from ?? '')}）`} />,
+        { setting: settings },
+      );
     default:
       return new MaterialPageRoute(<LabPage title={`安卓页 ${settings.name ?? ''}`} />, { settings });
   }
@@ -134,14 +158,19 @@ export function NavigatorLab() {
   useEffect(
     () =>
       registerTestHook('lab.routes', () =>
-        (labKey.currentState?.history ?? []).map((r) => `${r.routeKind}${r.settings.name ? ` ${r.settings.name}` : ''}`),
+        (labKey.currentState?.history ?? []).map(
+          (r) => `${r.routeKind}${r.settings.name ? ` ${r.settings.name}` : ''}`,
+        ),
       ),
     [],
   );
   return (
     <>
       <Navigator onGenerateRoute={generate} navigatorKey={labKey} />
-      <output data-testid="root-back-presses" style={{ position: 'fixed', bottom: 0, right: 0, zIndex: 1000, fontSize: 10 }}>
+      <output
+        data-testid="root-back-presses"
+        style={{ position: 'fixed', bottom: 0, right: 0, zIndex: 1000, fontSize: 10 }}
+      >
         {rootPresses}
       </output>
     </>

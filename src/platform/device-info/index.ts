@@ -1,5 +1,5 @@
+import { lazyAdapter } from '../lazy-adapter';
 import { definePort } from '../port';
-import { CapacitorDeviceInfo } from './capacitor-device-info';
 import type { DeviceInfoPort } from './device-info-port';
 import { WebDeviceInfo } from './web-device-info';
 
@@ -7,4 +7,11 @@ export type { DeviceInfo, DeviceInfoPort } from './device-info-port';
 export { FakeDeviceInfo } from './fake-device-info';
 export { WebDeviceInfo } from './web-device-info';
 
-export const deviceInfoPort = definePort<DeviceInfoPort>({ native: () => new CapacitorDeviceInfo(), web: () => new WebDeviceInfo() });
+export const deviceInfoPort = definePort<DeviceInfoPort>({
+  native: () =>
+    lazyAdapter(
+      () => import('./capacitor-device-info').then((m) => new m.CapacitorDeviceInfo()),
+      ['getInfo', 'getId'],
+    ),
+  web: () => new WebDeviceInfo(),
+});

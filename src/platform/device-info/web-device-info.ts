@@ -5,7 +5,13 @@ const idKey = 'corvane.deviceId';
 /** A browser: fixed facts, and an id kept in localStorage so that it stays the same across runs. */
 export class WebDeviceInfo implements DeviceInfoPort {
   getInfo(): Promise<DeviceInfo> {
-    return Promise.resolve({ model: 'web', manufacturer: 'web', platform: 'web', osVersion: '', isVirtual: false });
+    return Promise.resolve({
+      model: 'web',
+      manufacturer: 'web',
+      platform: 'web',
+      osVersion: '',
+      isVirtual: false,
+    });
   }
 
   getId(): Promise<string> {

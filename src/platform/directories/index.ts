@@ -6,4 +6,7 @@ import { WebDirectories } from './web-directories';
 export type { DirectoriesPort } from './directories-port';
 export { WebDirectories, FakeDirectories } from './web-directories';
 
-export const directoriesPort = definePort<DirectoriesPort>({ native: () => new CapacitorDirectories(), web: () => new WebDirectories() });
+export const directoriesPort = definePort<DirectoriesPort>({
+  native: () => new CapacitorDirectories(),
+  web: () => new WebDirectories(),
+});

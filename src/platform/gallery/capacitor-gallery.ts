@@ -31,7 +31,11 @@ export class CapacitorGallery implements GalleryPort {
 
   async savePng(png: Uint8Array, name: string): Promise<void> {
     const path = await writeCachePng(png, name);
-    await Media.savePhoto({ path, albumIdentifier: Platform.isAndroid ? await this.albumId() : undefined, fileName: name });
+    await Media.savePhoto({
+      path,
+      albumIdentifier: Platform.isAndroid ? await this.albumId() : undefined,
+      fileName: name,
+    });
   }
 
   /** Android saves into a named album, made on first use. */

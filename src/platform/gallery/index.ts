@@ -7,4 +7,7 @@ export * from './gallery-port';
 export { WebGallery } from './web-gallery';
 export { FakeGallery } from './fake-gallery';
 
-export const galleryPort = definePort<GalleryPort>({ native: () => new CapacitorGallery(), web: () => new WebGallery() });
+export const galleryPort = definePort<GalleryPort>({
+  native: () => new CapacitorGallery(),
+  web: () => new WebGallery(),
+});

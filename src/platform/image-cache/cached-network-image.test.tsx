@@ -14,7 +14,10 @@ describe('CachedNetworkImage', () => {
   beforeEach(async () => {
     downloads.length = 0;
     let n = 0;
-    vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: () => `blob:test/${++n}`, revokeObjectURL: () => {} }));
+    vi.stubGlobal(
+      'URL',
+      Object.assign(URL, { createObjectURL: () => `blob:test/${++n}`, revokeObjectURL: () => {} }),
+    );
     store = new ImageCacheStore({
       db: await SqlJsDb.open(),
       files: new MemoryCacheFiles(),
@@ -40,7 +43,9 @@ describe('CachedNetworkImage', () => {
     await store.settled();
     unmount();
     const second = render(<CachedNetworkImage url="http://x/a.png" alt="b" />);
-    await waitFor(() => expect(screen.getByAltText('b')).toHaveAttribute('src', expect.stringMatching(/^blob:/)));
+    await waitFor(() =>
+      expect(screen.getByAltText('b')).toHaveAttribute('src', expect.stringMatching(/^blob:/)),
+    );
     const src = screen.getByAltText('b').getAttribute('src');
     second.unmount();
     // A row that scrolls back in shows it in its first frame, from memory, and is not drawn twice.
@@ -72,19 +77,26 @@ describe('CachedNetworkImage', () => {
     vi.stubGlobal('requestIdleCallback', () => 0);
     vi.stubGlobal('cancelIdleCallback', () => {});
     render(<CachedNetworkImage url="http://x/kept.png" alt="kept" />);
-    render(<CachedNetworkImage url="http://no-cors.example/lost.png" alt="lost" errorWidget={<span>无图</span>} />);
+    render(
+      <CachedNetworkImage url="http://no-cors.example/lost.png" alt="lost" errorWidget={<span>无图</span>} />,
+    );
     const kept = await screen.findByAltText('kept');
     fireEvent.error(kept);
-    await waitFor(() => expect(screen.getByAltText('kept')).toHaveAttribute('src', expect.stringMatching(/^blob:/)));
+    await waitFor(() =>
+      expect(screen.getByAltText('kept')).toHaveAttribute('src', expect.stringMatching(/^blob:/)),
+    );
     fireEvent.error(await screen.findByAltText('lost'));
     expect(await screen.findByText('无图')).toBeInTheDocument();
   });
 });
 
 describe('CachedNetworkImage and foreign schemes', () => {
-  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/hosts', '//evil.example/a.png'])('%s reaches no image; the placeholder shows', (url) => {
-    const { container } = render(<CachedNetworkImage url={url} alt="x" placeholder={<span>占位</span>} />);
-    expect(container.querySelector('img')).toBeNull();
-    expect(screen.getByText('占位')).toBeInTheDocument();
-  });
+  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/hosts', '//evil.example/a.png'])(
+    '%s reaches no image; the placeholder shows',
+    (url) => {
+      const { container } = render(<CachedNetworkImage url={url} alt="x" placeholder={<span>占位</span>} />);
+      expect(container.querySelector('img')).toBeNull();
+      expect(screen.getByText('占位')).toBeInTheDocument();
+    },
+  );
 });

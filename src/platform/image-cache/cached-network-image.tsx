@@ -50,7 +50,10 @@ function initialState(url: string | null | undefined): State {
  */
 export function CachedNetworkImage(props: CachedNetworkImageProps) {
   const { url } = props;
-  const [state, setState] = useState<{ url: typeof url; state: State }>(() => ({ url, state: initialState(url) }));
+  const [state, setState] = useState<{ url: typeof url; state: State }>(() => ({
+    url,
+    state: initialState(url),
+  }));
   const current = state.url === url ? state.state : initialState(url);
   const shownUrl = useRef(url);
 
@@ -104,7 +107,8 @@ export function CachedNetworkImage(props: CachedNetworkImageProps) {
   /** The network copy failed (offline, say): the disk copy stands in when there is one. */
   const onError = () => {
     const failed = url;
-    const showError = () => setState((s) => (s.url === failed ? { url: failed, state: { kind: 'error' } } : s));
+    const showError = () =>
+      setState((s) => (s.url === failed ? { url: failed, state: { kind: 'error' } } : s));
     const src = current.kind === 'ready' ? current.src : '';
     if (!failed || !isNetworkUrl(failed) || src !== failed) {
       if (failed && src.startsWith('blob:')) forgetImage(failed);
@@ -133,11 +137,19 @@ export function CachedNetworkImage(props: CachedNetworkImageProps) {
 
   const box: CSSProperties = { width: props.width, height: props.height, ...props.style };
   if (current.kind === 'loading') {
-    return props.placeholder ? <>{props.placeholder}</> : <span className={props.className} style={{ display: 'inline-block', ...box }} />;
+    return props.placeholder ? (
+      <>{props.placeholder}</>
+    ) : (
+      <span className={props.className} style={{ display: 'inline-block', ...box }} />
+    );
   }
   if (current.kind === 'error') {
     const stand = props.errorWidget ?? props.placeholder;
-    return stand ? <>{stand}</> : <span className={props.className} style={{ display: 'inline-block', ...box }} />;
+    return stand ? (
+      <>{stand}</>
+    ) : (
+      <span className={props.className} style={{ display: 'inline-block', ...box }} />
+    );
   }
   return (
     <img

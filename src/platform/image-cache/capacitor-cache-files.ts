@@ -36,7 +36,8 @@ export class CapacitorCacheFiles implements CacheFiles {
     } catch {
       // Two writers creating the same parent folder at once: one of them loses. Make sure it is there and write again.
       const parent = path.includes('/') ? path.slice(0, path.lastIndexOf('/')) : '';
-      if (parent) await Filesystem.mkdir({ path: parent, directory: this.directory, recursive: true }).catch(() => {});
+      if (parent)
+        await Filesystem.mkdir({ path: parent, directory: this.directory, recursive: true }).catch(() => {});
       await Filesystem.writeFile({ path, directory: this.directory, data });
     }
   }

@@ -78,7 +78,8 @@ describe('ImageCacheStore on SQLite', () => {
     tick(500);
     await store.get('http://x/1');
     await store.get('http://x/1');
-    const touchedAt = async () => Number((await db.query('SELECT touched_at FROM cache_object'))[0]?.touched_at);
+    const touchedAt = async () =>
+      Number((await db.query('SELECT touched_at FROM cache_object'))[0]?.touched_at);
     expect(await touchedAt()).toBe(1_000_000);
     await store.settled();
     expect(await touchedAt()).toBe(1_000_500);
@@ -106,12 +107,19 @@ describe('the browser index file', () => {
       const written: Uint8Array[] = [];
       const writer = indexWriter(async (bytes) => void written.push(bytes), 1000);
       const db = await SqlJsDb.open({ onChange: writer.onChange });
-      const store = new ImageCacheStore({ db, files: new MemoryCacheFiles(), download: async () => ({ bytes: new Uint8Array([1]), mime: 'image/png' }) });
+      const store = new ImageCacheStore({
+        db,
+        files: new MemoryCacheFiles(),
+        download: async () => ({ bytes: new Uint8Array([1]), mime: 'image/png' }),
+      });
       for (const n of [1, 2, 3]) await store.load(`http://x/${n}`);
       expect(written).toHaveLength(0);
       await vi.advanceTimersByTimeAsync(1000);
       expect(written).toHaveLength(1);
-      const reopened = new ImageCacheStore({ db: await SqlJsDb.open({ data: written[0] }), files: new MemoryCacheFiles() });
+      const reopened = new ImageCacheStore({
+        db: await SqlJsDb.open({ data: written[0] }),
+        files: new MemoryCacheFiles(),
+      });
       expect(await reopened.count()).toBe(3);
 
       // Leaving the page writes what is waiting at once, and only then.

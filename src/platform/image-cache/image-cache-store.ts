@@ -83,7 +83,9 @@ export class ImageCacheStore {
   async get(url: string): Promise<CachedImage | null> {
     await this.init();
     return this.lock.runExclusive(async () => {
-      const row = (await this.db.query('SELECT file, mime, stored_at FROM cache_object WHERE url = ?', [url]))[0];
+      const row = (
+        await this.db.query('SELECT file, mime, stored_at FROM cache_object WHERE url = ?', [url])
+      )[0];
       if (!row) return null;
       const file = String(row.file);
       if (this.now() - Number(row.stored_at) > this.maxAgeMs) {
@@ -104,14 +106,17 @@ export class ImageCacheStore {
     this.touched.set(url, this.now());
     this.touchTimer ??= setTimeout(() => {
       this.touchTimer = null;
-      void this.lock.runExclusive(() => this.writeTouchesLocked()).catch((e: unknown) => console.log('- image cache use times not saved', e));
+      void this.lock
+        .runExclusive(() => this.writeTouchesLocked())
+        .catch((e: unknown) => console.log('- image cache use times not saved', e));
     }, TOUCH_WRITE_DELAY_MS);
   }
 
   private async writeTouchesLocked(): Promise<void> {
     const touched = [...this.touched];
     this.touched.clear();
-    for (const [url, at] of touched) await this.db.run('UPDATE cache_object SET touched_at = ? WHERE url = ?', [at, url]);
+    for (const [url, at] of touched)
+      await this.db.run('UPDATE cache_object SET touched_at = ? WHERE url = ?', [at, url]);
   }
 
   /** From the cache when there, else from the network, kept for next time. One download per URL at a time. */
@@ -181,12 +186,16 @@ export class ImageCacheStore {
   private async evictLocked(): Promise<void> {
     // The order of use decides what leaves first.
     await this.writeTouchesLocked();
-    const expired = await this.db.query('SELECT url, file FROM cache_object WHERE stored_at < ?', [this.now() - this.maxAgeMs]);
+    const expired = await this.db.query('SELECT url, file FROM cache_object WHERE stored_at < ?', [
+      this.now() - this.maxAgeMs,
+    ]);
     for (const r of expired) await this.dropLocked(String(r.url), String(r.file));
     // Most stores leave the cache under its limit: only then is the whole index read in order.
     let total = await this.totalBytes();
     if (total <= this.maxBytes) return;
-    const rows = await this.db.query('SELECT url, file, size FROM cache_object ORDER BY touched_at ASC, rowid ASC');
+    const rows = await this.db.query(
+      'SELECT url, file, size FROM cache_object ORDER BY touched_at ASC, rowid ASC',
+    );
     for (const r of rows) {
       if (total <= this.maxBytes) break;
       await this.dropLocked(String(r.url), String(r.file));

@@ -99,7 +99,11 @@ export function imageCache(): Promise<ImageCacheStore> {
 }
 
 /** Unit tests put their own store (or directory) in place; `opening` leaves it to be opened on first use. */
-export function setImageCacheForTest(next: { store?: ImageCacheStore | null; files?: CacheFiles | null; opening?: boolean }): void {
+export function setImageCacheForTest(next: {
+  store?: ImageCacheStore | null;
+  files?: CacheFiles | null;
+  opening?: boolean;
+}): void {
   if ('store' in next) {
     opened = next.opening ? null : (next.store ?? null);
     store = next.store ? Promise.resolve(next.store) : null;

@@ -16,12 +16,14 @@ export class SqlJsDb implements SqlDb {
    * with a plain error. Left to the engine, a failed fetch aborts it with an uncaught error and an
    * unhandled rejection on the page.
    */
-  static async open(options: {
-    locateFile?: (file: string) => string;
-    wasmUrl?: string;
-    data?: Uint8Array | null;
-    onChange?: (snapshot: () => Uint8Array) => void;
-  } = {}): Promise<SqlJsDb> {
+  static async open(
+    options: {
+      locateFile?: (file: string) => string;
+      wasmUrl?: string;
+      data?: Uint8Array | null;
+      onChange?: (snapshot: () => Uint8Array) => void;
+    } = {},
+  ): Promise<SqlJsDb> {
     let config: Parameters<typeof initSqlJs>[0];
     if (options.wasmUrl) {
       const answer = await fetch(options.wasmUrl);

@@ -12,7 +12,12 @@ export interface CompressToMinimumOptions {
  * Shrinks so that the image still covers `minWidth` × `minHeight` (the smaller of the two ratios
  * wins) and never enlarges it.
  */
-export function minimumSize(width: number, height: number, minWidth: number, minHeight: number): { width: number; height: number } {
+export function minimumSize(
+  width: number,
+  height: number,
+  minWidth: number,
+  minHeight: number,
+): { width: number; height: number } {
   const scale = Math.max(1, Math.min(width / minWidth, height / minHeight));
   return { width: Math.max(1, Math.round(width / scale)), height: Math.max(1, Math.round(height / scale)) };
 }
@@ -35,7 +40,10 @@ export class ImageCompressor {
   }
 
   /** Scales both sides to `percentage` percent. */
-  async compressByPercentage(data: Blob, o: { format: 'png' | 'jpeg'; quality: number; percentage: number }): Promise<Blob | null> {
+  async compressByPercentage(
+    data: Blob,
+    o: { format: 'png' | 'jpeg'; quality: number; percentage: number },
+  ): Promise<Blob | null> {
     const img = await this.codec.decode(data);
     if (!img) return null;
     try {

@@ -2,7 +2,13 @@ import { Camera, MediaTypeSelection } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
 import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
-import type { MediaKind, MediaPermission, MediaPermissionStatus, MediaPickerPort, PickedMedia } from './media-picker-port';
+import type {
+  MediaKind,
+  MediaPermission,
+  MediaPermissionStatus,
+  MediaPickerPort,
+  PickedMedia,
+} from './media-picker-port';
 
 // The plugins reject a picker left without a choice; that is no error for us.
 const isCancel = (e: unknown) => e instanceof Error && /cancel/i.test(e.message);
@@ -65,6 +71,9 @@ export class CapacitorMediaPicker implements MediaPickerPort {
   }
 
   async openAppSettings(): Promise<void> {
-    await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App });
+    await NativeSettings.open({
+      optionAndroid: AndroidSettings.ApplicationDetails,
+      optionIOS: IOSSettings.App,
+    });
   }
 }

@@ -1,4 +1,10 @@
-import type { MediaKind, MediaPermission, MediaPermissionStatus, MediaPickerPort, PickedMedia } from './media-picker-port';
+import type {
+  MediaKind,
+  MediaPermission,
+  MediaPermissionStatus,
+  MediaPickerPort,
+  PickedMedia,
+} from './media-picker-port';
 
 /** A scriptable picker for unit tests: set the permission and what the next picks answer. */
 export class FakeMediaPicker implements MediaPickerPort {

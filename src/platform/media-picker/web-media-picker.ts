@@ -1,4 +1,10 @@
-import type { MediaKind, MediaPermission, MediaPermissionStatus, MediaPickerPort, PickedMedia } from './media-picker-port';
+import type {
+  MediaKind,
+  MediaPermission,
+  MediaPermissionStatus,
+  MediaPickerPort,
+  PickedMedia,
+} from './media-picker-port';
 
 /**
  * A browser has no gallery permission: the file chooser of an `<input type=file>` stands in for

@@ -1,8 +1,14 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import type { MethodCallHandler, MethodChannel } from './method-channel';
 
-type ChannelPlugin = Record<string, ((options: { arguments?: unknown }) => Promise<{ value?: unknown } | undefined>) | undefined> & {
-  addListener(event: string, listener: (data: { arguments?: unknown }) => void): Promise<PluginListenerHandle>;
+type ChannelPlugin = Record<
+  string,
+  ((options: { arguments?: unknown }) => Promise<{ value?: unknown } | undefined>) | undefined
+> & {
+  addListener(
+    event: string,
+    listener: (data: { arguments?: unknown }) => void,
+  ): Promise<PluginListenerHandle>;
 };
 
 /**

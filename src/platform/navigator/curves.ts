@@ -8,7 +8,8 @@ export interface Curve {
 }
 
 function cubic(x1: number, y1: number, x2: number, y2: number): Curve {
-  const at = (a: number, b: number, m: number) => 3 * a * (1 - m) * (1 - m) * m + 3 * b * (1 - m) * m * m + m * m * m;
+  const at = (a: number, b: number, m: number) =>
+    3 * a * (1 - m) * (1 - m) * m + 3 * b * (1 - m) * m * m + m * m * m;
   return {
     css: `cubic-bezier(${x1}, ${y1}, ${x2}, ${y2})`,
     transform(t: number): number {

@@ -19,7 +19,13 @@ export {
   CustomRoute,
   DialogRoute,
 } from './page-routes';
-export { PopupRoute, showGeneralDialog, showModalBottomSheet, showMenu, type PopupRouteOptions } from './popup-route';
+export {
+  PopupRoute,
+  showGeneralDialog,
+  showModalBottomSheet,
+  showMenu,
+  type PopupRouteOptions,
+} from './popup-route';
 export {
   NavigatorState,
   NavigatorObserver,

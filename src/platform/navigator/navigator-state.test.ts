@@ -106,7 +106,8 @@ describe('NavigatorState', () => {
 
   it('keeps a popped route painted until its exit has played, then drops it', () => {
     const { nav } = setup('/', '/a');
-    const painted = () => nav.layers().map((l) => `${l.entry.route.settings.name}:${l.painted ? 'shown' : 'hidden'}`);
+    const painted = () =>
+      nav.layers().map((l) => `${l.entry.route.settings.name}:${l.painted ? 'shown' : 'hidden'}`);
     expect(painted()).toEqual(['/:hidden', '/a:shown']);
     nav.pop();
     expect(painted()).toEqual(['/:shown', '/a:shown']);
@@ -138,7 +139,11 @@ describe('NavigatorState', () => {
   it('keeps a replaced page painted under its successor while that one comes in', () => {
     const { nav } = setup('/', '/a');
     void nav.pushReplacementNamed('/b');
-    expect(nav.layers().map((l) => `${l.entry.route.settings.name}:${l.painted}`)).toEqual(['/:false', '/a:true', '/b:true']);
+    expect(nav.layers().map((l) => `${l.entry.route.settings.name}:${l.painted}`)).toEqual([
+      '/:false',
+      '/a:true',
+      '/b:true',
+    ]);
     vi.runAllTimers();
     expect(nav.layers().map((l) => l.entry.route.settings.name)).toEqual(['/', '/b']);
   });
@@ -180,5 +185,32 @@ describe('route transitions', () => {
     const t = new DialogRoute(() => null).transition;
     expect([t.kind, t.duration, t.curve.css]).toEqual(['fade', 300, 'cubic-bezier(0.42, 0, 1, 1)']);
     expect(t.curve.transform(0.5)).toBeCloseTo(0.315, 2);
+  });
+});
+
+describe('NavigatorState while its routes load', () => {
+  it('holds named pushes until the table is ready, in call order, and pushes at once afterwards', async () => {
+    const { nav, names } = setup('/');
+    let ready!: () => void;
+    nav.waitForRoutes(new Promise<void>((r) => (ready = r)));
+    const ran: string[] = [];
+    void nav.pushNamed('/a');
+    void nav.pushReplacementNamed('/b');
+    nav.whenRoutesReady(() => ran.push(String(nav.routesReady)));
+    expect(names()).toEqual(['/']);
+    ready();
+    await vi.runAllTimersAsync();
+    expect(names()).toEqual(['/', '/b']);
+    expect(ran).toEqual(['true']);
+    void nav.pushNamed('/c');
+    expect(names()).toEqual(['/', '/b', '/c']);
+  });
+
+  it('still pushes when the table failed to load', async () => {
+    const { nav, names } = setup('/');
+    nav.waitForRoutes(Promise.reject(new Error('chunk')));
+    void nav.pushNamed('/a');
+    await vi.runAllTimersAsync();
+    expect(names()).toEqual(['/', '/a']);
   });
 });

@@ -54,6 +54,8 @@ export class NavigatorState extends ChangeNotifier {
   private readonly entries: RouteEntry[] = [];
   observers: readonly NavigatorObserver[] = [];
   onGenerateRoute: RouteFactory | null = null;
+  /** Set while the route generator cannot build every name yet (the app's table is loading). */
+  private routesPending: Promise<unknown> | null = null;
 
   /** The routes on the navigator, bottom first. */
   get history(): Route[] {
@@ -68,6 +70,35 @@ export class NavigatorState extends ChangeNotifier {
 
   canPop(): boolean {
     return this.history.length > 1;
+  }
+
+  /**
+   * Named pushes wait for `ready` (the first route is built at once): the app's route table loads
+   * after the first frame.
+   */
+  waitForRoutes(ready: Promise<unknown>): void {
+    this.routesPending = ready;
+    const done = () => {
+      if (this.routesPending === ready) this.routesPending = null;
+    };
+    ready.then(done, done);
+  }
+
+  /** Whether every named route can be built now. */
+  get routesReady(): boolean {
+    return this.routesPending === null;
+  }
+
+  /** Runs `run` once every named route can be built: now, or when the route table is there. */
+  whenRoutesReady(run: () => void): void {
+    const pending = this.routesPending;
+    if (pending) void pending.then(run, run);
+    else run();
+  }
+
+  private afterRoutes<T>(push: () => Promise<T>): Promise<T> {
+    const pending = this.routesPending;
+    return pending ? pending.then(push, push) : push();
   }
 
   /** Builds a named route through the app's route generator. */
@@ -85,8 +116,11 @@ export class NavigatorState extends ChangeNotifier {
     return route.popped;
   }
 
-  pushNamed<T = unknown>(name: string, options?: { arguments?: RouteArguments | null }): Promise<T | undefined> {
-    return this.push(this.generateRoute(name, options?.arguments) as Route<T>);
+  pushNamed<T = unknown>(
+    name: string,
+    options?: { arguments?: RouteArguments | null },
+  ): Promise<T | undefined> {
+    return this.afterRoutes(() => this.push(this.generateRoute(name, options?.arguments) as Route<T>));
   }
 
   /**
@@ -139,7 +173,9 @@ export class NavigatorState extends ChangeNotifier {
     name: string,
     options?: { arguments?: RouteArguments | null; result?: unknown },
   ): Promise<T | undefined> {
-    return this.pushReplacement(this.generateRoute(name, options?.arguments) as Route<T>, options?.result);
+    return this.afterRoutes(() =>
+      this.pushReplacement(this.generateRoute(name, options?.arguments) as Route<T>, options?.result),
+    );
   }
 
   /** Pushes `route`, then removes the routes beneath it until `predicate` holds for one. */
@@ -168,7 +204,9 @@ export class NavigatorState extends ChangeNotifier {
     predicate: RoutePredicate,
     options?: { arguments?: RouteArguments | null },
   ): Promise<T | undefined> {
-    return this.pushAndRemoveUntil(this.generateRoute(name, options?.arguments) as Route<T>, predicate);
+    return this.afterRoutes(() =>
+      this.pushAndRemoveUntil(this.generateRoute(name, options?.arguments) as Route<T>, predicate),
+    );
   }
 
   /** Puts `newRoute` where `oldRoute` is, without any transition. */
@@ -263,7 +301,13 @@ export class NavigatorState extends ChangeNotifier {
 
   private newEntry(route: Route, animated: boolean): RouteEntry {
     const duration = animated ? route.transition.duration : 0;
-    return { route, status: 'active', phase: duration > 0 ? 'entering' : 'idle', phaseDuration: duration, timer: null };
+    return {
+      route,
+      status: 'active',
+      phase: duration > 0 ? 'entering' : 'idle',
+      phaseDuration: duration,
+      timer: null,
+    };
   }
 
   private attach(route: Route, animated: boolean): void {

@@ -10,6 +10,8 @@ import styles from './navigator.module.css';
 export interface NavigatorProps {
   /** Every named route is built here; the app's route table supplies it. */
   onGenerateRoute: RouteFactory;
+  /** Named pushes wait for it; the first route does not. */
+  routesReady?: Promise<unknown>;
   /** Name of the first route; "/" when absent. */
   initialRoute?: string;
   observers?: readonly NavigatorObserver[];
@@ -23,11 +25,19 @@ export interface NavigatorProps {
  * Renders a stack of routes. Every route keeps its element for its whole life, so covered pages keep
  * their state and scroll position; only how they are painted changes.
  */
-export function Navigator({ onGenerateRoute, initialRoute = '/', observers, navigatorKey, handlesBackKey = true }: NavigatorProps) {
+export function Navigator({
+  onGenerateRoute,
+  routesReady,
+  initialRoute = '/',
+  observers,
+  navigatorKey,
+  handlesBackKey = true,
+}: NavigatorProps) {
   const [state] = useState(() => {
     const s = new NavigatorState();
     s.onGenerateRoute = onGenerateRoute;
     s.observers = observers ?? [];
+    if (routesReady) s.waitForRoutes(routesReady);
     if (navigatorKey) navigatorKey.currentState = s;
     s.push(s.generateRoute(initialRoute), { animated: false });
     return s;

@@ -55,7 +55,10 @@ export class PopupRoute<T = unknown> extends Route<T> {
   }
 
   override get barrier(): Barrier {
-    return { color: this.options.barrierColor ?? 'rgba(0, 0, 0, 0.54)', dismissible: this.options.barrierDismissible ?? true };
+    return {
+      color: this.options.barrierColor ?? 'rgba(0, 0, 0, 0.54)',
+      dismissible: this.options.barrierDismissible ?? true,
+    };
   }
 
   override get alignment(): PopupAlignment {

@@ -112,11 +112,20 @@ export function RouteLayer({ navigator, layer, index, canPop }: RouteLayerProps)
       </div>
     );
   } else if (isPopup) {
-    const align = alignment === 'bottom' ? styles.alignBottom : alignment === 'top' ? styles.alignTop : styles.alignCenter;
+    const align =
+      alignment === 'bottom'
+        ? styles.alignBottom
+        : alignment === 'top'
+          ? styles.alignTop
+          : styles.alignCenter;
     contentClass = `${styles.popupFrame} ${align}`;
     body = <div className={styles.popupBox}>{body}</div>;
   } else {
-    contentClass = [styles.page, route.opaque ? styles.opaque : '', kind === 'slide' && phase !== 'idle' ? styles.sliding : '']
+    contentClass = [
+      styles.page,
+      route.opaque ? styles.opaque : '',
+      kind === 'slide' && phase !== 'idle' ? styles.sliding : '',
+    ]
       .filter(Boolean)
       .join(' ');
   }
@@ -135,7 +144,14 @@ export function RouteLayer({ navigator, layer, index, canPop }: RouteLayerProps)
       data-route-name={route.settings.name}
       data-route-phase={phase}
     >
-      {barrier && <div ref={barrierRef} className={styles.barrier} style={{ background: barrier.color }} onClick={dismiss} />}
+      {barrier && (
+        <div
+          ref={barrierRef}
+          className={styles.barrier}
+          style={{ background: barrier.color }}
+          onClick={dismiss}
+        />
+      )}
       <div ref={content} className={contentClass}>
         {body}
       </div>

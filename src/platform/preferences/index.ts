@@ -1,5 +1,5 @@
+import { lazyAdapter } from '../lazy-adapter';
 import { definePort } from '../port';
-import { CapacitorPreferences } from './capacitor-preferences';
 import type { KeyValuePort } from './key-value-port';
 import { OrderedKeyValue } from './ordered-key-value';
 import { WebPreferences } from './web-preferences';
@@ -10,6 +10,12 @@ export { FakeKeyValue } from './fake-key-value';
 
 /** The app's key-value preferences, writes in call order: the plugin on a phone, localStorage in a browser. */
 export const preferencesPort = definePort<KeyValuePort>({
-  native: () => new OrderedKeyValue(new CapacitorPreferences()),
+  native: () =>
+    new OrderedKeyValue(
+      lazyAdapter(
+        () => import('./capacitor-preferences').then((m) => new m.CapacitorPreferences()),
+        ['get', 'set', 'remove', 'keys'],
+      ),
+    ),
   web: () => new OrderedKeyValue(new WebPreferences()),
 });

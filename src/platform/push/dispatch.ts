@@ -8,7 +8,11 @@ function isMessage(v: unknown): v is PushMessage {
  * Hands one callback of the SDK to every installed handler set. Messages must be JSON objects and
  * ids texts; a payload of the wrong shape is dropped with a log line rather than passed on.
  */
-export function dispatchPush(handlerSets: Iterable<PushHandlers>, name: PushCallbackName, payload: unknown): void {
+export function dispatchPush(
+  handlerSets: Iterable<PushHandlers>,
+  name: PushCallbackName,
+  payload: unknown,
+): void {
   for (const h of handlerSets) {
     try {
       switch (name) {

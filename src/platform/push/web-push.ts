@@ -1,5 +1,11 @@
 import { dispatchPush } from './dispatch';
-import { pushCallbackNames, type PushCallbackName, type PushHandlers, type PushPort, type PushSdkKeys } from './push-port';
+import {
+  pushCallbackNames,
+  type PushCallbackName,
+  type PushHandlers,
+  type PushPort,
+  type PushSdkKeys,
+} from './push-port';
 
 /**
  * A browser has no push service: the SDK calls are recorded and succeed, and callbacks come from
@@ -47,7 +53,8 @@ export class WebPush implements PushPort {
 
   /** A callback as the SDK would make it; unknown names are refused. */
   deliver(name: string, payload: unknown): void {
-    if (!(pushCallbackNames as readonly string[]).includes(name)) throw new Error(`Unknown push callback: ${name}`);
+    if (!(pushCallbackNames as readonly string[]).includes(name))
+      throw new Error(`Unknown push callback: ${name}`);
     dispatchPush(this.handlerSets, name as PushCallbackName, payload);
   }
 }

@@ -1,5 +1,5 @@
+import { lazyAdapter } from '../lazy-adapter';
 import { definePort } from '../port';
-import { CapacitorOrientationLock } from './capacitor-orientation-lock';
 import type { OrientationLockPort } from './orientation-lock-port';
 import { WebOrientationLock } from './web-orientation-lock';
 
@@ -7,6 +7,10 @@ export type { OrientationLock, OrientationLockPort } from './orientation-lock-po
 export { WebOrientationLock, FakeOrientationLock } from './web-orientation-lock';
 
 export const orientationLockPort = definePort<OrientationLockPort>({
-  native: () => new CapacitorOrientationLock(),
+  native: () =>
+    lazyAdapter(
+      () => import('./capacitor-orientation-lock').then((m) => new m.CapacitorOrientationLock()),
+      ['lock'],
+    ),
   web: () => new WebOrientationLock(),
 });

@@ -19,7 +19,10 @@ export class CapacitorShare implements SharePort {
 
   async register(app: ShareApp, registration: ShareRegistration): Promise<void> {
     if (app === 'wechat') {
-      await CapacitorWechat.initialize({ appId: registration.appId, universalLink: registration.universalLink });
+      await CapacitorWechat.initialize({
+        appId: registration.appId,
+        universalLink: registration.universalLink,
+      });
     }
     this.registered.add(app);
   }

@@ -1,5 +1,12 @@
 import { Emitter } from '../emitter';
-import type { ShareApp, SharePort, ShareRegistration, ShareResult, ShareScene, ShareWebPage } from './share-port';
+import type {
+  ShareApp,
+  SharePort,
+  ShareRegistration,
+  ShareResult,
+  ShareScene,
+  ShareWebPage,
+} from './share-port';
 
 export interface FakeShareCall {
   op: 'register' | 'shareWeb' | 'shareImage';

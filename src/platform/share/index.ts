@@ -7,4 +7,7 @@ export * from './share-port';
 export { WebShare, type WebShareCall } from './web-share';
 export { FakeShare, type FakeShareCall } from './fake-share';
 
-export const sharePort = definePort<SharePort>({ native: () => new CapacitorShare(), web: () => new WebShare() });
+export const sharePort = definePort<SharePort>({
+  native: () => new CapacitorShare(),
+  web: () => new WebShare(),
+});

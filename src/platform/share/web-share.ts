@@ -43,7 +43,12 @@ export class WebShare implements SharePort {
     if (typeof navigator.share !== 'function' || !navigator.canShare?.(data)) {
       return Promise.reject(new Error('this browser cannot share pictures'));
     }
-    this.calls.push({ app, scene, kind: 'image', files: [{ name: file.name, type: file.type, size: file.size }] });
+    this.calls.push({
+      app,
+      scene,
+      kind: 'image',
+      files: [{ name: file.name, type: file.type, size: file.size }],
+    });
     return this.results.settle(app, navigator.share(data), isAbort);
   }
 

@@ -7,7 +7,12 @@ export class FakeSliderCaptcha implements SliderCaptchaPort {
   events: SliderCaptchaEvents | null = null;
   mounted = 0;
 
-  mount(_host: HTMLElement, config: SliderCaptchaConfig, css: string, events: SliderCaptchaEvents): () => void {
+  mount(
+    _host: HTMLElement,
+    config: SliderCaptchaConfig,
+    css: string,
+    events: SliderCaptchaEvents,
+  ): () => void {
     this.config = config;
     this.css = css;
     this.events = events;

@@ -1,4 +1,9 @@
-import type { SliderCaptchaConfig, SliderCaptchaEvents, SliderCaptchaPort, SliderCaptchaTexts } from './slider-captcha-port';
+import type {
+  SliderCaptchaConfig,
+  SliderCaptchaEvents,
+  SliderCaptchaPort,
+  SliderCaptchaTexts,
+} from './slider-captcha-port';
 
 /** Without the slider shown by then, the captcha counts as failed to load. */
 export const COMPLETE_TIMEOUT_MS = 20_000;
@@ -41,7 +46,11 @@ async function call<T>(path: string, body: unknown, signal: AbortSignal): Promis
   return env.data as T;
 }
 
-function el<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, parent: HTMLElement): HTMLElementTagNameMap[K] {
+function el<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  className: string,
+  parent: HTMLElement,
+): HTMLElementTagNameMap[K] {
   const node = document.createElement(tag);
   node.className = className;
   parent.appendChild(node);
@@ -67,7 +76,12 @@ const BASE_CSS = `
  * go back to the service, which answers with the proof or a fail code.
  */
 export class WebSliderCaptcha implements SliderCaptchaPort {
-  mount(host: HTMLElement, config: SliderCaptchaConfig, css: string, events: SliderCaptchaEvents): () => void {
+  mount(
+    host: HTMLElement,
+    config: SliderCaptchaConfig,
+    css: string,
+    events: SliderCaptchaEvents,
+  ): () => void {
     const texts: SliderCaptchaTexts = config.upLang.cn;
     const abort = new AbortController();
     let ended = false;
@@ -108,7 +122,12 @@ export class WebSliderCaptcha implements SliderCaptchaPort {
     const timer = setTimeout(() => showError('LOAD_TIMEOUT'), COMPLETE_TIMEOUT_MS);
 
     let challenge: Challenge | null = null;
-    let dragging: { pointerId: number; startX: number; t0: number; track: { x: number; t: number }[] } | null = null;
+    let dragging: {
+      pointerId: number;
+      startX: number;
+      t0: number;
+      track: { x: number; t: number }[];
+    } | null = null;
     let x = 0;
 
     const place = (nx: number) => {
@@ -124,7 +143,12 @@ export class WebSliderCaptcha implements SliderCaptchaPort {
       if (!challenge || ended || dragging) return;
       e.preventDefault();
       knob.setPointerCapture?.(e.pointerId);
-      dragging = { pointerId: e.pointerId, startX: e.clientX, t0: performance.now(), track: [{ x: 0, t: 0 }] };
+      dragging = {
+        pointerId: e.pointerId,
+        startX: e.clientX,
+        t0: performance.now(),
+        track: [{ x: 0, t: 0 }],
+      };
     };
     const onMove = (e: PointerEvent) => {
       if (!dragging || e.pointerId !== dragging.pointerId) return;
@@ -143,7 +167,9 @@ export class WebSliderCaptcha implements SliderCaptchaPort {
             passed.style.width = '100%';
             text.className = 'scale_text2';
             text.textContent = texts.SUCCESS;
-            end(() => events.onSuccess({ sig: v.sig ?? '', token: v.token ?? '', sessionId: v.sessionId ?? '' }));
+            end(() =>
+              events.onSuccess({ sig: v.sig ?? '', token: v.token ?? '', sessionId: v.sessionId ?? '' }),
+            );
           } else {
             text.textContent = texts.FAIL;
             end(() => events.onFailure(v.failCode ?? 'FAIL'));

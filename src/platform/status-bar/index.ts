@@ -6,4 +6,7 @@ import { WebStatusBar } from './web-status-bar';
 export type { StatusBarPort, StatusBarStyle, NavigationBarStyle } from './status-bar-port';
 export { WebStatusBar, FakeStatusBar } from './web-status-bar';
 
-export const statusBarPort = definePort<StatusBarPort>({ native: () => new CapacitorStatusBar(), web: () => new WebStatusBar() });
+export const statusBarPort = definePort<StatusBarPort>({
+  native: () => new CapacitorStatusBar(),
+  web: () => new WebStatusBar(),
+});

@@ -1,5 +1,8 @@
 import type { MethodChannel } from '../method-channel';
-import { TesselScreenOrientationService, type OrientationCallback } from './tessel-screen-orientation-interface';
+import {
+  TesselScreenOrientationService,
+  type OrientationCallback,
+} from './tessel-screen-orientation-interface';
 
 /** Android reports every sensor reading: a code equal to the last one delivered is dropped. */
 export class TesselScreenOrientationAndroidService extends TesselScreenOrientationService {

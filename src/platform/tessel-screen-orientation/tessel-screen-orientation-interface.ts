@@ -5,7 +5,8 @@ export type OrientationCallback = (code: number) => void;
 /** Reads an orientation code sent as decimal text; anything else fails the call's handling. */
 export function parseOrientationCode(argument: unknown): number {
   const text = typeof argument === 'string' ? argument.trim() : '';
-  if (!/^[+-]?\d+$/.test(text)) throw new Error(`orientationCallback: not a decimal code: ${String(argument)}`);
+  if (!/^[+-]?\d+$/.test(text))
+    throw new Error(`orientationCallback: not a decimal code: ${String(argument)}`);
   return Number.parseInt(text, 10);
 }
 

@@ -1,5 +1,8 @@
 import type { MethodChannel } from '../method-channel';
-import { TesselScreenOrientationService, type OrientationCallback } from './tessel-screen-orientation-interface';
+import {
+  TesselScreenOrientationService,
+  type OrientationCallback,
+} from './tessel-screen-orientation-interface';
 
 /** iOS reports changes only, so every report is delivered, repeats included. */
 export class TesselScreenOrientationIosService extends TesselScreenOrientationService {

@@ -14,7 +14,13 @@ async function start(os: OperatingSystem) {
   await orientation.init();
   const seen: number[] = [];
   const report = (code: unknown) => channel.deliver('orientationCallback', code);
-  return { orientation, channel, seen, report, listen: () => orientation.listenerOrientation((c) => seen.push(c)) };
+  return {
+    orientation,
+    channel,
+    seen,
+    report,
+    listen: () => orientation.listenerOrientation((c) => seen.push(c)),
+  };
 }
 
 afterEach(() => overrideOperatingSystem(null));
@@ -30,18 +36,33 @@ describe('TesselScreenOrientation', () => {
 
   it.each([
     // On Android a repeat is dropped, and a new listener hears the same code again.
-    ['android', [landscapeLeft, landscapeLeft, portraitUp], [landscapeLeft, portraitUp], [portraitUp], [landscapeLeft, portraitUp, portraitUp]],
+    [
+      'android',
+      [landscapeLeft, landscapeLeft, portraitUp],
+      [landscapeLeft, portraitUp],
+      [portraitUp],
+      [landscapeLeft, portraitUp, portraitUp],
+    ],
     // On iOS every report is delivered, repeats included.
-    ['ios', [landscapeLeft, landscapeLeft, portraitUp], [landscapeLeft, landscapeLeft, portraitUp], [portraitUp], [landscapeLeft, landscapeLeft, portraitUp, portraitUp]],
-  ] as const)('on %s delivers %j as %j, then after a new listener %j as %j', async (os, reports, first, again, all) => {
-    const { seen, report, listen } = await start(os);
-    await listen();
-    for (const r of reports) await report(String(r));
-    expect(seen).toEqual(first);
-    await listen();
-    for (const r of again) await report(String(r));
-    expect(seen).toEqual(all);
-  });
+    [
+      'ios',
+      [landscapeLeft, landscapeLeft, portraitUp],
+      [landscapeLeft, landscapeLeft, portraitUp],
+      [portraitUp],
+      [landscapeLeft, landscapeLeft, portraitUp, portraitUp],
+    ],
+  ] as const)(
+    'on %s delivers %j as %j, then after a new listener %j as %j',
+    async (os, reports, first, again, all) => {
+      const { seen, report, listen } = await start(os);
+      await listen();
+      for (const r of reports) await report(String(r));
+      expect(seen).toEqual(first);
+      await listen();
+      for (const r of again) await report(String(r));
+      expect(seen).toEqual(all);
+    },
+  );
 
   it('a report that is not a decimal text fails its handling and leaves the last code as it was', async () => {
     const { seen, report, listen } = await start('android');

@@ -1,6 +1,9 @@
 import { Platform } from '../platform';
 import { orientationChannelPort } from './orientation-channel';
-import type { OrientationCallback, TesselScreenOrientationService } from './tessel-screen-orientation-interface';
+import type {
+  OrientationCallback,
+  TesselScreenOrientationService,
+} from './tessel-screen-orientation-interface';
 import { TesselScreenOrientationAndroidService } from './tessel-screen-orientation-android';
 import { TesselScreenOrientationIosService } from './tessel-screen-orientation-ios';
 

@@ -1,4 +1,3 @@
-import { TextZoom } from '@capacitor/text-zoom';
 import { definePort } from '../port';
 
 /** How much the web view enlarges text. Android's follows the system font size unless it is set. */
@@ -17,6 +16,8 @@ export class WebTextZoom implements TextZoomPort {
 }
 
 export const textZoomPort = definePort<TextZoomPort>({
-  native: () => ({ set: (value) => TextZoom.set({ value }) }),
+  native: () => ({
+    set: (value) => import('@capacitor/text-zoom').then(({ TextZoom }) => TextZoom.set({ value })),
+  }),
   web: () => new WebTextZoom(),
 });

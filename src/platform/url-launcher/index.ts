@@ -6,4 +6,7 @@ import { WebUrlLauncher } from './web-url-launcher';
 export type { UrlLauncherPort } from './url-launcher-port';
 export { WebUrlLauncher, FakeUrlLauncher } from './web-url-launcher';
 
-export const urlLauncherPort = definePort<UrlLauncherPort>({ native: () => new CapacitorUrlLauncher(), web: () => new WebUrlLauncher() });
+export const urlLauncherPort = definePort<UrlLauncherPort>({
+  native: () => new CapacitorUrlLauncher(),
+  web: () => new WebUrlLauncher(),
+});

@@ -54,7 +54,10 @@ export const PersonHomeContentPage = memo(function PersonHomeContentPage({
     if (el) el.onscroll = () => told.current.onScroll(told.current.index, el.scrollTop);
   }, []);
   // The list measures where its rows start whenever its header element changes.
-  const listHeader = useMemo(() => <div style={{ height: headerSpace }} data-key={`Tab${index}`} />, [headerSpace, index]);
+  const listHeader = useMemo(
+    () => <div style={{ height: headerSpace }} data-key={`Tab${index}`} />,
+    [headerSpace, index],
+  );
   return (
     <ProviderWidget
       model={model}

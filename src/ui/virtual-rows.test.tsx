@@ -1,0 +1,73 @@
+import { act, render, screen } from '@testing-library/react';
+import { useRef } from 'react';
+import { VirtualRows } from './virtual-rows';
+
+// jsdom lays nothing out: the scroller reports a 500 px viewport through its observer, and rows
+// keep the expected height of 100 px, since they are never measured.
+const kViewport = 500;
+class ViewportObserver {
+  constructor(private readonly cb: ResizeObserverCallback) {}
+  observe(el: Element): void {
+    if ((el as HTMLElement).dataset.testid === 'scroller') {
+      this.cb([{ target: el, contentRect: { height: kViewport } } as unknown as ResizeObserverEntry], this as unknown as ResizeObserver);
+    }
+  }
+  unobserve(): void {}
+  disconnect(): void {}
+}
+
+function List({ n }: { n: number }) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const data = Array.from({ length: n }, (_, i) => i);
+  return (
+    <div ref={scroller} data-testid="scroller">
+      <VirtualRows scroller={scroller} data={data} itemSize={100} startMargin={0} renderItem={(i) => <div data-testid="row">{i}</div>} />
+    </div>
+  );
+}
+
+const built = () => screen.getAllByTestId('row').map((r) => Number(r.textContent));
+
+beforeEach(() => {
+  vi.stubGlobal('ResizeObserver', ViewportObserver);
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe('VirtualRows', () => {
+  it('builds the rows around the viewport and keeps a bounded band while scrolling without pause', () => {
+    render(<List n={1000} />);
+    const el = screen.getByTestId('scroller');
+    // Steps of 120 px, as a steady finger, with no idle time between them.
+    for (let top = 0; top <= 60_000; top += 120) {
+      el.scrollTop = top;
+      act(() => {
+        el.dispatchEvent(new Event('scroll'));
+      });
+    }
+    const rows = built();
+    // The viewport shows rows 600 to 604; the rows kept reach no further than the keep band.
+    expect(rows).toEqual(expect.arrayContaining([598, 600, 604, 606]));
+    expect(Math.min(...rows)).toBeGreaterThanOrEqual(600 - 14);
+    expect(Math.max(...rows)).toBeLessThanOrEqual(605 + 14);
+    // The spacers stand in for the rest: the rows stay where the whole list would put them.
+    const before = el.firstElementChild as HTMLElement;
+    expect(parseFloat(before.style.height)).toBe(Math.min(...rows) * 100);
+  });
+
+  it('a jump far down builds the rows there and lets go of the old ones at once', () => {
+    render(<List n={1000} />);
+    const el = screen.getByTestId('scroller');
+    expect(built()[0]).toBe(0);
+    el.scrollTop = 50_000;
+    act(() => {
+      el.dispatchEvent(new Event('scroll'));
+    });
+    const rows = built();
+    expect(rows).toContain(500);
+    expect(Math.min(...rows)).toBeGreaterThan(480);
+  });
+});
