@@ -7,7 +7,6 @@ import { RefreshList } from '../../ui/refresh-list';
 import { AllMyRecordViewModel } from './all-my-record-view-model';
 import { historyTitle } from './game-type';
 import { CompetitionHeading, CompetitionTableHeader, LatestCompetitionDataListCell, StreakBadge, streakOf } from './latest-competition-card';
-import styles from './records.module.css';
 
 export interface AllMyRecordPageProps {
   gameType: number | null | undefined;
@@ -18,11 +17,7 @@ export interface AllMyRecordPageProps {
 
 /** Rows are drawn again only for another match: scrolling and new pages leave the mounted rows alone. */
 const HistoryRow = memo(function HistoryRow({ entity }: { entity: RedAlertEntity }) {
-  return (
-    <div className={styles.historyRow}>
-      <LatestCompetitionDataListCell entity={entity} />
-    </div>
-  );
+  return <LatestCompetitionDataListCell entity={entity} underlined />;
 });
 
 const renderRow = (r: RedAlertEntity) => <HistoryRow entity={r} />;

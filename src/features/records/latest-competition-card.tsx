@@ -88,9 +88,10 @@ export function CompetitionTableHeader() {
 /**
  * One match: flag, map, kills, economy, result with its time; a "流局" row (code 2) opens nothing.
  * The leading gap is the row's padding, and every size and font comes from the style sheet, so
- * that mounting a row while scrolling sets as few properties as it can.
+ * that mounting a row while scrolling sets as few properties and builds as few elements as it can;
+ * `underlined` draws the thin line under the row as part of the row itself.
  */
-export function LatestCompetitionDataListCell({ entity }: { entity: RedAlertEntity }) {
+export function LatestCompetitionDataListCell({ entity, underlined = false }: { entity: RedAlertEntity; underlined?: boolean }) {
   const navigator = useNavigator();
   const result = resultOf(entity.gameStats);
   const open = () => {
@@ -98,7 +99,7 @@ export function LatestCompetitionDataListCell({ entity }: { entity: RedAlertEnti
     void navigator.pushNamed('/record_detail', { arguments: { id: entity.matchId, entity, gameType: entity.gameType } });
   };
   return (
-    <button type="button" className={styles.matchRow} onClick={open} data-testid="match-row" data-match-id={entity.matchId ?? ''}>
+    <button type="button" className={underlined ? `${styles.matchRow} ${styles.underlined}` : styles.matchRow} onClick={open} data-testid="match-row" data-match-id={entity.matchId ?? ''}>
       <span className={`${styles.cellBox} ${styles.colCountry}`}>
         <CachedNetworkImage url={entity.countryImage} className={styles.flag} fit="cover" placeholder={<CommonImageEmptyWidget />} />
       </span>
@@ -106,12 +107,10 @@ export function LatestCompetitionDataListCell({ entity }: { entity: RedAlertEnti
       <span className={`${styles.cellBox} ${styles.colKills} ${styles.boldNumber}`}>{countOrDash(entity.killedCount)}</span>
       <span className={`${styles.cellBox} ${styles.colEconomy} ${styles.boldNumber}`}>{countOrDash(entity.totalEconomy)}</span>
       <span className={`${styles.cellBox} ${styles.colResult} ${styles.resultBox}`}>
-        <span className={styles.resultLines}>
-          <span className={styles.resultText} style={{ color: color(result.color) }}>
-            {result.text}
-          </span>
-          <span className={`${styles.resultTime} ${styles.boldNumber}`}>{finishTimeText(entity.gameFinishTime)}</span>
+        <span className={styles.resultText} style={{ color: color(result.color) }}>
+          {result.text}
         </span>
+        <span className={`${styles.resultTime} ${styles.boldNumber}`}>{finishTimeText(entity.gameFinishTime)}</span>
         <span className={styles.rowArrow} />
       </span>
     </button>
