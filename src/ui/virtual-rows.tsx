@@ -32,19 +32,30 @@ class RowSizes {
   private readonly indexOf = new Map<Element, number>();
   private readonly ro: ResizeObserver | null;
 
-  constructor(onMeasured: (changed: boolean) => void, layout: RowLayout) {
+  constructor(onMeasured: (changed: boolean) => void, layout: RowLayout, scroller: RefObject<HTMLElement | null>) {
     this.ro =
       typeof ResizeObserver === 'undefined'
         ? null
         : new ResizeObserver((entries) => {
             let changed = false;
+            /** How far the rows above the viewport grew: the rows in view move down by as much. */
+            let shift = 0;
+            const viewTop = scroller.current?.getBoundingClientRect().top;
             for (const e of entries) {
               const index = this.indexOf.get(e.target);
               // A row inside a hidden page reports nothing worth keeping.
               if (index === undefined || !(e.target as HTMLElement).offsetParent) continue;
               const h = e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height;
-              if (layout.setHeight(index, h)) changed = true;
+              const before = layout.height(index);
+              if (!layout.setHeight(index, h)) continue;
+              changed = true;
+              // Read after this frame's layout, so no layout is forced.
+              if (viewTop !== undefined && e.target.getBoundingClientRect().bottom <= viewTop) shift += h - before;
             }
+            // The scroller does not anchor its content (the rows come and go under it), so the rows
+            // in view are kept in place here.
+            const el = scroller.current;
+            if (el && shift !== 0) el.scrollTop += shift;
             onMeasured(changed);
           });
   }
@@ -75,8 +86,8 @@ const Row = memo(function Row({ index, sizes, children }: { index: number; sizes
 
 /**
  * The rows of a long list, only those near the viewport built. The others are stood in for by two
- * spacers of their measured (or expected) height, so the built rows lie in the normal flow and the
- * browser keeps the visible rows in place when something above them changes.
+ * spacers of their measured (or expected) height, so the built rows lie in the normal flow. The
+ * visible rows are kept in place when rows above them turn out taller or shorter than guessed.
  *
  * Rows are built ahead of the viewport, and let go behind it, one at a time in idle time, and laid
  * out there too; a scroll frame builds rows itself only when it would otherwise show a gap. So a
@@ -187,7 +198,7 @@ export function VirtualRows<T>({ scroller, data, renderItem, itemSize, startMarg
       new RowSizes((changed) => {
         // Measured rows may leave a gap to fill, or rows to let go; told next frame, never in this one.
         if (changed) requestAnimationFrame(() => update.current(false));
-      }, layout),
+      }, layout, scroller),
   );
   useEffect(() => () => sizes.dispose(), [sizes]);
 
