@@ -85,6 +85,22 @@ describe('ImageCacheStore on SQLite', () => {
     expect(await touchedAt()).toBe(1_000_500);
   });
 
+  it('writes each image its own time of use when several were shown, and leaves the others alone', async () => {
+    const { store, db, tick } = await setup();
+    for (const n of [1, 2, 3]) await store.load(`http://x/${n}`);
+    tick(100);
+    await store.get('http://x/1');
+    tick(100);
+    await store.get('http://x/3');
+    await store.settled();
+    const rows = await db.query('SELECT url, touched_at FROM cache_object ORDER BY url');
+    expect(rows.map((r) => [r.url, Number(r.touched_at)])).toEqual([
+      ['http://x/1', 1_000_100],
+      ['http://x/2', 1_000_000],
+      ['http://x/3', 1_000_200],
+    ]);
+  });
+
   it('clearing empties index and files; a file deleted under it counts as a miss', async () => {
     const { store, files, downloads, imageFiles } = await setup();
     await store.load('http://x/1');

@@ -46,6 +46,8 @@ let fileCounter = 0;
 
 /** How long last-use times gather before they are written to the index together. */
 const TOUCH_WRITE_DELAY_MS = 1000;
+/** Use times written by one statement: three bound values each, well under SQLite's limit of 999. */
+const TOUCH_BATCH = 200;
 
 /**
  * Disk cache of network images: bytes as files under the cache directory, their index in SQLite.
@@ -112,11 +114,22 @@ export class ImageCacheStore {
     }, TOUCH_WRITE_DELAY_MS);
   }
 
+  /**
+   * One statement per batch of use times: a statement each made every batch a long task of its
+   * own (one write and one index update per statement, each in a transaction of its own).
+   */
   private async writeTouchesLocked(): Promise<void> {
     const touched = [...this.touched];
     this.touched.clear();
-    for (const [url, at] of touched)
-      await this.db.run('UPDATE cache_object SET touched_at = ? WHERE url = ?', [at, url]);
+    for (let i = 0; i < touched.length; i += TOUCH_BATCH) {
+      const batch = touched.slice(i, i + TOUCH_BATCH);
+      const cases = batch.map(() => 'WHEN ? THEN ?').join(' ');
+      const marks = batch.map(() => '?').join(', ');
+      await this.db.run(`UPDATE cache_object SET touched_at = CASE url ${cases} END WHERE url IN (${marks})`, [
+        ...batch.flatMap(([url, at]) => [url, at]),
+        ...batch.map(([url]) => url),
+      ]);
+    }
   }
 
   /** From the cache when there, else from the network, kept for next time. One download per URL at a time. */
