@@ -133,6 +133,24 @@ function startChunkName(): (id: string, graph: ModuleGraph) => string | null {
   };
 }
 
+/**
+ * The test build starts with the control object that the end-to-end tests drive, as a script of its
+ * own ahead of the app's: module scripts run in order before the page's load event, so the object is
+ * there once a test's page has loaded. Other builds do not have it.
+ */
+function testControlFirst(mode: string): Plugin {
+  return {
+    name: 'corvane-test-control-first',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html, ctx) =>
+        mode === 'test' && ctx.path === '/index.html'
+          ? html.replace('<script type="module" src="/src/main.tsx">', '<script type="module" src="/src/platform/test-control-entry.ts"></script>\n    <script type="module" src="/src/main.tsx">')
+          : html,
+    },
+  };
+}
+
 /** A build for the phone shells stops here, with the reason, when it lacks the gateway address. */
 function gatewaySetting(): Plugin {
   return {
@@ -159,7 +177,7 @@ const scriptPolicy: Plugin = {
 };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [gatewaySetting(), react(), scriptPolicy, preloadAppRoot(), axiosTrimmed()],
+  plugins: [gatewaySetting(), testControlFirst(mode), react(), scriptPolicy, preloadAppRoot(), axiosTrimmed()],
   base: './',
   build: {
     outDir: mode === 'test' ? 'dist-test' : 'dist',

@@ -9,8 +9,6 @@ import { installShareWiring } from './app/share-wiring';
 import { prefetchHomeFeedPage } from './features/community/home-feed-start';
 import './app/global.css';
 
-// Only the test build has the control object; the production build leaves this out whole.
-if (import.meta.env.MODE === 'test') (await import('./platform/test-control-install')).installTestControl();
 installAppNetHost();
 installShareWiring();
 
