@@ -246,7 +246,10 @@ let shared: Http | undefined;
 
 if (import.meta.env.MODE === 'test') {
   // The upload bridge registers its own hook; load it even before a page that uses it.
-  void import('../platform/oss-tessel-plugin');
+  // A load cut short (a unit test's environment torn down meanwhile) is only logged.
+  import('../platform/oss-tessel-plugin').catch((e: unknown) =>
+    console.log('- upload bridge hooks not loaded', e),
+  );
   // The end-to-end tests send requests through the shared client as a page would; never rejects.
   registerTestHook('net.request', (method: string, url: string) => {
     const client = getHttp();

@@ -19,7 +19,8 @@ import { PageErrorBoundary } from '../page-error-boundary';
 import styles from './main-page.module.css';
 
 // The end-to-end tests reach the cache size and its clearing through hooks of the test build.
-if (import.meta.env.MODE === 'test') void import('../shell-test-hooks');
+if (import.meta.env.MODE === 'test')
+  import('../shell-test-hooks').catch((e: unknown) => console.log('- shell test hooks not loaded', e));
 
 const log = (what: string) => (e: unknown) => console.log(`- ${what}`, e);
 
@@ -134,7 +135,11 @@ function afterFirstPaint(job: () => void): () => void {
 function TabSlot({ shown, mounted, children }: { shown: boolean; mounted: boolean; children: ReactNode }) {
   if (!mounted) return null;
   return (
-    <div className={shown ? styles.slot : `${styles.slot} ${styles.hidden}`} inert={!shown} aria-hidden={!shown}>
+    <div
+      className={shown ? styles.slot : `${styles.slot} ${styles.hidden}`}
+      inert={!shown}
+      aria-hidden={!shown}
+    >
       {children}
     </div>
   );
