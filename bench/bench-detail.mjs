@@ -14,7 +14,7 @@ import { findChromium, INSTALL_HINT } from '../e2e/chromium.mjs';
 import { startGateway } from '../tools/gateway/server.ts';
 import { DETAIL_POSTS } from '../tools/gateway/detail-seed.ts';
 import { FolioMarkdownCodec } from '../src/core/folio/folio-markdown-codec.ts';
-import { describePass, domNodes, heapAfterGc, loadAllPages, LONG_TIMELINE, median, progress, scrollPass } from './list-bench.mjs';
+import { describePass, domNodes, heapAfterGc, loadAllPages, LONG_TIMELINE, median, progress, scrollPasses } from './list-bench.mjs';
 
 const DIST = join(process.cwd(), 'dist');
 const THROTTLE = 4;
@@ -139,15 +139,7 @@ async function main() {
     const allNodes = await nodes();
 
     // Steady passes from the top to the end, under the 4× throttle.
-    const passes = [];
-    for (let i = 0; i < SCROLL_PASSES; i++) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      await scroller.evaluate((el) => el.scrollTo(0, 0));
-      await page.waitForTimeout(500);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-      passes.push(describePass(await scrollPass(scroller)));
-      progress(`scroll pass ${i + 1}`);
-    }
+    const passes = (await scrollPasses(page, cdp, scroller, SCROLL_PASSES, THROTTLE)).map(describePass);
     // Rows kept for later would pile up here, at the end of the last pass.
     const endNodes = await nodes();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

@@ -19,7 +19,7 @@ import react from '@vitejs/plugin-react';
 import { findChromium, INSTALL_HINT } from '../e2e/chromium.mjs';
 import { startGateway } from '../tools/gateway/server.ts';
 import { eagerJavaScript } from '../tools/eager-size.mjs';
-import { describePass, domNodes, heapAfterGc, liveObjectUrls, loadAllPages, LONG_TIMELINE, median, OBJECT_URL_PROBE, progress, scrollPass } from './list-bench.mjs';
+import { describePass, domNodes, heapAfterGc, liveObjectUrls, loadAllPages, LONG_TIMELINE, median, OBJECT_URL_PROBE, progress, scrollPasses } from './list-bench.mjs';
 
 const DIST = join(process.cwd(), 'dist');
 const PAGE = 20;
@@ -198,15 +198,7 @@ async function main() {
     const allNodes = await domNodes(page);
 
     // Steady passes from the top to the end, under the 4× throttle.
-    const passes = [];
-    for (let i = 0; i < SCROLL_PASSES; i++) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      await scroller.evaluate((el) => el.scrollTo(0, 0));
-      await page.waitForTimeout(500);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-      passes.push(await scrollPass(scroller));
-      progress(`scroll pass ${i + 1}`);
-    }
+    const passes = await scrollPasses(page, cdp, scroller, SCROLL_PASSES, THROTTLE);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await scroller.evaluate((el) => el.scrollTo(0, 0));
     await page.waitForTimeout(1500);

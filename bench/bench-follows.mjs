@@ -12,16 +12,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium, INSTALL_HINT } from '../e2e/chromium.mjs';
 import { startGateway } from '../tools/gateway/server.ts';
-import {
-  describePass,
-  heapAfterGc,
-  liveObjectUrls,
-  loadAllPages,
-  LONG_TIMELINE,
-  OBJECT_URL_PROBE,
-  progress,
-  scrollPass,
-} from './list-bench.mjs';
+import { describePass, heapAfterGc, liveObjectUrls, loadAllPages, LONG_TIMELINE, OBJECT_URL_PROBE, progress, scrollPasses } from './list-bench.mjs';
 
 /** The build to serve (DIST=… to measure another build of the app). */
 const DIST = process.env.DIST ?? join(process.cwd(), 'dist');
@@ -110,15 +101,7 @@ async function main() {
     await page.waitForTimeout(300);
     const allNodes = await nodes();
 
-    const passes = [];
-    for (let i = 0; i < SCROLL_PASSES; i++) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      await scroller.evaluate((el) => el.scrollTo(0, 0));
-      await page.waitForTimeout(500);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-      passes.push(await scrollPass(scroller));
-      progress(`scroll pass ${i + 1}`);
-    }
+    const passes = await scrollPasses(page, cdp, scroller, SCROLL_PASSES, THROTTLE);
     // Rows kept for later must not pile up while a pass runs: counted again at the end of the last one.
     const passNodes = await nodes();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

@@ -15,17 +15,7 @@ import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium, INSTALL_HINT } from '../e2e/chromium.mjs';
 import { startGateway } from '../tools/gateway/server.ts';
-import {
-  describePass,
-  domNodes,
-  heapAfterGc,
-  liveObjectUrls,
-  loadAllPages,
-  LONG_TIMELINE,
-  OBJECT_URL_PROBE,
-  progress,
-  scrollPass,
-} from './list-bench.mjs';
+import { describePass, domNodes, heapAfterGc, liveObjectUrls, loadAllPages, LONG_TIMELINE, OBJECT_URL_PROBE, progress, scrollPasses } from './list-bench.mjs';
 
 export const THROTTLE = 4;
 const PAGE = 20;
@@ -101,16 +91,11 @@ export async function benchList(browser, gw, list) {
   const loaded = await loadAllPages(page, scroller, list.path, pages);
   await page.waitForTimeout(300);
   const allNodes = await domNodes(page);
-  const passes = [];
-  for (let i = 0; i < SCROLL_PASSES; i++) {
-    await scroller.evaluate((el) => el.scrollTo(0, 0));
-    await page.waitForTimeout(500);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    const pass = await scrollPass(scroller);
-    passes.push({ ...describePass(pass), longest: pass.longest, longTasks: pass.longTasks });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    progress(`${list.name}: scroll pass ${i + 1}`);
-  }
+  const passes = (await scrollPasses(page, cdp, scroller, SCROLL_PASSES, THROTTLE, `${list.name}: `)).map((pass) => ({
+    ...describePass(pass),
+    longest: pass.longest,
+    longTasks: pass.longTasks,
+  }));
   // Rows kept for later must not pile up while a pass runs: counted again at the end of the last one.
   const passNodes = await domNodes(page);
   await scroller.evaluate((el) => el.scrollTo(0, 0));

@@ -17,7 +17,7 @@ import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { findChromium, INSTALL_HINT } from '../e2e/chromium.mjs';
 import { startGateway } from '../tools/gateway/server.ts';
-import { describePass, heapAfterGc, loadAllPages, LONG_TIMELINE, median, progress, requestsTo, scrollPass } from './list-bench.mjs';
+import { describePass, heapAfterGc, loadAllPages, LONG_TIMELINE, median, progress, requestsTo, scrollPasses } from './list-bench.mjs';
 
 const DIST = join(process.cwd(), 'dist');
 const PAGE = 20;
@@ -189,15 +189,7 @@ async function main() {
     const rows = await history.getByTestId('match-row').count();
     const allNodes = await nodes();
 
-    const passes = [];
-    for (let i = 0; i < SCROLL_PASSES; i++) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      await scroller.evaluate((el) => el.scrollTo(0, 0));
-      await page.waitForTimeout(500);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-      passes.push(await scrollPass(scroller));
-      progress(`scroll pass ${i + 1}`);
-    }
+    const passes = await scrollPasses(page, cdp, scroller, SCROLL_PASSES, THROTTLE);
     // Rows kept for later would pile up during the passes: counted again at the end of the last.
     const afterPasses = await nodes();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

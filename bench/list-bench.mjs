@@ -102,6 +102,25 @@ export function scrollPass(scroller, { step = 120 } = {}) {
   );
 }
 
+/**
+ * `count` steady passes from the top of `scroller` to its end, each with the CPU slowed `throttle`×,
+ * the list put back at its top at full speed before each. Answers each pass as `scrollPass` does;
+ * the CPU is at full speed again afterwards.
+ */
+export async function scrollPasses(page, cdp, scroller, count, throttle, label = '') {
+  const passes = [];
+  for (let i = 0; i < count; i++) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    await page.waitForTimeout(500);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    passes.push(await scrollPass(scroller));
+    progress(`${label}scroll pass ${i + 1}`);
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return passes;
+}
+
 /** The pass in one line: long tasks, frames (95th percentile and longest), distance and time. */
 export function describePass(r) {
   const f = (x) => x.toFixed(0);
