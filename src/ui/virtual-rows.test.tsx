@@ -70,4 +70,13 @@ describe('VirtualRows', () => {
     expect(rows).toContain(500);
     expect(Math.min(...rows)).toBeGreaterThan(480);
   });
+
+  it('builds rows ahead after frames, up to the ahead band and no further', async () => {
+    vi.useRealTimers();
+    render(<List n={1000} />);
+    // A 500 px viewport at the top: rows up to 900 px below it (rows 0 to 14) are built ahead.
+    await vi.waitFor(() => expect(Math.max(...built())).toBe(14));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(built()).toEqual(Array.from({ length: 15 }, (_, i) => i));
+  });
 });
