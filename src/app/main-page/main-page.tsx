@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { setRootBackHandler, useNavigator } from '../../platform/navigator';
+import { setRootBackHandler } from '../../platform/navigator/back-key';
+import { useNavigator } from '../../platform/navigator/contexts';
 import { backKeyPort } from '../../platform/back-key';
 import { useListenable } from '../../platform/notifier';
 import { afterNextPaint } from '../../platform/idle';
