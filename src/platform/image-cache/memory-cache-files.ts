@@ -15,7 +15,7 @@ export class MemoryCacheFiles implements CacheFiles {
     return n?.type === 'file' ? n.bytes : null;
   }
 
-  readBlobOrBytes(path: string): Promise<Uint8Array | null> {
+  readBlobOrBytes(path: string): Promise<Blob | Uint8Array | null> {
     return this.readFile(path);
   }
 
