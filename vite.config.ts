@@ -1,6 +1,7 @@
 import { dirname, resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { gatewaySettingError } from './tools/build/gateway-setting.ts';
+import { eagerCompileFirstScreen } from './tools/build/compile-hints.ts';
 import react from '@vitejs/plugin-react';
 
 /**
@@ -177,7 +178,15 @@ const scriptPolicy: Plugin = {
 };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [gatewaySetting(), testControlFirst(mode), react(), scriptPolicy, preloadAppRoot(), axiosTrimmed()],
+  plugins: [
+    gatewaySetting(),
+    testControlFirst(mode),
+    react(),
+    scriptPolicy,
+    preloadAppRoot(),
+    axiosTrimmed(),
+    eagerCompileFirstScreen((id) => id.endsWith('/src/app/app-root.tsx')),
+  ],
   base: './',
   build: {
     outDir: mode === 'test' ? 'dist-test' : 'dist',
@@ -191,6 +200,10 @@ export default defineConfig(({ mode }) => ({
     // script at each import (its style sheets are still loaded before it runs).
     modulePreload: { polyfill: false, resolveDependencies: () => [] },
     rolldownOptions: {
+      // Constants are written where they are read. The asset table (`R`, one constant per image)
+      // otherwise sat whole in the start chunk, with the namespace object the lazy pages import it
+      // through: about 1.6 KB gzip of the start chunk. Only primitive values are inlined.
+      optimization: { inlineConst: true },
       // The test build also carries the navigation lab (lab.html) and the kit gallery (kit.html).
       ...(mode === 'test' ? { input: { main: 'index.html', lab: 'lab.html', kit: 'kit.html' } } : {}),
       output: {
