@@ -1,4 +1,4 @@
-import { lazy, Suspense, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { RouteContext } from './contexts';
 import type { NavigatorState, RouteLayerState, RoutePhase } from './navigator-state';
 import type { TransitionKind } from './route';
@@ -15,13 +15,48 @@ const offstage: Record<TransitionKind, Partial<CSSStyleDeclaration>> = {
 };
 const atRest: Partial<CSSStyleDeclaration> = { transform: 'none', opacity: '1' };
 
-const loadEdgeSwipe = () => import('./edge-swipe');
+type EdgeSwipeStrip = (typeof import('./edge-swipe'))['default'];
+
 // The gesture code is needed once a page can be swiped back, never for the first screen.
-const EdgeSwipe = lazy(loadEdgeSwipe);
+let loadedStrip: EdgeSwipeStrip | null = null;
+let loadingStrip: Promise<EdgeSwipeStrip> | null = null;
+
+function loadEdgeSwipe(): Promise<EdgeSwipeStrip> {
+  loadingStrip ??= import('./edge-swipe').then(
+    (m) => (loadedStrip = m.default),
+    (e: unknown) => {
+      loadingStrip = null;
+      throw e;
+    },
+  );
+  return loadingStrip;
+}
 
 /** Loads the swipe-back strip ahead of the first page that has one (the navigator calls it when idle). */
 export function preloadEdgeSwipe(): void {
   void loadEdgeSwipe().catch(() => {});
+}
+
+/**
+ * The strip's component once its code is there: at once when it was preloaded, else after it has
+ * loaded. Never a suspension: React holds a page's own reveal back for 300 ms after any fallback on
+ * the screen comes or goes, so a strip drawn through `lazy` delayed the first paint of the page
+ * it lies on.
+ */
+function useEdgeSwipe(wanted: boolean): EdgeSwipeStrip | null {
+  const [strip, setStrip] = useState<EdgeSwipeStrip | null>(() => loadedStrip);
+  useEffect(() => {
+    if (!wanted || strip) return;
+    let live = true;
+    loadEdgeSwipe().then(
+      (loaded) => live && setStrip(() => loaded),
+      (e: unknown) => console.log('- swipe-back strip not loaded', e),
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted, strip]);
+  return strip ?? loadedStrip;
 }
 
 function pose(
@@ -58,6 +93,8 @@ export function RouteLayer({ navigator, layer, index, canPop }: RouteLayerProps)
   const barrierRef = useRef<HTMLDivElement>(null);
   const mounted = useRef(false);
   const { kind, curve } = route.transition;
+  const swipeable = route.swipeBack && interactive && canPop && !route.hasWillPopCallbacks;
+  const EdgeSwipe = useEdgeSwipe(swipeable);
   const reverseCurve = route.transition.reverseCurve ?? curve;
 
   useLayoutEffect(() => {
@@ -155,11 +192,7 @@ export function RouteLayer({ navigator, layer, index, canPop }: RouteLayerProps)
       <div ref={content} className={contentClass}>
         {body}
       </div>
-      {route.swipeBack && interactive && canPop && !route.hasWillPopCallbacks && (
-        <Suspense fallback={null}>
-          <EdgeSwipe navigator={navigator} route={route} content={content} />
-        </Suspense>
-      )}
+      {swipeable && EdgeSwipe && <EdgeSwipe navigator={navigator} route={route} content={content} />}
     </div>
   );
 }
