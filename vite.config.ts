@@ -191,6 +191,10 @@ export default defineConfig(({ mode }) => ({
     // script at each import (its style sheets are still loaded before it runs).
     modulePreload: { polyfill: false, resolveDependencies: () => [] },
     rolldownOptions: {
+      // Constants are written where they are read. The asset table (`R`, one constant per image)
+      // otherwise sat whole in the start chunk, with the namespace object the lazy pages import it
+      // through: about 1.6 KB gzip of the start chunk. Only primitive values are inlined.
+      optimization: { inlineConst: true },
       // The test build also carries the navigation lab (lab.html) and the kit gallery (kit.html).
       ...(mode === 'test' ? { input: { main: 'index.html', lab: 'lab.html', kit: 'kit.html' } } : {}),
       output: {
