@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
 import { RouteContext } from './contexts';
 import type { NavigatorState, RouteLayerState, RoutePhase } from './navigator-state';
 import type { TransitionKind } from './route';
@@ -15,49 +15,17 @@ const offstage: Record<TransitionKind, Partial<CSSStyleDeclaration>> = {
 };
 const atRest: Partial<CSSStyleDeclaration> = { transform: 'none', opacity: '1' };
 
-type EdgeSwipeStrip = (typeof import('./edge-swipe'))['default'];
-
 // The gesture code is needed once a page can be swiped back, never for the first screen.
-let loadedStrip: EdgeSwipeStrip | null = null;
-let loadingStrip: Promise<EdgeSwipeStrip> | null = null;
-
-function loadEdgeSwipe(): Promise<EdgeSwipeStrip> {
-  loadingStrip ??= import('./edge-swipe').then(
-    (m) => (loadedStrip = m.default),
-    (e: unknown) => {
-      loadingStrip = null;
-      throw e;
-    },
-  );
-  return loadingStrip;
-}
-
-/** Loads the swipe-back strip ahead of the first page that has one (the navigator calls it when idle). */
-export function preloadEdgeSwipe(): void {
-  void loadEdgeSwipe().catch(() => {});
-}
-
+let EdgeSwipe: (typeof import('./edge-swipe'))['default'] | null = null;
 /**
- * The strip's component once its code is there: at once when it was preloaded, else after it has
- * loaded. Never a suspension: React holds a page's own reveal back for 300 ms after any fallback on
- * the screen comes or goes, so a strip drawn through `lazy` delayed the first paint of the page
- * it lies on.
+ * Loads the swipe-back strip: ahead of the first page that has one (the navigator calls it when
+ * idle), else with that page. A page whose strip failed to load is only not swipeable.
  */
-function useEdgeSwipe(wanted: boolean): EdgeSwipeStrip | null {
-  const [strip, setStrip] = useState<EdgeSwipeStrip | null>(() => loadedStrip);
-  useEffect(() => {
-    if (!wanted || strip) return;
-    let live = true;
-    loadEdgeSwipe().then(
-      (loaded) => live && setStrip(() => loaded),
-      (e: unknown) => console.log('- swipe-back strip not loaded', e),
-    );
-    return () => {
-      live = false;
-    };
-  }, [wanted, strip]);
-  return strip ?? loadedStrip;
-}
+export const preloadEdgeSwipe = () =>
+  import('./edge-swipe').then(
+    (m) => (EdgeSwipe = m.default),
+    () => null,
+  );
 
 function pose(
   content: HTMLElement,
@@ -94,7 +62,13 @@ export function RouteLayer({ navigator, layer, index, canPop }: RouteLayerProps)
   const mounted = useRef(false);
   const { kind, curve } = route.transition;
   const swipeable = route.swipeBack && interactive && canPop && !route.hasWillPopCallbacks;
-  const EdgeSwipe = useEdgeSwipe(swipeable);
+  // The strip is drawn once its code is there, never through a suspense boundary: React holds a
+  // page's own reveal back for 300 ms after any fallback on the screen comes or goes, so a strip
+  // drawn through `lazy` delayed the first paint of the page it lies on.
+  const [, stripLoaded] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (swipeable && !EdgeSwipe) void preloadEdgeSwipe().then(stripLoaded);
+  }, [swipeable]);
   const reverseCurve = route.transition.reverseCurve ?? curve;
 
   useLayoutEffect(() => {
