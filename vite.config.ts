@@ -1,6 +1,7 @@
 import { dirname, resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { gatewaySettingError } from './tools/build/gateway-setting.ts';
+import { eagerCompileFirstScreen } from './tools/build/compile-hints.ts';
 import react from '@vitejs/plugin-react';
 
 /**
@@ -180,7 +181,15 @@ const scriptPolicy: Plugin = {
 };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [gatewaySetting(), testControlFirst(mode), react(), scriptPolicy, preloadAppRoot(), axiosTrimmed()],
+  plugins: [
+    gatewaySetting(),
+    testControlFirst(mode),
+    react(),
+    scriptPolicy,
+    preloadAppRoot(),
+    axiosTrimmed(),
+    eagerCompileFirstScreen((id) => id.endsWith('/src/app/app-root.tsx')),
+  ],
   base: './',
   build: {
     outDir: mode === 'test' ? 'dist-test' : 'dist',
