@@ -19,7 +19,7 @@ import { eagerJavaScript } from './eager-size.mjs';
 // dialog, the STOMP channel and its AES step, the image index, the exchange log's formatting, the
 // Capacitor runtime and its plugins, push, sharing, platform preparation) loads after the first
 // paint or on first use.
-const LIMIT_KB = 122;
+const LIMIT_KB = 120;
 
 const out = mkdtempSync(join(tmpdir(), 'corvane-size-'));
 try {
