@@ -1,6 +1,7 @@
 import { dirname, resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { gatewaySettingError } from './tools/build/gateway-setting.ts';
+import { eagerCompileFirstScreen } from './tools/build/compile-hints.ts';
 import react from '@vitejs/plugin-react';
 
 /**
@@ -151,6 +152,9 @@ function testControlFirst(mode: string): Plugin {
   };
 }
 
+/** The chunks index.html loads (see `startChunkName`): the entry, the bundler's runtime, boot and app-root. */
+const isStartChunk = (file: string) => /(^|\/)(index|rolldown-runtime|boot|app-root)-[\w-]+\.js$/.test(file);
+
 /** A build for the phone shells stops here, with the reason, when it lacks the gateway address. */
 function gatewaySetting(): Plugin {
   return {
@@ -177,7 +181,15 @@ const scriptPolicy: Plugin = {
 };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [gatewaySetting(), testControlFirst(mode), react(), scriptPolicy, preloadAppRoot(), axiosTrimmed()],
+  plugins: [
+    gatewaySetting(),
+    testControlFirst(mode),
+    react(),
+    scriptPolicy,
+    preloadAppRoot(),
+    axiosTrimmed(),
+    eagerCompileFirstScreen((id) => id.endsWith('/src/app/app-root.tsx')),
+  ],
   base: './',
   build: {
     outDir: mode === 'test' ? 'dist-test' : 'dist',
@@ -185,12 +197,21 @@ export default defineConfig(({ mode }) => ({
     sourcemap: mode === 'test',
     minify: 'oxc',
     // The web views the app runs in preload modules themselves; where one does not, the preload
-    // links are ignored and the modules load as they are imported. A dynamic import lists no
-    // scripts to preload: the app's files are local, so a chunk's own imports cost no round trip
-    // worth saving, while the lists cost the start chunks about 1 KB gzip and a link element per
-    // script at each import (its style sheets are still loaded before it runs).
-    modulePreload: { polyfill: false, resolveDependencies: () => [] },
+    // links are ignored and the modules load as they are imported. The start chunks' own dynamic
+    // imports list no scripts to preload (the lists would cost the start chunks about 1 KB gzip);
+    // their style sheets are still loaded before the chunk runs. Every other dynamic import (the
+    // route tables' pages) lists all the scripts its chunk needs, bar the start chunks that are
+    // there already: without the list a page's code arrived as a chain of round trips, one per
+    // level of imports (four for the post detail), each waiting for the main thread.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps, { hostId }) => (isStartChunk(hostId) ? [] : deps.filter((d) => !isStartChunk(d))),
+    },
     rolldownOptions: {
+      // Constants are written where they are read. The asset table (`R`, one constant per image)
+      // otherwise sat whole in the start chunk, with the namespace object the lazy pages import it
+      // through: about 1.6 KB gzip of the start chunk. Only primitive values are inlined.
+      optimization: { inlineConst: true },
       // The test build also carries the navigation lab (lab.html) and the kit gallery (kit.html).
       ...(mode === 'test' ? { input: { main: 'index.html', lab: 'lab.html', kit: 'kit.html' } } : {}),
       output: {

@@ -9,16 +9,17 @@ import { eagerJavaScript } from './eager-size.mjs';
 // The aim is 120 KB; the limit is the lowest that holds today. Gzipped file by file (which counts
 // about a fifth more than the chunks do together), the start chunks hold React DOM with React and
 // its scheduler (67 KB) and axios without the parts the app never reaches (20 KB, see
-// vite.config.ts): 87 KB before any code of ours. Ours is what the home tab's first screen runs: the
-// home feed, its cards, list and image view (12 KB), the main page, its tab bar and tab pager (6 KB),
-// the navigator with its page routes (5 KB), the server access with its interceptors and error
-// masking (5 KB), the entity mapping (4 KB), the root models the shell listens to (user, theme,
-// unread counters: 3 KB), the settings store and the platform ports start-up reads (2 KB), the asset
-// table (1 KB) and the bundler's glue (4 KB). Everything else (every other tab and route page, the
-// route table, the agreement dialog, the STOMP channel and its AES step, the image index, the
-// exchange log's formatting, the Capacitor runtime and its plugins, push, sharing, platform
-// preparation) loads after the first paint or on first use.
-const LIMIT_KB = 124;
+// vite.config.ts): 87 KB before any code of ours. Ours is what the home tab's first screen runs:
+// the home feed, its cards, list and image view (12 KB), the main page, its tab bar and tab pager
+// (6 KB), the navigator with its page routes (5 KB), the server access with its interceptors and
+// error masking (5 KB), the entity mapping (4 KB), the root models the shell listens to (user,
+// theme, unread counters: 3 KB), the settings store and the platform ports start-up reads (2 KB)
+// and the bundler's glue (4 KB); the asset table's paths are written where they are used
+// (vite.config.ts). Everything else (every other tab and route page, the route table, the agreement
+// dialog, the STOMP channel and its AES step, the image index, the exchange log's formatting, the
+// Capacitor runtime and its plugins, push, sharing, platform preparation) loads after the first
+// paint or on first use.
+const LIMIT_KB = 120;
 
 const out = mkdtempSync(join(tmpdir(), 'corvane-size-'));
 try {

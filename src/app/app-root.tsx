@@ -1,15 +1,16 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { RefreshDefaults } from '../ui/refresh-list';
-import { CustomRefreshHeader } from '../ui/custom-refresh-header';
+import { DeferredRefreshHeader } from '../ui/use-refresh-pull';
 import { CustomRefreshFooter } from '../ui/custom-refresh-footer';
 import { MyApp, StartFailure } from './app';
 
 /** How long the first frame waits for the first page of the feed. */
 const FIRST_FRAME_WAIT_MS = 250;
 
-// The look of every list's pull-to-refresh header and load-more footer, before anything is built.
-RefreshDefaults.header = CustomRefreshHeader;
+// The look of every list's pull-to-refresh header and load-more footer, before anything is built
+// (the header's code comes with the pull gesture, after the first paint).
+RefreshDefaults.header = DeferredRefreshHeader;
 RefreshDefaults.footer = CustomRefreshFooter;
 
 /**

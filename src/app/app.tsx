@@ -1,5 +1,6 @@
 import { useEffect, type PointerEvent as ReactPointerEvent } from 'react';
-import { Navigator, type RouteFactory } from '../platform/navigator';
+import { Navigator } from '../platform/navigator/navigator';
+import type { RouteFactory } from '../platform/navigator/navigator-state';
 import { Application } from '../core/application';
 import { NavigatorManager } from '../core/navigator-manager';
 import { useModel } from '../core/provider-manager';

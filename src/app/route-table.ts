@@ -1,10 +1,7 @@
 import { createElement } from 'react';
-import {
-  DefaultVelmoorPageRoute,
-  IosStylePageRoute,
-  type RouteFactory,
-  type RouteSettings,
-} from '../platform/navigator';
+import { DefaultVelmoorPageRoute, IosStylePageRoute } from '../platform/navigator/page-routes';
+import type { RouteFactory } from '../platform/navigator/navigator-state';
+import type { RouteSettings } from '../platform/navigator/route';
 import { MainPage } from './main-page/main-page';
 import { NoPage } from './no-page';
 import { PageErrorBoundary } from './page-error-boundary';

@@ -2,7 +2,7 @@
 // its share services into start-up. Both load their code on first use.
 import { shareSdks } from '../core/app-init';
 import { ShareSheets, type LinkShareInputs } from '../core/share-sheets';
-import { loadShareSdks, loadShareSheets } from '../features/messages/messages-routes';
+import { loadShareSdks, loadShareSheets } from '../features/messages/share-loaders';
 import { registerTestHook } from '../platform/test-control';
 
 export function installShareWiring(): void {

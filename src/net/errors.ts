@@ -17,7 +17,17 @@ export class NormalErrorException extends Error {
 
 /** An expired or rejected login. The login page has already been opened. */
 export class UnAuthorizedException extends Error {
-  static readonly instance = new UnAuthorizedException();
+  private static shared: UnAuthorizedException | null = null;
+
+  /**
+   * The one instance, made on first use: made while the modules load, it would take its stack from
+   * the whole start-up chunk, which the browser then reads back for positions (about 30 ms at 4×
+   * slower CPU under a debugger, as the end-to-end tests and the benches run).
+   */
+  static get instance(): UnAuthorizedException {
+    UnAuthorizedException.shared ??= new UnAuthorizedException();
+    return UnAuthorizedException.shared;
+  }
 
   private constructor() {
     super('UnAuthorizedException');

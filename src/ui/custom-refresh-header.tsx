@@ -1,4 +1,4 @@
-import type { RefreshHeaderState } from './refresh-controller';
+import { kRefreshExtent, type RefreshHeaderState } from './refresh-controller';
 import styles from './refresh-indicators.module.css';
 
 export interface RefreshHeaderProps {
@@ -7,9 +7,7 @@ export interface RefreshHeaderProps {
   offset: number;
 }
 
-/** Pull distance that starts a refresh, and the height the header holds while refreshing. */
-export const kRefreshExtent = 80;
-const ink = '#ccc';
+export { kRefreshExtent };const ink = '#ccc';
 
 /**
  * The default pull-to-refresh header: a white wave whose middle follows the finger, with a grey

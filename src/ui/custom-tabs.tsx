@@ -19,7 +19,7 @@ import {
   type HRange,
   type TabPosition,
 } from './tab-metrics';
-import { usePagerDrag } from './pager-drag';
+import { attachDeferred, moduleLoader } from './deferred-gesture';
 import styles from './custom-tabs.module.css';
 
 /**
@@ -313,27 +313,8 @@ export function pagePosition(p: TabPosition, page: number): number | null {
   return page - p.value;
 }
 
-/** The page a drag release settles on: the nearest page, or the next one after a flick. */
-export function settlePage(page: number, velocityX: number, directionX: number, length: number): number {
-  let target = Math.round(page);
-  if (velocityX > 0.3 && directionX !== 0) target = directionX < 0 ? Math.ceil(page) : Math.floor(page);
-  return Math.min(Math.max(target, 0), Math.max(0, length - 1));
-}
-
-/**
- * Whether a drag begins inside something that takes horizontal drags itself: a carousel marked
- * `data-nested-scroll`, or a box that scrolls sideways. The pager leaves those alone.
- */
-function startsInNestedScroll(target: EventTarget | null, pager: HTMLElement | null): boolean {
-  for (let el = target instanceof Element ? target : null; el && el !== pager; el = el.parentElement) {
-    if (el.hasAttribute('data-nested-scroll')) return true;
-    if (el instanceof HTMLElement && el.scrollWidth > el.clientWidth) {
-      const overflowX = getComputedStyle(el).overflowX;
-      if (overflowX === 'auto' || overflowX === 'scroll') return true;
-    }
-  }
-  return false;
-}
+// Dragging the pages sideways needs no code before the first paint.
+const dragCode = moduleLoader(() => import('./tab-bar-view-drag'));
 
 export interface TabBarViewProps {
   controller: TabController;
@@ -348,46 +329,12 @@ export function TabBarView({ controller, children }: TabBarViewProps) {
   useListenable(controller);
   const animation = useListenable(controller.animation);
   const rootRef = useRef<HTMLDivElement>(null);
-  const settle = useRef<(() => void) | null>(null);
-  const dragStartPage = useRef<number | null>(null);
 
-  useEffect(() => () => settle.current?.(), []);
-
-  usePagerDrag(rootRef, {
-    canStart: (target) =>
-      !controller.indexIsChanging &&
-      (rootRef.current?.clientWidth ?? 0) > 0 &&
-      !startsInNestedScroll(target, rootRef.current),
-    onStart: () => {
-      settle.current?.();
-      settle.current = null;
-      dragStartPage.current = controller.animation.value;
-    },
-    onMove: (mx) => {
-      const page = pageAt(mx);
-      if (page === null) return;
-      if (Math.abs(page - controller.index) > 1) controller.index = Math.floor(page);
-      controller.offset = page - controller.index;
-    },
-    onEnd: (mx, vx, dx) => {
-      const page = pageAt(mx);
-      dragStartPage.current = null;
-      if (page === null) return;
-      const target = settlePage(page, vx, dx, controller.length);
-      controller.index = target;
-      controller.offset = page - target;
-      settle.current = tween(page - target, 0, 250, Curves.easeOut, (o) => {
-        controller.offset = o;
-      });
-    },
-  });
-  /** The page under a drag that has moved `mx` pixels since it began. */
-  const pageAt = (mx: number): number | null => {
-    const width = rootRef.current?.clientWidth ?? 0;
-    const start = dragStartPage.current;
-    if (start === null || width === 0) return null;
-    return Math.min(controller.length - 1, Math.max(0, start - mx / width));
-  };
+  useEffect(() => {
+    const root = rootRef.current;
+    if (!root) return;
+    return attachDeferred(root, dragCode, (m, presses) => m.attachTabBarViewDrag(root, controller, presses));
+  }, [controller]);
 
   const p: TabPosition = { ...positionOf(controller), value: animation.value };
   return (

@@ -3,6 +3,9 @@ import { ChangeNotifier } from '../platform/notifier';
 export type RefreshHeaderState = 'idle' | 'drag' | 'armed' | 'refreshing' | 'completed' | 'failed';
 export type RefreshFooterState = 'idle' | 'loading' | 'completed' | 'failed' | 'noMore';
 
+/** Pull distance that starts a refresh, and the height the header holds while refreshing. */
+export const kRefreshExtent = 80;
+
 /** How long the finished state of the header or footer stays before it goes back to rest. */
 export const kRefreshFinishedHold = 1000;
 

@@ -11,9 +11,10 @@ import {
 } from 'react';
 import { useListenable } from '../platform/notifier';
 import { Curves, tween } from './animate';
-import { CustomRefreshHeader, kRefreshExtent, type RefreshHeaderProps } from './custom-refresh-header';
+import type { RefreshHeaderProps } from './custom-refresh-header';
 import { CustomRefreshFooter, type RefreshFooterProps } from './custom-refresh-footer';
-import type { RefreshController } from './refresh-controller';
+import { kRefreshExtent, type RefreshController } from './refresh-controller';
+import { DeferredRefreshHeader, useRefreshPull } from './use-refresh-pull';
 import { VirtualRows } from './virtual-rows';
 import styles from './refresh-list.module.css';
 
@@ -22,7 +23,7 @@ export const RefreshDefaults: {
   header: ComponentType<RefreshHeaderProps>;
   footer: ComponentType<RefreshFooterProps>;
 } = {
-  header: CustomRefreshHeader,
+  header: DeferredRefreshHeader,
   footer: CustomRefreshFooter,
 };
 
@@ -59,11 +60,6 @@ function isCovered(el: HTMLElement): boolean {
 }
 
 const emptyRow = () => <div />;
-
-/** Pull distance in points for a finger movement: firm at first, stiffer the further it goes. */
-export function rubberBand(dy: number): number {
-  return dy <= 0 ? 0 : 250 * (1 - Math.exp(-dy / 300));
-}
 
 /**
  * A scrolling list with pull-to-refresh at its top and load-more at its end, both told when
@@ -283,68 +279,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   useEffect(() => lookAgain(), [count, lookAgain]);
 
   // Pulling at the top: touch for phones, the mouse for the desktop demo.
-  useEffect(() => {
-    const el = scroller.current;
-    if (!el) return;
-    let startY: number | null = null;
-    const pullable = () => !controller.isRefreshing && controller.headerState !== 'completed' && controller.headerState !== 'failed';
-    const begin = (y: number) => {
-      startY = pullable() && el.scrollTop <= 0 ? y : null;
-    };
-    const move = (y: number, ev: Event) => {
-      if (startY === null) return;
-      const dy = y - startY;
-      if (!pulling.current && (dy <= 0 || el.scrollTop > 0)) {
-        if (dy < 0) startY = null;
-        return;
-      }
-      if (ev.cancelable) ev.preventDefault();
-      pulling.current = true;
-      const o = rubberBand(dy);
-      moveTo(o, false);
-      controller.setPull(o >= kRefreshExtent ? 'armed' : o > 0 ? 'drag' : 'idle');
-    };
-    const end = () => {
-      startY = null;
-      if (!pulling.current) return;
-      pulling.current = false;
-      if (controller.headerState === 'armed') {
-        controller.setPull('idle');
-        // Refused while a load is under way: the pull springs back like a short one.
-        if (!startRefresh()) moveTo(0, true);
-      } else {
-        controller.setPull('idle');
-        moveTo(0, true);
-      }
-    };
-    const onTouchStart = (e: TouchEvent) => e.touches.length === 1 && begin(e.touches[0]?.clientY ?? 0);
-    const onTouchMove = (e: TouchEvent) => move(e.touches[0]?.clientY ?? 0, e);
-    const onMouseMove = (e: PointerEvent) => move(e.clientY, e);
-    const onMouseUp = () => {
-      window.removeEventListener('pointermove', onMouseMove);
-      window.removeEventListener('pointerup', onMouseUp);
-      end();
-    };
-    const onPointerDown = (e: PointerEvent) => {
-      if (e.pointerType !== 'mouse' || e.button !== 0) return;
-      begin(e.clientY);
-      window.addEventListener('pointermove', onMouseMove);
-      window.addEventListener('pointerup', onMouseUp);
-    };
-    el.addEventListener('touchstart', onTouchStart, { passive: true });
-    el.addEventListener('touchmove', onTouchMove, { passive: false });
-    el.addEventListener('touchend', end);
-    el.addEventListener('touchcancel', end);
-    el.addEventListener('pointerdown', onPointerDown);
-    return () => {
-      el.removeEventListener('touchstart', onTouchStart);
-      el.removeEventListener('touchmove', onTouchMove);
-      el.removeEventListener('touchend', end);
-      el.removeEventListener('touchcancel', end);
-      el.removeEventListener('pointerdown', onPointerDown);
-      onMouseUp();
-    };
-  }, [controller, moveTo, startRefresh]);
+  useRefreshPull(scroller, { controller, moveTo, startRefresh, pulling });
 
   // The rows need to know how far they start below the top of the scrolled content.
   useLayoutEffect(() => {

@@ -8,7 +8,8 @@ import {
   tabSelectedness,
   type TabPosition,
 } from './tab-metrics';
-import { pagePosition, settlePage } from './custom-tabs';
+import { pagePosition } from './custom-tabs';
+import { settlePage } from './tab-bar-view-drag';
 import { CustomUnderlineTabIndicator } from './custom-under-line-tab-indicator';
 import { EdgeInsets } from './edge-insets';
 

@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { setRootBackHandler, useNavigator } from '../../platform/navigator';
+import { setRootBackHandler } from '../../platform/navigator/back-key';
+import { useNavigator } from '../../platform/navigator/contexts';
 import { backKeyPort } from '../../platform/back-key';
 import { useListenable } from '../../platform/notifier';
+import { afterNextPaint } from '../../platform/idle';
 import { Application } from '../../core/application';
 import { appClock } from '../../core/common-utils-clock';
 import { ExitLoginEvent, SwitchCircleEvent } from '../../core/event-bus';
@@ -73,7 +75,7 @@ export function MainPage() {
     let stopped = false;
     // The page's start-up work, once its first frame is on screen: the first frame is built in one
     // go with the feed, and preparing these requests there would only hold it back.
-    const cancelStart = afterFirstPaint(() => {
+    const cancelStart = afterNextPaint(() => {
       if (hasToken()) user.selectLoginedUserInfo().catch(log('selectLoginedUserInfo'));
       resetPushBadge();
       user.getSysConfig().catch(log('getSysConfig'));
@@ -116,19 +118,6 @@ export function MainPage() {
       {covered && <div className={styles.cover} data-testid="start-cover" />}
     </div>
   );
-}
-
-/** Runs `job` after the next paint; answers a function that cancels it. */
-function afterFirstPaint(job: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  // A frame callback runs just before the paint; the task it queues runs after it.
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(job, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 /** A tab page is built when first chosen; afterwards it stays mounted, hidden while another tab shows. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { HomePage } from '../../features/community/community-routes';
+import { HomePage } from '../../features/community/home-page';
 import { featureTabPage } from '../feature-pages-loader';
 
 /**

@@ -1,10 +1,9 @@
-// The community pages as the route table and the main page mount them. The circles tab and the
-// routes load their code when first opened; the home tab is the first screen and comes eagerly.
+// The community pages as the route table and the main page mount them, loading their code when first
+// opened. The home tab (home-page.tsx) is the first screen: the main page imports it itself, so that
+// this table stays out of the start chunk.
 import { Application } from '../../core/application';
 import { lazyPage } from '../../core/lazy-page';
 import { registerTestHook } from '../../platform/test-control';
-
-export { HomePage } from './home-page';
 
 /** The circles tab ("圈子"). */
 export const CommunityPage = lazyPage(() => import('./community-page'));

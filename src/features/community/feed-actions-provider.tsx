@@ -1,5 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
-import { useNavigator } from '../../platform/navigator';
+import { useNavigator } from '../../platform/navigator/contexts';
 import { showToast } from '../../ui/toast';
 import { feedCardActions } from './community-services';
 import { FeedCardActionsContext } from './feed-card-actions';

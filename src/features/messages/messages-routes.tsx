@@ -1,5 +1,4 @@
-// The message tab and its lists, loaded when first opened; the share sheets and the share
-// services' start-up part, loaded on first use.
+// The message tab and its lists, loaded when first opened (the share sheets: share-loaders.ts).
 import { Application } from '../../core/application';
 import { lazyPage } from '../../core/lazy-page';
 import type { RoutePages, TabPage } from '../../core/route-pages';
@@ -19,12 +18,6 @@ export const messagesPages: RoutePages = {
 
 /** Tab 3 ("消息"). */
 export const messagesTabPage: TabPage = () => <MessagePage />;
-
-/** The link and picture share sheets. */
-export const loadShareSheets = () => import('./share/share-sheet-openers');
-
-/** Registration of the share services and the Weibo check. */
-export const loadShareSdks = () => import('./share/share-sdks');
 
 // The end-to-end tests of the message pages read which pages are open, and with what arguments.
 registerTestHook('messages.routes', () =>

@@ -12,8 +12,16 @@ export interface DirEntry {
 export interface CacheFiles {
   /** The bytes of a file, or null when there is none. */
   readFile(path: string): Promise<Uint8Array | null>;
-  /** Writes a file, creating missing parent directories. */
-  writeFile(path: string, bytes: Uint8Array): Promise<void>;
+  /**
+   * A file as the platform keeps it: a Blob where the store holds one (a browser's), which can be
+   * shown without being read or copied; else its bytes. Null when there is none.
+   */
+  readBlobOrBytes(path: string): Promise<Blob | Uint8Array | null>;
+  /**
+   * Writes a file, creating missing parent directories. `type` is the content's media type, kept
+   * with a Blob where the store keeps one, so that it is shown as it is read.
+   */
+  writeFile(path: string, bytes: Uint8Array, type?: string): Promise<void>;
   deleteFile(path: string): Promise<void>;
   /** Direct entries of a directory. */
   readdir(path: string): Promise<DirEntry[]>;

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { imageCache, openedImageCache } from './image-cache';
-import type { CachedImage } from './image-cache-store';
 import { ImageHttpError } from './image-http-error';
 import { forgetImage, memoryImage, rememberImage } from './memory-images';
 import { imageUrlKind } from './image-url';
@@ -68,15 +67,15 @@ export function CachedNetworkImage(props: CachedNetworkImageProps) {
     let live = true;
     let cancelIdle: (() => void) | null = null;
     const show = (next: State) => live && setState({ url, state: next });
-    const showBytes = (img: CachedImage) => show({ kind: 'ready', src: rememberImage(url, img) });
+    const showStored = (image: Blob) => show({ kind: 'ready', src: rememberImage(url, image) });
     // Stores the image for next time; a server that refuses it means the image itself is bad. An
     // image shown before the cache was open moves to its disk copy when there is one.
     const keep = (checkDisk: boolean) => {
       cancelIdle = whenIdle(() => {
         imageCache()
           .then(async (cache) => {
-            const hit = checkDisk ? await cache.get(url) : null;
-            if (hit) showBytes(hit);
+            const hit = checkDisk ? await cache.getBlob(url) : null;
+            if (hit) showStored(hit);
             else await cache.load(url);
           })
           .catch((e: unknown) => {
@@ -87,10 +86,10 @@ export function CachedNetworkImage(props: CachedNetworkImageProps) {
     const cache = openedImageCache();
     if (cache) {
       cache
-        .get(url)
+        .getBlob(url)
         .catch(() => null)
         .then((hit) => {
-          if (hit) return showBytes(hit);
+          if (hit) return showStored(hit);
           show({ kind: 'ready', src: url });
           keep(false);
         });
@@ -115,7 +114,7 @@ export function CachedNetworkImage(props: CachedNetworkImageProps) {
       return showError();
     }
     imageCache()
-      .then((cache) => cache.get(failed))
+      .then((cache) => cache.getBlob(failed))
       .then((hit) => {
         if (shownUrl.current !== failed) return;
         if (!hit) return showError();

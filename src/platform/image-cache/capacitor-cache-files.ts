@@ -19,18 +19,26 @@ export class CapacitorCacheFiles implements CacheFiles {
   ) {}
 
   async readFile(path: string): Promise<Uint8Array | null> {
+    const data = await this.readBlobOrBytes(path);
+    if (!(data instanceof Blob)) return data;
+    return data.arrayBuffer().then(
+      (buffer) => new Uint8Array(buffer),
+      () => null,
+    );
+  }
+
+  async readBlobOrBytes(path: string): Promise<Blob | Uint8Array | null> {
     try {
       const res = await Filesystem.readFile({ path, directory: this.directory });
-      if (typeof res.data === 'string') return base64ToBytes(res.data);
-      return new Uint8Array(await res.data.arrayBuffer());
+      return typeof res.data === 'string' ? base64ToBytes(res.data) : res.data;
     } catch {
       return null;
     }
   }
 
-  async writeFile(path: string, bytes: Uint8Array): Promise<void> {
+  async writeFile(path: string, bytes: Uint8Array, type = ''): Promise<void> {
     // Base64 of a large image is a long, blocking loop on the main thread; the browser does not need it.
-    const data = this.takesBlobs ? new Blob([bytes as BlobPart]) : bytesToBase64(bytes);
+    const data = this.takesBlobs ? new Blob([bytes as BlobPart], { type }) : bytesToBase64(bytes);
     try {
       await Filesystem.writeFile({ path, directory: this.directory, data, recursive: true });
     } catch {

@@ -101,6 +101,44 @@ describe('ImageCacheStore on SQLite', () => {
     ]);
   });
 
+  it.each([
+    ['a Blob kept with its type is handed on as it is', new Blob(['png'], { type: 'image/png' }), 'same'],
+    ["a Blob kept without a type is given the entry's", new Blob(['png']), 'typed'],
+    ["bytes are put in a Blob of the entry's type", new TextEncoder().encode('png'), 'typed'],
+  ] as const)('a hit to show: %s', async (_, stored, expected) => {
+    const { store, files } = await setup();
+    await store.put('http://x/a.png', { bytes: new TextEncoder().encode('png'), mime: 'image/png' });
+    vi.spyOn(files, 'readBlobOrBytes').mockResolvedValue(stored);
+    const shown = await store.getBlob('http://x/a.png');
+    if (expected === 'same') expect(shown).toBe(stored);
+    expect(shown?.type).toBe('image/png');
+    expect(await shown?.text()).toBe('png');
+    expect(await store.getBlob('http://x/none.png')).toBeNull();
+  });
+
+  it('runs a burst of lookups one per task, each after the browser has had its turn', async () => {
+    const { store } = await setup();
+    for (const n of [1, 2, 3]) await store.load(`http://x/${n}`);
+    const turns: (() => void)[] = [];
+    vi.stubGlobal('scheduler', { yield: () => new Promise<void>((resolve) => turns.push(resolve)) });
+    try {
+      const done: number[] = [];
+      const lookups = [1, 2, 3].map((n) => store.getBlob(`http://x/${n}`).then(() => done.push(n)));
+      const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+      await settle();
+      expect(done).toEqual([]);
+      for (const upTo of [[1], [1, 2], [1, 2, 3]]) {
+        expect(turns).toHaveLength(1);
+        turns.shift()?.();
+        await settle();
+        expect(done).toEqual(upTo);
+      }
+      await Promise.all(lookups);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('clearing empties index and files; a file deleted under it counts as a miss', async () => {
     const { store, files, downloads, imageFiles } = await setup();
     await store.load('http://x/1');

@@ -2,6 +2,7 @@ import { Mutex } from 'async-mutex';
 import type { CacheFiles } from './cache-files';
 import type { SqlDb } from './sql-db';
 import { ImageHttpError } from './image-http-error';
+import { nextTask } from './next-task';
 
 /** Image files live in this folder of the cache directory. */
 export const IMAGE_CACHE_DIR = 'image_cache';
@@ -76,6 +77,18 @@ export class ImageCacheStore {
     this.download = options.download ?? fetchImage;
   }
 
+  /**
+   * Each use of the index runs in a task of its own. A row of images mounting at once queues a
+   * lookup each; chained through the lock alone (and the browser's store answering several reads in
+   * one task) they ran as one long task of all of them.
+   */
+  private exclusive<T>(job: () => Promise<T>): Promise<T> {
+    return this.lock.runExclusive(async () => {
+      await nextTask();
+      return job();
+    });
+  }
+
   private init(): Promise<void> {
     this.ready ??= this.db.execute(SCHEMA);
     return this.ready;
@@ -83,8 +96,30 @@ export class ImageCacheStore {
 
   /** The cached image, or null on a miss or an expired entry (which is dropped). */
   async get(url: string): Promise<CachedImage | null> {
+    const hit = await this.find(url, (file) => this.files.readFile(file));
+    return hit && { bytes: hit.data, mime: hit.mime };
+  }
+
+  /**
+   * The cached image to show, as get() finds it: the stored Blob itself where the platform keeps
+   * one, so that a hit is neither read into memory nor copied before the browser decodes it.
+   */
+  async getBlob(url: string): Promise<Blob | null> {
+    const hit = await this.find(url, (file) => this.files.readBlobOrBytes(file));
+    if (!hit) return null;
+    const { data, mime } = hit;
+    if (!(data instanceof Blob)) return new Blob([data as BlobPart], { type: mime });
+    // Files are written with their type; one written without is given it (an SVG is drawn by it).
+    // A slice shares the stored data, but costs the browser a round trip of its own.
+    return data.type === mime ? data : data.slice(0, data.size, mime);
+  }
+
+  private async find<T>(
+    url: string,
+    read: (file: string) => Promise<T | null>,
+  ): Promise<{ data: T; mime: string } | null> {
     await this.init();
-    return this.lock.runExclusive(async () => {
+    return this.exclusive(async () => {
       const row = (
         await this.db.query('SELECT file, mime, stored_at FROM cache_object WHERE url = ?', [url])
       )[0];
@@ -94,13 +129,13 @@ export class ImageCacheStore {
         await this.dropLocked(url, file);
         return null;
       }
-      const bytes = await this.files.readFile(file);
-      if (!bytes) {
+      const data = await read(file);
+      if (!data) {
         await this.db.run('DELETE FROM cache_object WHERE url = ?', [url]);
         return null;
       }
       this.touch(url);
-      return { bytes, mime: String(row.mime) };
+      return { data, mime: String(row.mime) };
     });
   }
 
@@ -108,9 +143,9 @@ export class ImageCacheStore {
     this.touched.set(url, this.now());
     this.touchTimer ??= setTimeout(() => {
       this.touchTimer = null;
-      void this.lock
-        .runExclusive(() => this.writeTouchesLocked())
-        .catch((e: unknown) => console.log('- image cache use times not saved', e));
+      void this.exclusive(() => this.writeTouchesLocked()).catch((e: unknown) =>
+        console.log('- image cache use times not saved', e),
+      );
     }, TOUCH_WRITE_DELAY_MS);
   }
 
@@ -125,10 +160,10 @@ export class ImageCacheStore {
       const batch = touched.slice(i, i + TOUCH_BATCH);
       const cases = batch.map(() => 'WHEN ? THEN ?').join(' ');
       const marks = batch.map(() => '?').join(', ');
-      await this.db.run(`UPDATE cache_object SET touched_at = CASE url ${cases} END WHERE url IN (${marks})`, [
-        ...batch.flatMap(([url, at]) => [url, at]),
-        ...batch.map(([url]) => url),
-      ]);
+      await this.db.run(
+        `UPDATE cache_object SET touched_at = CASE url ${cases} END WHERE url IN (${marks})`,
+        [...batch.flatMap(([url, at]) => [url, at]), ...batch.map(([url]) => url)],
+      );
     }
   }
 
@@ -156,16 +191,16 @@ export class ImageCacheStore {
   /** Settles once no download is on its way and the index is written (the tests wait for it). */
   async settled(): Promise<void> {
     while (this.inFlight.size > 0) await Promise.allSettled([...this.inFlight.values()]);
-    await this.lock.runExclusive(() => this.writeTouchesLocked());
+    await this.exclusive(() => this.writeTouchesLocked());
   }
 
   async put(url: string, img: CachedImage): Promise<void> {
     await this.init();
-    await this.lock.runExclusive(async () => {
+    await this.exclusive(async () => {
       const old = (await this.db.query('SELECT file FROM cache_object WHERE url = ?', [url]))[0];
       if (old) await this.dropLocked(url, String(old.file));
       const file = `${IMAGE_CACHE_DIR}/${this.now().toString(36)}_${(fileCounter++).toString(36)}_${Math.random().toString(36).slice(2, 8)}`;
-      await this.files.writeFile(file, img.bytes);
+      await this.files.writeFile(file, img.bytes, img.mime);
       const now = this.now();
       await this.db.run(
         'INSERT INTO cache_object (url, file, mime, size, stored_at, touched_at) VALUES (?, ?, ?, ?, ?, ?)',
@@ -178,7 +213,7 @@ export class ImageCacheStore {
   /** Forgets every entry and deletes its file; files that cannot be deleted are left to the caller. */
   async clear(): Promise<void> {
     await this.init();
-    await this.lock.runExclusive(async () => {
+    await this.exclusive(async () => {
       const rows = await this.db.query('SELECT url, file FROM cache_object');
       for (const r of rows) await this.dropLocked(String(r.url), String(r.file));
     });

@@ -15,6 +15,10 @@ export class MemoryCacheFiles implements CacheFiles {
     return n?.type === 'file' ? n.bytes : null;
   }
 
+  readBlobOrBytes(path: string): Promise<Blob | Uint8Array | null> {
+    return this.readFile(path);
+  }
+
   async writeFile(path: string, bytes: Uint8Array): Promise<void> {
     const parts = path.split('/');
     for (let i = 1; i < parts.length; i++) {

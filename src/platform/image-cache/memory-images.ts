@@ -1,5 +1,3 @@
-import type { CachedImage } from './image-cache-store';
-
 /** How many images read from disk stay at hand as object URLs, most recently shown last. */
 const MAX_IMAGES = 120;
 
@@ -18,11 +16,11 @@ export function memoryImage(url: string): string | undefined {
   return src;
 }
 
-/** Keeps the image's bytes as an object URL; the least recently shown one beyond the bound is let go. */
-export function rememberImage(url: string, img: CachedImage): string {
+/** Keeps the image as an object URL; the least recently shown one beyond the bound is let go. */
+export function rememberImage(url: string, image: Blob): string {
   const known = memoryImage(url);
   if (known !== undefined) return known;
-  const src = URL.createObjectURL(new Blob([img.bytes as BlobPart], { type: img.mime }));
+  const src = URL.createObjectURL(image);
   shown.set(url, src);
   for (const [oldUrl, oldSrc] of shown) {
     if (shown.size <= MAX_IMAGES) break;

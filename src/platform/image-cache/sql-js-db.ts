@@ -1,5 +1,7 @@
-import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
+import initSqlJs, { type Database, type SqlJsStatic, type Statement } from 'sql.js';
 import type { SqlDb, SqlRow, SqlValue } from './sql-db';
+
+const kMaxStatements = 8;
 
 /**
  * sql.js keeps its database in memory. `onChange` is told after each write; it takes the bytes to
@@ -55,15 +57,34 @@ export class SqlJsDb implements SqlDb {
   }
 
   async query(statement: string, values: SqlValue[] = []): Promise<SqlRow[]> {
-    const stmt = this.db.prepare(statement);
+    const stmt = this.prepared(statement);
     try {
       stmt.bind(values);
       const rows: SqlRow[] = [];
       while (stmt.step()) rows.push(stmt.getAsObject() as SqlRow);
       return rows;
     } finally {
-      stmt.free();
+      stmt.reset();
     }
+  }
+
+  /**
+   * The same few queries run for every image shown; compiling one costs more than running it.
+   * Most recently used last.
+   */
+  private readonly statements = new Map<string, Statement>();
+
+  private prepared(sql: string): Statement {
+    let stmt = this.statements.get(sql);
+    if (stmt) this.statements.delete(sql);
+    else stmt = this.db.prepare(sql);
+    this.statements.set(sql, stmt);
+    if (this.statements.size > kMaxStatements) {
+      const [oldSql, old] = this.statements.entries().next().value as [string, Statement];
+      this.statements.delete(oldSql);
+      old.free();
+    }
+    return stmt;
   }
 
   private readonly snapshot = () => this.db.export();

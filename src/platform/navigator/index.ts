@@ -10,15 +10,8 @@ export {
   type Barrier,
   type WillPopCallback,
 } from './route';
-export {
-  PageRoute,
-  IosStylePageRoute,
-  MaterialPageRoute,
-  DefaultVelmoorPageRoute,
-  DefaultTransparentMaterialRoute,
-  CustomRoute,
-  DialogRoute,
-} from './page-routes';
+export { PageRoute, IosStylePageRoute, MaterialPageRoute, DefaultVelmoorPageRoute } from './page-routes';
+export { DefaultTransparentMaterialRoute, CustomRoute, DialogRoute } from './overlay-routes';
 export {
   PopupRoute,
   showGeneralDialog,
@@ -38,4 +31,6 @@ export { Navigator, type NavigatorProps } from './navigator';
 export { useNavigator, useRoute, useRouteSettings, useWillPop } from './contexts';
 export { setRootBackHandler, handleBackKey, addBackKeyOverlay } from './back-key';
 // The draggable sheet (and its gesture library) is imported from './sheet-drag' by the sheets that
-// use it, so that the first screen, which reaches the navigator through this file, does not load it.
+// use it. The first screen's own modules import from the navigator's files themselves, not from
+// this one: whatever this file names would otherwise come into the start chunk with them (every
+// route kind, the popup routes and their helpers).
