@@ -23,19 +23,9 @@ const failing = () => Promise.reject(new Error('网络错误'));
 describe('RefreshList', () => {
   it.each([
     ['a rejected refresh', 'refresh', failing, 'failed'],
-    [
-      'a refresh the model finished itself',
-      'refresh',
-      (c: RefreshController) => c.finishRefresh(true),
-      'completed',
-    ],
+    ['a refresh the model finished itself', 'refresh', (c: RefreshController) => c.finishRefresh(true), 'completed'],
     ['a rejected load', 'load', failing, 'failed'],
-    [
-      'a load that found the last page',
-      'load',
-      (c: RefreshController) => c.finishLoad({ noMore: true }),
-      'noMore',
-    ],
+    ['a load that found the last page', 'load', (c: RefreshController) => c.finishLoad({ noMore: true }), 'noMore'],
   ] as const)('%s ends in the %4$s state', async (_name, kind, action, expected) => {
     const c = new RefreshController();
     const run = () => action(c);
@@ -141,8 +131,7 @@ describe('RefreshList', () => {
     const settle = async (ev: string) => {
       act(() => {
         // A finger down carries its touch point, as the browser's touch events do.
-        const event =
-          ev === 'touchstart' ? Object.assign(new Event(ev), { touches: [{ clientY: 0 }] }) : new Event(ev);
+        const event = ev === 'touchstart' ? Object.assign(new Event(ev), { touches: [{ clientY: 0 }] }) : new Event(ev);
         scroller.dispatchEvent(event);
       });
       await act(async () => {
@@ -175,14 +164,7 @@ describe('RefreshList', () => {
       },
     );
     const onLoad = vi.fn(() => new Promise(() => {}));
-    render(
-      <RefreshList
-        controller={new RefreshController()}
-        onLoad={onLoad}
-        data={['第 1 条']}
-        renderItem={(t) => <div>{t}</div>}
-      />,
-    );
+    render(<RefreshList controller={new RefreshController()} onLoad={onLoad} data={['第 1 条']} renderItem={(t) => <div>{t}</div>} />);
     const scroller = screen.getByTestId('refresh-scroller');
     act(() => report(false));
     await act(async () => {
@@ -215,12 +197,7 @@ describe('RefreshList', () => {
     const c = new RefreshController();
     const rows = ['第 1 条'];
     const { rerender } = render(
-      <RefreshList
-        controller={c}
-        onLoad={() => new Promise(() => {})}
-        data={rows}
-        renderItem={(t) => <div>{t}</div>}
-      />,
+      <RefreshList controller={c} onLoad={() => new Promise(() => {})} data={rows} renderItem={(t) => <div>{t}</div>} />,
     );
     // The end was in view when the last page was asked for; then the list has nothing more to load.
     act(() => report(true));
@@ -238,12 +215,7 @@ describe('RefreshList', () => {
     const onLoad = vi.fn();
     render(
       <div inert>
-        <RefreshList
-          controller={new RefreshController()}
-          onLoad={onLoad}
-          data={['第 1 条']}
-          renderItem={(t) => <div>{t}</div>}
-        />
+        <RefreshList controller={new RefreshController()} onLoad={onLoad} data={['第 1 条']} renderItem={(t) => <div>{t}</div>} />
       </div>,
     );
     await act(async () => {
@@ -279,15 +251,7 @@ describe('RefreshList', () => {
   });
 
   it('shows the empty view in place of no rows, without a footer', () => {
-    render(
-      <RefreshList
-        controller={new RefreshController()}
-        onLoad={() => {}}
-        data={[]}
-        empty={<div>这里空空如也</div>}
-        renderItem={() => <div />}
-      />,
-    );
+    render(<RefreshList controller={new RefreshController()} onLoad={() => {}} data={[]} empty={<div>这里空空如也</div>} renderItem={() => <div />} />);
     expect(screen.getByText('这里空空如也')).toBeInTheDocument();
     expect(screen.queryByTestId('refresh-footer')).toBeNull();
   });

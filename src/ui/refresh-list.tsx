@@ -332,10 +332,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
         onScroll={observeEnd ? undefined : () => maybeLoad(true)}
         data-testid="refresh-scroller"
       >
-        <div
-          className={styles.content}
-          style={offset > 0 ? { transform: `translateY(${offset}px)` } : undefined}
-        >
+        <div className={styles.content} style={offset > 0 ? { transform: `translateY(${offset}px)` } : undefined}>
           {listHeader}
           {body}
           {showFooter && <Footer state={controller.footerState} onRetry={() => startLoad({ retry: true })} />}
