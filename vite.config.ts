@@ -152,6 +152,9 @@ function testControlFirst(mode: string): Plugin {
   };
 }
 
+/** The chunks index.html loads (see `startChunkName`): the entry, the bundler's runtime, boot and app-root. */
+const isStartChunk = (file: string) => /(^|\/)(index|rolldown-runtime|boot|app-root)-[\w-]+\.js$/.test(file);
+
 /** A build for the phone shells stops here, with the reason, when it lacks the gateway address. */
 function gatewaySetting(): Plugin {
   return {
@@ -194,11 +197,16 @@ export default defineConfig(({ mode }) => ({
     sourcemap: mode === 'test',
     minify: 'oxc',
     // The web views the app runs in preload modules themselves; where one does not, the preload
-    // links are ignored and the modules load as they are imported. A dynamic import lists no
-    // scripts to preload: the app's files are local, so a chunk's own imports cost no round trip
-    // worth saving, while the lists cost the start chunks about 1 KB gzip and a link element per
-    // script at each import (its style sheets are still loaded before it runs).
-    modulePreload: { polyfill: false, resolveDependencies: () => [] },
+    // links are ignored and the modules load as they are imported. The start chunks' own dynamic
+    // imports list no scripts to preload (the lists would cost the start chunks about 1 KB gzip);
+    // their style sheets are still loaded before the chunk runs. Every other dynamic import (the
+    // route tables' pages) lists all the scripts its chunk needs, bar the start chunks that are
+    // there already: without the list a page's code arrived as a chain of round trips, one per
+    // level of imports (four for the post detail), each waiting for the main thread.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps, { hostId }) => (isStartChunk(hostId) ? [] : deps.filter((d) => !isStartChunk(d))),
+    },
     rolldownOptions: {
       // Constants are written where they are read. The asset table (`R`, one constant per image)
       // otherwise sat whole in the start chunk, with the namespace object the lazy pages import it

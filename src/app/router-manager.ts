@@ -1,10 +1,6 @@
 import { createElement, lazy, Suspense, type ReactNode } from 'react';
-import {
-  CustomRoute,
-  DefaultTransparentMaterialRoute,
-  DefaultVelmoorPageRoute,
-  IosStylePageRoute,
-} from '../platform/navigator/page-routes';
+import { DefaultVelmoorPageRoute, IosStylePageRoute } from '../platform/navigator/page-routes';
+import { CustomRoute, DefaultTransparentMaterialRoute } from '../platform/navigator/overlay-routes';
 import type { Route, RouteArguments, RouteSettings } from '../platform/navigator/route';
 import { PublishType } from '../core/publish-type';
 import { NoPage } from './no-page';

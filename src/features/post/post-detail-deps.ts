@@ -7,11 +7,12 @@ import { ImagePickUtils } from '../../core/image-pick-utils';
 import { SpUtil } from '../../core/sp-util';
 import { UserModel } from '../../core/user-model';
 import { Repository } from '../../net/repository';
+import type { CommentQueryData } from '../../data/model/comment-query-entity';
 import type { PostDetailData } from '../../data/model/post-detail-entity';
 import type { PickedMedia } from '../../platform/media-picker';
 import { canvasCodec, type ImageCodec } from '../../platform/image-compress/canvas-codec';
 import { showToast } from '../../ui/toast';
-import { takePrefetchedDetail } from './post-detail-prefetch';
+import { takePrefetchedComments, takePrefetchedDetail } from './post-detail-prefetch';
 
 type Api = Pick<
   typeof Repository,
@@ -53,6 +54,8 @@ export interface PostDetailDeps {
   recommend: typeof alRecEvent;
   /** The detail already asked for as the page opened, if any; taken once. */
   prefetchedDetail(postId: number): Promise<PostDetailData> | undefined;
+  /** The first comment page asked for with it, if any (null: the post had none); taken once. */
+  prefetchedComments(postId: number): Promise<CommentQueryData | null> | undefined;
 }
 
 export const defaultPostDetailDeps = (): PostDetailDeps => ({
@@ -79,5 +82,6 @@ export const defaultPostDetailDeps = (): PostDetailDeps => ({
   codec: canvasCodec,
   recommend: alRecEvent,
   prefetchedDetail: takePrefetchedDetail,
+  prefetchedComments: takePrefetchedComments,
 });
 

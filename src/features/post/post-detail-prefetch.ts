@@ -1,30 +1,70 @@
+import type { CommentQueryData } from '../../data/model/comment-query-entity';
 import type { PostDetailData } from '../../data/model/post-detail-entity';
+import { Repository } from '../../net/repository';
 
 /** An answer older than this is not handed to a page: it asks the server again. */
 const kFreshMs = 10000;
 
-const early = new Map<number, { at: number; answer: Promise<PostDetailData> }>();
+interface Early<T> {
+  at: number;
+  answer: Promise<T>;
+}
 
-/** The server's answer; the client loads with it, not with the route table. */
-const askServer = (postId: number) => import('../../net/repository').then(({ Repository }) => Repository.fetchPostDetail(postId));
+const early = new Map<number, Early<PostDetailData>>();
+/** The first comment page, by the post id the page's model will ask with; null when the post has none. */
+const earlyComments = new Map<number, Early<CommentQueryData | null>>();
+
+export interface PrefetchServer {
+  detail(postId: number): Promise<PostDetailData>;
+  firstComments(postId: number): Promise<CommentQueryData>;
+}
+
+const server: PrefetchServer = {
+  detail: (postId) => Repository.fetchPostDetail(postId),
+  firstComments: (postId) => Repository.getCommentQuery(postId, ''),
+};
+
+function keep<T>(map: Map<number, Early<T>>, postId: number, at: number, answer: Promise<T>): void {
+  // The page that takes it handles a failure; an answer nobody takes must not end unhandled.
+  answer.catch(() => {});
+  map.set(postId, { at, answer });
+}
+
+function take<T>(map: Map<number, Early<T>>, postId: number): Promise<T> | undefined {
+  const e = map.get(postId);
+  map.delete(postId);
+  return e && Date.now() - e.at <= kFreshMs ? e.answer : undefined;
+}
 
 /**
  * Asks for the post's detail as its page is opened, while the page's own code is still loading, so
- * that the answer is there (or on its way) when the page's model asks for it.
+ * that the answer is there (or on its way) when the page's model asks for it. Once the detail says
+ * the post has comments, their first page is asked for too, as the model would.
  */
-export function prefetchPostDetail(postId: number, ask: (postId: number) => Promise<PostDetailData> = askServer): void {
+export function prefetchPostDetail(postId: number, ask: PrefetchServer = server): void {
   const now = Date.now();
-  for (const [id, e] of early) if (now - e.at > kFreshMs) early.delete(id);
+  for (const map of [early, earlyComments] as Map<number, Early<unknown>>[])
+    for (const [id, e] of map) if (now - e.at > kFreshMs) map.delete(id);
   if (!(postId > 0) || early.has(postId)) return;
-  const answer = ask(postId);
-  // The page that takes it handles a failure; an answer nobody takes must not end unhandled.
-  answer.catch(() => {});
-  early.set(postId, { at: now, answer });
+  const answer = ask.detail(postId);
+  keep(early, postId, now, answer);
+  // Registered before the page's model can wait on the same answer, so the comments are kept by
+  // the time the model looks for them.
+  answer.then(
+    (data) => {
+      const id = data.postId ?? postId;
+      keep(earlyComments, id, now, data.commentNum !== 0 ? ask.firstComments(id) : Promise.resolve(null));
+    },
+    () => {},
+  );
 }
 
 /** The detail asked for as the page opened, once: a later load asks the server itself. */
 export function takePrefetchedDetail(postId: number): Promise<PostDetailData> | undefined {
-  const e = early.get(postId);
-  early.delete(postId);
-  return e && Date.now() - e.at <= kFreshMs ? e.answer : undefined;
+  return take(early, postId);
+}
+
+/** The first comment page asked for as the page opened, once (null when the post had none then). */
+export function takePrefetchedComments(postId: number): Promise<CommentQueryData | null> | undefined {
+  return take(earlyComments, postId);
 }

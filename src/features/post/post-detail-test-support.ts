@@ -82,6 +82,7 @@ export function fakeDeps(overrides: Partial<PostDetailDeps> = {}) {
     codec: fakeCodec,
     recommend: async () => {},
     prefetchedDetail: () => undefined,
+    prefetchedComments: () => undefined,
     ...overrides,
   };
   return { deps, api, calls, events, bus };

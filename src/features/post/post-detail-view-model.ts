@@ -92,7 +92,13 @@ export class PostDetailViewModel extends ViewStateModel {
     this.postId = postId;
     this.customPostParamsBean = customPostParamsBean;
     this.deps = deps;
-    this.commentPager = new CursorPager({ fetch: (cursor) => this.deps.api.getCommentQuery(this.postId, cursor) });
+    this.commentPager = new CursorPager({ fetch: (cursor) => this.fetchComments(cursor) });
+  }
+
+  /** A comment page from the server; the first one may have been asked for as the page opened. */
+  private async fetchComments(cursor: string): Promise<CommentQueryData> {
+    const early = cursor === '' ? await this.deps.prefetchedComments(this.postId) : null;
+    return early ?? this.deps.api.getCommentQuery(this.postId, cursor);
   }
 
   get commentId(): number {

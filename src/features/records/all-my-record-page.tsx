@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useState, type ReactElement } from 'react';
 import { ProviderWidget } from '../../core/provider-widget';
 import type { RedAlertEntity } from '../../data/model/red-alert-entity';
 import type { RedAlertUserEntity } from '../../data/model/red-alert-user-entity';
@@ -20,7 +20,19 @@ const HistoryRow = memo(function HistoryRow({ entity }: { entity: RedAlertEntity
   return <LatestCompetitionDataListCell entity={entity} underlined />;
 });
 
-const renderRow = (r: RedAlertEntity) => <HistoryRow entity={r} />;
+/**
+ * One element per match for as long as the match is listed: the list re-rendering the rows it has
+ * built (a row coming into range) then finds every other row unchanged and leaves it alone.
+ */
+const rowElements = new WeakMap<RedAlertEntity, ReactElement>();
+const renderRow = (r: RedAlertEntity) => {
+  let element = rowElements.get(r);
+  if (!element) {
+    element = <HistoryRow entity={r} />;
+    rowElements.set(r, element);
+  }
+  return element;
+};
 
 /** Every match of one game type, page by page. */
 export function AllMyRecordPage(props: AllMyRecordPageProps) {

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '../../core/asset-url';
-import { color } from '../../core/colors';
 import { R } from '../../core/r';
 import type { RedAlertEntity } from '../../data/model/red-alert-entity';
 import type { RedAlertUserEntity } from '../../data/model/red-alert-user-entity';
@@ -25,6 +24,14 @@ const COLUMNS = [
   { header: '经济', className: styles.colEconomy },
   { header: '战局', className: styles.colResult },
 ] as const;
+
+/** The result's colour by class: a row mounted while scrolling sets no inline style. */
+function resultClass(gameStats: number | null | undefined): string | undefined {
+  if (gameStats === null || gameStats === undefined) return styles.resultText;
+  if (gameStats === 0) return `${styles.resultText} ${styles.lost}`;
+  if (gameStats === 1) return `${styles.resultText} ${styles.won}`;
+  return `${styles.resultText} ${styles.void}`;
+}
 
 /** The current winning run shown beside the heading: ladder on "天梯", match mode on "匹配", none elsewhere. */
 export function streakOf(user: RedAlertUserEntity | null | undefined, selectedIndex: number): number | null {
@@ -87,9 +94,10 @@ export function CompetitionTableHeader() {
 
 /**
  * One match: flag, map, kills, economy, result with its time; a "流局" row (code 2) opens nothing.
- * The leading gap is the row's padding, and every size and font comes from the style sheet, so
- * that mounting a row while scrolling sets as few properties and builds as few elements as it can;
- * `underlined` draws the thin line under the row as part of the row itself.
+ * The leading gap is the row's padding, and every size, font and colour comes from the style
+ * sheet, so that mounting a row while scrolling sets as few properties and builds as few elements
+ * as it can (the arrow is the result box's own pseudo-element); `underlined` draws the thin line
+ * under the row as part of the row itself.
  */
 export function LatestCompetitionDataListCell({ entity, underlined = false }: { entity: RedAlertEntity; underlined?: boolean }) {
   const navigator = useNavigator();
@@ -101,17 +109,14 @@ export function LatestCompetitionDataListCell({ entity, underlined = false }: { 
   return (
     <button type="button" className={underlined ? `${styles.matchRow} ${styles.underlined}` : styles.matchRow} onClick={open} data-testid="match-row" data-match-id={entity.matchId ?? ''}>
       <span className={`${styles.cellBox} ${styles.colCountry}`}>
-        <CachedNetworkImage url={entity.countryImage} className={styles.flag} fit="cover" placeholder={<CommonImageEmptyWidget />} />
+        <CachedNetworkImage url={entity.countryImage} className={styles.flag} placeholder={<CommonImageEmptyWidget />} />
       </span>
       <span className={`${styles.cellBox} ${styles.colMap}`}>{entity.mapName ?? '-'}</span>
       <span className={`${styles.cellBox} ${styles.colKills} ${styles.boldNumber}`}>{countOrDash(entity.killedCount)}</span>
       <span className={`${styles.cellBox} ${styles.colEconomy} ${styles.boldNumber}`}>{countOrDash(entity.totalEconomy)}</span>
       <span className={`${styles.cellBox} ${styles.colResult} ${styles.resultBox}`}>
-        <span className={styles.resultText} style={{ color: color(result.color) }}>
-          {result.text}
-        </span>
+        <span className={resultClass(entity.gameStats)}>{result.text}</span>
         <span className={`${styles.resultTime} ${styles.boldNumber}`}>{finishTimeText(entity.gameFinishTime)}</span>
-        <span className={styles.rowArrow} />
       </span>
     </button>
   );

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { imageCache, openedImageCache } from './image-cache';
 import { ImageHttpError } from './image-http-error';
-import { forgetImage, memoryImage, rememberImage } from './memory-images';
+import { forgetImage, holdImage, memoryImage, rememberImage } from './memory-images';
 import { imageUrlKind } from './image-url';
 import { whenIdle } from '../idle';
 
@@ -125,6 +125,8 @@ export function CachedNetworkImage(props: CachedNetworkImageProps) {
   };
 
   const src = current.kind === 'ready' ? current.src : '';
+  // An image from memory stays there while it is shown here, and a while after.
+  useEffect(() => (url && src.startsWith('blob:') ? holdImage(url, src) : undefined), [url, src]);
   // The source is set here rather than as a prop: React sets an img's src a second time once it is
   // in the document, which makes the browser look the image up again and fire a second load event.
   const setSrc = useCallback(

@@ -10,15 +10,8 @@ export {
   type Barrier,
   type WillPopCallback,
 } from './route';
-export {
-  PageRoute,
-  IosStylePageRoute,
-  MaterialPageRoute,
-  DefaultVelmoorPageRoute,
-  DefaultTransparentMaterialRoute,
-  CustomRoute,
-  DialogRoute,
-} from './page-routes';
+export { PageRoute, IosStylePageRoute, MaterialPageRoute, DefaultVelmoorPageRoute } from './page-routes';
+export { DefaultTransparentMaterialRoute, CustomRoute, DialogRoute } from './overlay-routes';
 export {
   PopupRoute,
   showGeneralDialog,

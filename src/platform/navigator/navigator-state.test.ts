@@ -1,5 +1,6 @@
 import { NavigatorObserver, NavigatorState, withName } from './navigator-state';
-import { CustomRoute, DefaultVelmoorPageRoute, DialogRoute } from './page-routes';
+import { DefaultVelmoorPageRoute } from './page-routes';
+import { CustomRoute, DialogRoute } from './overlay-routes';
 import { PopupRoute } from './popup-route';
 import type { Route, RouteSettings } from './route';
 

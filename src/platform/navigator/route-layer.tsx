@@ -1,4 +1,4 @@
-import { lazy, Suspense, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
 import { RouteContext } from './contexts';
 import type { NavigatorState, RouteLayerState, RoutePhase } from './navigator-state';
 import type { TransitionKind } from './route';
@@ -15,14 +15,17 @@ const offstage: Record<TransitionKind, Partial<CSSStyleDeclaration>> = {
 };
 const atRest: Partial<CSSStyleDeclaration> = { transform: 'none', opacity: '1' };
 
-const loadEdgeSwipe = () => import('./edge-swipe');
 // The gesture code is needed once a page can be swiped back, never for the first screen.
-const EdgeSwipe = lazy(loadEdgeSwipe);
-
-/** Loads the swipe-back strip ahead of the first page that has one (the navigator calls it when idle). */
-export function preloadEdgeSwipe(): void {
-  void loadEdgeSwipe().catch(() => {});
-}
+let EdgeSwipe: (typeof import('./edge-swipe'))['default'] | null = null;
+/**
+ * Loads the swipe-back strip: ahead of the first page that has one (the navigator calls it when
+ * idle), else with that page. A page whose strip failed to load is only not swipeable.
+ */
+export const preloadEdgeSwipe = () =>
+  import('./edge-swipe').then(
+    (m) => (EdgeSwipe = m.default),
+    () => null,
+  );
 
 function pose(
   content: HTMLElement,
@@ -58,6 +61,14 @@ export function RouteLayer({ navigator, layer, index, canPop }: RouteLayerProps)
   const barrierRef = useRef<HTMLDivElement>(null);
   const mounted = useRef(false);
   const { kind, curve } = route.transition;
+  const swipeable = route.swipeBack && interactive && canPop && !route.hasWillPopCallbacks;
+  // The strip is drawn once its code is there, never through a suspense boundary: React holds a
+  // page's own reveal back for 300 ms after any fallback on the screen comes or goes, so a strip
+  // drawn through `lazy` delayed the first paint of the page it lies on.
+  const [, stripLoaded] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (swipeable && !EdgeSwipe) void preloadEdgeSwipe().then(stripLoaded);
+  }, [swipeable]);
   const reverseCurve = route.transition.reverseCurve ?? curve;
 
   useLayoutEffect(() => {
@@ -155,11 +166,7 @@ export function RouteLayer({ navigator, layer, index, canPop }: RouteLayerProps)
       <div ref={content} className={contentClass}>
         {body}
       </div>
-      {route.swipeBack && interactive && canPop && !route.hasWillPopCallbacks && (
-        <Suspense fallback={null}>
-          <EdgeSwipe navigator={navigator} route={route} content={content} />
-        </Suspense>
-      )}
+      {swipeable && EdgeSwipe && <EdgeSwipe navigator={navigator} route={route} content={content} />}
     </div>
   );
 }
