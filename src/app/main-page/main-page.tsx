@@ -3,7 +3,7 @@ import { setRootBackHandler } from '../../platform/navigator/back-key';
 import { useNavigator } from '../../platform/navigator/contexts';
 import { backKeyPort } from '../../platform/back-key';
 import { useListenable } from '../../platform/notifier';
-import { whenIdleAfterPaint } from '../../platform/idle';
+import { afterNextPaint } from '../../platform/idle';
 import { Application } from '../../core/application';
 import { appClock } from '../../core/common-utils-clock';
 import { ExitLoginEvent, SwitchCircleEvent } from '../../core/event-bus';
@@ -73,10 +73,9 @@ export function MainPage() {
 
     let stopStart: (() => void) | null = null;
     let stopped = false;
-    // The page's start-up work, once its first frame is on screen and the thread is idle: the first
-    // frame is built in one go with the feed, and preparing these requests there, or right after
-    // its paint, would only hold it and what follows it (its images, a first tap) back.
-    const cancelStart = whenIdleAfterPaint(() => {
+    // The page's start-up work, once its first frame is on screen: the first frame is built in one
+    // go with the feed, and preparing these requests there would only hold it back.
+    const cancelStart = afterNextPaint(() => {
       if (hasToken()) user.selectLoginedUserInfo().catch(log('selectLoginedUserInfo'));
       resetPushBadge();
       user.getSysConfig().catch(log('getSysConfig'));
