@@ -6,9 +6,7 @@
 export function whenIdle(job: (timeLeftMs: number | null) => void, timeoutMs = 2000): () => void {
   if (typeof requestIdleCallback === 'function' && typeof cancelIdleCallback === 'function') {
     const cancel = cancelIdleCallback;
-    const id = requestIdleCallback((d) => job(d.didTimeout ? null : d.timeRemaining()), {
-      timeout: timeoutMs,
-    });
+    const id = requestIdleCallback((d) => job(d.didTimeout ? null : d.timeRemaining()), { timeout: timeoutMs });
     return () => cancel(id);
   }
   const id = setTimeout(() => job(null), Math.min(50, timeoutMs));
@@ -24,21 +22,5 @@ export function afterNextPaint(job: () => void): () => void {
   return () => {
     cancelAnimationFrame(frame);
     clearTimeout(timer);
-  };
-}
-
-/**
- * Runs `job` once the next frame has been painted and the main thread is idle, at the latest
- * `timeoutMs` after that paint: for start-up work that must not stand between the first frame and
- * what comes right after it (its images, a first tap). Answers the cancellation.
- */
-export function whenIdleAfterPaint(job: () => void, timeoutMs = 500): () => void {
-  let cancelIdle: (() => void) | null = null;
-  const cancelPaint = afterNextPaint(() => {
-    cancelIdle = whenIdle(() => job(), timeoutMs);
-  });
-  return () => {
-    cancelPaint();
-    cancelIdle?.();
   };
 }
