@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { gatewaySettingError } from './tools/build/gateway-setting.ts';
@@ -66,7 +67,9 @@ function preloadAppRoot(): Plugin {
  *   client hands axios every body already encoded, as JSON text or as a FormData it sends as is;
  * - its own query encoder: the client serialises every query itself (`paramsSerializer`);
  * - the XSRF cookie reader: the client names no XSRF cookie;
- * - the cancel token and the table of status names, which only hang on the default export.
+ * - the cancel token and the table of status names, which only hang on the default export;
+ * - the functions of its utility object that no bundled part of axios names (about 0.6 KB gzip):
+ *   the object keeps every key that the rest of the bundle reads (see `axiosUtilsInUse`).
  */
 function axiosTrimmed(): Plugin {
   const unused = (what: string) =>
@@ -84,6 +87,7 @@ function axiosTrimmed(): Plugin {
     'helpers/HttpStatusCode.js': 'export default {};\n',
   };
   const prefix = '\0axios-unused:';
+  let used: Set<string> | null = null;
   return {
     name: 'corvane-axios-trimmed',
     apply: 'build',
@@ -97,7 +101,46 @@ function axiosTrimmed(): Plugin {
     load(id) {
       return id.startsWith(prefix) ? stubs[id.slice(prefix.length)] : null;
     },
+    transform(code, id) {
+      if (!/[\\/]axios[\\/]lib[\\/]utils\.js$/.test(id)) return null;
+      used ??= axiosUtilsInUse(Object.keys(stubs));
+      const inUse = used;
+      // Its last statement is the object of every helper, one `name,` or `name: value,` a line.
+      const at = code.lastIndexOf('export default {');
+      if (at < 0) return null;
+      const object = code.slice(at).replace(/^(\s+)(\w+)(:[^,\n]*)?,/gm, (entry, _indent, key: string) =>
+        inUse.has(key) ? entry : '',
+      );
+      return { code: code.slice(0, at) + object, map: null };
+    },
   };
+}
+
+/**
+ * The keys of axios's utility object that the part of axios a browser build bundles reads:
+ * `utils.name` or `const { name } = utils` in every module reached from its entry by relative
+ * imports, with the package's browser replacements, leaving out the modules stubbed above.
+ */
+function axiosUtilsInUse(stubbed: readonly string[]): Set<string> {
+  const root = resolve(import.meta.dirname, 'node_modules/axios');
+  const pkg = JSON.parse(readFileSync(resolve(root, 'package.json'), 'utf8')) as { browser?: Record<string, string> };
+  const swap = new Map(Object.entries(pkg.browser ?? {}).map(([from, to]) => [resolve(root, from), resolve(root, to)]));
+  const skipped = new Set(stubbed.map((s) => resolve(root, 'lib', s)));
+  const used = new Set<string>();
+  const seen = new Set<string>();
+  const todo = [resolve(root, 'index.js')];
+  for (let file = todo.pop(); file !== undefined; file = todo.pop()) {
+    file = swap.get(file) ?? file;
+    if (seen.has(file) || skipped.has(file)) continue;
+    seen.add(file);
+    const code = readFileSync(file, 'utf8');
+    for (const m of code.matchAll(/(?:^|[;\s])(?:import|export)\b[^;'"]*?['"](\.{1,2}\/[^'"]+)['"]/g)) todo.push(resolve(dirname(file), m[1]!));
+    if (file.endsWith('/lib/utils.js')) continue;
+    for (const m of code.matchAll(/\butils\.(\w+)/g)) used.add(m[1]!);
+    for (const m of code.matchAll(/\{([^}]*)\}\s*=\s*utils\b/g))
+      for (const part of m[1]!.split(',')) used.add(part.split(':')[0]!.trim());
+  }
+  return used;
 }
 
 interface ModuleGraph {

@@ -9,7 +9,10 @@ class ViewportObserver {
   constructor(private readonly cb: ResizeObserverCallback) {}
   observe(el: Element): void {
     if ((el as HTMLElement).dataset.testid === 'scroller') {
-      this.cb([{ target: el, contentRect: { height: kViewport } } as unknown as ResizeObserverEntry], this as unknown as ResizeObserver);
+      this.cb(
+        [{ target: el, contentRect: { height: kViewport } } as unknown as ResizeObserverEntry],
+        this as unknown as ResizeObserver,
+      );
     }
   }
   unobserve(): void {}
@@ -21,7 +24,13 @@ function List({ n }: { n: number }) {
   const data = Array.from({ length: n }, (_, i) => i);
   return (
     <div ref={scroller} data-testid="scroller">
-      <VirtualRows scroller={scroller} data={data} itemSize={100} startMargin={0} renderItem={(i) => <div data-testid="row">{i}</div>} />
+      <VirtualRows
+        scroller={scroller}
+        data={data}
+        itemSize={100}
+        startMargin={0}
+        renderItem={(i) => <div data-testid="row">{i}</div>}
+      />
     </div>
   );
 }
@@ -69,5 +78,18 @@ describe('VirtualRows', () => {
     const rows = built();
     expect(rows).toContain(500);
     expect(Math.min(...rows)).toBeGreaterThan(480);
+  });
+
+  it('builds rows ahead after frames, up to the ahead band and no further', async () => {
+    vi.useRealTimers();
+    // Frames that start now, on the clock the page reads (a browser's; the test DOM keeps its own).
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) =>
+      setTimeout(() => cb(performance.now()), 16),
+    );
+    render(<List n={1000} />);
+    // A 500 px viewport at the top: rows up to 900 px below it (rows 0 to 14) are built ahead.
+    await vi.waitFor(() => expect(Math.max(...built())).toBe(14));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(built()).toEqual(Array.from({ length: 15 }, (_, i) => i));
   });
 });

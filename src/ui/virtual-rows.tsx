@@ -1,17 +1,21 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { ScreenUtil } from '../core/screen-util';
-import { whenIdle } from '../platform/idle';
+import { afterFrame } from '../platform/after-frame';
 import { RowLayout } from './row-layout';
 import styles from './refresh-list.module.css';
 
 /** Rows this close to the viewport are built in the scroll event itself if they are missing. */
 const kMustMargin = 200;
-/** Rows this close are built ahead in idle time, so that a scroll meets them already drawn. */
+/** Rows this close are built ahead, one after each frame, so that a scroll meets them already drawn. */
 const kAheadMargin = 900;
-/** The idle time a step of building or letting go wants before the next frame. */
-const kIdleStepMs = 8;
-/** Rows further off than this are let go in idle time. */
+/** With less than this built ahead of the viewport, a row is built after every frame, whatever it cost. */
+const kLowAhead = 450;
+/** A frame that kept the main thread this busy (ms) leaves no room to build a row after it. */
+const kRoomMs = 8;
+/** Rows further off than this are let go when a row is built after a frame. */
+const kTrimMargin = 1100;
+/** Rows further off than this are let go by the scroll itself, in the commit that builds new ones. */
 const kKeepMargin = 1400;
 
 export interface VirtualRowsProps<T> {
@@ -32,7 +36,11 @@ class RowSizes {
   private readonly indexOf = new Map<Element, number>();
   private readonly ro: ResizeObserver | null;
 
-  constructor(onMeasured: (changed: boolean) => void, layout: RowLayout, scroller: RefObject<HTMLElement | null>) {
+  constructor(
+    onMeasured: (changed: boolean) => void,
+    layout: RowLayout,
+    scroller: RefObject<HTMLElement | null>,
+  ) {
     this.ro =
       typeof ResizeObserver === 'undefined'
         ? null
@@ -50,7 +58,8 @@ class RowSizes {
               if (!layout.setHeight(index, h)) continue;
               changed = true;
               // Read after this frame's layout, so no layout is forced.
-              if (viewTop !== undefined && e.target.getBoundingClientRect().bottom <= viewTop) shift += h - before;
+              if (viewTop !== undefined && e.target.getBoundingClientRect().bottom <= viewTop)
+                shift += h - before;
             }
             // The scroller does not anchor its content (the rows come and go under it), so the rows
             // in view are kept in place here.
@@ -74,7 +83,15 @@ class RowSizes {
   }
 }
 
-const Row = memo(function Row({ index, sizes, children }: { index: number; sizes: RowSizes; children: ReactElement }) {
+const Row = memo(function Row({
+  index,
+  sizes,
+  children,
+}: {
+  index: number;
+  sizes: RowSizes;
+  children: ReactElement;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => sizes.observe(ref.current!, index), [sizes, index]);
   return (
@@ -89,9 +106,10 @@ const Row = memo(function Row({ index, sizes, children }: { index: number; sizes
  * spacers of their measured (or expected) height, so the built rows lie in the normal flow. The
  * visible rows are kept in place when rows above them turn out taller or shorter than guessed.
  *
- * Rows are built ahead of the viewport, and let go behind it, one at a time in idle time, and laid
- * out there too; a scroll frame builds rows itself only when it would otherwise show a gap. So a
- * steady scroll neither renders nor lays out new cards in its frames.
+ * Rows are built ahead of the viewport one at a time, each in a task of its own right after a frame
+ * that left room for it, and laid out there too; rows far behind are let go in the same commit. A scroll
+ * frame builds rows itself only when it would otherwise show a gap. So a steady scroll neither
+ * renders nor lays out new cards in its frames, and no frame pays for more than one.
  */
 export function VirtualRows<T>({ scroller, data, renderItem, itemSize, startMargin }: VirtualRowsProps<T>) {
   const [layout] = useState(() => new RowLayout(itemSize));
@@ -123,45 +141,57 @@ export function VirtualRows<T>({ scroller, data, renderItem, itemSize, startMarg
     else setRange(next);
   };
 
-  const idle = useRef<(() => void) | null>(null);
+  const pending = useRef<(() => void) | null>(null);
   const schedule = useRef(() => {});
-  /** One step of idle work: build the next row ahead, or let go the rows far off. */
-  const step = useRef(() => {});
-  step.current = () => {
-    idle.current = null;
+  /**
+   * One step of the work done after a frame: build the next row ahead when the frame left room for
+   * it (or when few rows are left ahead, whatever the frame cost). Answers whether more is to be done.
+   */
+  const step = useRef((_frameMs: number): boolean => false);
+  step.current = (frameMs) => {
     const el = scroller.current;
-    if (!el || viewport.current === 0) return;
+    const vh = viewport.current;
+    if (!el || vh === 0) return false;
     const [s, e] = rangeRef.current;
-    const ahead = within(kAheadMargin);
-    const keep = within(kKeepMargin);
+    const trim = within(kTrimMargin);
     let next: Range | null = null;
+    let more = false;
     if (e <= s) next = within(kMustMargin);
-    // Below first: that is where a feed is usually headed.
-    else if (ahead[1] > e && ahead[0] <= e) next = [s, e + 1];
-    else if (ahead[0] < s && ahead[1] >= s) next = [s - 1, e];
-    // The keep band holds the ahead band: a row let go is never one wanted.
-    else if (s < keep[0]) next = [s + 1, e];
-    else if (e > keep[1]) next = [s, e - 1];
-    if (!next || (next[0] === s && next[1] === e)) return;
+    else {
+      const ahead = within(kAheadMargin);
+      const top = el.scrollTop - startRef.current;
+      const room = frameMs < kRoomMs;
+      // Below first: that is where a feed is usually headed.
+      if (ahead[1] > e && ahead[0] <= e) {
+        if (room || layout.offset(e) - (top + vh) < kLowAhead) next = [s, e + 1];
+        else more = true;
+      } else if (ahead[0] < s && ahead[1] >= s) {
+        if (room || top - layout.offset(s) < kLowAhead) next = [s - 1, e];
+        else more = true;
+      }
+      // The rows far off go in the same commit as a row built: a commit of their own would cost a
+      // frame's worth of style, layout and paint for rows no one sees. The scroll lets go of those
+      // beyond the keep band itself.
+      if (next) next = [Math.max(next[0], trim[0]), Math.min(next[1], trim[1])];
+      if (next && next[1] <= next[0]) next = within(kMustMargin);
+    }
+    if (!next || (next[0] === s && next[1] === e)) return more;
     commit(next, true);
-    // Lay the row out now, in idle time, rather than in the next frame.
+    // Lay the row out now, in this task, rather than in the next frame.
     void el.scrollHeight;
-    schedule.current();
+    return true;
   };
   schedule.current = () => {
-    if (idle.current) return;
-    idle.current = whenIdle((timeLeft) => {
-      // Building a row takes a few milliseconds: not in the last moments before a frame.
-      if (timeLeft !== null && timeLeft < kIdleStepMs) {
-        idle.current = null;
-        schedule.current();
-      } else step.current();
-    }, 500);
+    if (pending.current) return;
+    pending.current = afterFrame((frameMs) => {
+      pending.current = null;
+      if (step.current(frameMs)) schedule.current();
+    });
   };
   useEffect(
     () => () => {
-      idle.current?.();
-      idle.current = null;
+      pending.current?.();
+      pending.current = null;
     },
     [],
   );
@@ -182,11 +212,18 @@ export function VirtualRows<T>({ scroller, data, renderItem, itemSize, startMarg
       const ahead = within(kAheadMargin);
       const overlaps = must[0] <= e && must[1] >= s && e > s;
       const next: Range = overlaps
-        ? [Math.max(Math.min(s, must[0]), s < keep[0] ? ahead[0] : keep[0]), Math.min(Math.max(e, must[1]), e > keep[1] ? ahead[1] : keep[1])]
+        ? [
+            Math.max(Math.min(s, must[0]), s < keep[0] ? ahead[0] : keep[0]),
+            Math.min(Math.max(e, must[1]), e > keep[1] ? ahead[1] : keep[1]),
+          ]
         : must;
       // A list taken to its end stays there when the last rows turn out taller than guessed.
       const el = scroller.current;
-      const atEnd = el !== null && must[1] === layout.length && e < must[1] && el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      const atEnd =
+        el !== null &&
+        must[1] === layout.length &&
+        e < must[1] &&
+        el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
       if (next[0] !== s || next[1] !== e) commit(next, sync);
       if (atEnd && sync) el.scrollTop = el.scrollHeight;
     }
@@ -195,10 +232,14 @@ export function VirtualRows<T>({ scroller, data, renderItem, itemSize, startMarg
 
   const [sizes] = useState(
     () =>
-      new RowSizes((changed) => {
-        // Measured rows may leave a gap to fill, or rows to let go; told next frame, never in this one.
-        if (changed) requestAnimationFrame(() => update.current(false));
-      }, layout, scroller),
+      new RowSizes(
+        (changed) => {
+          // Measured rows may leave a gap to fill, or rows to let go; told next frame, never in this one.
+          if (changed) requestAnimationFrame(() => update.current(false));
+        },
+        layout,
+        scroller,
+      ),
   );
   useEffect(() => () => sizes.dispose(), [sizes]);
 

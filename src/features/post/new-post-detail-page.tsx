@@ -76,7 +76,11 @@ function DetailBody({ vm, params, news, isPosted }: { vm: PostDetailViewModel; p
 
 /** Route "/post_detail" (and, with `news`, "/news_detail"): one post with its comments. */
 export default function NewPostDetailPage({ postId, isPosted = false, customPostParamsBean, news = false }: DetailPageProps) {
-  const [vm] = useState(() => new PostDetailViewModel(parsePostId(postId), customPostParamsBean));
+  const [vm] = useState(() => {
+    const model = new PostDetailViewModel(parsePostId(postId), customPostParamsBean);
+    model.startFromArrived();
+    return model;
+  });
   return (
     <ProviderWidget
       model={vm}

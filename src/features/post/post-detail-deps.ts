@@ -12,7 +12,7 @@ import type { PostDetailData } from '../../data/model/post-detail-entity';
 import type { PickedMedia } from '../../platform/media-picker';
 import { canvasCodec, type ImageCodec } from '../../platform/image-compress/canvas-codec';
 import { showToast } from '../../ui/toast';
-import { takePrefetchedComments, takePrefetchedDetail } from './post-detail-prefetch';
+import { takeArrivedPrefetch, takePrefetchedComments, takePrefetchedDetail } from './post-detail-prefetch';
 
 type Api = Pick<
   typeof Repository,
@@ -56,6 +56,8 @@ export interface PostDetailDeps {
   prefetchedDetail(postId: number): Promise<PostDetailData> | undefined;
   /** The first comment page asked for with it, if any (null: the post had none); taken once. */
   prefetchedComments(postId: number): Promise<CommentQueryData | null> | undefined;
+  /** Both, when they have arrived before the page is drawn; taken once. */
+  arrivedPrefetch(postId: number): { detail: PostDetailData; comments: CommentQueryData } | undefined;
 }
 
 export const defaultPostDetailDeps = (): PostDetailDeps => ({
@@ -83,5 +85,6 @@ export const defaultPostDetailDeps = (): PostDetailDeps => ({
   recommend: alRecEvent,
   prefetchedDetail: takePrefetchedDetail,
   prefetchedComments: takePrefetchedComments,
+  arrivedPrefetch: takeArrivedPrefetch,
 });
 

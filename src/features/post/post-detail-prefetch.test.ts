@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { commentPage, detail, fakeDeps, settle } from './post-detail-test-support';
-import { prefetchPostDetail, takePrefetchedComments, takePrefetchedDetail, type PrefetchServer } from './post-detail-prefetch';
+import { commentPage, deferred, detail, fakeDeps, settle } from './post-detail-test-support';
+import { prefetchPostDetail, takeArrivedPrefetch, takePrefetchedComments, takePrefetchedDetail, type PrefetchServer } from './post-detail-prefetch';
 import { PostDetailViewModel } from './post-detail-view-model';
 
 afterEach(() => vi.useRealTimers());
@@ -66,5 +66,50 @@ describe('the detail asked for as the page opens', () => {
     await expect(takePrefetchedComments(31)).resolves.toBeNull();
     await expect(takePrefetchedComments(32)).rejects.toThrow('comments down');
     expect(takePrefetchedComments(32)).toBeUndefined();
+  });
+
+  it('a model started once both answers have arrived shows them at once and its first load asks nothing; before that it loads as usual', async () => {
+    const takers = { prefetchedDetail: takePrefetchedDetail, prefetchedComments: takePrefetchedComments, arrivedPrefetch: takeArrivedPrefetch };
+    prefetchPostDetail(41, server(async () => detail({ postId: 41, commentNum: 2, goodNum: 4 }), async () => commentPage([1, 2], 'n2')));
+    await settle();
+    const f = fakeDeps(takers);
+    const vm = new PostDetailViewModel(41, null, f.deps);
+    vm.startFromArrived();
+    expect(vm.postDetailData?.goodNum).toBe(4);
+    expect(vm.comments?.map((c) => c.commentId)).toEqual([1, 2]);
+    expect(vm.bMoreComment).toBe(true);
+    await vm.fetchDetail();
+    expect(f.api.fetchPostDetail).not.toHaveBeenCalled();
+    expect(f.api.getCommentQuery).not.toHaveBeenCalled();
+    await vm.onMoreComment();
+    expect(f.api.getCommentQuery).toHaveBeenCalledWith(41, 'n2');
+
+    // Comments still on their way: nothing is taken, and the first load waits for them.
+    const later = deferred<ReturnType<typeof commentPage>>();
+    prefetchPostDetail(42, server(async () => detail({ postId: 42, commentNum: 1 }), () => later.promise));
+    await settle();
+    const g = fakeDeps(takers);
+    const slow = new PostDetailViewModel(42, null, g.deps);
+    slow.startFromArrived();
+    expect(slow.postDetailData).toBeNull();
+    const load = slow.fetchDetail();
+    later.resolve(commentPage([7]));
+    await load;
+    expect(slow.comments?.map((c) => c.commentId)).toEqual([7]);
+    expect(g.api.fetchPostDetail).not.toHaveBeenCalled();
+    expect(g.api.getCommentQuery).not.toHaveBeenCalled();
+
+    // Arrived after the model was made but before its first load: taken whole, with one redraw.
+    prefetchPostDetail(43, server(async () => detail({ postId: 43, commentNum: 1 }), async () => commentPage([8])));
+    const h = fakeDeps(takers);
+    const mid = new PostDetailViewModel(43, null, h.deps);
+    mid.startFromArrived();
+    await settle();
+    const seen: string[] = [];
+    mid.addListener(() => seen.push(`${mid.postDetailData?.commentNum} ${mid.comments?.length}`));
+    await mid.fetchDetail();
+    expect(mid.comments?.map((c) => c.commentId)).toEqual([8]);
+    expect(seen).toEqual(['1 1']);
+    expect(h.api.fetchPostDetail).not.toHaveBeenCalled();
   });
 });

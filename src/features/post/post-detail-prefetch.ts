@@ -8,6 +8,8 @@ const kFreshMs = 10000;
 interface Early<T> {
   at: number;
   answer: Promise<T>;
+  /** Set once the answer has come. */
+  arrived?: { value: T };
 }
 
 const early = new Map<number, Early<PostDetailData>>();
@@ -26,8 +28,9 @@ const server: PrefetchServer = {
 
 function keep<T>(map: Map<number, Early<T>>, postId: number, at: number, answer: Promise<T>): void {
   // The page that takes it handles a failure; an answer nobody takes must not end unhandled.
-  answer.catch(() => {});
-  map.set(postId, { at, answer });
+  const e: Early<T> = { at, answer };
+  answer.then((value) => (e.arrived = { value }), () => {});
+  map.set(postId, e);
 }
 
 function take<T>(map: Map<number, Early<T>>, postId: number): Promise<T> | undefined {
@@ -67,4 +70,20 @@ export function takePrefetchedDetail(postId: number): Promise<PostDetailData> | 
 /** The first comment page asked for as the page opened, once (null when the post had none then). */
 export function takePrefetchedComments(postId: number): Promise<CommentQueryData | null> | undefined {
   return take(earlyComments, postId);
+}
+
+/**
+ * The detail and its first comment page when both have arrived already, taken together: the page's
+ * model then starts with them, and its first drawing shows them. Otherwise nothing is taken (a post
+ * without comments, or answers still on their way, load as the model asks for them).
+ */
+export function takeArrivedPrefetch(postId: number): { detail: PostDetailData; comments: CommentQueryData } | undefined {
+  const d = early.get(postId);
+  if (!d?.arrived || Date.now() - d.at > kFreshMs) return undefined;
+  const id = d.arrived.value.postId ?? postId;
+  const comments = earlyComments.get(id)?.arrived?.value;
+  if (!comments) return undefined;
+  early.delete(postId);
+  earlyComments.delete(id);
+  return { detail: d.arrived.value, comments };
 }

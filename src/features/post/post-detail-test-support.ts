@@ -83,6 +83,7 @@ export function fakeDeps(overrides: Partial<PostDetailDeps> = {}) {
     recommend: async () => {},
     prefetchedDetail: () => undefined,
     prefetchedComments: () => undefined,
+    arrivedPrefetch: () => undefined,
     ...overrides,
   };
   return { deps, api, calls, events, bus };

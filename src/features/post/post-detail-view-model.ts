@@ -80,6 +80,8 @@ export class PostDetailViewModel extends ViewStateModel {
   bodyElement: HTMLElement | null = null;
 
   private readonly commentPager: CursorPager<CommonDetailCommentEntity, CommentQueryData>;
+  /** The model started from answers that had arrived: the page's first load has nothing to ask. */
+  private startedFromArrived = false;
   /** Bumped by every `fetchDetail`: an older load, or a page started before it, applies nothing. */
   private loadGeneration = 0;
   private likeTicket = 0;
@@ -155,25 +157,53 @@ export class PostDetailViewModel extends ViewStateModel {
     return true;
   }
 
+  /** The viewer's state of the post as the server gives it. */
+  private applyDetail(data: PostDetailData): void {
+    this.postDetailData = data;
+    this.likeStatus = data.isGood === true ? 2 : 1;
+    this.collectStatus = data.isCollect === true ? 2 : 1;
+    this.isFollow = data.isFollow;
+    if (data.postId !== null) this.postId = data.postId;
+    // Ownership is a right: only the server's yes grants it.
+    this.isOwn = data.isOwn === true;
+    this.isEditable = data.isEditable === true;
+    this.isAllowComment = data.isAllowComment ?? true;
+    this.isApproved = data.status === 2;
+    this.tags = [...(data.tags ?? [])];
+  }
+
+  /**
+   * Starts from the detail and first comments asked for as the page opened, when both have arrived
+   * before the page is drawn: its first drawing shows them, and its first load asks nothing more.
+   */
+  startFromArrived(): void {
+    this.startedFromArrived = this.adoptArrived();
+  }
+
+  private adoptArrived(): boolean {
+    const early = this.deps.arrivedPrefetch(this.postId);
+    if (!early) return false;
+    this.applyDetail(early.detail);
+    this.applyCommentPage(early.comments.list ?? [], early.comments.nextToken, false, '');
+    return true;
+  }
+
   /** Loads the viewer's state of the post, then its first comments or a question's invitees. Never fails. */
   async fetchDetail(): Promise<void> {
     const generation = ++this.loadGeneration;
     const current = () => generation === this.loadGeneration;
     try {
       this.deps.ensureSysConfig();
+      if (this.startedFromArrived) {
+        this.startedFromArrived = false;
+        return;
+      }
+      // Arrived while the page was being drawn: shown in one redraw rather than one per answer
+      // (taking the comment page tells the listeners).
+      if (this.adoptArrived()) return;
       const data = await (this.deps.prefetchedDetail(this.postId) ?? this.deps.api.fetchPostDetail(this.postId));
       if (!current()) return;
-      this.postDetailData = data;
-      this.likeStatus = data.isGood === true ? 2 : 1;
-      this.collectStatus = data.isCollect === true ? 2 : 1;
-      this.isFollow = data.isFollow;
-      if (data.postId !== null) this.postId = data.postId;
-      // Ownership is a right: only the server's yes grants it.
-      this.isOwn = data.isOwn === true;
-      this.isEditable = data.isEditable === true;
-      this.isAllowComment = data.isAllowComment ?? true;
-      this.isApproved = data.status === 2;
-      this.tags = [...(data.tags ?? [])];
+      this.applyDetail(data);
       const firstCircle = data.circleIds?.find((id) => id !== null);
       // The second request leaves before the screen redraws with the first answer.
       let next: Promise<void> | null = null;
@@ -194,12 +224,16 @@ export class PostDetailViewModel extends ViewStateModel {
     const result = await this.commentPager.load(!isLoadMore);
     if (result.outcome === 'failed') throw result.error;
     if (result.outcome !== 'applied' || generation !== this.loadGeneration) return;
-    const page = result.page ?? [];
     // The pager's own copy is not used: the list lives in `comments`.
     this.commentPager.items = [];
+    this.applyCommentPage(result.page ?? [], result.answer?.nextToken, isLoadMore, before);
+  }
+
+  /** A comment page that came: an empty one keeps the cursor as it was before it was asked for. */
+  private applyCommentPage(page: CommonDetailCommentEntity[], nextToken: string | null | undefined, isLoadMore: boolean, before: string): void {
     if (page.length > 0) {
       this.comments = isLoadMore ? [...(this.comments ?? []), ...page] : [...page];
-      this.setCommentCursor(result.answer?.nextToken ?? '');
+      this.setCommentCursor(nextToken ?? '');
     } else {
       this.setCommentCursor(before);
     }

@@ -1,0 +1,26 @@
+/** One channel for every caller: its messages run as tasks of their own, after the frame's work. */
+let channel: MessageChannel | undefined;
+const jobs: (() => void)[] = [];
+
+/**
+ * Runs `job` once the next frame has been drawn, in a task of its own, with how long the main thread
+ * has been busy since that frame began (its scripts, style, layout and paint, and the tasks queued
+ * before this one). Work that fits in what is left of the frame interval then delays no frame, where
+ * idle periods may never come while a list keeps moving. Answers the cancellation.
+ */
+export function afterFrame(job: (frameMs: number) => void): () => void {
+  let live = true;
+  const frame = requestAnimationFrame((start) => {
+    const from = Math.min(start, performance.now());
+    if (!channel) {
+      channel = new MessageChannel();
+      channel.port1.onmessage = () => jobs.shift()?.();
+    }
+    jobs.push(() => live && job(performance.now() - from));
+    channel.port2.postMessage(0);
+  });
+  return () => {
+    live = false;
+    cancelAnimationFrame(frame);
+  };
+}
