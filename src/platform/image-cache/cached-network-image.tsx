@@ -69,16 +69,17 @@ export function CachedNetworkImage(props: CachedNetworkImageProps) {
     let live = true;
     let cancelIdle: (() => void) | null = null;
     const show = (next: State) => live && setState({ url, state: next });
-    const showStored = (image: Blob) => show({ kind: 'ready', src: rememberImage(url, image) });
+    const showStored = (image: Blob) => live && show({ kind: 'ready', src: rememberImage(url, image) });
+    const wanted = () => live;
     // Stores the image for next time; a server that refuses it means the image itself is bad. An
     // image shown before the cache was open moves to its disk copy when there is one.
     const keep = (checkDisk: boolean) => {
       cancelIdle = whenIdle(() => {
         imageCache()
           .then(async (cache) => {
-            const hit = checkDisk ? await cache.getBlob(url) : null;
+            const hit = checkDisk ? await cache.getBlob(url, wanted) : null;
             if (hit) showStored(hit);
-            else await cache.load(url);
+            else if (live) await cache.load(url);
           })
           .catch((e: unknown) => {
             if (e instanceof ImageHttpError) show({ kind: 'error' });
@@ -88,9 +89,11 @@ export function CachedNetworkImage(props: CachedNetworkImageProps) {
     const cache = openedImageCache();
     if (cache) {
       cache
-        .getBlob(url)
+        .getBlob(url, wanted)
         .catch(() => null)
         .then((hit) => {
+          // Gone meanwhile (a row scrolled past): nothing to show or keep.
+          if (!live) return;
           if (hit) return showStored(hit);
           show({ kind: 'ready', src: url });
           keep(false);

@@ -116,6 +116,15 @@ describe('ImageCacheStore on SQLite', () => {
     expect(await store.getBlob('http://x/none.png')).toBeNull();
   });
 
+  it('reads nothing for a lookup whose view has gone by the time its turn comes', async () => {
+    const { store, files } = await setup();
+    await store.load('http://x/a.png');
+    const read = vi.spyOn(files, 'readBlobOrBytes');
+    expect(await store.getBlob('http://x/a.png', () => false)).toBeNull();
+    expect(read).not.toHaveBeenCalled();
+    expect(await store.getBlob('http://x/a.png', () => true)).not.toBeNull();
+  });
+
   it('runs a burst of lookups one per task, each after the browser has had its turn', async () => {
     const { store } = await setup();
     for (const n of [1, 2, 3]) await store.load(`http://x/${n}`);

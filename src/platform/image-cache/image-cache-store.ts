@@ -103,9 +103,11 @@ export class ImageCacheStore {
   /**
    * The cached image to show, as get() finds it: the stored Blob itself where the platform keeps
    * one, so that a hit is neither read into memory nor copied before the browser decodes it.
+   * `stillWanted` is asked when the lookup's turn comes: a view gone by then (a row scrolled past)
+   * costs no reading, and the lookups of the rows in view do not queue behind it.
    */
-  async getBlob(url: string): Promise<Blob | null> {
-    const hit = await this.find(url, (file) => this.files.readBlobOrBytes(file));
+  async getBlob(url: string, stillWanted?: () => boolean): Promise<Blob | null> {
+    const hit = await this.find(url, (file) => this.files.readBlobOrBytes(file), stillWanted);
     if (!hit) return null;
     const { data, mime } = hit;
     if (!(data instanceof Blob)) return new Blob([data as BlobPart], { type: mime });
@@ -117,9 +119,11 @@ export class ImageCacheStore {
   private async find<T>(
     url: string,
     read: (file: string) => Promise<T | null>,
+    stillWanted: () => boolean = () => true,
   ): Promise<{ data: T; mime: string } | null> {
     await this.init();
     return this.exclusive(async () => {
+      if (!stillWanted()) return null;
       const row = (
         await this.db.query('SELECT file, mime, stored_at FROM cache_object WHERE url = ?', [url])
       )[0];
