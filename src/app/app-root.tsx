@@ -25,7 +25,9 @@ export function showApp(container: HTMLElement, feed: Promise<unknown> | null): 
   // No StrictMode: page models are created once and disposed once.
   const root = createRoot(container);
   const show = () => flushSync(() => root.render(<MyApp />));
-  if (!feed) setTimeout(show, 0);
+  // With nothing to wait for (a cached first page), at once: a task hop would let scripts loaded
+  // meanwhile run before the first frame.
+  if (!feed) show();
   else void Promise.race([feed, new Promise((r) => setTimeout(r, FIRST_FRAME_WAIT_MS))]).then(show);
 }
 

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { useListenable } from '../platform/notifier';
 import { lerpArgb } from './kit-color';
 import { color } from '../core/colors';
@@ -26,14 +27,16 @@ import styles from './custom-tabs.module.css';
  * Runs `read` once the browser has laid the elements out, and again whenever one changes size. The
  * first run comes from the resize observer's first report, in the same frame and before paint, so
  * the bar is measured from the browser's own layout instead of forcing one in the middle of the
- * first render. Without an observer (tests) it reads at once.
+ * first render. What `read` sets is drawn at once, still before that paint: left to the scheduler,
+ * the underline would come a frame late, in a render of its own after the first paint. Without an
+ * observer (tests) it reads at once.
  */
 function afterLayout(els: Element | readonly (Element | null)[], read: () => void): () => void {
   if (typeof ResizeObserver === 'undefined') {
     read();
     return () => {};
   }
-  const ro = new ResizeObserver(read);
+  const ro = new ResizeObserver(() => flushSync(read));
   for (const el of Array.isArray(els) ? els : [els]) if (el) ro.observe(el);
   return () => ro.disconnect();
 }

@@ -34,7 +34,8 @@ async function buildFixture(): Promise<Record<string, string>> {
     },
   });
   const out: Record<string, string> = {};
-  for (const f of readdirSync(join(dir, 'dist/assets'))) out[f] = readFileSync(join(dir, 'dist/assets', f), 'utf8');
+  for (const f of readdirSync(join(dir, 'dist/assets')))
+    out[f] = readFileSync(join(dir, 'dist/assets', f), 'utf8');
   return out;
 }
 
@@ -42,7 +43,9 @@ describe('the eager-compile hint of the first screen', () => {
   it('marks the entry, the root view and what they import, and no later chunk; the maps still match', async () => {
     const out = await buildFixture();
     const scripts = Object.keys(out).filter((f) => f.endsWith('.js'));
-    const marked = scripts.filter((f) => out[f]?.startsWith(`${EAGER_COMPILE_HINT}\n`)).map((f) => f.split('-')[0]);
+    const marked = scripts
+      .filter((f) => out[f]?.startsWith(`${EAGER_COMPILE_HINT}\n`))
+      .map((f) => f.split('-')[0]);
     expect(marked.sort()).toEqual(['index', 'root', 'shared']);
     expect(scripts.find((f) => f.startsWith('page-'))).toBeDefined();
 

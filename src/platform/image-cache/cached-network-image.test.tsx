@@ -69,6 +69,19 @@ describe('CachedNetworkImage', () => {
     expect(screen.getByAltText('direct')).toHaveAttribute('src', 'http://no-cors.example/p.png');
   });
 
+  it('before the cache is open, draws a network image from the network in its first render, once, and still keeps it', async () => {
+    setImageCacheForTest({ store, opening: true });
+    let commits = 0;
+    render(
+      <Profiler id="first" onRender={() => void commits++}>
+        <CachedNetworkImage url="http://x/first.png" alt="first" />
+      </Profiler>,
+    );
+    expect(screen.getByAltText('first')).toHaveAttribute('src', 'http://x/first.png');
+    await waitFor(() => expect(downloads).toEqual(['http://x/first.png']));
+    expect(commits).toBe(1);
+  });
+
   it('when the network copy fails, the disk copy stands in; without one the error view shows', async () => {
     await store.put('http://x/kept.png', { bytes: new Uint8Array([9]), mime: 'image/png' });
     // The cache was not open when these mounted, so both start from the network, and the idle

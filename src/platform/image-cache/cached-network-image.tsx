@@ -37,7 +37,9 @@ function initialState(url: string | null | undefined): State {
   if (!url || kind === null) return { kind: 'error' };
   if (kind === 'own') return { kind: 'ready', src: url };
   const src = memoryImage(url);
-  return src !== undefined ? { kind: 'ready', src } : { kind: 'loading' };
+  if (src !== undefined) return { kind: 'ready', src };
+  // Until the cache is open the image comes from the network, from the first frame on.
+  return openedImageCache() ? { kind: 'loading' } : { kind: 'ready', src: url };
 }
 
 /**
@@ -59,11 +61,11 @@ export function CachedNetworkImage(props: CachedNetworkImageProps) {
   useEffect(() => {
     shownUrl.current = url;
     const first = initialState(url);
-    if (!url || first.kind !== 'loading') {
-      // Already drawn this way by the first render (a row scrolled back into view): no second render.
+    // Already drawn this way by the first render (a row scrolled back into view): no second render.
+    const drawnFirst = () =>
       setState((s) => (s.url === url && sameState(s.state, first) ? s : { url, state: first }));
-      return;
-    }
+    const fromNetwork = first.kind === 'ready' && first.src === url && isNetworkUrl(url);
+    if (!url || (first.kind !== 'loading' && !fromNetwork)) return drawnFirst();
     let live = true;
     let cancelIdle: (() => void) | null = null;
     const show = (next: State) => live && setState({ url, state: next });
@@ -94,7 +96,7 @@ export function CachedNetworkImage(props: CachedNetworkImageProps) {
           keep(false);
         });
     } else {
-      setState({ url, state: { kind: 'ready', src: url } });
+      drawnFirst();
       keep(true);
     }
     return () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { indexWriter } from './image-cache';
+import { INDEX_IDLE_WAIT_MS, indexWriter } from './image-cache';
 import { ImageCacheStore, ImageHttpError, IMAGE_CACHE_DIR } from './image-cache-store';
 import { MemoryCacheFiles } from './memory-cache-files';
 import { SqlJsDb } from './sql-js-db';
@@ -167,8 +167,10 @@ describe('the browser index file', () => {
         download: async () => ({ bytes: new Uint8Array([1]), mime: 'image/png' }),
       });
       for (const n of [1, 2, 3]) await store.load(`http://x/${n}`);
+      await vi.advanceTimersByTimeAsync(999);
       expect(written).toHaveLength(0);
-      await vi.advanceTimersByTimeAsync(1000);
+      // Then in idle time, at the latest once the idle wait is over.
+      await vi.advanceTimersByTimeAsync(1 + INDEX_IDLE_WAIT_MS);
       expect(written).toHaveLength(1);
       const reopened = new ImageCacheStore({
         db: await SqlJsDb.open({ data: written[0] }),

@@ -1,6 +1,7 @@
 import type { CacheFiles } from './cache-files';
 import type { ImageCacheStore } from './image-cache-store';
 import { registerTestHook } from '../test-control';
+import { whenIdle } from '../idle';
 
 let files: CacheFiles | null = null;
 let store: Promise<ImageCacheStore> | null = null;
@@ -17,14 +18,19 @@ export function keepCacheFiles(next: CacheFiles): CacheFiles {
 
 /** How long index changes gather before the index file is written once for all of them. */
 export const INDEX_WRITE_DELAY_MS = 1000;
+/**
+ * How long the write then waits at most for the main thread to be idle: writing copies the whole
+ * index, a long task a tap or a scroll should not meet.
+ */
+export const INDEX_IDLE_WAIT_MS = 4000;
 
 /** Writes the index changes still waiting; nothing to do until the browser's index is open. */
 let flushIndex: () => Promise<void> = () => Promise.resolve();
 
 /**
- * Writes the index file at most once per INDEX_WRITE_DELAY_MS, with the newest state, one write at a
- * time: a feed that stores twenty images writes the file once rather than forty times. Leaving the
- * page writes at once.
+ * Writes the index file at most once per INDEX_WRITE_DELAY_MS, in idle time after it, with the
+ * newest state, one write at a time: a feed that stores twenty images writes the file once rather
+ * than forty times. Leaving the page writes at once.
  */
 export function indexWriter(
   write: (bytes: Uint8Array) => Promise<void>,
@@ -32,10 +38,13 @@ export function indexWriter(
 ): { onChange: (snapshot: () => Uint8Array) => void; flush: () => Promise<void> } {
   let pending: (() => Uint8Array) | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
+  let cancelIdle: (() => void) | null = null;
   let running: Promise<void> = Promise.resolve();
   const flush = (): Promise<void> => {
     if (timer !== null) clearTimeout(timer);
     timer = null;
+    cancelIdle?.();
+    cancelIdle = null;
     running = running.then(async () => {
       const snapshot = pending;
       pending = null;
@@ -50,7 +59,9 @@ export function indexWriter(
   };
   const onChange = (snapshot: () => Uint8Array) => {
     pending = snapshot;
-    timer ??= setTimeout(() => void flush(), delayMs);
+    timer ??= setTimeout(() => {
+      cancelIdle = whenIdle(() => void flush(), INDEX_IDLE_WAIT_MS);
+    }, delayMs);
   };
   return { onChange, flush };
 }
