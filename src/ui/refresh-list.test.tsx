@@ -181,6 +181,36 @@ describe('RefreshList', () => {
     expect(onLoad).toHaveBeenCalledTimes(1);
   });
 
+  it('a list with nothing more to load reads no layout when a scroll comes to rest', () => {
+    let report: (inView: boolean) => void = () => {};
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(cb: (entries: { isIntersecting: boolean }[]) => void) {
+          report = (inView) => cb([{ isIntersecting: inView }]);
+        }
+        observe(): void {}
+        unobserve(): void {}
+        disconnect(): void {}
+      },
+    );
+    const c = new RefreshController();
+    const rows = ['第 1 条'];
+    const { rerender } = render(
+      <RefreshList controller={c} onLoad={() => new Promise(() => {})} data={rows} renderItem={(t) => <div>{t}</div>} />,
+    );
+    // The end was in view when the last page was asked for; then the list has nothing more to load.
+    act(() => report(true));
+    rerender(<RefreshList controller={c} data={rows} renderItem={(t) => <div>{t}</div>} />);
+    const scroller = screen.getByTestId('refresh-scroller');
+    const reads = vi.fn(() => 0);
+    Object.defineProperty(scroller, 'scrollHeight', { get: reads, configurable: true });
+    act(() => {
+      scroller.dispatchEvent(new Event('scrollend'));
+    });
+    expect(reads).not.toHaveBeenCalled();
+  });
+
   it('a list under another page asks for nothing', async () => {
     const onLoad = vi.fn();
     render(

@@ -194,14 +194,15 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
 
   // A scroll that came to rest at the end also asks (or retries a failed load): a player who
   // scrolls down again means it. The end mark stays in view then, so the observer says nothing new.
-  // The layout is read only while the observer last saw the mark (or has not reported at all yet):
-  // a browser fires `scrollend` after every programmatic scroll step, and a read anywhere else
-  // would lay the list out in that frame for nothing.
+  // The layout is read only while the list can load and the observer last saw the mark (or has not
+  // reported at all yet): a browser fires `scrollend` after every programmatic scroll step, and a
+  // read anywhere else would lay the list out in that frame for nothing. A list with nothing more to
+  // load has no mark, so what the observer last saw of it says nothing.
   useEffect(() => {
     const el = scroller.current;
     if (!el || !observeEnd) return;
     const onScrollEnd = () => {
-      if (endReported.current && !endInView.current) return;
+      if (!canLoad.current || (endReported.current && !endInView.current)) return;
       maybeLoad(freshGesture.current);
     };
     const onGesture = () => {

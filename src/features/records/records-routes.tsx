@@ -1,13 +1,33 @@
-// The records tab and the pages it opens, loaded when first opened.
-import { useState } from 'react';
+// The records tab and the pages it opens, loaded when first opened (the tab also once the first screen is idle).
+import { startTransition, useEffect, useState } from 'react';
 import { lazyPage } from '../../core/lazy-page';
+import { whenIdle } from '../../platform/idle';
 import type { RoutePages, TabPage } from '../../core/route-pages';
 import type { RedAlertEntity } from '../../data/model/red-alert-entity';
 import { RecordDetailPage, SelectSeasonsRecordPage } from './records-pages';
 import { prefetchRecords } from './records-prefetch';
 import { defaultRecordsRepository } from './records-repository';
 
-const MyRecordPage = lazyPage(() => import('./my-record-page'));
+type TabModule = typeof import('./my-record-page');
+
+/** The tab's code, asked for once; a failed load is asked for again by the next call. */
+let tabCode: Promise<TabModule> | null = null;
+/** The tab's code once it has loaded: drawn at once, without a round through suspense. */
+let loadedTab: TabModule | null = null;
+const loadTab = (): Promise<TabModule> =>
+  (tabCode ??= import('./my-record-page').then(
+    (m) => (loadedTab = m),
+    (e: unknown) => {
+      tabCode = null;
+      throw e;
+    },
+  ));
+
+const MyRecordPage = lazyPage(loadTab);
+
+// These tables load once the first screen is up; the tab's own code follows when the main thread
+// is idle, so that the first tap on "战绩" draws the tab instead of waiting for its chunks.
+whenIdle(() => void loadTab().catch(() => undefined), 10_000);
 
 export const recordsPages: RoutePages = {
   '/record_detail': (a) => (
@@ -25,5 +45,11 @@ export const recordsTabPage: TabPage = () => <RecordsTab />;
 
 function RecordsTab() {
   useState(() => prefetchRecords(defaultRecordsRepository));
-  return <MyRecordPage />;
+  // Chosen once: a switch of component later would build the tab anew.
+  const [Page] = useState(() => loadedTab?.default ?? MyRecordPage);
+  // The tab is built after the tap's own frame, in slices the browser can paint between (as it was
+  // while its code loaded), rather than as one long task inside the tap.
+  const [built, setBuilt] = useState(false);
+  useEffect(() => startTransition(() => setBuilt(true)), []);
+  return built ? <Page /> : null;
 }
