@@ -37,15 +37,11 @@ export function footerDate(postTime: number | null | undefined): string {
 /** Source, counts and date, shared by both rows. */
 function infoTail(p: CommonBottomInfoWidgetProps) {
   const text = `${sourceName(p.postType, p.circleName)} · 评论${getNumberShortenStr(p.commentNum ?? 0)} · 点赞${getNumberShortenStr(p.goodNum ?? 0)} `;
-  const date = footerDate(p.postTime);
-  // Without a date the spacer would only keep the text off the end, which the text's own margin
-  // does with two elements fewer per card.
-  if (!date) return <span className={`${styles.info} ${styles.last}`}>{text}</span>;
   return (
     <>
       <span className={styles.info}>{text}</span>
       <span className={styles.gap} />
-      <span className={styles.date}>{date}</span>
+      <span className={styles.date}>{footerDate(p.postTime)}</span>
     </>
   );
 }

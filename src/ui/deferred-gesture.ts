@@ -1,4 +1,4 @@
-import { afterNextPaint } from '../platform/idle';
+import { afterFrame } from '../platform/after-frame';
 
 /** The presses still down when a gesture's code arrives: the events it may begin with. */
 export interface Presses {
@@ -75,7 +75,7 @@ export function attachDeferred<M>(
     for (const [type, fn] of listeners) el.removeEventListener(type, fn);
   };
   for (const [type, fn] of listeners) el.addEventListener(type, fn, { passive: true });
-  const cancelWait = afterNextPaint(start);
+  const cancelWait = afterFrame(start);
   return () => {
     stopped = true;
     cancelWait();

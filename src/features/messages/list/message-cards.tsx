@@ -38,8 +38,7 @@ export function MessageHeadItem({ bean }: { bean: Bean }) {
       </button>
       <span className={styles.userName}>{bean.username}</span>
       <span className={styles.action}>
-        <span className={styles.verb}>{headVerb(bean.msgType)}</span>
-        {`你的${headObjectWord(bean.objectType)}`}
+        <span className={styles.verb}>{headVerb(bean.msgType)}</span>你的{headObjectWord(bean.objectType)}
       </span>
       <span className={styles.time}>{getFriendlyTimeSpanBySecond(bean.sendTime)}</span>
     </div>
@@ -82,7 +81,7 @@ function CardFrame({ bean, children }: { bean: Bean; children: ReactNode }) {
   const open = () =>
     skipDetailPage(navigator, bean.customPostParamsBean, bean.postId, bean.postType, { isVideo: bean.isVideo });
   return (
-    <div className={styles.card} onClick={open} data-testid="message-card" data-post-id={bean.postId ?? undefined}>
+    <div className={`${styles.card} ${styles.bordered}`} onClick={open} data-testid="message-card" data-post-id={bean.postId ?? undefined}>
       <MessageSeparateItem show={bean.showTop} />
       <MessageHeadItem bean={bean} />
       {hasReplyPart(bean) ? <MessageReplyItem bean={bean} /> : null}
@@ -154,7 +153,7 @@ export function CommonMessageReplyItem({ bean }: { bean: Bean }) {
       <div className={styles.body}>
         <div className={styles.oneLine}>{bean.content}</div>
         {images.length > 0 ? <ImageGrid urls={images} cellClass={styles.replyCell} /> : null}
-        <MessageMessageCommonBottomInfoWidget isQa={bean.objectType === 2} circleName={bean.circleName} commentNum={bean.commentNum} goodNum={bean.likeNum} />
+        <CommonBottomInfoWidget isQa={bean.objectType === 2} circleName={bean.circleName} commentNum={bean.commentNum} goodNum={bean.likeNum} />
       </div>
     </CardFrame>
   );
