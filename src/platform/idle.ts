@@ -12,3 +12,15 @@ export function whenIdle(job: (timeLeftMs: number | null) => void, timeoutMs = 2
   const id = setTimeout(() => job(null), Math.min(50, timeoutMs));
   return () => clearTimeout(id);
 }
+
+/** Runs `job` in the task after the next paint (a frame callback runs just before it). Answers the cancellation. */
+export function afterNextPaint(job: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(job, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}

@@ -1,4 +1,4 @@
-import { afterFrame } from '../platform/after-frame';
+import { afterNextPaint } from '../platform/idle';
 
 /** The presses still down when a gesture's code arrives: the events it may begin with. */
 export interface Presses {
@@ -75,7 +75,7 @@ export function attachDeferred<M>(
     for (const [type, fn] of listeners) el.removeEventListener(type, fn);
   };
   for (const [type, fn] of listeners) el.addEventListener(type, fn, { passive: true });
-  const cancelWait = afterFrame(start);
+  const cancelWait = afterNextPaint(start);
   return () => {
     stopped = true;
     cancelWait();

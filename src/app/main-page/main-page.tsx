@@ -3,7 +3,7 @@ import { setRootBackHandler } from '../../platform/navigator/back-key';
 import { useNavigator } from '../../platform/navigator/contexts';
 import { backKeyPort } from '../../platform/back-key';
 import { useListenable } from '../../platform/notifier';
-import { afterFrame } from '../../platform/after-frame';
+import { afterNextPaint } from '../../platform/idle';
 import { Application } from '../../core/application';
 import { appClock } from '../../core/common-utils-clock';
 import { ExitLoginEvent, SwitchCircleEvent } from '../../core/event-bus';
@@ -75,7 +75,7 @@ export function MainPage() {
     let stopped = false;
     // The page's start-up work, once its first frame is on screen: the first frame is built in one
     // go with the feed, and preparing these requests there would only hold it back.
-    const cancelStart = afterFrame(() => {
+    const cancelStart = afterNextPaint(() => {
       if (hasToken()) user.selectLoginedUserInfo().catch(log('selectLoginedUserInfo'));
       resetPushBadge();
       user.getSysConfig().catch(log('getSysConfig'));
