@@ -164,5 +164,7 @@ test('an image shown again, even after a restart, comes from the disk cache', as
   await page.reload();
   await page.getByTestId('main-tab-bar').getByRole('tab', { name: '圈子' }).click();
   await expect(page.locator('img[src^="blob:"]:visible').first()).toBeVisible();
-  expect(fetched.filter((p) => p === 'fetch /gw-img/bg/circle5.png')).toHaveLength(2);
+  // The cache stores what it draws in idle time, so the second download can come after the first
+  // cached image is up.
+  await expect.poll(() => fetched.filter((p) => p === 'fetch /gw-img/bg/circle5.png').length).toBe(2);
 });

@@ -6,19 +6,20 @@ import { join } from 'node:path';
 import { build } from 'vite';
 import { eagerJavaScript } from './eager-size.mjs';
 
-// The aim is 120 KB; the limit is the lowest that holds today. Gzipped file by file (which counts
-// about a fifth more than the chunks do together), the start chunks hold React DOM with React and
-// its scheduler (67 KB) and axios without the parts the app never reaches (20 KB, see
-// vite.config.ts): 87 KB before any code of ours. Ours is what the home tab's first screen runs:
-// the home feed, its cards, list and image view (12 KB), the main page, its tab bar and tab pager
-// (6 KB), the navigator with its page routes (5 KB), the server access with its interceptors and
-// error masking (5 KB), the entity mapping (4 KB), the root models the shell listens to (user,
-// theme, unread counters: 3 KB), the settings store and the platform ports start-up reads (2 KB)
-// and the bundler's glue (4 KB); the asset table's paths are written where they are used
-// (vite.config.ts). Everything else (every other tab and route page, the route table, the agreement
-// dialog, the STOMP channel and its AES step, the image index, the exchange log's formatting, the
-// Capacitor runtime and its plugins, push, sharing, platform preparation) loads after the first
-// paint or on first use.
+// What fills the 120 KB, gzipped file by file (which counts about a fifth more than the chunks do
+// together: 145 KB against 119): React DOM with React and its scheduler (67 KB) and axios without
+// the parts the app never reaches (19 KB, see vite.config.ts), 86 KB before any code of ours. Ours
+// is what the home tab's first frame runs: the home feed with its cards, list, windowing and image
+// view (16 KB), the server access with its interceptors, error masking and exact ids (7 KB), the
+// shell around them (root view, route of "/", error boundary, toast and loading hosts, event bus,
+// screen metrics: 7 KB), the main page with its tab bar and the feed's tab bar and pager (6 KB),
+// the navigator (5 KB), the settings store and the platform ports start-up reads (5 KB), the entity
+// mapping (4 KB), the root models the shell listens to (user, theme, unread counters: 4 KB) and the
+// bundler's glue (4 KB). Everything else loads after the first paint or on first use: every other
+// tab and route page, the route table, the agreement dialog, the pull-to-refresh gesture with its
+// header and the tab pager's drag (a press made before they arrive is handed over), the popup and
+// dialog routes, the STOMP channel and its AES step, the image index, the exchange log's
+// formatting, the Capacitor runtime and its plugins, push, sharing and platform preparation.
 const LIMIT_KB = 120;
 
 const out = mkdtempSync(join(tmpdir(), 'corvane-size-'));

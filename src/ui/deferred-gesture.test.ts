@@ -6,7 +6,11 @@ const touch = (type: string) => Object.assign(new Event(type), { touches: [{ cli
 function pendingModule() {
   let settle: (ok: boolean) => void = () => {};
   const code = moduleLoader(
-    () => new Promise<{ name: string }>((resolve, reject) => (settle = (ok) => (ok ? resolve({ name: 'gesture' }) : reject(new Error('offline'))))),
+    () =>
+      new Promise<{ name: string }>(
+        (resolve, reject) =>
+          (settle = (ok) => (ok ? resolve({ name: 'gesture' }) : reject(new Error('offline')))),
+      ),
   );
   return { code, settle: (ok: boolean) => settle(ok) };
 }

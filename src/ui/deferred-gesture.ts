@@ -1,4 +1,4 @@
-import { afterNextPaint } from '../platform/idle';
+import { afterNextPaint, whenIdle } from '../platform/idle';
 
 /** The presses still down when a gesture's code arrives: the events it may begin with. */
 export interface Presses {
@@ -30,10 +30,10 @@ export function moduleLoader<M>(importer: () => Promise<M>): ModuleLoader<M> {
 
 /**
  * Attaches a gesture whose code loads after the first paint: the first screen is drawn without it.
- * Its code is loaded after the next paint, or at the first press if that comes sooner; until the code
- * is there, a press on `el` that is still down is kept and handed to `attach`, so that a drag begun
- * in the first moments still becomes the gesture. Once loaded, later calls attach at once. Answers
- * the detach.
+ * Its code is loaded in the first idle moment after the next paint, or at the first press if that
+ * comes sooner; until the code is there, a press on `el` that is still down is kept and handed to
+ * `attach`, so that a drag begun in the first moments still becomes the gesture. Once loaded, later
+ * calls attach at once. Answers the detach.
  */
 export function attachDeferred<M>(
   el: HTMLElement,
@@ -75,7 +75,11 @@ export function attachDeferred<M>(
     for (const [type, fn] of listeners) el.removeEventListener(type, fn);
   };
   for (const [type, fn] of listeners) el.addEventListener(type, fn, { passive: true });
-  const cancelWait = afterNextPaint(start);
+  // The first idle moment after the first paint: what the first frame set off (its images, the
+  // rows built ahead, a first tap) goes first.
+  let cancelWait = afterNextPaint(() => {
+    cancelWait = whenIdle(start, 1000);
+  });
   return () => {
     stopped = true;
     cancelWait();

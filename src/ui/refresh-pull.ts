@@ -27,7 +27,8 @@ export interface PullHost {
 export function attachPull(el: HTMLElement, host: PullHost, presses: Presses): () => void {
   const { controller, moveTo, startRefresh, pulling } = host;
   let startY: number | null = null;
-  const pullable = () => !controller.isRefreshing && controller.headerState !== 'completed' && controller.headerState !== 'failed';
+  const pullable = () =>
+    !controller.isRefreshing && controller.headerState !== 'completed' && controller.headerState !== 'failed';
   const begin = (y: number) => {
     startY = pullable() && el.scrollTop <= 0 ? y : null;
   };

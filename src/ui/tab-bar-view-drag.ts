@@ -30,7 +30,11 @@ function startsInNestedScroll(target: EventTarget | null, pager: HTMLElement | n
  * Drags the pages of `root` with the finger and lets them settle on a page when released, moving
  * `controller` all the way. Answers the detach.
  */
-export function attachTabBarViewDrag(root: HTMLElement, controller: TabController, presses: Presses): () => void {
+export function attachTabBarViewDrag(
+  root: HTMLElement,
+  controller: TabController,
+  presses: Presses,
+): () => void {
   let settle: (() => void) | null = null;
   let dragStartPage: number | null = null;
   /** The page under a drag that has moved `mx` pixels since it began. */
@@ -42,7 +46,8 @@ export function attachTabBarViewDrag(root: HTMLElement, controller: TabControlle
   const detach = attachPagerDrag(
     root,
     {
-      canStart: (target) => !controller.indexIsChanging && root.clientWidth > 0 && !startsInNestedScroll(target, root),
+      canStart: (target) =>
+        !controller.indexIsChanging && root.clientWidth > 0 && !startsInNestedScroll(target, root),
       onStart: () => {
         settle?.();
         settle = null;

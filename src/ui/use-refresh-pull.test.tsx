@@ -17,7 +17,14 @@ const finger = (type: string, clientY: number) =>
 it('a pull begun before the gesture code has loaded still pulls, draws the header and refreshes', async () => {
   const c = new RefreshController();
   const onRefresh = vi.fn(() => new Promise<void>(() => {}));
-  render(<RefreshList controller={c} onRefresh={onRefresh} data={['第 1 条']} renderItem={(t) => <div>{t}</div>} />);
+  render(
+    <RefreshList
+      controller={c}
+      onRefresh={onRefresh}
+      data={['第 1 条']}
+      renderItem={(t) => <div>{t}</div>}
+    />,
+  );
   const scroller = screen.getByTestId('refresh-scroller');
   // The finger comes down at once: the gesture's code has not arrived yet.
   act(() => void scroller.dispatchEvent(finger('touchstart', 0)));

@@ -11,6 +11,8 @@ const kMustMargin = 200;
 const kAheadMargin = 900;
 /** With less than this built ahead of the viewport, a row is built after every frame, whatever it cost. */
 const kLowAhead = 450;
+/** The rows one step after a frame builds reach at least this far (a steady scroll's frame moves ~120). */
+const kStepPx = 150;
 /** A frame that kept the main thread this busy (ms) leaves no room to build a row after it. */
 const kRoomMs = 8;
 /** Rows further off than this are let go when a row is built after a frame. */
@@ -163,11 +165,18 @@ export function VirtualRows<T>({ scroller, data, renderItem, itemSize, startMarg
       const room = frameMs < kRoomMs;
       // Below first: that is where a feed is usually headed.
       if (ahead[1] > e && ahead[0] <= e) {
-        if (room || layout.offset(e) - (top + vh) < kLowAhead) next = [s, e + 1];
-        else more = true;
+        if (room || layout.offset(e) - (top + vh) < kLowAhead) {
+          // Short rows go several to a step, so that the rows built keep up with a steady scroll.
+          let end = e + 1;
+          while (end < ahead[1] && layout.offset(end) - layout.offset(e) < kStepPx) end++;
+          next = [s, end];
+        } else more = true;
       } else if (ahead[0] < s && ahead[1] >= s) {
-        if (room || top - layout.offset(s) < kLowAhead) next = [s - 1, e];
-        else more = true;
+        if (room || top - layout.offset(s) < kLowAhead) {
+          let start = s - 1;
+          while (start > ahead[0] && layout.offset(s) - layout.offset(start) < kStepPx) start--;
+          next = [start, e];
+        } else more = true;
       }
       // The rows far off go in the same commit as a row built: a commit of their own would cost a
       // frame's worth of style, layout and paint for rows no one sees. The scroll lets go of those
