@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Application } from '../../../core/application';
+import { setAppClock } from '../../../core/common-utils-clock';
 import { ExitLoginEvent, LoginStateEvent } from '../../../core/event-bus';
 import { rootModel } from '../../../core/provider-manager';
 import { NO_SYSTEM_MESSAGE, WebSocketModel } from '../../../net/web-socket-model';
@@ -37,11 +38,14 @@ beforeEach(() => {
 });
 
 it('shows a badge only for counters above 0, with the whole number, and follows the counters live', () => {
+  // Midday, so that two hours back is still today whenever the test runs.
+  const noon = new Date(2026, 5, 15, 12, 0, 0).getTime();
+  onTestFinished(setAppClock(() => noon));
   show();
   counters({});
   expect(badges()).toEqual([]);
   expect(screen.getByTestId('system-age')).toHaveTextContent(/^$/);
-  counters({ priseCount: 1000, fansCount: 3, systemCount: 1, lastMessage: '新版本上线', systemMessageTime: Math.floor(Date.now() / 1000) - 7200 });
+  counters({ priseCount: 1000, fansCount: 3, systemCount: 1, lastMessage: '新版本上线', systemMessageTime: noon / 1000 - 7200 });
   expect(badges()).toEqual(['点赞未读1000', '新粉丝未读3', '系统消息未读1']);
   expect(screen.getByText('新版本上线')).toBeInTheDocument();
   expect(screen.getByTestId('system-age')).toHaveTextContent('2小时前');
