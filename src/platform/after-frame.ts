@@ -1,6 +1,4 @@
-/** One channel for every caller: its messages run as tasks of their own, after the frame's work. */
-let channel: MessageChannel | undefined;
-const jobs: (() => void)[] = [];
+import { inOwnTask } from './next-task';
 
 /**
  * Runs `job` once the next frame has been drawn, in a task of its own, with how long the main thread
@@ -12,12 +10,7 @@ export function afterFrame(job: (frameMs: number) => void): () => void {
   let live = true;
   const frame = requestAnimationFrame((start) => {
     const from = Math.min(start, performance.now());
-    if (!channel) {
-      channel = new MessageChannel();
-      channel.port1.onmessage = () => jobs.shift()?.();
-    }
-    jobs.push(() => live && job(performance.now() - from));
-    channel.port2.postMessage(0);
+    inOwnTask(() => live && job(performance.now() - from));
   });
   return () => {
     live = false;

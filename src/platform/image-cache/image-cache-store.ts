@@ -2,7 +2,7 @@ import { Mutex } from 'async-mutex';
 import type { CacheFiles } from './cache-files';
 import type { SqlDb } from './sql-db';
 import { ImageHttpError } from './image-http-error';
-import { nextTask } from './next-task';
+import { nextTask } from '../next-task';
 
 /** Image files live in this folder of the cache directory. */
 export const IMAGE_CACHE_DIR = 'image_cache';
