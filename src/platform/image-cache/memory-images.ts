@@ -1,4 +1,6 @@
-/** How many images read from disk stay at hand as object URLs at most, most recently used last. */
+import { bytesToBase64 } from './base64';
+
+/** How many images read from disk stay at hand at most, most recently used last. */
 const MAX_IMAGES = 120;
 /**
  * How many of them stay once no view shows them: enough for the rows just scrolled past to come
@@ -6,10 +8,21 @@ const MAX_IMAGES = 120;
  */
 const MAX_UNUSED = 24;
 
-type Entry = { src: string; holders: number };
+/**
+ * Images up to this size are kept as data URLs rather than object URLs: making an object URL waits
+ * on the browser process, a synchronous round trip that took 2–9 ms at 4× while a list scrolled,
+ * and showing it makes the browser load the blob through its network stack. A small image's bytes
+ * cost less than that wait.
+ */
+const MAX_INLINE_BYTES = 16 * 1024;
+/** What the data URLs together may hold, so that images in memory stay a small part of the heap. */
+const MAX_INLINE_TOTAL = 1024 * 1024;
+
+type Entry = { src: string; holders: number; inline: number };
 
 const shown = new Map<string, Entry>();
 let unused = 0;
+let inlineTotal = 0;
 
 function touch(url: string, entry: Entry): void {
   shown.delete(url);
@@ -19,7 +32,8 @@ function touch(url: string, entry: Entry): void {
 function drop(url: string, entry: Entry): void {
   shown.delete(url);
   if (entry.holders === 0) unused--;
-  URL.revokeObjectURL(entry.src);
+  inlineTotal -= entry.inline;
+  if (entry.inline === 0) URL.revokeObjectURL(entry.src);
 }
 
 /** Lets go the least recently used images beyond the bounds; unused ones go first. */
@@ -44,15 +58,37 @@ export function memoryImage(url: string): string | undefined {
   return entry?.src;
 }
 
-/** Keeps the image as an object URL, for a view to hold while it shows it. */
-export function rememberImage(url: string, image: Blob): string {
+/** The image as a data URL, or null when it is too large or cannot be read. */
+async function inlineSource(image: Blob): Promise<string | null> {
+  if (image.size > MAX_INLINE_BYTES || inlineTotal + image.size > MAX_INLINE_TOTAL) return null;
+  try {
+    const bytes = new Uint8Array(await image.arrayBuffer());
+    return `data:${image.type || 'application/octet-stream'};base64,${bytesToBase64(bytes)}`;
+  } catch {
+    return null;
+  }
+}
+
+/** Keeps the image in memory (a data URL when small, else an object URL), for a view to hold while it shows it. */
+export async function rememberImage(url: string, image: Blob): Promise<string> {
   const known = memoryImage(url);
   if (known !== undefined) return known;
-  const src = URL.createObjectURL(image);
-  shown.set(url, { src, holders: 0 });
+  const inline = await inlineSource(image);
+  // Another view may have kept it while the bytes were read.
+  const meanwhile = memoryImage(url);
+  if (meanwhile !== undefined) return meanwhile;
+  const src = inline ?? URL.createObjectURL(image);
+  const size = inline === null ? 0 : image.size || 1;
+  shown.set(url, { src, holders: 0, inline: size });
+  inlineTotal += size;
   unused++;
   trim();
   return src;
+}
+
+/** Whether `src` is an image kept here (as opposed to a network or an app URL). */
+export function isMemoryImage(src: string): boolean {
+  return src.startsWith('blob:') || src.startsWith('data:');
 }
 
 /**
