@@ -69,9 +69,8 @@ export function CachedNetworkImage(props: CachedNetworkImageProps) {
     let live = true;
     let cancelIdle: (() => void) | null = null;
     const show = (next: State) => live && setState({ url, state: next });
-    const showStored = (image: Blob) => {
-      if (live) void rememberImage(url, image).then((src) => show({ kind: 'ready', src }), () => {});
-    };
+    const showStored = (image: Blob | string) =>
+      live && show({ kind: 'ready', src: rememberImage(url, image) });
     const wanted = () => live;
     // Stores the image for next time; a server that refuses it means the image itself is bad. An
     // image shown before the cache was open moves to its disk copy when there is one.
@@ -79,7 +78,7 @@ export function CachedNetworkImage(props: CachedNetworkImageProps) {
       cancelIdle = whenIdle(() => {
         imageCache()
           .then(async (cache) => {
-            const hit = checkDisk ? await cache.getBlob(url, wanted) : null;
+            const hit = checkDisk ? await cache.getImage(url, wanted) : null;
             if (hit) showStored(hit);
             else if (live) await cache.load(url);
           })
@@ -91,7 +90,7 @@ export function CachedNetworkImage(props: CachedNetworkImageProps) {
     const cache = openedImageCache();
     if (cache) {
       cache
-        .getBlob(url, wanted)
+        .getImage(url, wanted)
         .catch(() => null)
         .then((hit) => {
           // Gone meanwhile (a row scrolled past): nothing to show or keep.
@@ -121,11 +120,11 @@ export function CachedNetworkImage(props: CachedNetworkImageProps) {
       return showError();
     }
     imageCache()
-      .then((cache) => cache.getBlob(failed))
-      .then(async (hit) => {
+      .then((cache) => cache.getImage(failed))
+      .then((hit) => {
         if (shownUrl.current !== failed) return;
         if (!hit) return showError();
-        const stored = await rememberImage(failed, hit);
+        const stored = rememberImage(failed, hit);
         setState((s) => (s.url === failed ? { url: failed, state: { kind: 'ready', src: stored } } : s));
       })
       .catch(showError);

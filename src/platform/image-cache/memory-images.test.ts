@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { forgetImage, holdImage, memoryImage, rememberImage } from './memory-images';
+import { forgetImage, holdImage, mayInline, memoryImage, rememberImage } from './memory-images';
 
 describe('images kept in memory', () => {
   const live = new Set<string>();
@@ -25,19 +25,10 @@ describe('images kept in memory', () => {
     vi.unstubAllGlobals();
   });
 
-  // Large enough to be kept as an object URL.
-  const large = new Blob([new Uint8Array(20 * 1024)], { type: 'image/jpeg' });
-  const show = async (n: number, image = large) =>
-    holdImage(`http://x/${n}`, await rememberImage(`http://x/${n}`, image));
-  const showAll = async (ns: number[], image?: Blob) => {
-    const releases: (() => void)[] = [];
-    for (const n of ns) releases.push(await show(n, image));
-    return releases;
-  };
-  const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
+  const show = (n: number) => holdImage(`http://x/${n}`, rememberImage(`http://x/${n}`, new Blob([])));
 
-  it('keeps every image a view shows, and only the last few of those no view shows any more', async () => {
-    const releases = await showAll(range(0, 60));
+  it('keeps every image a view shows, and only the last few of those no view shows any more', () => {
+    const releases = Array.from({ length: 60 }, (_, n) => show(n));
     expect(live.size).toBe(60);
     releases.forEach((release) => release());
     releases[0]?.();
@@ -46,35 +37,34 @@ describe('images kept in memory', () => {
     expect(memoryImage('http://x/35')).toBeUndefined();
     // Shown again from memory, it is held again and outlives the others.
     const again = holdImage('http://x/36', memoryImage('http://x/36')!);
-    for (let n = 100; n < 130; n++) (await show(n))();
+    for (let n = 100; n < 130; n++) show(n)();
     expect(memoryImage('http://x/36')).toBeDefined();
     again();
   });
 
-  it('never keeps more than its bound, even when every image is shown', async () => {
-    const releases = await showAll(range(0, 130));
+  it('never keeps more than its bound, even when every image is shown', () => {
+    const releases = Array.from({ length: 130 }, (_, n) => show(n));
     expect(live.size).toBe(120);
     expect(memoryImage('http://x/9')).toBeUndefined();
     releases.forEach((release) => release());
     expect(live.size).toBe(24);
   });
 
-  it('keeps small images as data URLs of their bytes, within the same bound and a byte budget of their own', async () => {
-    const small = new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' });
-    expect(await rememberImage('http://x/s', small)).toBe('data:image/png;base64,iVBORw==');
+  it('keeps a data URL as it is, in the same bound, and only small images within a budget of their own', () => {
+    const dataUrl = (n: number) => `data:image/png;base64,${'A'.repeat(20_000)}${n}`;
+    const showData = (n: number) => holdImage(`http://x/d${n}`, rememberImage(`http://x/d${n}`, dataUrl(n)));
+    expect(mayInline(16 * 1024)).toBe(true);
+    expect(mayInline(16 * 1024 + 1)).toBe(false);
+    const held = Array.from({ length: 70 }, (_, n) => showData(n));
+    expect(memoryImage('http://x/d0')).toBe(dataUrl(0));
     expect(live.size).toBe(0);
-    forgetImage();
-    // 64 images of 16 KB fill the budget: the next ones are object URLs.
-    const sixteen = new Blob([new Uint8Array(16 * 1024)], { type: 'image/png' });
-    const releases = await showAll(range(0, 100), sixteen);
-    const kept = range(0, 100).map((n) => memoryImage(`http://x/${n}`));
-    expect(kept.filter((src) => src?.startsWith('data:'))).toHaveLength(64);
-    expect(live.size).toBe(36);
-    // Data URLs count in the bound like the others.
-    releases.forEach((release) => release());
-    expect(range(0, 100).filter((n) => memoryImage(`http://x/${n}`) !== undefined)).toHaveLength(24);
-    // Letting go of data URLs frees their budget again.
-    forgetImage();
-    expect(await rememberImage('http://x/again', sixteen)).toMatch(/^data:image\/png;base64,/);
+    expect(mayInline(16 * 1024)).toBe(true);
+    // 80 of them shown at once fill the budget of about 1.5 M characters.
+    held.push(...Array.from({ length: 10 }, (_, n) => showData(70 + n)));
+    expect(mayInline(16 * 1024)).toBe(false);
+    // Let go of, they leave as the others do and free their budget.
+    held.forEach((release) => release());
+    expect(memoryImage('http://x/d0')).toBeUndefined();
+    expect(mayInline(16 * 1024)).toBe(true);
   });
 });

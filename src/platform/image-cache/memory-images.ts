@@ -1,5 +1,3 @@
-import { bytesToBase64 } from './base64';
-
 /** How many images read from disk stay at hand at most, most recently used last. */
 const MAX_IMAGES = 120;
 /**
@@ -15,8 +13,8 @@ const MAX_UNUSED = 24;
  * cost less than that wait.
  */
 const MAX_INLINE_BYTES = 16 * 1024;
-/** What the data URLs together may hold, so that images in memory stay a small part of the heap. */
-const MAX_INLINE_TOTAL = 1024 * 1024;
+/** Characters the data URLs together may hold, so that images in memory stay a small part of the heap. */
+const MAX_INLINE_TOTAL = 1.5 * 1024 * 1024;
 
 type Entry = { src: string; holders: number; inline: number };
 
@@ -58,29 +56,25 @@ export function memoryImage(url: string): string | undefined {
   return entry?.src;
 }
 
-/** The image as a data URL, or null when it is too large or cannot be read. */
-async function inlineSource(image: Blob): Promise<string | null> {
-  if (image.size > MAX_INLINE_BYTES || inlineTotal + image.size > MAX_INLINE_TOTAL) return null;
-  try {
-    const bytes = new Uint8Array(await image.arrayBuffer());
-    return `data:${image.type || 'application/octet-stream'};base64,${bytesToBase64(bytes)}`;
-  } catch {
-    return null;
-  }
+/**
+ * Whether an image of `bytes` may be kept as a data URL: small ones only, and only while the data
+ * URLs together stay within their budget.
+ */
+export function mayInline(bytes: number): boolean {
+  return bytes <= MAX_INLINE_BYTES && inlineTotal + bytes * 1.34 <= MAX_INLINE_TOTAL;
 }
 
-/** Keeps the image in memory (a data URL when small, else an object URL), for a view to hold while it shows it. */
-export async function rememberImage(url: string, image: Blob): Promise<string> {
+/**
+ * Keeps the image in memory, for a view to hold while it shows it: a data URL (see `mayInline`)
+ * as it is, a Blob as an object URL.
+ */
+export function rememberImage(url: string, image: Blob | string): string {
   const known = memoryImage(url);
   if (known !== undefined) return known;
-  const inline = await inlineSource(image);
-  // Another view may have kept it while the bytes were read.
-  const meanwhile = memoryImage(url);
-  if (meanwhile !== undefined) return meanwhile;
-  const src = inline ?? URL.createObjectURL(image);
-  const size = inline === null ? 0 : image.size || 1;
-  shown.set(url, { src, holders: 0, inline: size });
-  inlineTotal += size;
+  const inline = typeof image === 'string';
+  const src = inline ? image : URL.createObjectURL(image);
+  shown.set(url, { src, holders: 0, inline: inline ? src.length : 0 });
+  if (inline) inlineTotal += src.length;
   unused++;
   trim();
   return src;
