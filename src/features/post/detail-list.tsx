@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Application } from '../../core/application';
 import { AttentionAStateChangeEvent, DoubleDeckEvent } from '../../core/event-bus';
 import type { CommonDetailCommentEntity } from '../../data/common/common-detail-comment-entity';
@@ -6,9 +6,31 @@ import { RefreshController } from '../../ui/refresh-controller';
 import { RefreshList } from '../../ui/refresh-list';
 import styles from './detail-content.module.css';
 import { LayoutType, type PostDetailViewModel } from './post-detail-view-model';
-import { replyItemProps, ReplyItemWidget } from './reply-item-widget';
+import { replyItemProps, ReplyItemWidget, showsAsNow, type ReplyItemWidgetProps } from './reply-item-widget';
 
 const kCommentRowGuess = 150;
+
+interface KeptRow {
+  index: number;
+  element: ReactElement<ReplyItemWidgetProps>;
+}
+
+/**
+ * Each comment's row element, kept while the row would show the same. When a row comes into range
+ * the rows already built get their old element back and are left alone: a new element for each of
+ * them made the list redraw and compare every built row, and allocate for it, at every step.
+ */
+function useCommentRows(vm: PostDetailViewModel): (c: CommonDetailCommentEntity, i: number) => ReactElement {
+  const kept = useRef(new WeakMap<CommonDetailCommentEntity, KeptRow>());
+  return (c, i) => {
+    const hit = kept.current.get(c);
+    // A comment without an id is keyed by its place, which a comment sent on top moves.
+    if (hit && (c.commentId != null || hit.index === i) && showsAsNow(hit.element.props, vm, c)) return hit.element;
+    const element = <ReplyItemWidget key={c.commentId ?? `i${i}`} {...replyItemProps(vm, c)} />;
+    kept.current.set(c, { index: i, element });
+    return element;
+  };
+}
 
 /**
  * The scrolling list of a detail screen: `header` (post, tags, the lower block) above the comment
@@ -17,6 +39,7 @@ const kCommentRowGuess = 150;
  */
 export function DetailList({ vm, header, listenDoubleDeck }: { vm: PostDetailViewModel; header: ReactNode; listenDoubleDeck: boolean }) {
   const [controller] = useState(() => new RefreshController());
+  const renderItem = useCommentRows(vm);
   useEffect(() => {
     const bus = Application.eventBus;
     const cancels = [bus.on(AttentionAStateChangeEvent).listen((e) => vm.setFollowState(e.isFollow, e.userId))];
@@ -40,7 +63,7 @@ export function DetailList({ vm, header, listenDoubleDeck }: { vm: PostDetailVie
       }}
       onLoad={vm.bMoreComment ? () => vm.onMoreComment() : undefined}
       listHeader={header}
-      renderItem={(c, i) => <ReplyItemWidget key={c.commentId ?? `i${i}`} {...replyItemProps(vm, c)} />}
+      renderItem={renderItem}
     />
   );
 }

@@ -34,6 +34,19 @@ export function replyItemProps(vm: PostDetailViewModel, comment: CommonDetailCom
   return { vm, comment, postAuthor: vm.authorId, isGood: comment.isGood, goodNum: comment.goodNum, replyNum: comment.replyNum, replys: comment.replys };
 }
 
+/** Whether a row drawn with `p` still shows `comment` as the model holds it now. */
+export function showsAsNow(p: ReplyItemWidgetProps, vm: PostDetailViewModel, comment: CommonDetailCommentEntity): boolean {
+  return (
+    p.vm === vm &&
+    p.comment === comment &&
+    p.postAuthor === vm.authorId &&
+    p.isGood === comment.isGood &&
+    p.goodNum === comment.goodNum &&
+    p.replyNum === comment.replyNum &&
+    p.replys === comment.replys
+  );
+}
+
 /** One comment under a post: author, text, first picture, up to three replies, reply and like. */
 export const ReplyItemWidget = memo(function ReplyItemWidget({ vm, comment, postAuthor, isGood, goodNum, replyNum: replyCount, replys: shownReplys }: ReplyItemWidgetProps) {
   const navigator = useNavigator();
