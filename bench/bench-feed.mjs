@@ -26,7 +26,8 @@ const PAGE = 20;
 /** Cards in the endless feed (TOTAL=200 for a quicker look). */
 const TOTAL = Number(process.env.TOTAL ?? 1000);
 const THROTTLE = 4;
-const RUNS = 5;
+/** Rounds of first-card loads, each round one load of every page (RUNS=9 for steadier medians). */
+const RUNS = Number(process.env.RUNS ?? 7);
 const FEED = '/community-content/game/feed/v1/recommend';
 /** Scroll passes through the 1000 cards (SCROLL_PASSES=5 for five in one run). */
 const SCROLL_PASSES = Number(process.env.SCROLL_PASSES ?? 1);
@@ -109,27 +110,9 @@ async function main() {
     );
     await warm.page.close();
 
-    const firstRuns = FIRST_CARDS ? RUNS : 0;
-    const cold = [];
-    const cached = [];
-    for (let i = 0; i < firstRuns; i++) {
-      const a = await open(`${gw.url}/`);
-      cold.push(a.t);
-      await a.page.close();
-      const b = await open(`${gw.url}/`, { keepCache: true });
-      cached.push(b.t);
-      await b.page.close();
-    }
-
     // The same cards as plain HTML with the app's style sheet and nothing else.
     const staticHtml = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">${styles}</head><body style="margin:0"><div style="padding-top:64px;background:#f3f4f5">${staticCards.replace(/src="blob:[^"]*"/g, '')}</div></body></html>`;
     await context.route('**/__bench/static.html', (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: staticHtml }));
-    const plain = [];
-    for (let i = 0; i < firstRuns; i++) {
-      const s = await open(`${gw.url}/__bench/static.html`);
-      plain.push(s.t);
-      await s.page.close();
-    }
 
     // React DOM and one render of the same cards, built like the app (production, minified).
     const floorDir = mkdtempSync(join(tmpdir(), 'corvane-floor-'));
@@ -154,11 +137,29 @@ async function main() {
         route.fulfill({ status: 404, body: '' });
       }
     });
+
+    // The four pages are timed in rounds, one load of each a round, so that the floor and the app
+    // share the machine's moments; the order turns from round to round, since a load can gain
+    // from the one just before it.
+    const firstRuns = FIRST_CARDS ? RUNS : 0;
+    const cold = [];
+    const cached = [];
+    const plain = [];
     const floor = [];
+    const timed = async (into, url, options) => {
+      const { page, t } = await open(url, options);
+      into.push(t);
+      await page.close();
+    };
+    const loads = [
+      () => timed(cold, `${gw.url}/`),
+      () => timed(cached, `${gw.url}/`, { keepCache: true }),
+      () => timed(plain, `${gw.url}/__bench/static.html`),
+      () => timed(floor, `${gw.url}/__bench/floor/index.html`),
+    ];
     for (let i = 0; i < firstRuns; i++) {
-      const s = await open(`${gw.url}/__bench/floor/index.html`);
-      floor.push(s.t);
-      await s.page.close();
+      progress(`first cards, round ${i + 1} of ${firstRuns}`);
+      for (let k = 0; k < loads.length; k++) await loads[(i + k) % loads.length]();
     }
     rmSync(floorDir, { recursive: true, force: true });
 
@@ -168,14 +169,16 @@ async function main() {
       const staticT = median(plain);
       const floorT = median(floor);
       const f = (x) => x.toFixed(0);
-      console.log(`feed benchmark (CPU ×${THROTTLE}, ${RUNS} runs each, medians)`);
+      console.log(`feed benchmark (CPU ×${THROTTLE}, ${RUNS} rounds of first-card loads, medians)`);
       if (FIRST_CARDS) {
         const ratio = (x, y) => `${(x / y).toFixed(2)}×`;
-        console.log(`  first cards, app, nothing cached:      ${f(appCold)} ms  (${ratio(appCold, floorT)} React DOM alone, target ≤ 1.3×; ${ratio(appCold, staticT)} the static page)`);
-        console.log(`  first cards, app, cached first page:   ${f(appCached)} ms  (${ratio(appCached, floorT)} React DOM alone, target ≤ 1.15×; ${ratio(appCached, staticT)} the static page)`);
+        // The same ratio taken within each round, where the floor and the app shared the moment.
+        const inRound = (xs) => `${median(xs.map((x, i) => x / floor[i])).toFixed(2)}× within a round`;
+        console.log(`  first cards, app, nothing cached:      ${f(appCold)} ms  (${ratio(appCold, floorT)} React DOM alone, ${inRound(cold)}, target ≤ 1.3×; ${ratio(appCold, staticT)} the static page)`);
+        console.log(`  first cards, app, cached first page:   ${f(appCached)} ms  (${ratio(appCached, floorT)} React DOM alone, ${inRound(cached)}, target ≤ 1.15×; ${ratio(appCached, staticT)} the static page)`);
         console.log(`  first cards, static page of the cards: ${f(staticT)} ms`);
         console.log(`  first cards, React DOM alone rendering them: ${f(floorT)} ms  (${ratio(floorT, staticT)} the static page)`);
-        console.log(`    (each run, app cold: ${cold.map(f).join(', ')}; cached: ${cached.map(f).join(', ')}; React DOM alone: ${floor.map(f).join(', ')})`);
+        console.log(`    (each round, app cold: ${cold.map(f).join(', ')}; cached: ${cached.map(f).join(', ')}; React DOM alone: ${floor.map(f).join(', ')}; static: ${plain.map(f).join(', ')})`);
       }
       if (!ENDLESS) console.log(`  eager JavaScript of index.html: ${(eager.gz / 1024).toFixed(1)} KB gzip, ${(eager.raw / 1024).toFixed(1)} KB raw, ${eager.files.length} files (target ≤ 120 KB)`);
     };

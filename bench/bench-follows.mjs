@@ -120,7 +120,7 @@ async function main() {
     console.log(
       `  JS heap after a collection: one page ${mb(heapOne)} MB, ${rows} rows scrolled back to the top ${mb(heapAll)} MB (${(heapAll / heapOne).toFixed(2)}×; target ≤ 2×)`,
     );
-    console.log(`  images then: ${images.inDom} in the follows page, ${images.urls} object URLs alive (the memory cache keeps at most 120, and of those no more than 24 that no row shows)`);
+    console.log(`  images then: ${images.inDom} in the follows page, ${images.urls} object URLs alive (the memory cache keeps at most 120 images, and of those no more than 24 that no row shows; small images are kept as data URLs, in the heap above)`);
     passes.forEach((p, i) => console.log(`  scroll pass ${i + 1} through ${rows} rows: ${describePass(p).text}`));
     if (passes.length > 1) {
       const worst = Math.max(...passes.map((p) => p.longest));

@@ -302,6 +302,39 @@ test('a hostile body runs nothing and opens nothing; a long picture zooms past 5
   await expect(page.getByTestId('preview-slide')).toHaveAttribute('data-max-scale', /^6\.9/);
 });
 
+test('comments that could not be loaded say so under the post, and a tap brings them once the server answers', async ({ page, shot }) => {
+  await startLoggedIn(page);
+  await control(page, 'seed-comments', { postId: DETAIL_POSTS.plain, comments: 25 });
+  await control(page, 'feature-post', { postId: DETAIL_POSTS.plain });
+  await page.reload();
+  const card = page.locator(`[data-page="0"] [data-post-id="${DETAIL_POSTS.plain}"]`).first();
+  await expect(card).toBeVisible();
+  await control(page, 'faults', [{ path: '/community-content/*', status: 500 }]);
+  await card.tap();
+  const retry = page.getByRole('button', { name: '加载失败，点击重试' });
+  await expect(retry).toBeInViewport();
+  await expect(page.getByTestId('post-title')).toHaveText('【攻略】开局前五分钟怎么运营');
+  await expect(page.getByText('还没人回复过楼主')).toHaveCount(0);
+  await expect(page.locator('[data-route-phase]:not([data-route-phase="idle"])')).toHaveCount(0);
+  await shot('comments-failed');
+
+  // The post's state comes back but its comments still fail: the count is known, the retry stays.
+  await page.request.delete('/__control/faults');
+  await control(page, 'faults', [{ path: '/community-content/comment/query', status: 500 }]);
+  await retry.tap();
+  await expect(page.getByText('评论 25')).toBeVisible();
+  await expect(retry).toBeVisible();
+  const asked = (await journal(page, '/community-content/comment/query')).length;
+
+  await page.request.delete('/__control/faults');
+  await retry.tap();
+  await expect(page.getByTestId('comment-row').first()).toBeVisible();
+  await expect(retry).toHaveCount(0);
+  await expect(page.getByTestId('post-title')).toHaveText('【攻略】开局前五分钟怎么运营');
+  expect((await journal(page, '/community-content/comment/query')).length).toBe(asked + 1);
+  await shot('comments-after-retry');
+});
+
 test('comments are paged by cursor to the end', async ({ page }) => {
   await startLoggedIn(page);
   await control(page, 'seed-comments', { postId: DETAIL_POSTS.plain, comments: 35 });

@@ -129,6 +129,9 @@ test('two back presses within a second leave the app, further apart they do not'
   await expect.poll(() => c.exits()).toBe(1);
 });
 
+/** An image drawn from the cache's copy: an object URL, or a data URL when the image is small. */
+const FROM_CACHE = 'img[src^="blob:"]:visible, img[src^="data:"]:visible';
+
 test('an image shown again, even after a restart, comes from the disk cache', async ({ page }) => {
   const fetched: string[] = [];
   page.on('request', (r) => {
@@ -136,7 +139,7 @@ test('an image shown again, even after a restart, comes from the disk cache', as
   });
   await startAccepted(page);
   await page.getByTestId('main-tab-bar').getByRole('tab', { name: '圈子' }).click();
-  await expect(page.locator('img[src^="blob:"]:visible').first()).toBeVisible();
+  await expect(page.locator(FROM_CACHE).first()).toBeVisible();
   // Let the images that are on their way arrive and the cache index reach its file before the restart.
   await expect.poll(async () => {
     const n = fetched.length;
@@ -149,7 +152,7 @@ test('an image shown again, even after a restart, comes from the disk cache', as
 
   await page.reload();
   await page.getByTestId('main-tab-bar').getByRole('tab', { name: '圈子' }).click();
-  await expect(page.locator('img[src^="blob:"]:visible').first()).toBeVisible();
+  await expect(page.locator(FROM_CACHE).first()).toBeVisible();
   await page.waitForTimeout(500);
   // Every image the cached view downloaded on the first start came from the disk on the second.
   for (const path of new Set(first.filter((f) => f.startsWith('fetch ')))) {
@@ -163,7 +166,7 @@ test('an image shown again, even after a restart, comes from the disk cache', as
   expect(await call('cache.clear')).toEqual({ cleared: true, size: '0.00B' });
   await page.reload();
   await page.getByTestId('main-tab-bar').getByRole('tab', { name: '圈子' }).click();
-  await expect(page.locator('img[src^="blob:"]:visible').first()).toBeVisible();
+  await expect(page.locator(FROM_CACHE).first()).toBeVisible();
   // The cache stores what it draws in idle time, so the second download can come after the first
   // cached image is up.
   await expect.poll(() => fetched.filter((p) => p === 'fetch /gw-img/bg/circle5.png').length).toBe(2);

@@ -36,3 +36,32 @@ test('a failing start shows what went wrong instead of a blank page', async ({ p
   await page.goto('/');
   await expect(page.getByRole('alert')).toContainText('Corvane 启动失败');
 });
+
+test('on a first start a tap before the agreement dialog is up reaches nothing', async ({ page }) => {
+  // The dialog's code is held back, so that the first screen stays up without it for a while.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/main-page-start-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  const card = page.getByTestId('home-card').first();
+  await expect(card).toBeVisible();
+  const records = page.getByRole('tab', { name: '战绩' });
+  for (const target of [records, card]) {
+    const box = await target.boundingBox();
+    if (!box) throw new Error('nothing to tap');
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  }
+  await page.waitForTimeout(300);
+  await expect(records).toHaveAttribute('aria-selected', 'false');
+  await expect(page.locator('[data-route-kind]')).toHaveCount(1);
+
+  release();
+  await expect(page.getByRole('dialog')).toContainText('用户协议与隐私政策概要');
+  await page.getByRole('button', { name: '同意并继续' }).tap();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await records.tap();
+  await expect(records).toHaveAttribute('aria-selected', 'true');
+});

@@ -17,18 +17,25 @@ if (container) {
   let feed: Promise<unknown> | null = null;
   let root: Promise<typeof import('./app/app-root')> | null = null;
   const loadRoot = () => (root ??= import('./app/app-root'));
-  startUp({}, () => {
-    feed = prefetchHomeFeedPage();
-    // The rest of start-up loads code of its own: it waits until the root view's module, which the
-    // first frame needs, has been evaluated. A failure to load shows where the module is awaited.
-    return loadRoot().then(
-      () => {},
-      () => {},
-    );
-  }).then(
+  // Start-up's side steps wait until the first screen is on show (see `showApp`).
+  let shown = () => {};
+  const firstScreen = new Promise<void>((resolve) => (shown = resolve));
+  startUp(
+    {},
+    () => {
+      feed = prefetchHomeFeedPage();
+      // The rest of start-up loads code of its own: it waits until the root view's module, which the
+      // first frame needs, has been evaluated. A failure to load shows where the module is awaited.
+      return loadRoot().then(
+        () => {},
+        () => {},
+      );
+    },
+    firstScreen,
+  ).then(
     async () => {
       const { showApp } = await loadRoot();
-      showApp(container, feed);
+      showApp(container, feed, shown);
     },
     async (error: unknown) => {
       console.error('-- start-up failed:', error);

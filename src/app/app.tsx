@@ -9,6 +9,7 @@ import { ThemeModel } from '../core/theme-model';
 import { LoadingHost } from '../core/common-utils-loading';
 import { ToastHost } from '../ui/toast-host';
 import { AppScrollBehavior } from '../ui/app-scroll-behavior';
+import { afterPaintWhenIdle } from '../platform/idle';
 import { generateAppRoute, loadRouteTable, routeTableReady } from './route-table';
 import styles from './app.module.css';
 
@@ -54,10 +55,9 @@ function AppShell({ onGenerateRoute }: { onGenerateRoute: RouteFactory }) {
   useModel(UserModel);
   useModel(ThemeModel);
   const ownTable = onGenerateRoute === generateAppRoute;
-  // After the first frame: it shows the main page only.
-  useEffect(() => {
-    if (ownTable) loadRouteTable();
-  }, [ownTable]);
+  // Once the first frame is on screen (it shows the main page only) and the thread has had an idle
+  // moment; a named push made before waits for it.
+  useEffect(() => (ownTable ? afterPaintWhenIdle(loadRouteTable) : undefined), [ownTable]);
   return (
     <AppScrollBehavior>
       <Navigator

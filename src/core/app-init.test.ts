@@ -83,6 +83,19 @@ describe('start-up', { timeout: 20_000 }, () => {
     expect(zoom.values).toEqual([1]);
   });
 
+  test('the share SDKs are registered once the first screen is on show, not before', async () => {
+    const { startUp, shareSdks } = await setup('android');
+    const registered: string[] = [];
+    shareSdks.registerQQ = () => Promise.resolve(void registered.push('qq'));
+    shareSdks.registerWeChat = () => Promise.resolve(void registered.push('wechat'));
+    let shown = () => {};
+    await startUp({}, undefined, new Promise<void>((resolve) => (shown = resolve)));
+    await settle();
+    expect(registered).toEqual([]);
+    shown();
+    await vi.waitFor(() => expect(registered).toEqual(['qq', 'wechat']));
+  });
+
   test('a failing awaited step stops start-up; a failing preparation does not', async () => {
     const a = await setup('web');
     a.packageInfoPort.use({ getInfo: () => Promise.reject(new Error('no package')) });

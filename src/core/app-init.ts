@@ -43,9 +43,16 @@ export async function initPlatform(defaults: PlatformDefaults = {}): Promise<voi
  * From launch to the moment the root view may be shown. Rejects when an awaited step fails; the
  * caller shows the failure instead of the app. `requestsReady` is called as soon as what every
  * request carries (settings, package and device) is known, before the steps that need no server,
- * so that a first request can be on its way while they run; they wait for what it answers.
+ * so that a first request can be on its way while they run; they wait for what it answers. The
+ * steps that bring code of their own and that the first screen does not show (the share SDKs'
+ * registration, most of the platform preparation) start once `firstScreen` settles, so that they
+ * do not compete with it.
  */
-export async function startUp(defaults: PlatformDefaults = {}, requestsReady?: () => void | Promise<void>): Promise<void> {
+export async function startUp(
+  defaults: PlatformDefaults = {},
+  requestsReady?: () => void | Promise<void>,
+  firstScreen: Promise<unknown> = Promise.resolve(),
+): Promise<void> {
   Application.packageInfo = await packageInfoPort.get().getInfo();
   // Only the phones have the orientation service; in a browser its absence is the normal case. Its
   // code is not needed before the first screen either.
@@ -64,13 +71,17 @@ export async function startUp(defaults: PlatformDefaults = {}, requestsReady?: (
   }
   await requestsReady?.();
 
-  unawaited('QQ registration', shareSdks.registerQQ);
-  const weibo = shareSdks.registerWeibo;
-  unawaited('Weibo registration', weibo && (() => weibo('', ['all'])));
-  unawaited('WeChat registration', shareSdks.registerWeChat);
-
   // The system's font size must not change the designed text sizes.
   unawaited('text zoom', () => textZoomPort.get().set(1));
-  unawaited('platform preparation', () => initPlatform(defaults));
+  const shown = firstScreen.catch(() => undefined);
+  // On Android the preparation gives the bars their colours, which the first screen shows.
+  const prepareAfter = Platform.isAndroid ? Promise.resolve() : shown;
+  unawaited('platform preparation', () => prepareAfter.then(() => initPlatform(defaults)));
+  void shown.then(() => {
+    unawaited('QQ registration', shareSdks.registerQQ);
+    const weibo = shareSdks.registerWeibo;
+    unawaited('Weibo registration', weibo && (() => weibo('', ['all'])));
+    unawaited('WeChat registration', shareSdks.registerWeChat);
+  });
   await orientationLockPort.get().lock('portrait');
 }

@@ -13,6 +13,23 @@ export function whenIdle(job: (timeLeftMs: number | null) => void, timeoutMs = 2
   return () => clearTimeout(id);
 }
 
+/**
+ * Runs `job` once the next frame has been painted and the main thread has had an idle moment, at
+ * the latest `timeoutMs` after that paint: after whatever that frame left queued (its images, the
+ * frames after it), where a task right after the paint would go ahead of them. Answers the
+ * cancellation.
+ */
+export function afterPaintWhenIdle(job: () => void, timeoutMs = 1000): () => void {
+  let cancelIdle: (() => void) | null = null;
+  const cancelPaint = afterNextPaint(() => {
+    cancelIdle = whenIdle(() => job(), timeoutMs);
+  });
+  return () => {
+    cancelPaint();
+    cancelIdle?.();
+  };
+}
+
 /** Runs `job` in the task after the next paint (a frame callback runs just before it). Answers the cancellation. */
 export function afterNextPaint(job: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;

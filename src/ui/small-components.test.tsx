@@ -1,9 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { CommonButton } from './common-button';
 import { CommonShadowButton } from './common-shadow-button';
 import { CommonRowItem } from './common-row-item';
 import { EmptyWidget, isSvgAsset } from './empty';
-import { CollapsingHeader, FlexibleDetailBar } from './flexible-detail-bar';
+import { CollapsingHeader, FlexibleDetailBar, HeaderOffset } from './flexible-detail-bar';
 
 describe('CommonButton', () => {
   it('fills its parent at width 0 and is exact otherwise', () => {
@@ -79,5 +79,36 @@ describe('FlexibleDetailBar', () => {
     );
     expect(screen.getByTestId('flexible-content')).toHaveStyle({ opacity: content });
     expect(screen.getByTestId('flexible-title')).toHaveStyle({ opacity: title });
+  });
+
+  it('follows a live offset without being drawn again, and draws from where it is when it is', () => {
+    const offset = new HeaderOffset();
+    let drawn = 0;
+    const Content = () => {
+      drawn++;
+      return <span>c</span>;
+    };
+    const view = (bg: string) => (
+      <CollapsingHeader scrollOffset={offset} minExtent={100} maxExtent={200}>
+        <FlexibleDetailBar content={<Content />} background={<span>{bg}</span>} title={<span>t</span>} />
+      </CollapsingHeader>
+    );
+    const { container, rerender } = render(view('b'));
+    const header = container.firstElementChild as HTMLElement;
+    const bar = header.firstElementChild as HTMLElement;
+    act(() => offset.set(50));
+    expect(drawn).toBe(1);
+    expect(header).toHaveStyle({ height: '150px' });
+    expect(bar).toHaveStyle({ height: '150px' });
+    expect(screen.getByTestId('flexible-content')).toHaveStyle({ opacity: '0.5' });
+    expect(screen.getByTestId('flexible-title')).toHaveStyle({ opacity: '0.5' });
+    act(() => offset.set(300));
+    expect(header).toHaveStyle({ height: '100px' });
+    expect(screen.getByTestId('flexible-title')).toHaveStyle({ opacity: '1' });
+    // Drawn again for another reason, it keeps the offset it follows.
+    rerender(view('b2'));
+    expect(drawn).toBe(2);
+    expect(header).toHaveStyle({ height: '100px' });
+    expect(screen.getByTestId('flexible-content')).toHaveStyle({ opacity: '0' });
   });
 });

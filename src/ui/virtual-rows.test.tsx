@@ -80,17 +80,33 @@ describe('VirtualRows', () => {
     expect(Math.min(...rows)).toBeGreaterThan(480);
   });
 
-  it('builds rows ahead after frames, up to the ahead band and no further', async () => {
+  it('builds rows ahead up to the ahead band and no further: in idle time until first scrolled, then after frames', async () => {
     vi.useRealTimers();
     // Frames that start now, on the clock the page reads (a browser's; the test DOM keeps its own).
     vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) =>
       setTimeout(() => cb(performance.now()), 16),
     );
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) =>
+      idle.push(() => cb({ didTimeout: false, timeRemaining: () => 50 })),
+    );
+    vi.stubGlobal('cancelIdleCallback', () => {});
     render(<List n={1000} />);
-    // A 500 px viewport at the top: rows up to 900 px below it (rows 0 to 14) are built ahead.
-    await vi.waitFor(() => expect(Math.max(...built())).toBe(14));
     await new Promise((resolve) => setTimeout(resolve, 100));
+    // Nothing has scrolled: the frames built nothing beyond the first screen's rows.
+    expect(Math.max(...built())).toBeLessThan(14);
+    for (let run = idle.shift(); run; run = idle.shift()) act(run);
+    // A 500 px viewport at the top: rows up to 900 px below it (rows 0 to 14) are built ahead.
     expect(built()).toEqual(Array.from({ length: 15 }, (_, i) => i));
+
+    const el = screen.getByTestId('scroller');
+    el.scrollTop = 300;
+    act(() => {
+      el.dispatchEvent(new Event('scroll'));
+    });
+    // Once scrolled, frames build on (rows to 900 px below the viewport: 17), with no idle time.
+    await vi.waitFor(() => expect(Math.max(...built())).toBe(17));
+    expect(idle).toEqual([]);
   });
 
   it('builds several rows a step, tall rows too, so that few frames pay for a step', async () => {

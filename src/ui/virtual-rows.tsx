@@ -2,6 +2,7 @@ import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactElement, 
 import { flushSync } from 'react-dom';
 import { ScreenUtil } from '../core/screen-util';
 import { afterFrame } from '../platform/after-frame';
+import { whenIdle } from '../platform/idle';
 import { RowLayout } from './row-layout';
 import styles from './refresh-list.module.css';
 
@@ -150,6 +151,12 @@ export function VirtualRows<T>({ scroller, data, renderItem, itemSize, startMarg
   };
 
   const pending = useRef<(() => void) | null>(null);
+  /**
+   * Until the list is first scrolled, rows ahead are built in idle time: nothing moves yet, and a
+   * step right after the first frame would go ahead of what that frame left to do (its images,
+   * the start-up work after it).
+   */
+  const scrolled = useRef(false);
   const schedule = useRef(() => {});
   /**
    * One step of the work done after a frame: build the next row ahead when the frame left room for
@@ -202,10 +209,11 @@ export function VirtualRows<T>({ scroller, data, renderItem, itemSize, startMarg
   };
   schedule.current = () => {
     if (pending.current) return;
-    pending.current = afterFrame((frameMs) => {
+    const run = (frameMs: number) => {
       pending.current = null;
       if (step.current(frameMs)) schedule.current();
-    });
+    };
+    pending.current = scrolled.current ? afterFrame(run) : whenIdle(() => run(0), 1000);
   };
   useEffect(
     () => () => {
@@ -265,7 +273,15 @@ export function VirtualRows<T>({ scroller, data, renderItem, itemSize, startMarg
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    const onScroll = () => update.current(true);
+    const onScroll = () => {
+      if (!scrolled.current) {
+        // From the first scroll on, rows ahead are built after frames.
+        scrolled.current = true;
+        pending.current?.();
+        pending.current = null;
+      }
+      update.current(true);
+    };
     el.addEventListener('scroll', onScroll, { passive: true });
     let ro: ResizeObserver | null = null;
     if (typeof ResizeObserver !== 'undefined') {

@@ -116,8 +116,7 @@ export function WPopupMenu({
     <>
       <div
         ref={itemRef}
-        className={styles.item}
-        style={{ background: placement ? color(0xffe5e5e5) : color(0xffffffff) }}
+        className={placement ? `${styles.item} ${styles.open}` : styles.item}
         {...pressHandlers}
       >
         {children}

@@ -3,7 +3,7 @@ import { setRootBackHandler } from '../../platform/navigator/back-key';
 import { useNavigator } from '../../platform/navigator/contexts';
 import { backKeyPort } from '../../platform/back-key';
 import { useListenable } from '../../platform/notifier';
-import { afterNextPaint } from '../../platform/idle';
+import { afterPaintWhenIdle } from '../../platform/idle';
 import { Application } from '../../core/application';
 import { appClock } from '../../core/common-utils-clock';
 import { ExitLoginEvent, SwitchCircleEvent } from '../../core/event-bus';
@@ -73,9 +73,10 @@ export function MainPage() {
 
     let stopStart: (() => void) | null = null;
     let stopped = false;
-    // The page's start-up work, once its first frame is on screen: the first frame is built in one
-    // go with the feed, and preparing these requests there would only hold it back.
-    const cancelStart = afterNextPaint(() => {
+    // The page's start-up work, once its first frame is on screen and what that frame left queued
+    // (its images, the frames after it) has run: the first frame is built in one go with the feed,
+    // and preparing these requests there would only hold it back.
+    const cancelStart = afterPaintWhenIdle(() => {
       if (hasToken()) user.selectLoginedUserInfo().catch(log('selectLoginedUserInfo'));
       resetPushBadge();
       user.getSysConfig().catch(log('getSysConfig'));

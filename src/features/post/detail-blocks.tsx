@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { R } from '../../core/r';
 import { ScreenUtil } from '../../core/screen-util';
 import { EmptyWidget } from '../../ui/empty';
+import { RefreshDefaults } from '../../ui/refresh-list';
 import { useNavigator } from '../../platform/navigator';
 import styles from './detail-content.module.css';
 import { loginGate } from './detail-actions';
@@ -54,6 +55,17 @@ export function LowerBlock({ vm, emptyTop = 0 }: { vm: PostDetailViewModel; empt
   const layout = vm.layoutType;
   if (layout === LayoutType.comment) {
     return <div className={styles.blockHead}>{`${blockWord(vm)} ${vm.postDetailData?.commentNum ?? 0}`}</div>;
+  }
+  if (layout === LayoutType.empty && vm.firstLoadFailure) {
+    // Not "no comments": they could not be had. The list's own failed footer says so and takes the tap.
+    const Footer = RefreshDefaults.footer;
+    const data = vm.postDetailData;
+    return (
+      <>
+        <div className={styles.blockHead}>{data ? `${blockWord(vm)} ${data.commentNum ?? 0}` : ''}</div>
+        <Footer state={vm.firstLoadFailure === 'failed' ? 'failed' : 'loading'} onRetry={() => void vm.retryFirstLoad()} />
+      </>
+    );
   }
   if (layout === LayoutType.empty) {
     return (

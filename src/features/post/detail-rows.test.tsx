@@ -5,6 +5,7 @@ import { DefaultVelmoorPageRoute, Navigator, NavigatorKey, type RouteSettings } 
 import type { CommonDetailCommentEntity } from '../../data/common/common-detail-comment-entity';
 import { ProviderWidget } from '../../core/provider-widget';
 import { ContentBottomBar } from './content-bottom-bar';
+import { LowerBlock } from './detail-blocks';
 import { DetailList } from './detail-list';
 import { PostDetailViewModel } from './post-detail-view-model';
 import { replyItemProps, ReplyItemWidget } from './reply-item-widget';
@@ -14,6 +15,18 @@ function mount(build: () => ReactElement) {
   const key = new NavigatorKey();
   const page = (s: RouteSettings) => new DefaultVelmoorPageRoute(build(), { setting: s });
   render(<Navigator onGenerateRoute={page} navigatorKey={key} handlesBackKey={false} />);
+}
+
+/** jsdom has no ResizeObserver; the list only needs one to exist. */
+function stubResizeObserver() {
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      observe(): void {}
+      unobserve(): void {}
+      disconnect(): void {}
+    },
+  );
 }
 
 describe('ReplyItemWidget inline replies', () => {
@@ -42,14 +55,7 @@ describe('ReplyItemWidget inline replies', () => {
 describe('DetailList comment rows', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        observe(): void {}
-        unobserve(): void {}
-        disconnect(): void {}
-      },
-    );
+    stubResizeObserver();
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -92,6 +98,43 @@ describe('DetailList comment rows', () => {
       await settle();
     });
     expect(row(2).querySelector('[data-testid="inline-replies"]')?.textContent).toContain('楼中楼');
+  });
+});
+
+describe('DetailList when the first comments fail', () => {
+  beforeEach(stubResizeObserver);
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('says so under the post, and a tap on it brings the comments', async () => {
+    const f = fakeDeps();
+    f.api.fetchPostDetail.mockResolvedValue(detail({ commentNum: 25 }));
+    const again = deferred<ReturnType<typeof commentPage>>();
+    f.api.getCommentQuery.mockRejectedValueOnce(new Error('500')).mockReturnValueOnce(again.promise);
+    const vm = new PostDetailViewModel(7, null, f.deps);
+    const header = () => (
+      <>
+        <h1>帖子标题</h1>
+        <LowerBlock vm={vm} />
+      </>
+    );
+    mount(() => <ProviderWidget model={vm} builder={(m) => <DetailList vm={m} header={header()} listenDoubleDeck />} />);
+    await act(async () => {
+      await vm.fetchDetail();
+    });
+    const retry = screen.getByRole('button', { name: '加载失败，点击重试' });
+    expect(screen.getByText('帖子标题')).toBeTruthy();
+    expect(screen.getByText('评论 25')).toBeTruthy();
+    expect(screen.queryByText('还没人回复过楼主')).toBeNull();
+
+    act(() => fireEvent.click(retry));
+    expect(screen.getByTestId('refresh-footer').dataset.state).toBe('loading');
+    await act(async () => {
+      again.resolve(commentPage([1, 2]));
+      await settle();
+    });
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
+    expect(document.querySelectorAll('[data-testid="comment-row"]').length).toBe(2);
+    expect(screen.getByText('帖子标题')).toBeTruthy();
   });
 });
 

@@ -56,6 +56,37 @@ describe('fetchDetail', () => {
     expect([vm.isDeleted, vm.tags.length, vm.comments]).toEqual([false, 1, null]);
   });
 
+  it.each<[string, 'fetchPostDetail' | 'getCommentQuery' | 'recommendAnswerUser', Partial<PostDetailData>, 'failed' | null]>([
+    ['the detail', 'fetchPostDetail', { commentNum: 3 }, 'failed'],
+    ['the first comments', 'getCommentQuery', { commentNum: 3 }, 'failed'],
+    ["a question's invitees", 'recommendAnswerUser', { postType: 1, commentNum: 0, circleIds: [5] }, null],
+  ])('%s failing leaves the first load %s; a retry asks again and shows the comments', async (_n, call, fields, failure) => {
+    const { vm, api } = model();
+    api.fetchPostDetail.mockResolvedValue(detail(fields));
+    api.getCommentQuery.mockResolvedValue(commentPage([1, 2], 't1'));
+    api[call].mockRejectedValueOnce(refusal(500));
+    const told = vi.fn();
+    vm.addListener(told);
+    await vm.fetchDetail();
+    expect([vm.firstLoadFailure, vm.isDeleted, vm.layoutType]).toEqual([failure, false, LayoutType.empty]);
+    expect(told).toHaveBeenCalled();
+    if (failure === null) return;
+    const retry = vm.retryFirstLoad();
+    expect(vm.firstLoadFailure).toBe('retrying');
+    await retry;
+    expect([vm.firstLoadFailure, vm.comments?.map((c) => c.commentId), vm.bMoreComment]).toEqual([null, [1, 2], true]);
+  });
+
+  it('a retry that fails again is failed again; only a failed load is retried', async () => {
+    const { vm, api } = model();
+    api.getCommentQuery.mockRejectedValue(refusal(500));
+    await vm.retryFirstLoad();
+    expect(api.fetchPostDetail).not.toHaveBeenCalled();
+    await vm.fetchDetail();
+    await vm.retryFirstLoad();
+    expect([vm.firstLoadFailure, api.fetchPostDetail.mock.calls.length, vm.comments]).toEqual(['failed', 2, null]);
+  });
+
   it('of two loads in a row only the newer applies, whatever order they answer in', async () => {
     const { vm, api } = model();
     const slow = deferred<PostDetailData>();

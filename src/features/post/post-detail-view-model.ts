@@ -64,6 +64,11 @@ export class PostDetailViewModel extends ViewStateModel {
   inviteUsers: RecommendAnswerUserEntity[] | null = null;
   replies: CommonDetailReplyEntity[] | null = null;
   replyCursor = '';
+  /**
+   * The post's state or its first comments could not be had: the comments area says so, and a tap
+   * asks again ('retrying' while it does). Null while nothing has failed, and once they came.
+   */
+  firstLoadFailure: 'failed' | 'retrying' | null = null;
 
   /** The composer's text and picture, kept until a send of exactly them succeeds. */
   content = '';
@@ -183,6 +188,7 @@ export class PostDetailViewModel extends ViewStateModel {
   private adoptArrived(): boolean {
     const early = this.deps.arrivedPrefetch(this.postId);
     if (!early) return false;
+    this.firstLoadFailure = null;
     this.applyDetail(early.detail);
     this.applyCommentPage(early.comments.list ?? [], early.comments.nextToken, false, '');
     return true;
@@ -192,6 +198,8 @@ export class PostDetailViewModel extends ViewStateModel {
   async fetchDetail(): Promise<void> {
     const generation = ++this.loadGeneration;
     const current = () => generation === this.loadGeneration;
+    // The invitees are not the comments: a question whose invitees failed has no comments to miss.
+    let invitees = false;
     try {
       this.deps.ensureSysConfig();
       if (this.startedFromArrived) {
@@ -208,14 +216,29 @@ export class PostDetailViewModel extends ViewStateModel {
       // The second request leaves before the screen redraws with the first answer.
       let next: Promise<void> | null = null;
       if (data.commentNum !== 0) next = this.queryComment({ generation });
-      else if (data.postType === 1 && firstCircle !== undefined) next = this.getInviteData(this.postId, firstCircle, generation);
+      else if (data.postType === 1 && firstCircle !== undefined) {
+        invitees = true;
+        next = this.getInviteData(this.postId, firstCircle, generation);
+      }
       this.notifyListeners();
       if (next) await next;
-      if (current()) this.notifyListeners();
+      if (!current()) return;
+      this.firstLoadFailure = null;
+      this.notifyListeners();
     } catch (e) {
       console.log('-------------', e);
-      if (current()) this.markDeleted(e);
+      if (!current() || this.markDeleted(e)) return;
+      this.firstLoadFailure = invitees ? null : 'failed';
+      this.notifyListeners();
     }
+  }
+
+  /** The failed comments area was tapped: the first load once more. Never fails. */
+  retryFirstLoad(): Promise<void> {
+    if (this.firstLoadFailure !== 'failed') return Promise.resolve();
+    this.firstLoadFailure = 'retrying';
+    this.notifyListeners();
+    return this.fetchDetail();
   }
 
   /** One page of comments: the first (replacing the list) or the next one. Fails with the request. */

@@ -61,9 +61,12 @@ export function ProfileList<T>({
 }: ProfileListProps<T>) {
   const render = useKeptRows<T>((item, i) => {
     const row = renderItem(item, i);
-    // Keyed as its row, so that rows keep their elements when one above them goes.
+    // Keyed as its row, so that rows keep their elements when one above them goes. A row without a
+    // key of its own gets none here (a missing key would read as the key "null" on every row, and
+    // rows sharing a key are handed each other's content as the list scrolls): the list then keys
+    // it by its place.
     return (
-      <div key={row.key} className={styles.divided}>
+      <div key={row.key ?? undefined} className={styles.divided}>
         {row}
       </div>
     );

@@ -44,7 +44,10 @@ describe('CachedNetworkImage', () => {
     unmount();
     const second = render(<CachedNetworkImage url="http://x/a.png" alt="b" />);
     await waitFor(() =>
-      expect(screen.getByAltText('b')).toHaveAttribute('src', expect.stringMatching(/^blob:/)),
+      expect(screen.getByAltText('b')).toHaveAttribute(
+        'src',
+        expect.stringMatching(/^data:image\/png;base64,/),
+      ),
     );
     const src = screen.getByAltText('b').getAttribute('src');
     second.unmount();
@@ -96,7 +99,10 @@ describe('CachedNetworkImage', () => {
     const kept = await screen.findByAltText('kept');
     fireEvent.error(kept);
     await waitFor(() =>
-      expect(screen.getByAltText('kept')).toHaveAttribute('src', expect.stringMatching(/^blob:/)),
+      expect(screen.getByAltText('kept')).toHaveAttribute(
+        'src',
+        expect.stringMatching(/^data:image\/png;base64,/),
+      ),
     );
     fireEvent.error(await screen.findByAltText('lost'));
     expect(await screen.findByText('无图')).toBeInTheDocument();

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { imageCache, openedImageCache } from './image-cache';
 import { ImageHttpError } from './image-http-error';
-import { forgetImage, holdImage, memoryImage, rememberImage } from './memory-images';
+import { forgetImage, holdImage, isMemoryImage, memoryImage, rememberImage } from './memory-images';
 import { imageUrlKind } from './image-url';
 import { whenIdle } from '../idle';
 
@@ -69,7 +69,8 @@ export function CachedNetworkImage(props: CachedNetworkImageProps) {
     let live = true;
     let cancelIdle: (() => void) | null = null;
     const show = (next: State) => live && setState({ url, state: next });
-    const showStored = (image: Blob) => live && show({ kind: 'ready', src: rememberImage(url, image) });
+    const showStored = (image: Blob | string) =>
+      live && show({ kind: 'ready', src: rememberImage(url, image) });
     const wanted = () => live;
     // Stores the image for next time; a server that refuses it means the image itself is bad. An
     // image shown before the cache was open moves to its disk copy when there is one.
@@ -77,7 +78,7 @@ export function CachedNetworkImage(props: CachedNetworkImageProps) {
       cancelIdle = whenIdle(() => {
         imageCache()
           .then(async (cache) => {
-            const hit = checkDisk ? await cache.getBlob(url, wanted) : null;
+            const hit = checkDisk ? await cache.getImage(url, wanted) : null;
             if (hit) showStored(hit);
             else if (live) await cache.load(url);
           })
@@ -89,7 +90,7 @@ export function CachedNetworkImage(props: CachedNetworkImageProps) {
     const cache = openedImageCache();
     if (cache) {
       cache
-        .getBlob(url, wanted)
+        .getImage(url, wanted)
         .catch(() => null)
         .then((hit) => {
           // Gone meanwhile (a row scrolled past): nothing to show or keep.
@@ -115,23 +116,23 @@ export function CachedNetworkImage(props: CachedNetworkImageProps) {
       setState((s) => (s.url === failed ? { url: failed, state: { kind: 'error' } } : s));
     const src = current.kind === 'ready' ? current.src : '';
     if (!failed || !isNetworkUrl(failed) || src !== failed) {
-      if (failed && src.startsWith('blob:')) forgetImage(failed);
+      if (failed && isMemoryImage(src)) forgetImage(failed);
       return showError();
     }
     imageCache()
-      .then((cache) => cache.getBlob(failed))
+      .then((cache) => cache.getImage(failed))
       .then((hit) => {
         if (shownUrl.current !== failed) return;
         if (!hit) return showError();
-        const blob = rememberImage(failed, hit);
-        setState((s) => (s.url === failed ? { url: failed, state: { kind: 'ready', src: blob } } : s));
+        const stored = rememberImage(failed, hit);
+        setState((s) => (s.url === failed ? { url: failed, state: { kind: 'ready', src: stored } } : s));
       })
       .catch(showError);
   };
 
   const src = current.kind === 'ready' ? current.src : '';
   // An image from memory stays there while it is shown here, and a while after.
-  useEffect(() => (url && src.startsWith('blob:') ? holdImage(url, src) : undefined), [url, src]);
+  useEffect(() => (url && isMemoryImage(src) ? holdImage(url, src) : undefined), [url, src]);
   // The source is set here rather than as a prop: React sets an img's src a second time once it is
   // in the document, which makes the browser look the image up again and fire a second load event.
   const setSrc = useCallback(

@@ -116,6 +116,17 @@ describe('ImageCacheStore on SQLite', () => {
     expect(await store.getBlob('http://x/none.png')).toBeNull();
   });
 
+  it('a small hit is shown as a data URL of its bytes and type, a large one as its Blob', async () => {
+    const { store } = await setup();
+    await store.put('http://x/s.png', { bytes: new Uint8Array([137, 80, 78, 71]), mime: 'image/png' });
+    await store.put('http://x/l.jpg', { bytes: new Uint8Array(16 * 1024 + 1), mime: 'image/jpeg' });
+    expect(await store.getImage('http://x/s.png')).toBe('data:image/png;base64,iVBORw==');
+    const large = await store.getImage('http://x/l.jpg');
+    expect(large).toBeInstanceOf(Blob);
+    expect((large as Blob).size).toBe(16 * 1024 + 1);
+    expect(await store.getImage('http://x/none.png')).toBeNull();
+  });
+
   it('reads nothing for a lookup whose view has gone by the time its turn comes', async () => {
     const { store, files } = await setup();
     await store.load('http://x/a.png');

@@ -3,6 +3,8 @@ import type { CacheFiles } from './cache-files';
 import type { SqlDb } from './sql-db';
 import { ImageHttpError } from './image-http-error';
 import { nextTask } from '../next-task';
+import { bytesToBase64 } from './base64';
+import { mayInline } from './memory-images';
 
 /** Image files live in this folder of the cache directory. */
 export const IMAGE_CACHE_DIR = 'image_cache';
@@ -114,6 +116,21 @@ export class ImageCacheStore {
     // Files are written with their type; one written without is given it (an SVG is drawn by it).
     // A slice shares the stored data, but costs the browser a round trip of its own.
     return data.type === mime ? data : data.slice(0, data.size, mime);
+  }
+
+  /**
+   * The cached image as getBlob() finds it, a small one as a data URL (see `mayInline`): reading
+   * its bytes is an answer that comes on its own, where an object URL would wait on the browser.
+   */
+  async getImage(url: string, stillWanted?: () => boolean): Promise<Blob | string | null> {
+    const hit = await this.getBlob(url, stillWanted);
+    if (!hit || !mayInline(hit.size)) return hit;
+    try {
+      const bytes = new Uint8Array(await hit.arrayBuffer());
+      return `data:${hit.type || 'application/octet-stream'};base64,${bytesToBase64(bytes)}`;
+    } catch {
+      return hit;
+    }
   }
 
   private async find<T>(

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { forgetImage, holdImage, memoryImage, rememberImage } from './memory-images';
+import { forgetImage, holdImage, mayInline, memoryImage, rememberImage } from './memory-images';
 
-describe('images kept in memory as object URLs', () => {
+describe('images kept in memory', () => {
   const live = new Set<string>();
   beforeEach(() => {
     let n = 0;
@@ -48,5 +48,23 @@ describe('images kept in memory as object URLs', () => {
     expect(memoryImage('http://x/9')).toBeUndefined();
     releases.forEach((release) => release());
     expect(live.size).toBe(24);
+  });
+
+  it('keeps a data URL as it is, in the same bound, and only small images within a budget of their own', () => {
+    const dataUrl = (n: number) => `data:image/png;base64,${'A'.repeat(20_000)}${n}`;
+    const showData = (n: number) => holdImage(`http://x/d${n}`, rememberImage(`http://x/d${n}`, dataUrl(n)));
+    expect(mayInline(16 * 1024)).toBe(true);
+    expect(mayInline(16 * 1024 + 1)).toBe(false);
+    const held = Array.from({ length: 70 }, (_, n) => showData(n));
+    expect(memoryImage('http://x/d0')).toBe(dataUrl(0));
+    expect(live.size).toBe(0);
+    expect(mayInline(16 * 1024)).toBe(true);
+    // 80 of them shown at once fill the budget of about 1.5 M characters.
+    held.push(...Array.from({ length: 10 }, (_, n) => showData(70 + n)));
+    expect(mayInline(16 * 1024)).toBe(false);
+    // Let go of, they leave as the others do and free their budget.
+    held.forEach((release) => release());
+    expect(memoryImage('http://x/d0')).toBeUndefined();
+    expect(mayInline(16 * 1024)).toBe(true);
   });
 });

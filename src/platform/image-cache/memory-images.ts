@@ -1,4 +1,4 @@
-/** How many images read from disk stay at hand as object URLs at most, most recently used last. */
+/** How many images read from disk stay at hand at most, most recently used last. */
 const MAX_IMAGES = 120;
 /**
  * How many of them stay once no view shows them: enough for the rows just scrolled past to come
@@ -6,10 +6,21 @@ const MAX_IMAGES = 120;
  */
 const MAX_UNUSED = 24;
 
-type Entry = { src: string; holders: number };
+/**
+ * Images up to this size are kept as data URLs rather than object URLs: making an object URL waits
+ * on the browser process, a synchronous round trip that took 2–9 ms at 4× while a list scrolled,
+ * and showing it makes the browser load the blob through its network stack. A small image's bytes
+ * cost less than that wait.
+ */
+const MAX_INLINE_BYTES = 16 * 1024;
+/** Characters the data URLs together may hold, so that images in memory stay a small part of the heap. */
+const MAX_INLINE_TOTAL = 1.5 * 1024 * 1024;
+
+type Entry = { src: string; holders: number; inline: number };
 
 const shown = new Map<string, Entry>();
 let unused = 0;
+let inlineTotal = 0;
 
 function touch(url: string, entry: Entry): void {
   shown.delete(url);
@@ -19,7 +30,8 @@ function touch(url: string, entry: Entry): void {
 function drop(url: string, entry: Entry): void {
   shown.delete(url);
   if (entry.holders === 0) unused--;
-  URL.revokeObjectURL(entry.src);
+  inlineTotal -= entry.inline;
+  if (entry.inline === 0) URL.revokeObjectURL(entry.src);
 }
 
 /** Lets go the least recently used images beyond the bounds; unused ones go first. */
@@ -44,15 +56,33 @@ export function memoryImage(url: string): string | undefined {
   return entry?.src;
 }
 
-/** Keeps the image as an object URL, for a view to hold while it shows it. */
-export function rememberImage(url: string, image: Blob): string {
+/**
+ * Whether an image of `bytes` may be kept as a data URL: small ones only, and only while the data
+ * URLs together stay within their budget.
+ */
+export function mayInline(bytes: number): boolean {
+  return bytes <= MAX_INLINE_BYTES && inlineTotal + bytes * 1.34 <= MAX_INLINE_TOTAL;
+}
+
+/**
+ * Keeps the image in memory, for a view to hold while it shows it: a data URL (see `mayInline`)
+ * as it is, a Blob as an object URL.
+ */
+export function rememberImage(url: string, image: Blob | string): string {
   const known = memoryImage(url);
   if (known !== undefined) return known;
-  const src = URL.createObjectURL(image);
-  shown.set(url, { src, holders: 0 });
+  const inline = typeof image === 'string';
+  const src = inline ? image : URL.createObjectURL(image);
+  shown.set(url, { src, holders: 0, inline: inline ? src.length : 0 });
+  if (inline) inlineTotal += src.length;
   unused++;
   trim();
   return src;
+}
+
+/** Whether `src` is an image kept here (as opposed to a network or an app URL). */
+export function isMemoryImage(src: string): boolean {
+  return src.startsWith('blob:') || src.startsWith('data:');
 }
 
 /**

@@ -16,7 +16,8 @@ export interface PersonHomeContentPageProps {
   index: number;
   /** Height of the header and tab bar over the list's top. */
   headerSpace: number;
-  onScroll: (index: number, offset: number) => void;
+  /** Told of every scroll of the tab's list. */
+  onScroll: (index: number, scroller: HTMLElement) => void;
 }
 
 function headerBelow(space: number): ComponentType<RefreshHeaderProps> {
@@ -50,8 +51,14 @@ export const PersonHomeContentPage = memo(function PersonHomeContentPage({
   const [RefreshHeader] = useState(() => headerBelow(headerSpace));
   const told = useRef({ onScroll, index });
   told.current = { onScroll, index };
+  const unlisten = useRef<(() => void) | null>(null);
   const scrollRef = useCallback((el: HTMLDivElement | null) => {
-    if (el) el.onscroll = () => told.current.onScroll(told.current.index, el.scrollTop);
+    unlisten.current?.();
+    unlisten.current = null;
+    if (!el) return;
+    const listener = () => told.current.onScroll(told.current.index, el);
+    el.addEventListener('scroll', listener, { passive: true });
+    unlisten.current = () => el.removeEventListener('scroll', listener);
   }, []);
   // The list measures where its rows start whenever its header element changes.
   const listHeader = useMemo(

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { assetUrl } from '../../../core/asset-url';
 import { ImagePickUtils } from '../../../core/image-pick-utils';
 import { useFollowEvents } from '../follow-user';
@@ -11,7 +11,7 @@ import { useNavigator, type NavigatorState } from '../../../platform/navigator';
 import { CommonImageEmptyWidget } from '../../../ui/common-image-empty-widget';
 import { Tab, TabBar, TabBarIndicatorSize, TabBarView } from '../../../ui/custom-tabs';
 import { EdgeInsets } from '../../../ui/edge-insets';
-import { CollapsingHeader, FlexibleDetailBar } from '../../../ui/flexible-detail-bar';
+import { CollapsingHeader, collapsingExtent, FlexibleDetailBar, HeaderOffset } from '../../../ui/flexible-detail-bar';
 import { TabController } from '../../../ui/tab-controller';
 import { profileConfig } from '../profile-config';
 import { useTabPages } from '../profile-tabs';
@@ -156,30 +156,48 @@ function PersonHomeBody({ model }: { model: PersonHomeModel }) {
     [heads.length],
   );
   const shown = useTabPages(controller, true);
-  const [selected, setSelected] = useState(controller.index);
+  const minExtent = ScreenUtil.getStatusBarH() + TOOLBAR;
+  // The header only moves over its first `EXPANDED - minExtent` points of scroll.
+  const collapseRange = EXPANDED - minExtent;
+  // The header follows the shown tab's list by writing its own styles, in the next frame: a scroll
+  // draws neither this page nor the header again. The scroll only reads where its list is (the
+  // list's rows read it in the same event, so the layout is already up to date) and asks for that
+  // frame only when the header has to move.
+  const [header] = useState(() => new HeaderOffset());
+  const offsets = useRef(new Map<number, number>());
+  const frame = useRef(0);
   useEffect(() => {
     const update = () => {
       indexRef.current = controller.index;
-      setSelected(controller.index);
+      header.set(offsets.current.get(controller.index) ?? 0);
     };
     controller.addListener(update);
     update();
     return () => controller.removeListener(update);
-  }, [controller]);
-  const [offsets, setOffsets] = useState<Record<number, number>>({});
-  const minExtent = ScreenUtil.getStatusBarH() + TOOLBAR;
-  // The header only moves over its first `EXPANDED - minExtent` points of scroll: past them a
-  // scroll event changes nothing, so the page is not drawn again for it.
-  const collapseRange = EXPANDED - minExtent;
+  }, [controller, header]);
   const onScroll = useCallback(
-    (tab: number, offset: number) => {
-      const at = Math.min(Math.max(0, offset), collapseRange);
-      setOffsets((o) => (o[tab] === at ? o : { ...o, [tab]: at }));
+    (tab: number, scroller: HTMLElement) => {
+      const at = Math.min(Math.max(0, scroller.scrollTop), collapseRange);
+      if (offsets.current.get(tab) === at) return;
+      offsets.current.set(tab, at);
+      if (frame.current) return;
+      frame.current = requestAnimationFrame(() => {
+        frame.current = 0;
+        header.set(offsets.current.get(indexRef.current) ?? 0);
+      });
     },
-    [collapseRange],
+    [collapseRange, header],
   );
-  const scrolled = offsets[selected] ?? 0;
-  const extent = Math.max(minExtent, EXPANDED - scrolled);
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+  const tabBar = useRef<HTMLDivElement>(null);
+  useLayoutEffect(
+    () =>
+      header.follow((o) => {
+        if (tabBar.current) tabBar.current.style.top = `${collapsingExtent(o, minExtent, EXPANDED)}px`;
+      }),
+    [header, minExtent],
+  );
+  const extent = collapsingExtent(header.value, minExtent, EXPANDED);
   const e = model.entity;
   const background = e?.backgroud ? e.backgroud : profileConfig.defaultHomeBackground;
 
@@ -205,7 +223,7 @@ function PersonHomeBody({ model }: { model: PersonHomeModel }) {
         )}
       </div>
       <div className={styles.header}>
-        <CollapsingHeader scrollOffset={scrolled} minExtent={minExtent} maxExtent={EXPANDED}>
+        <CollapsingHeader scrollOffset={header} minExtent={minExtent} maxExtent={EXPANDED}>
           <FlexibleDetailBar
             background={
               <div className={styles.bg}>
@@ -256,7 +274,7 @@ function PersonHomeBody({ model }: { model: PersonHomeModel }) {
           />
         </CollapsingHeader>
         {heads.length > 0 && (
-          <div className={styles.tabBar} style={{ top: extent }}>
+          <div ref={tabBar} className={styles.tabBar} style={{ top: extent }}>
             <TabBar
               tabs={heads.map((h, i) => (
                 <Tab key={i} text={h.desc ?? ''} />
