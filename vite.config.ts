@@ -231,7 +231,12 @@ export default defineConfig(({ mode }) => ({
     scriptPolicy,
     preloadAppRoot(),
     axiosTrimmed(),
-    eagerCompileFirstScreen((id) => id.endsWith('/src/app/app-root.tsx')),
+    eagerCompileFirstScreen(
+      (id) => id.endsWith('/src/app/app-root.tsx'),
+      // The records pages: the tab's code loads once the first screen is idle (records-routes.tsx).
+      // Their route table sits with the other route tables, which are not loaded ahead.
+      (id) => /\/src\/features\/records\/(?!records-(routes|pages|prefetch|repository)\.)/.test(id),
+    ),
   ],
   base: './',
   build: {

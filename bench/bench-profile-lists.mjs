@@ -1,14 +1,17 @@
 // Benchmarks of the profile's long post lists (collections, browsing history, a home page's activity
 // tab) through the shared measuring run of bench-lists.mjs, against the test-mode build (whose
 // control object opens a page by its route name) with the CPU slowed 4× while scrolling. Run with
-// `npm run bench:profile` (builds dist-test first); LIST=history for one of them, ROWS and
+// `npm run bench:profile` (builds dist-test first); LIST=history (or 'home header') for one of them, ROWS and
 // SCROLL_PASSES as in bench-lists, DIST=… for another test-mode build. For each list: DOM nodes with every page loaded against the first
 // page (target ≤ 3×), the JS heap after a collection with one page and with every page loaded and
 // scrolled back to the top, the images left then, and the long tasks and frames of each pass
 // (target: none over 50 ms). The follows have their own bench (npm run bench:follows).
+// After them, the home page's collapsing header: slow passes through the first 300 px of the
+// activity tab (4 px a frame, as a finger starting a scroll), where the header shrinks with it.
 import { join } from 'node:path';
 import { startGateway } from '../tools/gateway/server.ts';
 import { benchList, chromiumOrExit, launch, THROTTLE } from './bench-lists.mjs';
+import { percentile, progress } from './list-bench.mjs';
 
 const ROWS = Number(process.env.ROWS ?? 1000);
 
@@ -50,6 +53,75 @@ const LISTS = [
   },
 ];
 
+/** Passes of `step` px a frame from the top of `scroller` to `until`, each with the CPU slowed. */
+async function slowPasses(page, cdp, scroller, { count = 3, step = 4, until = 300 } = {}) {
+  const passes = [];
+  for (let i = 0; i < count; i++) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    await page.waitForTimeout(500);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    passes.push(
+      await scroller.evaluate(
+        (el, [px, end]) =>
+          new Promise((resolve) => {
+            const tasks = [];
+            const obs = new PerformanceObserver((list) => list.getEntries().forEach((e) => tasks.push(e.duration)));
+            obs.observe({ type: 'longtask', buffered: false });
+            const frames = [];
+            let last = performance.now();
+            const next = (now) => {
+              frames.push(now - last);
+              last = now;
+              if (el.scrollTop >= end) {
+                setTimeout(() => {
+                  obs.disconnect();
+                  resolve({ tasks, frames: frames.slice(1) });
+                }, 300);
+                return;
+              }
+              el.scrollTop += px;
+              requestAnimationFrame(next);
+            };
+            requestAnimationFrame(next);
+          }),
+        [step, until],
+      ),
+    );
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return passes;
+}
+
+/** The home page's header collapsing over its activity tab, from the double's own rows. */
+async function benchCollapse(browser, gw) {
+  const session = await (await fetch(`${gw.url}/__control/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })).json();
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  await context.addInitScript((s) => {
+    localStorage.setItem('CapacitorStorage.kShowAgreementDialog', 'true');
+    localStorage.setItem('CapacitorStorage.kAccessToken', s.accessToken);
+    localStorage.setItem('CapacitorStorage.kUserId', String(s.userId));
+  }, session);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(`${gw.url}/`);
+  await byRoute('/person_home', { userId: 1 })(page);
+  const scroller = page.locator('[data-route-name="/person_home"] [data-testid="refresh-scroller"]').first();
+  await page.locator('[data-route-name="/person_home"] [data-testid="activity-cell"]').first().waitFor();
+  await page.waitForTimeout(800);
+  const passes = await slowPasses(page, cdp, scroller);
+  progress('home header: slow passes');
+  await context.close();
+  console.log('  home header collapsing (0 to 300 px at 4 px a frame):');
+  passes.forEach((p, i) => {
+    const over = p.frames.filter((x) => x > 50).length;
+    console.log(
+      `    pass ${i + 1}: ${p.tasks.length} long tasks${p.tasks.length ? `, longest ${Math.max(...p.tasks).toFixed(0)} ms` : ''} (target: none over 50 ms); ` +
+        `frames p95 ${percentile(p.frames, 95).toFixed(1)} ms (target ≤ 20), ${over} over 50 ms of ${p.frames.length}`,
+    );
+  });
+}
+
 async function main() {
   const executablePath = chromiumOrExit();
   const gw = await startGateway({ port: 0, staticDir: process.env.DIST ?? join(process.cwd(), 'dist-test') });
@@ -58,6 +130,7 @@ async function main() {
     console.log(`profile list benchmarks (CPU ×${THROTTLE} while scrolling; ${ROWS} rows each)`);
     const only = process.env.LIST;
     for (const list of LISTS) if (!only || only === list.name) await benchList(browser, gw, list);
+    if (!only || only === 'home header') await benchCollapse(browser, gw);
   } finally {
     await browser.close();
     await gw.close();

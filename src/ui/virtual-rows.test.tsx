@@ -108,4 +108,22 @@ describe('VirtualRows', () => {
     await vi.waitFor(() => expect(Math.max(...built())).toBe(17));
     expect(idle).toEqual([]);
   });
+
+  it('builds several rows a step, tall rows too, so that few frames pay for a step', async () => {
+    vi.useRealTimers();
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) =>
+      setTimeout(() => cb(performance.now()), 16),
+    );
+    render(<List n={1000} />);
+    const el = screen.getByTestId('scroller');
+    // The rows built after each commit: the first screen, then the steps ahead.
+    const counts: number[] = [];
+    const seen = new MutationObserver(() => counts.push(built().length));
+    seen.observe(el, { childList: true });
+    await vi.waitFor(() => expect(Math.max(...built())).toBe(14));
+    seen.disconnect();
+    const steps = counts.map((n, i) => n - (counts[i - 1] ?? n)).filter((d) => d > 0);
+    // A step builds three 100 px rows at once (the last step what is left of the band).
+    expect(steps.slice(0, -1).every((d) => d >= 3)).toBe(true);
+  });
 });

@@ -12,8 +12,14 @@ const kMustMargin = 200;
 const kAheadMargin = 900;
 /** With less than this built ahead of the viewport, a row is built after every frame, whatever it cost. */
 const kLowAhead = 450;
-/** The rows one step after a frame builds reach at least this far (a steady scroll's frame moves ~120). */
-const kStepPx = 150;
+/**
+ * The rows one step after a frame builds reach at least this far, and are at least this many: most
+ * of what a step costs is the same however many rows it builds (the commit, the forced style and
+ * layout), so fewer steps, each building more, leave more frames that build nothing. A steady
+ * scroll's frame moves ~120 px.
+ */
+const kStepPx = 300;
+const kStepRows = 3;
 /** A frame that kept the main thread this busy (ms) leaves no room to build a row after it. */
 const kRoomMs = 8;
 /** Rows further off than this are let go when a row is built after a frame. */
@@ -109,10 +115,10 @@ const Row = memo(function Row({
  * spacers of their measured (or expected) height, so the built rows lie in the normal flow. The
  * visible rows are kept in place when rows above them turn out taller or shorter than guessed.
  *
- * Rows are built ahead of the viewport one at a time, each in a task of its own right after a frame
+ * Rows are built ahead of the viewport a few at a time, in a task of its own right after a frame
  * that left room for it, and laid out there too; rows far behind are let go in the same commit. A scroll
  * frame builds rows itself only when it would otherwise show a gap. So a steady scroll neither
- * renders nor lays out new cards in its frames, and no frame pays for more than one.
+ * renders nor lays out new cards in its frames, and most of its frames build nothing.
  */
 export function VirtualRows<T>({ scroller, data, renderItem, itemSize, startMargin }: VirtualRowsProps<T>) {
   const [layout] = useState(() => new RowLayout(itemSize));
@@ -173,15 +179,19 @@ export function VirtualRows<T>({ scroller, data, renderItem, itemSize, startMarg
       // Below first: that is where a feed is usually headed.
       if (ahead[1] > e && ahead[0] <= e) {
         if (room || layout.offset(e) - (top + vh) < kLowAhead) {
-          // Short rows go several to a step, so that the rows built keep up with a steady scroll.
           let end = e + 1;
-          while (end < ahead[1] && layout.offset(end) - layout.offset(e) < kStepPx) end++;
+          while (end < ahead[1] && (end - e < kStepRows || layout.offset(end) - layout.offset(e) < kStepPx))
+            end++;
           next = [s, end];
         } else more = true;
       } else if (ahead[0] < s && ahead[1] >= s) {
         if (room || top - layout.offset(s) < kLowAhead) {
           let start = s - 1;
-          while (start > ahead[0] && layout.offset(s) - layout.offset(start) < kStepPx) start--;
+          while (
+            start > ahead[0] &&
+            (s - start < kStepRows || layout.offset(s) - layout.offset(start) < kStepPx)
+          )
+            start--;
           next = [start, e];
         } else more = true;
       }

@@ -11,7 +11,7 @@ const dir = mkdtempSync(join(tmpdir(), 'corvane-hints-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 /** A small app shaped like ours: an entry, what it imports, a root view it imports late, a page. */
-async function buildFixture(): Promise<Record<string, string>> {
+async function buildFixture(loadedAhead?: (id: string) => boolean): Promise<Record<string, string>> {
   const files: Record<string, string> = {
     'index.html': '<!doctype html><script type="module" src="./main.js"></script>',
     'main.js': "import { shared } from './shared.js';\nimport('./root.js').then((m) => m.show(shared));\n",
@@ -25,7 +25,7 @@ async function buildFixture(): Promise<Record<string, string>> {
     logLevel: 'silent',
     root: dir,
     base: './',
-    plugins: [eagerCompileFirstScreen((id) => id.endsWith('/root.js'))],
+    plugins: [eagerCompileFirstScreen((id) => id.endsWith('/root.js'), loadedAhead)],
     build: {
       outDir: join(dir, 'dist'),
       sourcemap: true,
@@ -39,14 +39,17 @@ async function buildFixture(): Promise<Record<string, string>> {
   return out;
 }
 
+const markedChunks = (out: Record<string, string>) =>
+  Object.keys(out)
+    .filter((f) => f.endsWith('.js') && out[f]?.startsWith(`${EAGER_COMPILE_HINT}\n`))
+    .map((f) => f.split('-')[0])
+    .sort();
+
 describe('the eager-compile hint of the first screen', () => {
   it('marks the entry, the root view and what they import, and no later chunk; the maps still match', async () => {
     const out = await buildFixture();
     const scripts = Object.keys(out).filter((f) => f.endsWith('.js'));
-    const marked = scripts
-      .filter((f) => out[f]?.startsWith(`${EAGER_COMPILE_HINT}\n`))
-      .map((f) => f.split('-')[0]);
-    expect(marked.sort()).toEqual(['index', 'root', 'shared']);
+    expect(markedChunks(out)).toEqual(['index', 'root', 'shared']);
     expect(scripts.find((f) => f.startsWith('page-'))).toBeDefined();
 
     const root = scripts.find((f) => f.startsWith('root-')) ?? '';
@@ -56,5 +59,14 @@ describe('the eager-compile hint of the first screen', () => {
     const at = map.originalPositionFor({ line: line + 1, column: lines[line]?.indexOf('console.log') ?? 0 });
     expect(at.source).toMatch(/root\.js$/);
     expect(at.line).toBe(2);
+  }, 30_000);
+
+  it('also marks a chunk whose code is loaded ahead of its use', async () => {
+    expect(markedChunks(await buildFixture((id) => id.endsWith('/page.js')))).toEqual([
+      'index',
+      'page',
+      'root',
+      'shared',
+    ]);
   }, 30_000);
 });

@@ -38,7 +38,15 @@ export function firstScreenChunks(
  * the script (off the main thread while it streams in) and kept in the browser's code cache, so a
  * later start reads them from there. Engines that do not know the hint read a comment.
  */
-export function eagerCompileFirstScreen(alsoFirst: (moduleId: string) => boolean): Plugin {
+export function eagerCompileFirstScreen(
+  alsoFirst: (moduleId: string) => boolean,
+  /**
+   * Code that is loaded ahead of its first use, in idle time (a tab's page): the chunks holding one
+   * of its modules are marked too, alone, so that the first tap on it does not compile it function
+   * by function.
+   */
+  loadedAhead: (moduleId: string) => boolean = () => false,
+): Plugin {
   return {
     name: 'corvane-eager-compile-first-screen',
     apply: 'build',
@@ -47,7 +55,10 @@ export function eagerCompileFirstScreen(alsoFirst: (moduleId: string) => boolean
       // After the bundler's own rewriting of the chunks (preload lists, import paths).
       order: 'post',
       handler(_options, bundle) {
-        for (const file of firstScreenChunks(bundle, alsoFirst)) {
+        const ahead = Object.values(bundle as Record<string, { type: string }>)
+          .filter((c): c is ChunkLike => c.type === 'chunk' && (c as ChunkLike).moduleIds.some(loadedAhead))
+          .map((c) => c.fileName);
+        for (const file of new Set([...firstScreenChunks(bundle, alsoFirst), ...ahead])) {
           const chunk = bundle[file] as unknown as ChunkLike;
           chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`;
           // The code moved down a line: so do its source map's lines.

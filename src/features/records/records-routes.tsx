@@ -1,7 +1,6 @@
-// The records tab and the pages it opens, loaded when first opened (the tab also once the first screen is idle).
+// The records tab and the pages it opens, loaded when first opened (the tab also as soon as this table is).
 import { startTransition, useEffect, useState } from 'react';
 import { lazyPage } from '../../core/lazy-page';
-import { whenIdle } from '../../platform/idle';
 import type { RoutePages, TabPage } from '../../core/route-pages';
 import type { RedAlertEntity } from '../../data/model/red-alert-entity';
 import { RecordDetailPage, SelectSeasonsRecordPage } from './records-pages';
@@ -25,9 +24,10 @@ const loadTab = (): Promise<TabModule> =>
 
 const MyRecordPage = lazyPage(loadTab);
 
-// These tables load once the first screen is up; the tab's own code follows when the main thread
-// is idle, so that the first tap on "战绩" draws the tab instead of waiting for its chunks.
-whenIdle(() => void loadTab().catch(() => undefined), 10_000);
+// These tables load once the first screen is painted and the main thread has been idle; the tab's
+// own code follows at once (a second wait for idle time came well after a player's first tap on
+// "战绩", which then waited for its chunks).
+void loadTab().catch(() => undefined);
 
 export const recordsPages: RoutePages = {
   '/record_detail': (a) => (

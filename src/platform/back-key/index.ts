@@ -1,4 +1,5 @@
 import { definePort } from '../port';
+import { whenIdle } from '../idle';
 import type { BackKeyPort } from './back-key-port';
 import { WebBackKey } from './web-back-key';
 
@@ -30,7 +31,9 @@ export const backKeyPort = definePort<BackKeyPort>({
   native: () => nativeBackKey(import('./capacitor-back-key').then((m) => new m.CapacitorBackKey())),
   web: () => {
     const key = new WebBackKey();
-    if (typeof window !== 'undefined') key.followBrowserHistory(window);
+    // The history entry that catches the browser's back button is added once the page is idle:
+    // adding it costs the first screen's commit a few milliseconds.
+    if (typeof window !== 'undefined') whenIdle(() => key.followBrowserHistory(window), 1000);
     return key;
   },
 });

@@ -67,7 +67,13 @@ export function RouteLayer({ navigator, layer, index, canPop }: RouteLayerProps)
   // drawn through `lazy` delayed the first paint of the page it lies on.
   const [, stripLoaded] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
-    if (swipeable && !EdgeSwipe) void preloadEdgeSwipe().then(stripLoaded);
+    if (!swipeable || EdgeSwipe) return;
+    // The strip's code can arrive after the page has gone (or, in tests, after the document has).
+    let live = true;
+    void preloadEdgeSwipe().then(() => live && stripLoaded());
+    return () => {
+      live = false;
+    };
   }, [swipeable]);
   const reverseCurve = route.transition.reverseCurve ?? curve;
 

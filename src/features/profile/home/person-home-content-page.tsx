@@ -16,7 +16,7 @@ export interface PersonHomeContentPageProps {
   index: number;
   /** Height of the header and tab bar over the list's top. */
   headerSpace: number;
-  /** Told of every scroll of the tab's list; reading where it is waits for the page's next frame. */
+  /** Told of every scroll of the tab's list. */
   onScroll: (index: number, scroller: HTMLElement) => void;
 }
 

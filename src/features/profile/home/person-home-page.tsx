@@ -159,11 +159,12 @@ function PersonHomeBody({ model }: { model: PersonHomeModel }) {
   const minExtent = ScreenUtil.getStatusBarH() + TOOLBAR;
   // The header only moves over its first `EXPANDED - minExtent` points of scroll.
   const collapseRange = EXPANDED - minExtent;
-  // The header follows the shown tab's list by writing its own styles, once a frame: a scroll
-  // draws neither this page nor the header again, and reads the list's offset only in that frame.
+  // The header follows the shown tab's list by writing its own styles, in the next frame: a scroll
+  // draws neither this page nor the header again. The scroll only reads where its list is (the
+  // list's rows read it in the same event, so the layout is already up to date) and asks for that
+  // frame only when the header has to move.
   const [header] = useState(() => new HeaderOffset());
   const offsets = useRef(new Map<number, number>());
-  const moved = useRef(new Map<number, HTMLElement>());
   const frame = useRef(0);
   useEffect(() => {
     const update = () => {
@@ -176,14 +177,12 @@ function PersonHomeBody({ model }: { model: PersonHomeModel }) {
   }, [controller, header]);
   const onScroll = useCallback(
     (tab: number, scroller: HTMLElement) => {
-      moved.current.set(tab, scroller);
+      const at = Math.min(Math.max(0, scroller.scrollTop), collapseRange);
+      if (offsets.current.get(tab) === at) return;
+      offsets.current.set(tab, at);
       if (frame.current) return;
       frame.current = requestAnimationFrame(() => {
         frame.current = 0;
-        for (const [i, el] of moved.current) {
-          offsets.current.set(i, Math.min(Math.max(0, el.scrollTop), collapseRange));
-        }
-        moved.current.clear();
         header.set(offsets.current.get(indexRef.current) ?? 0);
       });
     },
