@@ -56,8 +56,8 @@ export interface PostDetailDeps {
   prefetchedDetail(postId: number): Promise<PostDetailData> | undefined;
   /** The first comment page asked for with it, if any (null: the post had none); taken once. */
   prefetchedComments(postId: number): Promise<CommentQueryData | null> | undefined;
-  /** Both, when they have arrived before the page is drawn; taken once. */
-  arrivedPrefetch(postId: number): { detail: PostDetailData; comments: CommentQueryData } | undefined;
+  /** Both, when they have arrived before the page is drawn; taken once, or only looked at with `keep`. */
+  arrivedPrefetch(postId: number, options?: { keep?: boolean }): { detail: PostDetailData; comments: CommentQueryData } | undefined;
 }
 
 export const defaultPostDetailDeps = (): PostDetailDeps => ({

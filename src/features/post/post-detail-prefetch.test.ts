@@ -84,6 +84,17 @@ describe('the detail asked for as the page opens', () => {
     await vm.onMoreComment();
     expect(f.api.getCommentQuery).toHaveBeenCalledWith(41, 'n2');
 
+    // A first drawing thrown away before it showed: the model drawn next starts from the same answers.
+    prefetchPostDetail(44, server(async () => detail({ postId: 44, commentNum: 1 }), async () => commentPage([9])));
+    await settle();
+    new PostDetailViewModel(44, null, fakeDeps(takers).deps).startFromArrived();
+    const e = fakeDeps(takers);
+    const again = new PostDetailViewModel(44, null, e.deps);
+    again.startFromArrived();
+    await again.fetchDetail();
+    expect([again.comments?.map((c) => c.commentId), e.api.fetchPostDetail.mock.calls.length]).toEqual([[9], 0]);
+    expect(takeArrivedPrefetch(44)).toBeUndefined();
+
     // Comments still on their way: nothing is taken, and the first load waits for them.
     const later = deferred<ReturnType<typeof commentPage>>();
     prefetchPostDetail(42, server(async () => detail({ postId: 42, commentNum: 1 }), () => later.promise));

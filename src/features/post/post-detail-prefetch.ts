@@ -75,15 +75,18 @@ export function takePrefetchedComments(postId: number): Promise<CommentQueryData
 /**
  * The detail and its first comment page when both have arrived already, taken together: the page's
  * model then starts with them, and its first drawing shows them. Otherwise nothing is taken (a post
- * without comments, or answers still on their way, load as the model asks for them).
+ * without comments, or answers still on their way, load as the model asks for them). With `keep` they
+ * stay for a later take: a page's first drawing can be thrown away and drawn again with a new model.
  */
-export function takeArrivedPrefetch(postId: number): { detail: PostDetailData; comments: CommentQueryData } | undefined {
+export function takeArrivedPrefetch(postId: number, { keep = false }: { keep?: boolean } = {}): { detail: PostDetailData; comments: CommentQueryData } | undefined {
   const d = early.get(postId);
   if (!d?.arrived || Date.now() - d.at > kFreshMs) return undefined;
   const id = d.arrived.value.postId ?? postId;
   const comments = earlyComments.get(id)?.arrived?.value;
   if (!comments) return undefined;
-  early.delete(postId);
-  earlyComments.delete(id);
+  if (!keep) {
+    early.delete(postId);
+    earlyComments.delete(id);
+  }
   return { detail: d.arrived.value, comments };
 }

@@ -182,11 +182,13 @@ export class PostDetailViewModel extends ViewStateModel {
    * before the page is drawn: its first drawing shows them, and its first load asks nothing more.
    */
   startFromArrived(): void {
-    this.startedFromArrived = this.adoptArrived();
+    // Only looked at here: a drawing that is thrown away (the page's code suspending) takes its model
+    // with it, and the next one must find the answers again. The first load takes them.
+    this.startedFromArrived = this.adoptArrived(true);
   }
 
-  private adoptArrived(): boolean {
-    const early = this.deps.arrivedPrefetch(this.postId);
+  private adoptArrived(keep = false): boolean {
+    const early = this.deps.arrivedPrefetch(this.postId, { keep });
     if (!early) return false;
     this.firstLoadFailure = null;
     this.applyDetail(early.detail);
@@ -204,6 +206,7 @@ export class PostDetailViewModel extends ViewStateModel {
       this.deps.ensureSysConfig();
       if (this.startedFromArrived) {
         this.startedFromArrived = false;
+        this.deps.arrivedPrefetch(this.postId);
         return;
       }
       // Arrived while the page was being drawn: shown in one redraw rather than one per answer
