@@ -104,7 +104,10 @@ test('two expired-login answers in a row push "/login" once', async ({ page }) =
   ]);
   // The route table loads once the first screen is idle; a push asked for before waits for it.
   const loginsInStack = () =>
-    logs.filter((l) => l.startsWith('路由栈：')).at(-1)?.match(/"\/login"/g)?.length ?? 0;
+    logs
+      .filter((l) => l.startsWith('路由栈：'))
+      .at(-1)
+      ?.match(/"\/login"/g)?.length ?? 0;
   await expect.poll(loginsInStack).toBeGreaterThan(0);
   expect(loginsInStack()).toBe(1);
   expect(
