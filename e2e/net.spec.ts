@@ -102,8 +102,14 @@ test('two expired-login answers in a row push "/login" once', async ({ page }) =
     { ok: false, error: 'other: UnAuthorizedException: UnAuthorizedException' },
     { ok: false, error: 'other: UnAuthorizedException: UnAuthorizedException' },
   ]);
-  const stacks = logs.filter((l) => l.startsWith('路由栈：'));
-  expect(stacks.at(-1)?.match(/"\/login"/g) ?? []).toHaveLength(1);
+  // The route table loads once the first screen is idle; a push asked for before waits for it.
+  const loginsInStack = () =>
+    logs
+      .filter((l) => l.startsWith('路由栈：'))
+      .at(-1)
+      ?.match(/"\/login"/g)?.length ?? 0;
+  await expect.poll(loginsInStack).toBeGreaterThan(0);
+  expect(loginsInStack()).toBe(1);
   expect(
     logs.filter((l) => l === '当前路由：\npage("/login")' || /当前路由：\n.*"\/login"/.test(l)),
   ).toHaveLength(1);
