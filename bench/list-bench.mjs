@@ -121,6 +121,59 @@ export async function scrollPasses(page, cdp, scroller, count, throttle, label =
   return passes;
 }
 
+/**
+ * `count` slow passes of `step` px a frame from the top of `scroller` to `until`, as a finger starting
+ * a scroll (where a collapsing header moves), each with the CPU slowed `throttle`×. Answers each
+ * pass's long tasks and frame lengths.
+ */
+export async function slowPasses(page, cdp, scroller, throttle, { count = 3, step = 4, until = 300 } = {}) {
+  const passes = [];
+  for (let i = 0; i < count; i++) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    await page.waitForTimeout(500);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    passes.push(
+      await scroller.evaluate(
+        (el, [px, end]) =>
+          new Promise((resolve) => {
+            const tasks = [];
+            const obs = new PerformanceObserver((list) => list.getEntries().forEach((e) => tasks.push(e.duration)));
+            obs.observe({ type: 'longtask', buffered: false });
+            const frames = [];
+            let last = performance.now();
+            const next = (now) => {
+              frames.push(now - last);
+              last = now;
+              if (el.scrollTop >= end) {
+                setTimeout(() => {
+                  obs.disconnect();
+                  resolve({ tasks, frames: frames.slice(1) });
+                }, 300);
+                return;
+              }
+              el.scrollTop += px;
+              requestAnimationFrame(next);
+            };
+            requestAnimationFrame(next);
+          }),
+        [step, until],
+      ),
+    );
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return passes;
+}
+
+/** A slow pass in one line: long tasks, frames (95th percentile) and how many were over 50 ms. */
+export function describeSlowPass(p) {
+  const over = p.frames.filter((x) => x > 50).length;
+  return (
+    `${p.tasks.length} long tasks${p.tasks.length ? `, longest ${Math.max(...p.tasks).toFixed(0)} ms` : ''} (target: none over 50 ms); ` +
+    `frames p95 ${percentile(p.frames, 95).toFixed(1)} ms (target ≤ 20), ${over} over 50 ms of ${p.frames.length}`
+  );
+}
+
 /** The pass in one line: long tasks, frames (95th percentile and longest), distance and time. */
 export function describePass(r) {
   const f = (x) => x.toFixed(0);
