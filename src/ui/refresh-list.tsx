@@ -41,6 +41,8 @@ export interface RefreshListProps<T> {
    * small, so more of them are built for the first screen than it can show.
    */
   itemSize?: number;
+  /** How tall one step of building rows ahead may grow (see VirtualRows). */
+  stepMaxPx?: number;
   /** Content above the rows, scrolling with them. */
   listHeader?: ReactNode;
   /** Plain content, for lists that are short by nature (used when `data` is not given). */
@@ -316,6 +318,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
             data={data}
             startMargin={rowsTop}
             itemSize={props.itemSize}
+            stepMaxPx={props.stepMaxPx}
             renderItem={renderItem ?? emptyRow}
           />
         </div>

@@ -19,7 +19,7 @@ class ViewportObserver {
   disconnect(): void {}
 }
 
-function List({ n, size = 100 }: { n: number; size?: number }) {
+function List({ n, size = 100, stepMaxPx }: { n: number; size?: number; stepMaxPx?: number }) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const data = Array.from({ length: n }, (_, i) => i);
   return (
@@ -29,6 +29,7 @@ function List({ n, size = 100 }: { n: number; size?: number }) {
         data={data}
         itemSize={size}
         startMargin={0}
+        stepMaxPx={stepMaxPx}
         renderItem={(i) => <div data-testid="row">{i}</div>}
       />
     </div>
@@ -65,7 +66,9 @@ describe('VirtualRows', () => {
     // The spacers stand in for the rest: the rows stay where the whole list would put them.
     const before = el.firstElementChild as HTMLElement;
     expect(parseFloat(before.style.height)).toBe(Math.min(...rows) * 100);
-  });
+    // 500 scroll events, each building in the event itself: a loaded machine needs more than the
+    // default 5 s for them, and nothing here waits on the clock.
+  }, 30_000);
 
   it('a jump far down builds the rows there and lets go of the old ones at once', () => {
     render(<List n={1000} />);
@@ -105,25 +108,27 @@ describe('VirtualRows', () => {
       el.dispatchEvent(new Event('scroll'));
     });
     // Once scrolled, frames build on (rows to 900 px below the viewport: 17), with no idle time.
-    await vi.waitFor(() => expect(Math.max(...built())).toBe(17));
+    await vi.waitFor(() => expect(Math.max(...built())).toBe(17), { timeout: 5000 });
     expect(idle).toEqual([]);
   });
 
   // A step builds at least three rows and 300 px, but stops short of 450 px: 100 px rows come three
   // at a time, 200 px rows two at a time (the last step builds what is left of the band).
-  it.each([
+  it.each<{ size: number; first: number; last: number; least: number; most: number; stepMaxPx?: number }>([
     { size: 100, first: 14, last: 24, least: 3, most: 4 },
     { size: 200, first: 7, last: 12, least: 2, most: 2 },
+    // A list may let its steps grow: three 200 px rows then.
+    { size: 200, first: 7, last: 12, least: 3, most: 3, stepMaxPx: Infinity },
   ])(
     'builds several $size px rows a step, and no more than fit its height',
-    async ({ size, first, last, least, most }) => {
+    async ({ size, first, last, least, most, stepMaxPx }) => {
       vi.useRealTimers();
       vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) =>
         setTimeout(() => cb(performance.now()), 16),
       );
-      render(<List n={1000} size={size} />);
+      render(<List n={1000} size={size} stepMaxPx={stepMaxPx} />);
       const el = screen.getByTestId('scroller');
-      await vi.waitFor(() => expect(Math.max(...built())).toBe(first));
+      await vi.waitFor(() => expect(Math.max(...built())).toBe(first), { timeout: 5000 });
       // The rows built after each commit, once a scroll has left the band ahead to fill.
       const counts = [built().length];
       const seen = new MutationObserver(() => counts.push(built().length));
@@ -132,7 +137,7 @@ describe('VirtualRows', () => {
       act(() => {
         el.dispatchEvent(new Event('scroll'));
       });
-      await vi.waitFor(() => expect(Math.max(...built())).toBe(last));
+      await vi.waitFor(() => expect(Math.max(...built())).toBe(last), { timeout: 5000 });
       seen.disconnect();
       // The scroll itself builds what meets the viewport; then the steps.
       const steps = counts

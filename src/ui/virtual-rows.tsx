@@ -43,6 +43,8 @@ export interface VirtualRowsProps<T> {
   itemSize?: number;
   /** How far the first row starts below the top of the scrolled content. */
   startMargin: number;
+  /** How tall a step after a frame may grow once the list scrolls (450 px unless said). */
+  stepMaxPx?: number;
 }
 
 type Range = readonly [start: number, end: number];
@@ -127,7 +129,14 @@ const Row = memo(function Row({
  * frame builds rows itself only when it would otherwise show a gap. So a steady scroll neither
  * renders nor lays out new cards in its frames, and most of its frames build nothing.
  */
-export function VirtualRows<T>({ scroller, data, renderItem, itemSize, startMargin }: VirtualRowsProps<T>) {
+export function VirtualRows<T>({
+  scroller,
+  data,
+  renderItem,
+  itemSize,
+  startMargin,
+  stepMaxPx = kStepMaxPx,
+}: VirtualRowsProps<T>) {
   const [layout] = useState(() => new RowLayout(itemSize));
   layout.setLength(data.length);
   const startRef = useRef(startMargin);
@@ -183,7 +192,7 @@ export function VirtualRows<T>({ scroller, data, renderItem, itemSize, startMarg
       const ahead = within(kAheadMargin);
       const top = el.scrollTop - startRef.current;
       const room = frameMs < kRoomMs;
-      const most = scrolled.current ? kStepMaxPx : Infinity;
+      const most = scrolled.current ? stepMaxPx : Infinity;
       // Below first: that is where a feed is usually headed.
       if (ahead[1] > e && ahead[0] <= e) {
         if (room || layout.offset(e) - (top + vh) < kLowAhead) {

@@ -14,6 +14,7 @@ import { homeFeedDeps, shareBean } from './community-services';
 import { homeContentBeanOf } from './feed-beans';
 import { HomeChildViewModel } from './home-child-view-model';
 import { HomeContentItem } from './home-content-item';
+import { FEED_STEP_MAX_PX } from './feed-steps';
 import { useRowElements } from './use-row-elements';
 import styles from './home-page.module.css';
 
@@ -64,6 +65,7 @@ function HomeFeedList({
   return (
     <div className={styles.listArea}>
       <RefreshList<HomeItemContentDataList>
+        stepMaxPx={FEED_STEP_MAX_PX}
         controller={m.refreshController}
         data={m.list}
         itemSize={HOME_CARD_HEIGHT}

@@ -14,6 +14,7 @@ import { circleFeedDeps, shareBean } from './community-services';
 import { postItemBeanOf } from './feed-beans';
 import { FeedPostCard } from './feed-post-card';
 import { TopMessages, type TopPost } from './top-messages';
+import { FEED_STEP_MAX_PX } from './feed-steps';
 import { useRowElements } from './use-row-elements';
 
 export interface TabViewContentPageProps {
@@ -125,6 +126,7 @@ function CircleFeedList({
   );
   return (
     <RefreshList<CircleContentListList>
+      stepMaxPx={FEED_STEP_MAX_PX}
       controller={m.refreshController}
       data={m.list}
       refreshHeader={RefreshHeader}

@@ -25,6 +25,7 @@ import { postItemBeanOf } from './feed-beans';
 import { FeedPostCard } from './feed-post-card';
 import { PostContentWidget } from './post-content-widget';
 import { TagDetailViewModel } from './tag-detail-view-model';
+import { FEED_STEP_MAX_PX } from './feed-steps';
 import { useRowElements } from './use-row-elements';
 import styles from './community-page.module.css';
 import tagStyles from './tag-detail-page.module.css';
@@ -68,6 +69,7 @@ function TagDetailBody({ model }: { model: TagDetailViewModel }) {
         ) : (
           <FeedActionsProvider>
             <RefreshList<TagDetailListList>
+              stepMaxPx={FEED_STEP_MAX_PX}
               controller={model.refreshController}
               data={model.list}
               refreshHeader={ShiftedRefreshHeader}
