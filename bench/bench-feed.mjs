@@ -88,19 +88,25 @@ async function main() {
     await context.addInitScript(OBJECT_URL_PROBE);
     await context.addInitScript(LONG_TIMELINE);
 
-    const open = async (url, { keepCache = false } = {}) => {
+    // The app's cached first page lives in the origin's localStorage, which the static page and
+    // the floor share: only a load of the app that is meant to start with nothing cached clears it.
+    // A load meant to start from the cached page checks that it found one; one that did not would
+    // be timed as a cold start under the cached heading.
+    const open = async (url, { clearCache = false, expectCache = false } = {}) => {
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-      if (!keepCache) await page.addInitScript(() => localStorage.removeItem('CapacitorStorage.kHomeRecommendJson'));
+      if (clearCache) await page.addInitScript(() => localStorage.removeItem('CapacitorStorage.kHomeRecommendJson'));
+      if (expectCache) await page.addInitScript(() => (window.__hadCachedPage = localStorage.getItem('CapacitorStorage.kHomeRecommendJson') !== null));
       await page.goto(url);
       const t = await page.evaluate(() => window.__firstCard);
+      if (expectCache && !(await page.evaluate(() => window.__hadCachedPage))) throw new Error('a cached start found no cached first page');
       return { page, cdp, t };
     };
 
     // The app's home tab, once to warm the HTTP cache of the build, then measured.
     progress('warming up');
-    const warm = await open(`${gw.url}/`);
+    const warm = await open(`${gw.url}/`, { clearCache: true });
     const staticCards = await warm.page.evaluate(() =>
       [...document.querySelectorAll('[data-page="0"] [data-testid="home-card"]')].map((el) => el.outerHTML).join(''),
     );
@@ -152,8 +158,8 @@ async function main() {
       await page.close();
     };
     const loads = [
-      () => timed(cold, `${gw.url}/`),
-      () => timed(cached, `${gw.url}/`, { keepCache: true }),
+      () => timed(cold, `${gw.url}/`, { clearCache: true }),
+      () => timed(cached, `${gw.url}/`, { expectCache: true }),
       () => timed(plain, `${gw.url}/__bench/static.html`),
       () => timed(floor, `${gw.url}/__bench/floor/index.html`),
     ];
@@ -187,7 +193,7 @@ async function main() {
     // 1000 cards: scroll to the end until every page is in, counting DOM nodes on the way; the JS
     // heap (after a forced collection) with one page, and again with every page loaded and the list
     // back at its top; object URLs still alive then.
-    const { page, cdp } = await open(`${gw.url}/`);
+    const { page, cdp } = await open(`${gw.url}/`, { clearCache: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const scroller = page.locator('[data-page="0"] [data-testid="refresh-scroller"]');
     await page.waitForTimeout(500);

@@ -51,9 +51,12 @@ function FeatureTabPage({ index }: { index: number }) {
   return pages.FEATURE_TABS[index]?.() ?? null;
 }
 
-/** The main page's tab `index` (after the home tab). */
+/**
+ * The main page's tab `index` (after the home tab). The same tree whether the tables have loaded
+ * or not: a tab opened while they were loading keeps its page when the main page is drawn again
+ * after they came, instead of being built a second time (its requests and state anew).
+ */
 export function featureTabPage(index: number): ReactNode {
-  if (loaded) return loaded.FEATURE_TABS[index]?.() ?? null;
   return (
     <Suspense fallback={null}>
       <FeatureTabPage index={index} />

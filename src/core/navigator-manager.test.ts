@@ -18,7 +18,11 @@ async function setup() {
   const manager = NavigatorManager.instance;
   state.observers = [manager];
   const names = () => manager.routes.map((r) => r.settings.name ?? '(unnamed)');
-  const settle = () => vi.runAllTimers();
+  // The log lines follow in a microtask.
+  const settle = async () => {
+    vi.runAllTimers();
+    await Promise.resolve();
+  };
   return { nav, state, manager, log, names, settle };
 }
 
@@ -27,10 +31,10 @@ describe('NavigatorManager', { timeout: 20_000 }, () => {
     const { state, manager, names, settle } = await setup();
     void state.pushNamed('/');
     void state.pushNamed('/login');
-    settle();
+    await settle();
     expect(manager.currentRoute?.settings.name).toBe('/login');
     state.pop();
-    settle();
+    await settle();
     expect(manager.currentRoute?.settings.name).toBe('/');
     expect(names()).toEqual(['/']);
   });
@@ -38,18 +42,18 @@ describe('NavigatorManager', { timeout: 20_000 }, () => {
   test('previews, link-opened details, dialogs and popups change neither the list nor the log', async () => {
     const { nav, state, names, log, settle } = await setup();
     void state.pushNamed('/');
-    settle();
+    await settle();
     log.mockClear();
     void state.push(new nav.DefaultTransparentMaterialRoute(null, { name: '/preview_image' }));
     void state.push(new nav.CustomRoute(null, { name: '/post_detail' }));
     void state.push(new nav.DialogRoute(() => null));
     void nav.showGeneralDialog(state, { builder: () => null });
-    settle();
+    await settle();
     state.pop();
     state.pop();
     state.pop();
     state.pop();
-    settle();
+    await settle();
     expect(names()).toEqual(['/']);
     expect(log).not.toHaveBeenCalled();
   });
@@ -59,18 +63,21 @@ describe('NavigatorManager', { timeout: 20_000 }, () => {
     void state.pushNamed('/');
     void state.pushNamed('/login');
     void state.pushNamed('/verification_code');
-    settle();
+    await settle();
 
     // Replacing a page below the top by a page: the newcomer sits where the old one was.
     const login = state.history[1]!;
-    state.replace({ oldRoute: login, newRoute: new nav.DefaultVelmoorPageRoute(null, { setting: { name: '/select_game' } }) });
-    settle();
+    state.replace({
+      oldRoute: login,
+      newRoute: new nav.DefaultVelmoorPageRoute(null, { setting: { name: '/select_game' } }),
+    });
+    await settle();
     expect(names()).toEqual(['/', '/select_game', '/verification_code']);
     expect(manager.currentRoute?.settings.name).toBe('/verification_code');
 
     // Replacing the top page by an untracked route: the stale entry must not stay current.
     void state.pushReplacement(new nav.CustomRoute(null, { name: '/post_detail' }));
-    settle();
+    await settle();
     expect(names()).toEqual(['/', '/select_game']);
     expect(manager.currentRoute?.settings.name).toBe('/select_game');
   });
@@ -79,18 +86,20 @@ describe('NavigatorManager', { timeout: 20_000 }, () => {
     const { nav, state, manager, settle } = await setup();
     void state.pushNamed('/');
     void state.pushNamed('/login');
-    settle();
+    await settle();
     void state.pushReplacement(new nav.CustomRoute(null, { name: '/post_detail' }));
-    settle();
+    await settle();
     expect(manager.currentRoute?.settings.name).not.toBe('/login');
   });
 
   test('the log names kind and name but never the arguments; the fallback page has no name', async () => {
     const { nav, state, log, settle } = await setup();
     void state.pushNamed('/');
-    void state.pushNamed('/common_web', { arguments: { url: 'https://x', header: '{"Cookie":"access_token=SECRET-TOKEN"}' } });
+    void state.pushNamed('/common_web', {
+      arguments: { url: 'https://x', header: '{"Cookie":"access_token=SECRET-TOKEN"}' },
+    });
     void state.push(new nav.MaterialPageRoute(null));
-    settle();
+    await settle();
     const text = log.mock.calls.map((c) => c.join(' ')).join('\n');
     expect(text).not.toContain('SECRET-TOKEN');
     expect(text).not.toContain('https://x');

@@ -15,6 +15,11 @@ const PreviewImagePage = lazyPage(() => import('./preview-image-page'));
 const GalleryPage = lazyPage(() => import('./gallery-page'));
 const ReportPage = lazyPage(() => import('./report-page'));
 
+// This table loads once the first screen is painted and the main thread has been idle. A post is
+// what a player opens most, from the first screen: its page's code follows at once, so that the tap
+// draws the page in its own render rather than after a round through suspense.
+NewPostDetailPage.preload();
+
 const params = (a: RouteArgs) => (a.customPostParamsBean instanceof CustomPostParamsBean ? a.customPostParamsBean : null);
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const images = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []);

@@ -1,5 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Application } from '../../core/application';
 import { assetUrl } from '../../core/asset-url';
 import { ExitLoginEvent, LoginStateEvent, UpRecordEvent } from '../../core/event-bus';
@@ -13,7 +12,7 @@ import { CachedNetworkImage } from '../../platform/image-cache/cached-network-im
 import { useNavigator } from '../../platform/navigator';
 import { CommonHeadEmptyWidget } from '../../ui/common-head-empty-widget';
 import { CornerTop } from '../../ui/corner-top';
-import { CollapsingHeader, FlexibleDetailBar } from '../../ui/flexible-detail-bar';
+import { CollapsingHeader, FlexibleDetailBar, HeaderOffset } from '../../ui/flexible-detail-bar';
 import { PersonNotLoginWidget } from '../../ui/person-not-login-widget';
 import { CustomRefreshHeader, type RefreshHeaderProps } from '../../ui/custom-refresh-header';
 import { RefreshList } from '../../ui/refresh-list';
@@ -49,10 +48,18 @@ export function capcityOpacity(offset: number, from = TITLE_FROM, to = TITLE_TO)
   return (offset - from) / (to - from);
 }
 
-/** The collapsed title: the player's name, faded in as the header closes. */
-function CapcityAppbar({ offset, userModel }: { offset: number; userModel: UserModel }) {
+/** The collapsed title: the player's name, faded in as the header closes; it writes its own opacity. */
+function CapcityAppbar({ header, userModel }: { header: HeaderOffset; userModel: UserModel }) {
+  const title = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(
+    () =>
+      header.follow((o) => {
+        if (title.current) title.current.style.opacity = String(capcityOpacity(o));
+      }),
+    [header],
+  );
   return (
-    <span className={styles.capTitle} style={{ opacity: capcityOpacity(offset) }} data-testid="capcity-appbar">
+    <span ref={title} className={styles.capTitle} style={{ opacity: capcityOpacity(header.value) }} data-testid="capcity-appbar">
       {userModel.user.username ?? ''}
     </span>
   );
@@ -87,30 +94,30 @@ const PersonInformationRow = memo(function PersonInformationRow({ user }: { user
 const listHeader = <div style={{ height: EXPANDED }} />;
 
 /**
- * The scroll offset of `scroller`, followed from a passive listener. The offset is read in the
- * scroll event, before anything has changed the page in that frame, and the header it moves is
- * drawn in the same event: the frame's layout is the only one, and the list itself is not drawn
- * again.
+ * The header follows the scroll offset of `scroller`, read in a passive scroll listener and handed
+ * to the header at once, so that it moves in the same frame as the list. The header and the title
+ * write their own styles: a scroll draws neither them nor the page again. Past `until` nothing of
+ * the header moves any more.
  */
-function useScrollOffset(scroller: HTMLElement | null): number {
-  const [offset, setOffset] = useState(0);
+function useHeaderOffset(scroller: HTMLElement | null, until: number): HeaderOffset {
+  const [header] = useState(() => new HeaderOffset());
   useEffect(() => {
     if (!scroller) return;
-    const follow = () => {
-      const top = scroller.scrollTop;
-      flushSync(() => setOffset(top));
-    };
+    // Nothing is read before the first scroll: a list just drawn is at its top, and reading its
+    // offset here would lay out the whole tab inside the tap that opened it.
+    const follow = () => header.set(Math.min(Math.max(0, scroller.scrollTop), until));
     scroller.addEventListener('scroll', follow, { passive: true });
     return () => scroller.removeEventListener('scroll', follow);
-  }, [scroller]);
-  return offset;
+  }, [scroller, header, until]);
+  return header;
 }
 
 /** The collapsing header over the list: player, career card, share button, the collapsed title. */
 function RecordsHeader({ scroller, model, userModel }: { scroller: HTMLElement | null; model: MyRecordModel; userModel: UserModel }) {
   const navigator = useNavigator();
-  const offset = useScrollOffset(scroller);
   const statusBar = ScreenUtil.getStatusBarH();
+  const minExtent = statusBar + TOOLBAR;
+  const header = useHeaderOffset(scroller, Math.max(EXPANDED - minExtent, TITLE_TO));
   const share = () => {
     const career = model.userEntity;
     pushShareMyRecordPage(navigator, {
@@ -121,10 +128,10 @@ function RecordsHeader({ scroller, model, userModel }: { scroller: HTMLElement |
     });
   };
   return (
-    <CollapsingHeader scrollOffset={offset} minExtent={statusBar + TOOLBAR} maxExtent={EXPANDED} bottom={<CornerTop />}>
+    <CollapsingHeader scrollOffset={header} minExtent={minExtent} maxExtent={EXPANDED} bottom={<CornerTop />}>
       <FlexibleDetailBar
         background={<div className={styles.headerBg} style={{ backgroundImage: `url(${assetUrl(R.assetsImagesIcMyRecordBg)})` }} />}
-        title={<CapcityAppbar offset={offset} userModel={userModel} />}
+        title={<CapcityAppbar header={header} userModel={userModel} />}
         content={
           <div>
             <PersonInformationRow user={userModel.user} />

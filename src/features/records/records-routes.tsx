@@ -7,27 +7,13 @@ import { RecordDetailPage, SelectSeasonsRecordPage } from './records-pages';
 import { prefetchRecords } from './records-prefetch';
 import { defaultRecordsRepository } from './records-repository';
 
-type TabModule = typeof import('./my-record-page');
-
-/** The tab's code, asked for once; a failed load is asked for again by the next call. */
-let tabCode: Promise<TabModule> | null = null;
-/** The tab's code once it has loaded: drawn at once, without a round through suspense. */
-let loadedTab: TabModule | null = null;
-const loadTab = (): Promise<TabModule> =>
-  (tabCode ??= import('./my-record-page').then(
-    (m) => (loadedTab = m),
-    (e: unknown) => {
-      tabCode = null;
-      throw e;
-    },
-  ));
-
-const MyRecordPage = lazyPage(loadTab);
+const MyRecordPage = lazyPage(() => import('./my-record-page'));
 
 // These tables load once the first screen is painted and the main thread has been idle; the tab's
 // own code follows at once (a second wait for idle time came well after a player's first tap on
-// "战绩", which then waited for its chunks).
-void loadTab().catch(() => undefined);
+// "战绩", which then waited for its chunks). Once loaded, the tab is drawn without a round through
+// suspense.
+MyRecordPage.preload();
 
 export const recordsPages: RoutePages = {
   '/record_detail': (a) => (
@@ -45,11 +31,9 @@ export const recordsTabPage: TabPage = () => <RecordsTab />;
 
 function RecordsTab() {
   useState(() => prefetchRecords(defaultRecordsRepository));
-  // Chosen once: a switch of component later would build the tab anew.
-  const [Page] = useState(() => loadedTab?.default ?? MyRecordPage);
   // The tab is built after the tap's own frame, in slices the browser can paint between (as it was
   // while its code loaded), rather than as one long task inside the tap.
   const [built, setBuilt] = useState(false);
   useEffect(() => startTransition(() => setBuilt(true)), []);
-  return built ? <Page /> : null;
+  return built ? <MyRecordPage /> : null;
 }

@@ -89,7 +89,7 @@ describe('home activity cards', () => {
       </TestNavigator>,
     );
     const quote = screen.getByTestId('quote');
-    expect(quote.querySelectorAll('img[src$="ic_play_video_icon.png"]')).toHaveLength(play ? 1 : 0);
+    expect(quote.querySelectorAll('[class*="played"]')).toHaveLength(play ? 1 : 0);
     expect(quote.textContent).toContain('视频正在审核,请耐心等待');
     // The reply card has no date.
     expect(screen.getByTestId('bottom-info').lastChild?.textContent).toBe('');

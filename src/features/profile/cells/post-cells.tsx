@@ -1,9 +1,7 @@
 // The post cards of the collections, the browsing history and the home page activity lists.
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../../core/asset-url';
 import { skipDetailPage } from '../../../core/common-utils-nav';
 import { getFriendlyTimeSpanBySecond, getSystemSp } from '../../../core/common-utils-text';
-import { R } from '../../../core/r';
 import type { CustomItemBean } from '../../../data/custom/custom-item-bean';
 import type { CustomPersonHomeItemBean } from '../../../data/custom/custom-person-home-item-bean';
 import type { CustomPersonHomeReplyBean } from '../../../data/custom/custom-person-home-reply-bean';
@@ -56,6 +54,9 @@ function Picture({ url }: { url: string | null | undefined }) {
   return <CachedNetworkImage url={url} className={styles.fill} placeholder={NONE} errorWidget={NONE} />;
 }
 
+/** A picture's box; a video's draws the play mark over its picture itself, as no image of its own. */
+const boxClass = (box: string | undefined, play: boolean) => (play ? `${box} ${styles.played}` : box);
+
 const underReview = (bean: Tappable) => bean.customPostParamsBean?.status === 1;
 
 function Tile({
@@ -70,9 +71,8 @@ function Tile({
   quote?: boolean;
 }) {
   return (
-    <div className={quote ? styles.quoteTile : styles.tile}>
+    <div className={boxClass(quote ? styles.quoteTile : styles.tile, play)}>
       <Picture url={url} />
-      {play && <img className={styles.play} src={assetUrl(R.assetsImagesIcPlayVideoIcon)} alt="" />}
       {review && <div className={styles.review}>{REVIEW_TEXT}</div>}
     </div>
   );
@@ -104,9 +104,8 @@ function Grid({
 function VideoCover({ bean, images }: { bean: Tappable; images: readonly string[] | null }) {
   const first = images?.[0];
   return (
-    <div className={styles.cover} data-testid="video-cover">
+    <div className={boxClass(styles.cover, bean.isVideo)} data-testid="video-cover">
       {first && <Picture url={first} />}
-      {bean.isVideo && <img className={styles.play} src={assetUrl(R.assetsImagesIcPlayVideoIcon)} alt="" />}
       {underReview(bean) && <div className={styles.review}>{REVIEW_TEXT}</div>}
     </div>
   );

@@ -12,6 +12,7 @@ import { ProfileTabs } from '../profile-tabs';
 import { CollectModel, collectEmptyText } from './collect-model';
 import { SwipeGroup, SwipeGroupScope, SwipeRow } from './swipe-row';
 import page from '../profile.module.css';
+import swipe from './swipe-row.module.css';
 
 const TABS = [
   { id: 5, text: '热门' },
@@ -21,11 +22,7 @@ const TABS = [
 
 function leftBtn(row: CollectList, model: CollectModel) {
   return (
-    <button
-      type="button"
-      style={{ flex: 1, border: 0, background: '#f44336', color: '#fff', fontSize: 15 }}
-      onClick={() => void model.cancelCollect(row)}
-    >
+    <button type="button" className={swipe.remove} onClick={() => void model.cancelCollect(row)}>
       删 除
     </button>
   );

@@ -1,6 +1,7 @@
 import { useDrag } from '@use-gesture/react';
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ChangeNotifier, useListenable } from '../../../platform/notifier';
+import styles from './swipe-row.module.css';
 
 /** The one open row of a close group: opening a row closes any other. */
 export class SwipeGroup extends ChangeNotifier {
@@ -32,7 +33,9 @@ export interface SwipeRowProps {
 
 /**
  * A row that slides left to uncover its button. The row takes sideways drags for itself (the tab
- * pager leaves them to it); a tap on an open row closes it instead of reaching the card.
+ * pager leaves them to it); a tap on an open row closes it instead of reaching the card. The button
+ * is only built once the row starts to move, and goes again once it has slid shut: a closed row is
+ * just its card, which keeps a long list's rows cheap to build and paint.
  */
 export function SwipeRow({ id, action, fade = false, children }: SwipeRowProps) {
   const group = useContext(GroupContext);
@@ -40,6 +43,8 @@ export function SwipeRow({ id, action, fade = false, children }: SwipeRowProps) 
   useListenable(group);
   const isOpen = group.openId === id;
   const [drag, setDrag] = useState<number | null>(null);
+  /** Whether the button is built: from a drag's start until the row is shut again. */
+  const [uncovered, setUncovered] = useState(false);
   const dragEndedAt = useRef(-Infinity);
 
   useEffect(
@@ -54,43 +59,36 @@ export function SwipeRow({ id, action, fade = false, children }: SwipeRowProps) 
       if (tap) return;
       const base = isOpen ? -BUTTON : 0;
       const x = Math.min(0, Math.max(-BUTTON * 1.5, base + mx));
-      if (!last) return setDrag(x);
+      if (!last) {
+        setUncovered(true);
+        return setDrag(x);
+      }
       setDrag(null);
       dragEndedAt.current = performance.now();
-      group.open(x < -BUTTON / 2 ? id : null);
+      const open = x < -BUTTON / 2;
+      // A drag that ends where a shut row rests has nothing to slide back.
+      if (!open && x === 0) setUncovered(false);
+      group.open(open ? id : null);
     },
     { axis: 'x', filterTaps: true, pointer: { touch: true } },
   );
 
   const x = drag ?? (isOpen ? -BUTTON : 0);
   return (
-    <div
-      style={{ position: 'relative', overflow: 'hidden' }}
-      data-nested-scroll
-      data-testid="swipe-row"
-      data-open={isOpen || undefined}
-    >
-      <div
-        style={{
-          position: 'absolute',
-          top: 0,
-          bottom: 0,
-          right: 0,
-          width: BUTTON,
-          display: 'flex',
-          opacity: fade ? Math.min(1, -x / BUTTON) : 1,
-        }}
-      >
-        {action}
-      </div>
+    <div className={styles.row} data-nested-scroll data-testid="swipe-row" data-open={isOpen || undefined}>
+      {(uncovered || isOpen) && (
+        <div className={styles.action} style={fade ? { opacity: Math.min(1, -x / BUTTON) } : undefined}>
+          {action}
+        </div>
+      )}
       <div
         {...bind()}
-        style={{
-          position: 'relative',
-          transform: `translateX(${x}px)`,
-          transition: drag === null ? 'transform 200ms' : 'none',
-          touchAction: 'pan-y',
-          background: '#fff',
+        className={drag === null ? styles.content : `${styles.content} ${styles.dragging}`}
+        // Shifted even at rest: the card then paints as a layer of its own (without it a scroll
+        // through the list painted more).
+        style={{ transform: `translateX(${x}px)` }}
+        onTransitionEnd={(e) => {
+          if (e.target === e.currentTarget && x === 0 && drag === null) setUncovered(false);
         }}
         onClickCapture={(e) => {
           // The click that ends a drag, or a tap on an open row, only closes it.
