@@ -46,7 +46,7 @@ describe('CapacitorCacheFiles', () => {
       }
       expect(await files.readFile('image_cache/a')).toEqual(data);
       // A phone's own files have their size in bytes; the browser's store counts text in characters.
-    if (takesBlobs) expect(await files.stat('image_cache/a')).toEqual({ type: 'file', size });
+      if (takesBlobs) expect(await files.stat('image_cache/a')).toEqual({ type: 'file', size });
       expect(await files.readStored('image_cache/none')).toBeNull();
     },
   );

@@ -161,7 +161,7 @@ describe('ImageCacheStore on SQLite', () => {
     }
   });
 
-  it('answers a lookup while a store is still writing, and misses a file deleted under the lookup', async () => {
+  it('answers a lookup while another image is being stored, waits for the store of its own, and misses a file deleted under it', async () => {
     const { store, files } = await setup();
     await store.load('http://x/shown.png');
     let release = () => {};
@@ -174,11 +174,25 @@ describe('ImageCacheStore on SQLite', () => {
     release();
     await storing;
 
+    // A lookup of an image being downloaded for the cache waits for that store, and hits.
+    let arrive = () => {};
+    const download = vi.spyOn(store as unknown as { download: () => Promise<unknown> }, 'download');
+    download.mockImplementationOnce(
+      () =>
+        new Promise((resolve) => (arrive = () => resolve({ bytes: new Uint8Array([2]), mime: 'image/png' }))),
+    );
+    const loading = store.load('http://x/later.png');
+    await vi.waitFor(() => expect(download).toHaveBeenCalled());
+    const lookup = store.getImage('http://x/later.png');
+    arrive();
+    expect(await lookup).toBe('data:image/png;base64,Ag==');
+    await loading;
+
     // The file goes between the index's answer and the read: a miss, and the entry is dropped.
     vi.spyOn(files, 'readStored').mockResolvedValueOnce(null);
     expect(await store.getImage('http://x/shown.png')).toBeNull();
     expect(await store.get('http://x/shown.png')).toBeNull();
-    expect(await store.count()).toBe(1);
+    expect(await store.count()).toBe(2);
   });
 
   it('clearing empties index and files; a file deleted under it counts as a miss', async () => {

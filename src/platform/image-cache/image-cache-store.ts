@@ -156,7 +156,7 @@ export class ImageCacheStore {
 
   /**
    * Lookups take no turn behind the lock: a store holds it over several file operations, and the
-   * rows in view would wait for every image being stored. Each index statement stands on its own,
+   * rows in view would wait for every image being stored; they wait only for the store of their own. Each index statement stands on its own,
    * and the file is read after it; a file deleted meanwhile (a store of the same URL, eviction,
    * clearing) reads as nothing, which is a miss.
    */
@@ -169,6 +169,12 @@ export class ImageCacheStore {
     // A task of its own for each lookup: the rows of one build each queue one at once.
     await nextTask();
     if (!stillWanted()) return null;
+    // An image on its way into the cache is there once it is stored: one download serves both.
+    const storing = this.inFlight.get(url);
+    if (storing) {
+      await storing.catch(() => {});
+      if (!stillWanted()) return null;
+    }
     const entry = this.entries.get(url);
     if (!entry) return null;
     const { file, mime } = entry;
