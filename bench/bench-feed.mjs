@@ -91,13 +91,13 @@ async function main() {
     // The app's cached first page lives in the origin's localStorage, which the static page and
     // the floor share: only a load of the app that is meant to start with nothing cached clears it.
     // A load meant to start from the cached page checks that it found one; one that did not would
-    // be timed as a cold start under the cached heading.
+    // be timed as a cold start under the cached heading (the app takes an empty text for none).
     const open = async (url, { clearCache = false, expectCache = false } = {}) => {
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
       if (clearCache) await page.addInitScript(() => localStorage.removeItem('CapacitorStorage.kHomeRecommendJson'));
-      if (expectCache) await page.addInitScript(() => (window.__hadCachedPage = localStorage.getItem('CapacitorStorage.kHomeRecommendJson') !== null));
+      if (expectCache) await page.addInitScript(() => (window.__hadCachedPage = Boolean(localStorage.getItem('CapacitorStorage.kHomeRecommendJson'))));
       await page.goto(url);
       const t = await page.evaluate(() => window.__firstCard);
       if (expectCache && !(await page.evaluate(() => window.__hadCachedPage))) throw new Error('a cached start found no cached first page');

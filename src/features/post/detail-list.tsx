@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Application } from '../../core/application';
 import { AttentionAStateChangeEvent, DoubleDeckEvent } from '../../core/event-bus';
 import type { CommonDetailCommentEntity } from '../../data/common/common-detail-comment-entity';
+import { useKeptRows } from '../../ui/kept-rows';
 import { RefreshController } from '../../ui/refresh-controller';
 import { RefreshList } from '../../ui/refresh-list';
 import styles from './detail-content.module.css';
@@ -10,26 +11,17 @@ import { replyItemProps, ReplyItemWidget, showsAsNow, type ReplyItemWidgetProps 
 
 const kCommentRowGuess = 150;
 
-interface KeptRow {
-  index: number;
-  element: ReactElement<ReplyItemWidgetProps>;
-}
-
 /**
  * Each comment's row element, kept while the row would show the same. When a row comes into range
  * the rows already built get their old element back and are left alone: a new element for each of
  * them made the list redraw and compare every built row, and allocate for it, at every step.
  */
 function useCommentRows(vm: PostDetailViewModel): (c: CommonDetailCommentEntity, i: number) => ReactElement {
-  const kept = useRef(new WeakMap<CommonDetailCommentEntity, KeptRow>());
-  return (c, i) => {
-    const hit = kept.current.get(c);
+  return useKeptRows<CommonDetailCommentEntity, ReactElement<ReplyItemWidgetProps>>(
+    (c, i) => <ReplyItemWidget key={c.commentId ?? `i${i}`} {...replyItemProps(vm, c)} />,
     // A comment without an id is keyed by its place, which a comment sent on top moves.
-    if (hit && (c.commentId != null || hit.index === i) && showsAsNow(hit.element.props, vm, c)) return hit.element;
-    const element = <ReplyItemWidget key={c.commentId ?? `i${i}`} {...replyItemProps(vm, c)} />;
-    kept.current.set(c, { index: i, element });
-    return element;
-  };
+    (kept, c, i) => (c.commentId != null || kept.index === i) && showsAsNow(kept.element.props, vm, c),
+  );
 }
 
 /**

@@ -6,6 +6,7 @@ import { lazyPage } from '../../core/lazy-page';
 import type { RouteArgs, RoutePages } from '../../core/route-pages';
 import { CustomPostParamsBean } from '../../data/custom/custom-post-params-bean';
 import { registerTestHook } from '../../platform/test-control';
+import { warmDetailImages } from './detail-images';
 import { prefetchPostDetail } from './post-detail-prefetch';
 import { parsePostId } from './post-id';
 
@@ -16,9 +17,11 @@ const GalleryPage = lazyPage(() => import('./gallery-page'));
 const ReportPage = lazyPage(() => import('./report-page'));
 
 // This table loads once the first screen is painted and the main thread has been idle. A post is
-// what a player opens most, from the first screen: its page's code follows at once, so that the tap
-// draws the page in its own render rather than after a round through suspense.
+// what a player opens most, from the first screen: its page's code and own images follow at once, so
+// that the tap draws the page in its own render rather than after a round through suspense, and
+// fetches only what the post itself brings.
 NewPostDetailPage.preload();
+warmDetailImages();
 
 const params = (a: RouteArgs) => (a.customPostParamsBean instanceof CustomPostParamsBean ? a.customPostParamsBean : null);
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');

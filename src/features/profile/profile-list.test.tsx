@@ -1,43 +1,6 @@
-import { act, render, renderHook, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { act, render, screen } from '@testing-library/react';
 import { PagedListModel } from './paged-list-model';
-import { ProfileList, useKeptRows } from './profile-list';
-
-describe('useKeptRows', () => {
-  it('keeps a row while its item is the same object and builds new items with the latest renderer', () => {
-    const a = { id: 1 };
-    const b = { id: 2 };
-    const first = vi.fn((item: { id: number }): ReactElement => <i data-v="1">{item.id}</i>);
-    const second = vi.fn((item: { id: number }): ReactElement => <i data-v="2">{item.id}</i>);
-    const { result, rerender } = renderHook(({ r }) => useKeptRows(r), { initialProps: { r: first } });
-    const render = result.current;
-    const row = render(a, 0);
-    expect(render(a, 0)).toBe(row);
-    rerender({ r: second });
-    // The renderer is stable across renders, so the list is not told its rows changed.
-    expect(result.current).toBe(render);
-    expect(result.current(a, 0)).toBe(row);
-    expect(result.current(b, 1).props).toMatchObject({ 'data-v': '2' });
-    // A changed row is a new object: it is built again.
-    expect(result.current({ ...a }, 0).props).toMatchObject({ 'data-v': '2' });
-    expect(first).toHaveBeenCalledTimes(1);
-    expect(second).toHaveBeenCalledTimes(2);
-  });
-
-  it('lets go the elements of rows long unused, keeping the recently shown ones', () => {
-    const build = vi.fn((item: { id: number }): ReactElement => <i>{item.id}</i>);
-    const { result } = renderHook(() => useKeptRows(build));
-    const items = Array.from({ length: 200 }, (_, id) => ({ id }));
-    const first = result.current(items[0]!, 0);
-    items.forEach((item, i) => result.current(item, i));
-    expect(build).toHaveBeenCalledTimes(200);
-    // The last rows shown are still kept; the first one was let go and is built again.
-    result.current(items[199]!, 199);
-    expect(build).toHaveBeenCalledTimes(200);
-    expect(result.current(items[0]!, 0)).not.toBe(first);
-    expect(build).toHaveBeenCalledTimes(201);
-  });
-});
+import { ProfileList } from './profile-list';
 
 describe('ProfileList', () => {
   // jsdom lays nothing out: the scroller reports a 500 px viewport, rows keep their expected 100 px.

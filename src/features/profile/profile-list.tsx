@@ -1,40 +1,9 @@
-import { useRef, useState, type ComponentType, type ReactElement, type ReactNode, type Ref } from 'react';
+import type { ComponentType, ReactElement, ReactNode, Ref } from 'react';
 import type { RefreshHeaderProps } from '../../ui/custom-refresh-header';
+import { useKeptRows } from '../../ui/kept-rows';
 import { RefreshList } from '../../ui/refresh-list';
 import type { PagedListModel } from './paged-list-model';
 import styles from './profile.module.css';
-
-/**
- * Rows whose elements are kept: more than a list ever builds at once (its keep band of short rows on
- * a tall screen), not the whole list.
- */
-const kKeptRows = 160;
-
-/**
- * The list redraws its built rows whenever one comes into range: a row keeps its element while its
- * item is the same object (a changed row is a new object), so only rows that are new to the list,
- * or changed, are built again. Rows long scrolled past are let go, so a list of a thousand players
- * does not keep a thousand rows' elements. Rows are built with the latest `renderItem`.
- */
-export function useKeptRows<T>(
-  renderItem: (item: T, index: number) => ReactElement,
-): (item: T, index: number) => ReactElement {
-  const latest = useRef(renderItem);
-  latest.current = renderItem;
-  const [render] = useState(() => {
-    // Most recently used last.
-    const kept = new Map<T, ReactElement>();
-    return (item: T, i: number) => {
-      const hit = kept.get(item);
-      kept.delete(item);
-      const element = hit ?? latest.current(item, i);
-      kept.set(item, element);
-      if (kept.size > kKeptRows) kept.delete(kept.keys().next().value as T);
-      return element;
-    };
-  });
-  return render;
-}
 
 export interface ProfileListProps<T> {
   model: PagedListModel<T, never> | PagedListModel<T>;

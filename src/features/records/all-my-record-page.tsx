@@ -1,8 +1,9 @@
-import { memo, useState, type ReactElement } from 'react';
+import { memo, useState } from 'react';
 import { ProviderWidget } from '../../core/provider-widget';
 import type { RedAlertEntity } from '../../data/model/red-alert-entity';
 import type { RedAlertUserEntity } from '../../data/model/red-alert-user-entity';
 import { CommonAppBar } from '../../ui/common-appbar';
+import { useKeptRows } from '../../ui/kept-rows';
 import { RefreshList } from '../../ui/refresh-list';
 import { AllMyRecordViewModel } from './all-my-record-view-model';
 import { historyTitle } from './game-type';
@@ -20,23 +21,12 @@ const HistoryRow = memo(function HistoryRow({ entity }: { entity: RedAlertEntity
   return <LatestCompetitionDataListCell entity={entity} underlined />;
 });
 
-/**
- * One element per match for as long as the match is listed: the list re-rendering the rows it has
- * built (a row coming into range) then finds every other row unchanged and leaves it alone.
- */
-const rowElements = new WeakMap<RedAlertEntity, ReactElement>();
-const renderRow = (r: RedAlertEntity) => {
-  let element = rowElements.get(r);
-  if (!element) {
-    element = <HistoryRow entity={r} />;
-    rowElements.set(r, element);
-  }
-  return element;
-};
-
 /** Every match of one game type, page by page. */
 export function AllMyRecordPage(props: AllMyRecordPageProps) {
   const [model] = useState(() => new AllMyRecordViewModel(props));
+  // One element per match while it is near the screen: the list re-rendering the rows it has built
+  // (a row coming into range) then finds every other row unchanged and leaves it alone.
+  const renderRow = useKeptRows((r: RedAlertEntity) => <HistoryRow entity={r} />);
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }} data-testid="all-records-page">
       <CommonAppBar title={historyTitle(props.gameType)} backgroundColor={0xffffffff} />
