@@ -11,7 +11,7 @@
 import { join } from 'node:path';
 import { startGateway } from '../tools/gateway/server.ts';
 import { benchList, chromiumOrExit, launch, THROTTLE } from './bench-lists.mjs';
-import { percentile, progress } from './list-bench.mjs';
+import { describeSlowPass, progress, slowPasses } from './list-bench.mjs';
 
 const ROWS = Number(process.env.ROWS ?? 1000);
 
@@ -53,46 +53,6 @@ const LISTS = [
   },
 ];
 
-/** Passes of `step` px a frame from the top of `scroller` to `until`, each with the CPU slowed. */
-async function slowPasses(page, cdp, scroller, { count = 3, step = 4, until = 300 } = {}) {
-  const passes = [];
-  for (let i = 0; i < count; i++) {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await scroller.evaluate((el) => el.scrollTo(0, 0));
-    await page.waitForTimeout(500);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    passes.push(
-      await scroller.evaluate(
-        (el, [px, end]) =>
-          new Promise((resolve) => {
-            const tasks = [];
-            const obs = new PerformanceObserver((list) => list.getEntries().forEach((e) => tasks.push(e.duration)));
-            obs.observe({ type: 'longtask', buffered: false });
-            const frames = [];
-            let last = performance.now();
-            const next = (now) => {
-              frames.push(now - last);
-              last = now;
-              if (el.scrollTop >= end) {
-                setTimeout(() => {
-                  obs.disconnect();
-                  resolve({ tasks, frames: frames.slice(1) });
-                }, 300);
-                return;
-              }
-              el.scrollTop += px;
-              requestAnimationFrame(next);
-            };
-            requestAnimationFrame(next);
-          }),
-        [step, until],
-      ),
-    );
-  }
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return passes;
-}
-
 /** The home page's header collapsing over its activity tab, from the double's own rows. */
 async function benchCollapse(browser, gw) {
   const session = await (await fetch(`${gw.url}/__control/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })).json();
@@ -109,17 +69,11 @@ async function benchCollapse(browser, gw) {
   const scroller = page.locator('[data-route-name="/person_home"] [data-testid="refresh-scroller"]').first();
   await page.locator('[data-route-name="/person_home"] [data-testid="activity-cell"]').first().waitFor();
   await page.waitForTimeout(800);
-  const passes = await slowPasses(page, cdp, scroller);
+  const passes = await slowPasses(page, cdp, scroller, THROTTLE);
   progress('home header: slow passes');
   await context.close();
   console.log('  home header collapsing (0 to 300 px at 4 px a frame):');
-  passes.forEach((p, i) => {
-    const over = p.frames.filter((x) => x > 50).length;
-    console.log(
-      `    pass ${i + 1}: ${p.tasks.length} long tasks${p.tasks.length ? `, longest ${Math.max(...p.tasks).toFixed(0)} ms` : ''} (target: none over 50 ms); ` +
-        `frames p95 ${percentile(p.frames, 95).toFixed(1)} ms (target ≤ 20), ${over} over 50 ms of ${p.frames.length}`,
-    );
-  });
+  passes.forEach((p, i) => console.log(`    pass ${i + 1}: ${describeSlowPass(p)}`));
 }
 
 async function main() {

@@ -6,7 +6,8 @@
 //  - DOM nodes of the full match history with 1000 matches loaded against one page;
 //  - the JS heap after a forced collection, with one page of the history and with every page
 //    loaded and scrolled back to the top;
-//  - long tasks and frame lengths of steady scroll passes through the 1000 matches.
+//  - long tasks and frame lengths of steady scroll passes through the 1000 matches;
+//  - the same for slow passes through the records tab's first 300 px, where its header collapses.
 // The match pages come from the bench itself (50 pages of 20 made from the double's own rows);
 // everything else is the double.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -17,7 +18,7 @@ import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { findChromium, INSTALL_HINT } from '../e2e/chromium.mjs';
 import { startGateway } from '../tools/gateway/server.ts';
-import { describePass, heapAfterGc, loadAllPages, LONG_TIMELINE, median, progress, requestsTo, scrollPasses } from './list-bench.mjs';
+import { describePass, describeSlowPass, heapAfterGc, loadAllPages, LONG_TIMELINE, median, progress, requestsTo, scrollPasses, slowPasses } from './list-bench.mjs';
 
 const DIST = join(process.cwd(), 'dist');
 const PAGE = 20;
@@ -198,6 +199,16 @@ async function main() {
     const heapAll = await heapAfterGc(cdp);
     await page.close();
 
+    // The records tab's header collapsing as a finger starts to scroll it.
+    progress('records tab header');
+    const tabPage = await tapRecords();
+    await tabPage.page.getByTestId('map-cell').first().waitFor();
+    await tabPage.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await tabPage.page.waitForTimeout(800);
+    const tabScroller = tabPage.page.getByTestId('records-tab').getByTestId('refresh-scroller');
+    const collapse = await slowPasses(tabPage.page, tabPage.cdp, tabScroller, THROTTLE);
+    await tabPage.page.close();
+
     const f = (x) => x.toFixed(0);
     console.log(`records benchmark (CPU ×${THROTTLE}, ${RUNS} runs each, medians)`);
     if (TAP) {
@@ -212,6 +223,8 @@ async function main() {
     const mb = (x) => (x / 1048576).toFixed(1);
     console.log(`  JS heap after a collection: one page ${mb(heapOne)} MB, ${pages * PAGE} matches scrolled back to the top ${mb(heapAll)} MB (${(heapAll / heapOne).toFixed(2)}×; target ≤ 2×)`);
     passes.forEach((r, i) => console.log(`  scroll pass ${i + 1} through ${pages * PAGE} matches: ${describePass(r).text}`));
+    console.log('  records tab header collapsing (0 to 300 px at 4 px a frame):');
+    collapse.forEach((p, i) => console.log(`    pass ${i + 1}: ${describeSlowPass(p)}`));
   } finally {
     await browser.close();
     await gw.close();

@@ -103,22 +103,70 @@ export function scrollPass(scroller, { step = 120 } = {}) {
 }
 
 /**
- * `count` steady passes from the top of `scroller` to its end, each with the CPU slowed `throttle`×,
- * the list put back at its top at full speed before each. Answers each pass as `scrollPass` does;
- * the CPU is at full speed again afterwards.
+ * `count` passes from the top of `scroller`, each made by `pass` with the CPU slowed `throttle`×,
+ * the list put back at its top at full speed before each; the CPU is at full speed again afterwards.
  */
-export async function scrollPasses(page, cdp, scroller, count, throttle, label = '') {
+async function passesFromTop(page, cdp, scroller, count, throttle, pass, label) {
   const passes = [];
   for (let i = 0; i < count; i++) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await scroller.evaluate((el) => el.scrollTo(0, 0));
     await page.waitForTimeout(500);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-    passes.push(await scrollPass(scroller));
-    progress(`${label}scroll pass ${i + 1}`);
+    passes.push(await pass());
+    if (label !== null) progress(`${label}scroll pass ${i + 1}`);
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return passes;
+}
+
+/** `count` steady passes from the top of `scroller` to its end, each answered as `scrollPass` does. */
+export const scrollPasses = (page, cdp, scroller, count, throttle, label = '') =>
+  passesFromTop(page, cdp, scroller, count, throttle, () => scrollPass(scroller), label);
+
+/**
+ * One slow pass of `step` px a frame from the top of `scroller` to `until`, as a finger starting a
+ * scroll (where a collapsing header moves). Answers its long tasks and frame lengths.
+ */
+function slowPass(scroller, step, until) {
+  return scroller.evaluate(
+    (el, [px, end]) =>
+      new Promise((resolve) => {
+        const tasks = [];
+        const obs = new PerformanceObserver((list) => list.getEntries().forEach((e) => tasks.push(e.duration)));
+        obs.observe({ type: 'longtask', buffered: false });
+        const frames = [];
+        let last = performance.now();
+        const next = (now) => {
+          frames.push(now - last);
+          last = now;
+          if (el.scrollTop >= end) {
+            setTimeout(() => {
+              obs.disconnect();
+              resolve({ tasks, frames: frames.slice(1) });
+            }, 300);
+            return;
+          }
+          el.scrollTop += px;
+          requestAnimationFrame(next);
+        };
+        requestAnimationFrame(next);
+      }),
+    [step, until],
+  );
+}
+
+/** `count` slow passes (see `slowPass`), each with the CPU slowed `throttle`×. */
+export const slowPasses = (page, cdp, scroller, throttle, { count = 3, step = 4, until = 300 } = {}) =>
+  passesFromTop(page, cdp, scroller, count, throttle, () => slowPass(scroller, step, until), null);
+
+/** A slow pass in one line: long tasks, frames (95th percentile) and how many were over 50 ms. */
+export function describeSlowPass(p) {
+  const over = p.frames.filter((x) => x > 50).length;
+  return (
+    `${p.tasks.length} long tasks${p.tasks.length ? `, longest ${Math.max(...p.tasks).toFixed(0)} ms` : ''} (target: none over 50 ms); ` +
+    `frames p95 ${percentile(p.frames, 95).toFixed(1)} ms (target ≤ 20), ${over} over 50 ms of ${p.frames.length}`
+  );
 }
 
 /** The pass in one line: long tasks, frames (95th percentile and longest), distance and time. */

@@ -1,26 +1,87 @@
 import { useDrag } from '@use-gesture/react';
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ChangeNotifier, useListenable } from '../../../platform/notifier';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { ChangeNotifier } from '../../../platform/notifier';
 import styles from './swipe-row.module.css';
 
-/** The one open row of a close group: opening a row closes any other. */
+const BUTTON = 80;
+
+/**
+ * The rows of one list that slide open: at most one is open (opening a row closes any other), and
+ * one at a time follows a finger.
+ */
 export class SwipeGroup extends ChangeNotifier {
   openId: string | null = null;
+  /** The row a finger is sliding, and where it is (0 shut, −80 open). */
+  sliding: { id: string; x: number } | null = null;
+  /** The row whose drag ended last, and when: the click that ends a drag only ends it. */
+  ended: { id: string; at: number } | null = null;
 
   open(id: string | null): void {
     if (this.openId === id) return;
     this.openId = id;
     this.notifyListeners();
   }
+
+  slide(id: string, x: number): void {
+    this.sliding = { id, x };
+    this.notifyListeners();
+  }
+
+  /** The finger let go of row `id` at `x`: it settles open or shut. */
+  release(id: string, x: number): void {
+    this.sliding = null;
+    this.ended = { id, at: performance.now() };
+    this.openId = x < -BUTTON / 2 ? id : null;
+    this.notifyListeners();
+  }
+
+  justDragged(id: string): boolean {
+    return this.ended?.id === id && performance.now() - this.ended.at < 400;
+  }
 }
 
 const GroupContext = createContext<SwipeGroup | null>(null);
 
-export function SwipeGroupScope({ group, children }: { group: SwipeGroup; children: ReactNode }) {
-  return <GroupContext.Provider value={group}>{children}</GroupContext.Provider>;
+/** The row content a touch began on, by the id it slides as. */
+function rowAt(target: EventTarget | null): string | null {
+  const content = target instanceof Element ? target.closest<HTMLElement>('[data-swipe-id]') : null;
+  return content?.dataset.swipeId ?? null;
 }
 
-const BUTTON = 80;
+/**
+ * The scope of a group's rows. One drag gesture serves all of them: it finds the row a touch began
+ * on, so a row of a long list carries no gesture of its own to set up.
+ */
+export function SwipeGroupScope({ group, children }: { group: SwipeGroup; children: ReactNode }) {
+  const bind = useDrag(
+    ({ first, last, movement: [mx], tap, event, memo }) => {
+      if (tap) return memo;
+      const id = first ? rowAt(event.target) : (memo as string | null | undefined);
+      if (!id) return id;
+      const base = group.openId === id ? -BUTTON : 0;
+      const x = Math.min(0, Math.max(-BUTTON * 1.5, base + mx));
+      if (last) group.release(id, x);
+      else group.slide(id, x);
+      return id;
+    },
+    { axis: 'x', filterTaps: true, pointer: { touch: true } },
+  );
+  return (
+    <GroupContext.Provider value={group}>
+      <div className={styles.scope} {...bind()}>
+        {children}
+      </div>
+    </GroupContext.Provider>
+  );
+}
 
 export interface SwipeRowProps {
   id: string;
@@ -29,6 +90,20 @@ export interface SwipeRowProps {
   /** The button fades in as the row opens. */
   fade?: boolean;
   children: ReactNode;
+}
+
+/** What of the group one row shows: where it is, whether it is open. Rows not moving stay as they are. */
+function useRowState(group: SwipeGroup, id: string) {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      group.addListener(onChange);
+      return () => group.removeListener(onChange);
+    },
+    [group],
+  );
+  const isOpen = useSyncExternalStore(subscribe, () => group.openId === id);
+  const drag = useSyncExternalStore(subscribe, () => (group.sliding?.id === id ? group.sliding.x : null));
+  return { isOpen, drag };
 }
 
 /**
@@ -40,37 +115,16 @@ export interface SwipeRowProps {
 export function SwipeRow({ id, action, fade = false, children }: SwipeRowProps) {
   const group = useContext(GroupContext);
   if (!group) throw new Error('SwipeRow outside a SwipeGroupScope');
-  useListenable(group);
-  const isOpen = group.openId === id;
-  const [drag, setDrag] = useState<number | null>(null);
+  const { isOpen, drag } = useRowState(group, id);
   /** Whether the button is built: from a drag's start until the row is shut again. */
   const [uncovered, setUncovered] = useState(false);
-  const dragEndedAt = useRef(-Infinity);
+  if (drag !== null && !uncovered) setUncovered(true);
 
   useEffect(
     () => () => {
       if (group.openId === id) group.open(null);
     },
     [group, id],
-  );
-
-  const bind = useDrag(
-    ({ last, movement: [mx], tap }) => {
-      if (tap) return;
-      const base = isOpen ? -BUTTON : 0;
-      const x = Math.min(0, Math.max(-BUTTON * 1.5, base + mx));
-      if (!last) {
-        setUncovered(true);
-        return setDrag(x);
-      }
-      setDrag(null);
-      dragEndedAt.current = performance.now();
-      const open = x < -BUTTON / 2;
-      // A drag that ends where a shut row rests has nothing to slide back.
-      if (!open && x === 0) setUncovered(false);
-      group.open(open ? id : null);
-    },
-    { axis: 'x', filterTaps: true, pointer: { touch: true } },
   );
 
   const x = drag ?? (isOpen ? -BUTTON : 0);
@@ -82,7 +136,7 @@ export function SwipeRow({ id, action, fade = false, children }: SwipeRowProps) 
         </div>
       )}
       <div
-        {...bind()}
+        data-swipe-id={id}
         className={drag === null ? styles.content : `${styles.content} ${styles.dragging}`}
         // Shifted even at rest: the card then paints as a layer of its own (without it a scroll
         // through the list painted more).
@@ -92,7 +146,7 @@ export function SwipeRow({ id, action, fade = false, children }: SwipeRowProps) 
         }}
         onClickCapture={(e) => {
           // The click that ends a drag, or a tap on an open row, only closes it.
-          const afterDrag = performance.now() - dragEndedAt.current < 400;
+          const afterDrag = group.justDragged(id);
           if (afterDrag || isOpen) {
             e.stopPropagation();
             e.preventDefault();
