@@ -19,7 +19,7 @@ class ViewportObserver {
   disconnect(): void {}
 }
 
-function List({ n }: { n: number }) {
+function List({ n, size = 100 }: { n: number; size?: number }) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const data = Array.from({ length: n }, (_, i) => i);
   return (
@@ -27,7 +27,7 @@ function List({ n }: { n: number }) {
       <VirtualRows
         scroller={scroller}
         data={data}
-        itemSize={100}
+        itemSize={size}
         startMargin={0}
         renderItem={(i) => <div data-testid="row">{i}</div>}
       />
@@ -109,21 +109,38 @@ describe('VirtualRows', () => {
     expect(idle).toEqual([]);
   });
 
-  it('builds several rows a step, tall rows too, so that few frames pay for a step', async () => {
-    vi.useRealTimers();
-    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) =>
-      setTimeout(() => cb(performance.now()), 16),
-    );
-    render(<List n={1000} />);
-    const el = screen.getByTestId('scroller');
-    // The rows built after each commit: the first screen, then the steps ahead.
-    const counts: number[] = [];
-    const seen = new MutationObserver(() => counts.push(built().length));
-    seen.observe(el, { childList: true });
-    await vi.waitFor(() => expect(Math.max(...built())).toBe(14));
-    seen.disconnect();
-    const steps = counts.map((n, i) => n - (counts[i - 1] ?? n)).filter((d) => d > 0);
-    // A step builds three 100 px rows at once (the last step what is left of the band).
-    expect(steps.slice(0, -1).every((d) => d >= 3)).toBe(true);
-  });
+  // A step builds at least three rows and 300 px, but stops short of 450 px: 100 px rows come three
+  // at a time, 200 px rows two at a time (the last step builds what is left of the band).
+  it.each([
+    { size: 100, first: 14, last: 24, least: 3, most: 4 },
+    { size: 200, first: 7, last: 12, least: 2, most: 2 },
+  ])(
+    'builds several $size px rows a step, and no more than fit its height',
+    async ({ size, first, last, least, most }) => {
+      vi.useRealTimers();
+      vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) =>
+        setTimeout(() => cb(performance.now()), 16),
+      );
+      render(<List n={1000} size={size} />);
+      const el = screen.getByTestId('scroller');
+      await vi.waitFor(() => expect(Math.max(...built())).toBe(first));
+      // The rows built after each commit, once a scroll has left the band ahead to fill.
+      const counts = [built().length];
+      const seen = new MutationObserver(() => counts.push(built().length));
+      seen.observe(el, { childList: true });
+      el.scrollTop = 1000;
+      act(() => {
+        el.dispatchEvent(new Event('scroll'));
+      });
+      await vi.waitFor(() => expect(Math.max(...built())).toBe(last));
+      seen.disconnect();
+      // The scroll itself builds what meets the viewport; then the steps.
+      const steps = counts
+        .map((n, i) => n - (counts[i - 1] ?? n))
+        .filter((d) => d > 0)
+        .slice(1);
+      expect(steps.length).toBeGreaterThan(1);
+      expect(steps.slice(0, -1).every((d) => d >= least && d <= most)).toBe(true);
+    },
+  );
 });

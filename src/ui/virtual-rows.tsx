@@ -13,13 +13,20 @@ const kAheadMargin = 900;
 /** With less than this built ahead of the viewport, a row is built after every frame, whatever it cost. */
 const kLowAhead = 450;
 /**
- * The rows one step after a frame builds reach at least this far, and are at least this many: most
+ * The rows one step after a frame builds reach at least this far, and are at least this many: much
  * of what a step costs is the same however many rows it builds (the commit, the forced style and
  * layout), so fewer steps, each building more, leave more frames that build nothing. A steady
  * scroll's frame moves ~120 px.
  */
 const kStepPx = 300;
 const kStepRows = 3;
+/**
+ * Once the list scrolls, a step stops short of this height even below its rows and reach (it always
+ * builds one): a tall row (a feed card, a collected post: ~200 px) costs a step about as much again
+ * as the step's own part, so three of them made the steps that ran past 50 ms on a busy minute.
+ * Before that, idle time has no frame to delay, and fewer steps leave more of it to others.
+ */
+const kStepMaxPx = 450;
 /** A frame that kept the main thread this busy (ms) leaves no room to build a row after it. */
 const kRoomMs = 8;
 /** Rows further off than this are let go when a row is built after a frame. */
@@ -176,11 +183,16 @@ export function VirtualRows<T>({ scroller, data, renderItem, itemSize, startMarg
       const ahead = within(kAheadMargin);
       const top = el.scrollTop - startRef.current;
       const room = frameMs < kRoomMs;
+      const most = scrolled.current ? kStepMaxPx : Infinity;
       // Below first: that is where a feed is usually headed.
       if (ahead[1] > e && ahead[0] <= e) {
         if (room || layout.offset(e) - (top + vh) < kLowAhead) {
           let end = e + 1;
-          while (end < ahead[1] && (end - e < kStepRows || layout.offset(end) - layout.offset(e) < kStepPx))
+          while (
+            end < ahead[1] &&
+            (end - e < kStepRows || layout.offset(end) - layout.offset(e) < kStepPx) &&
+            layout.offset(end + 1) - layout.offset(e) <= most
+          )
             end++;
           next = [s, end];
         } else more = true;
@@ -189,7 +201,8 @@ export function VirtualRows<T>({ scroller, data, renderItem, itemSize, startMarg
           let start = s - 1;
           while (
             start > ahead[0] &&
-            (s - start < kStepRows || layout.offset(s) - layout.offset(start) < kStepPx)
+            (s - start < kStepRows || layout.offset(s) - layout.offset(start) < kStepPx) &&
+            layout.offset(s) - layout.offset(start - 1) <= most
           )
             start--;
           next = [start, e];
