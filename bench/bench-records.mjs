@@ -118,17 +118,10 @@ async function main() {
     const styles = await warm.page.evaluate(() => [...document.querySelectorAll('link[rel="stylesheet"]')].map((l) => `<link rel="stylesheet" href="${l.href}">`).join(''));
     await warm.page.close();
 
-    const runs = TAP ? RUNS : 0;
+    // React DOM alone, rendering the same markup when tapped. The app and the floor are timed in
+    // rounds, one tap of each a round, the order turning, so that both share the machine's moments.
     const app = [];
     const appLong = [];
-    for (let i = 0; i < runs; i++) {
-      const r = await tapRecords();
-      app.push(r.ms);
-      appLong.push(Math.max(0, ...r.longTasks));
-      await r.page.close();
-    }
-
-    // React DOM alone, rendering the same markup when tapped.
     const floor = [];
     if (TAP) {
       const floorDir = mkdtempSync(join(tmpdir(), 'corvane-records-floor-'));
@@ -153,7 +146,13 @@ async function main() {
           route.fulfill({ status: 404, body: '' });
         }
       });
-      for (let i = 0; i < RUNS; i++) {
+      const tapApp = async () => {
+        const r = await tapRecords();
+        app.push(r.ms);
+        appLong.push(Math.max(0, ...r.longTasks));
+        await r.page.close();
+      };
+      const tapFloor = async () => {
         const page = await context.newPage();
         const cdp = await context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
@@ -162,6 +161,10 @@ async function main() {
         await tap(cdp, 187, 400);
         floor.push((await page.evaluate(() => window.__painted)).ms);
         await page.close();
+      };
+      for (let i = 0; i < RUNS; i++) {
+        progress(`tap, round ${i + 1} of ${RUNS}`);
+        for (const t of i % 2 === 0 ? [tapApp, tapFloor] : [tapFloor, tapApp]) await t();
       }
       rmSync(floorDir, { recursive: true, force: true });
     }
@@ -210,14 +213,16 @@ async function main() {
     await tabPage.page.close();
 
     const f = (x) => x.toFixed(0);
-    console.log(`records benchmark (CPU ×${THROTTLE}, ${RUNS} runs each, medians)`);
+    console.log(`records benchmark (CPU ×${THROTTLE}, ${RUNS} rounds of taps, medians)`);
     if (TAP) {
       const appT = median(app);
       const floorT = median(floor);
-      console.log(`  tap on 战绩 to painted career card and first row: ${f(appT)} ms  (${(appT / floorT).toFixed(2)}× React DOM alone; target ≤ 2×)`);
+      // The same ratio taken within each round, where the floor and the app shared the moment.
+      const inRound = median(app.map((x, i) => x / floor[i])).toFixed(2);
+      console.log(`  tap on 战绩 to painted career card and first row: ${f(appT)} ms  (${(appT / floorT).toFixed(2)}× React DOM alone, ${inRound}× within a round; target ≤ 2×)`);
       console.log(`  React DOM alone rendering that markup on a tap:   ${f(floorT)} ms`);
       console.log(`  longest task in the tap-to-paint span:            ${f(median(appLong))} ms median, ${f(Math.max(...appLong))} ms worst (target < 50 ms)`);
-      console.log(`    (each run, app: ${app.map(f).join(', ')}; React DOM alone: ${floor.map(f).join(', ')})`);
+      console.log(`    (each round, app: ${app.map(f).join(', ')}; React DOM alone: ${floor.map(f).join(', ')})`);
     }
     console.log(`  full history DOM nodes: one page ${onePage}, ${pages} pages (${rows} rows mounted) ${allNodes} (${(allNodes / onePage).toFixed(2)}×; target ≤ 3×), after the scroll passes ${afterPasses} (${(afterPasses / onePage).toFixed(2)}×)`);
     const mb = (x) => (x / 1048576).toFixed(1);

@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
 import { VirtualRows } from './virtual-rows';
 
 // jsdom lays nothing out: the scroller reports a 500 px viewport through its observer, and rows
@@ -69,6 +71,25 @@ describe('VirtualRows', () => {
     // 500 scroll events, each building in the event itself: a loaded machine needs more than the
     // default 5 s for them, and nothing here waits on the clock.
   }, 30_000);
+
+  it('rows that arrive at a list with none built are in the commit that brings them', () => {
+    // Outside act, as in the browser: what React leaves to a task of its own has not run yet.
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const wasAct = env.IS_REACT_ACT_ENVIRONMENT;
+    env.IS_REACT_ACT_ENVIRONMENT = false;
+    const host = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(host);
+    try {
+      flushSync(() => root.render(<List n={0} />));
+      flushSync(() => root.render(<List n={10} />));
+      // The viewport's 500 px and the 200 px that must be there below it.
+      expect(built()).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+    } finally {
+      flushSync(() => root.unmount());
+      host.remove();
+      env.IS_REACT_ACT_ENVIRONMENT = wasAct;
+    }
+  });
 
   it('a jump far down builds the rows there and lets go of the old ones at once', () => {
     render(<List n={1000} />);

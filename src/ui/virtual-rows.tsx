@@ -324,6 +324,13 @@ export function VirtualRows<T>({
 
   // New or fewer rows, or a new start margin, may change which rows are in range.
   useEffect(() => update.current(false), [data.length, startMargin]);
+  // Rows that arrive at a list with none built (a first page after the loading state) are built
+  // before the frame that shows them: left to the effect above they came in a render of their own
+  // after that frame.
+  useLayoutEffect(() => {
+    const [s, e] = rangeRef.current;
+    if (e <= s && data.length > 0) update.current(false);
+  }, [data.length]);
 
   const start = Math.min(range[0], data.length);
   const end = Math.min(range[1], data.length);

@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ProviderWidget } from '../../core/provider-widget';
 import type { CustomPostParamsBean } from '../../data/custom/custom-post-params-bean';
 import { useNavigator } from '../../platform/navigator';
+import { useListenable } from '../../platform/notifier';
 import { ReEditButton } from '../../ui/re-edit-button';
 import { showToast } from '../../ui/toast';
 import { ContentBottomBar } from './content-bottom-bar';
@@ -25,24 +26,15 @@ export interface DetailPageProps {
   news?: boolean;
 }
 
-function DetailBody({ vm, params, news, isPosted }: { vm: PostDetailViewModel; params: CustomPostParamsBean | null; news: boolean; isPosted: boolean }) {
-  const navigator = useNavigator();
-  useDetailLifecycle(vm);
-  const back = () => {
-    if (isPosted) navigator.popUntil((r) => r.settings.name === '/');
-    else void navigator.maybePop();
-  };
-  const comment = () => {
-    if (!news && !vm.isAllowComment) {
-      showToast('该帖子已关闭回复功能');
-      return;
-    }
-    if (!loginGate()) return;
-    showReplySheet(navigator, { vm, isComment: true });
-  };
-  if (vm.isDeleted && news) return <DeletedView />;
+/**
+ * The post above its comments. It follows the model itself, so the list is handed one header
+ * element for the page's life: a new one at each change made the list measure where its rows start
+ * again, a layout of the whole page inside every commit.
+ */
+function DetailHeader({ vm, params, news }: { vm: PostDetailViewModel; params: CustomPostParamsBean | null; news: boolean }) {
+  useListenable(vm);
   const content = params?.content ?? '';
-  const header = (
+  return (
     <>
       <PostHeader vm={vm} params={params} />
       {news || content ? (
@@ -58,6 +50,25 @@ function DetailBody({ vm, params, news, isPosted }: { vm: PostDetailViewModel; p
       <LowerBlock vm={vm} />
     </>
   );
+}
+
+function DetailBody({ vm, params, news, isPosted }: { vm: PostDetailViewModel; params: CustomPostParamsBean | null; news: boolean; isPosted: boolean }) {
+  const navigator = useNavigator();
+  useDetailLifecycle(vm);
+  const header = useMemo(() => <DetailHeader vm={vm} params={params} news={news} />, [vm, params, news]);
+  const back = () => {
+    if (isPosted) navigator.popUntil((r) => r.settings.name === '/');
+    else void navigator.maybePop();
+  };
+  const comment = () => {
+    if (!news && !vm.isAllowComment) {
+      showToast('该帖子已关闭回复功能');
+      return;
+    }
+    if (!loginGate()) return;
+    showReplySheet(navigator, { vm, isComment: true });
+  };
+  if (vm.isDeleted && news) return <DeletedView />;
   return (
     <div className={styles.page} data-testid="post-detail-page">
       <DetailAppBar vm={vm} params={params} onBack={back} shareable={news || vm.isApproved} canDelete={!news} />

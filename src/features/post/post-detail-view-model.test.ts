@@ -22,7 +22,11 @@ describe('fetchDetail', () => {
     api.fetchPostDetail.mockResolvedValue(detail(fields));
     if (serve.comments) api.getCommentQuery.mockResolvedValue(commentPage([1]));
     api.recommendAnswerUser.mockResolvedValue((serve.invitees ?? []).map(invitee));
+    let told = 0;
+    vm.addListener(() => told++);
     await vm.fetchDetail();
+    // The page is drawn once with the detail and once with what came after it, not a third time.
+    expect(told).toBe(2);
     expect(api.getCommentQuery.mock.calls.length).toBe(serve.comments ? 1 : 0);
     expect(api.recommendAnswerUser.mock.calls).toEqual(expected.invite ? [[7, 5]] : []);
     expect(vm.layoutType).toBe(expected.layout);

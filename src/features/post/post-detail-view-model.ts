@@ -224,10 +224,14 @@ export class PostDetailViewModel extends ViewStateModel {
         next = this.getInviteData(this.postId, firstCircle, generation);
       }
       this.notifyListeners();
+      const shown = this.version;
       if (next) await next;
       if (!current()) return;
+      const failedBefore = this.firstLoadFailure !== null;
       this.firstLoadFailure = null;
-      this.notifyListeners();
+      // A comment page that came has told the listeners itself: telling them again drew the whole
+      // page once more for nothing. The invitees tell nobody.
+      if (invitees || failedBefore || this.version === shown) this.notifyListeners();
     } catch (e) {
       console.log('-------------', e);
       if (!current() || this.markDeleted(e)) return;

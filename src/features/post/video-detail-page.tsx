@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { ProviderWidget } from '../../core/provider-widget';
 import type { CustomPostParamsBean } from '../../data/custom/custom-post-params-bean';
 import { CachedNetworkImage } from '../../platform/image-cache/cached-network-image';
 import { useNavigator, useRoute } from '../../platform/navigator';
+import { useListenable } from '../../platform/notifier';
 import { TesselScreenOrientation } from '../../platform/tessel-screen-orientation';
 import { CommonImageEmptyWidget } from '../../ui/common-image-empty-widget';
 import { ReEditButton } from '../../ui/re-edit-button';
@@ -27,6 +28,28 @@ function ReviewCover({ cover }: { cover: string | null | undefined }) {
       <CachedNetworkImage url={cover ?? ''} fit="cover" width="100%" height="100%" placeholder={<CommonImageEmptyWidget />} errorWidget={<CommonImageEmptyWidget />} />
       <div className={styles.veil}>视频审核中，请耐心等待</div>
     </div>
+  );
+}
+
+/** The player and the post above the comments; like the post page's header, it follows the model itself. */
+function VideoDetailHeader({ vm, params, player }: { vm: PostDetailViewModel; params: CustomPostParamsBean | null; player: RefObject<PlayVideoWidgetHandle | null> }) {
+  useListenable(vm);
+  const underReview = params?.status === 1;
+  return (
+    <>
+      {underReview ? <ReviewCover cover={params?.cover} /> : <PlayVideoWidget ref={player} videoUrl={params?.videoSrc ?? ''} autoPlay />}
+      <VideoHeader vm={vm} params={params} />
+      <HtmlBody
+        html={params?.content}
+        ref={(el) => {
+          vm.bodyElement = el;
+        }}
+      />
+      <div className={styles.time}>{getFriendlyTimeSpanBySecond(params?.postTime)}</div>
+      <TagBlock vm={vm} />
+      <div className={styles.strip} />
+      <LowerBlock vm={vm} emptyTop={100} />
+    </>
   );
 }
 
@@ -62,23 +85,7 @@ function VideoBody({ vm, params }: { vm: PostDetailViewModel; params: CustomPost
     if (covered) player.current?.onPauseVideo();
   }, [covered]);
 
-  const underReview = params?.status === 1;
-  const header = (
-    <>
-      {underReview ? <ReviewCover cover={params?.cover} /> : <PlayVideoWidget ref={player} videoUrl={params?.videoSrc ?? ''} autoPlay />}
-      <VideoHeader vm={vm} params={params} />
-      <HtmlBody
-        html={params?.content}
-        ref={(el) => {
-          vm.bodyElement = el;
-        }}
-      />
-      <div className={styles.time}>{getFriendlyTimeSpanBySecond(params?.postTime)}</div>
-      <TagBlock vm={vm} />
-      <div className={styles.strip} />
-      <LowerBlock vm={vm} emptyTop={100} />
-    </>
-  );
+  const header = useMemo(() => <VideoDetailHeader vm={vm} params={params} player={player} />, [vm, params]);
   if (vm.isDeleted) return <DeletedView />;
   return (
     <div className={styles.page} data-testid="video-detail-page">

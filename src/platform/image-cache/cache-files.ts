@@ -1,5 +1,13 @@
 export type EntryType = 'file' | 'directory' | 'other';
 
+/** A file's content as Base64 text, as a store may keep it. */
+export interface Base64Text {
+  base64: string;
+}
+
+/** A file as its store keeps it: a Blob (a browser's store), Base64 text, or bytes. */
+export type StoredFile = Blob | Base64Text | Uint8Array;
+
 export interface DirEntry {
   name: string;
   type: EntryType;
@@ -13,10 +21,11 @@ export interface CacheFiles {
   /** The bytes of a file, or null when there is none. */
   readFile(path: string): Promise<Uint8Array | null>;
   /**
-   * A file as the platform keeps it: a Blob where the store holds one (a browser's), which can be
-   * shown without being read or copied; else its bytes. Null when there is none.
+   * A file as the platform keeps it, without converting it: a Blob where the store holds one (a
+   * browser's), which can be shown without being read or copied; Base64 text where the store keeps
+   * that (a phone's plugin answers so); else its bytes. Null when there is none.
    */
-  readBlobOrBytes(path: string): Promise<Blob | Uint8Array | null>;
+  readStored(path: string): Promise<StoredFile | null>;
   /**
    * Writes a file, creating missing parent directories. `type` is the content's media type, kept
    * with a Blob where the store keeps one, so that it is shown as it is read.

@@ -1,7 +1,14 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import type { CacheFiles, DirEntry, EntryType } from './cache-files';
-import { base64ToBytes, bytesToBase64 } from './base64';
+import type { CacheFiles, DirEntry, EntryType, StoredFile } from './cache-files';
+import { base64ByteLength, base64ToBytes, bytesToBase64 } from './base64';
+
+/**
+ * The browser's store keeps files up to this size as Base64 text, larger ones as Blobs. Text is
+ * read back as a plain value; a stored Blob's bytes come through the browser process, which made a
+ * small image from disk wait several milliseconds at each read while a list scrolled.
+ */
+const TEXT_MAX_BYTES = 16 * 1024;
 
 function kind(type: string | undefined): EntryType {
   return type === 'file' ? 'file' : type === 'directory' ? 'directory' : 'other';
@@ -19,18 +26,20 @@ export class CapacitorCacheFiles implements CacheFiles {
   ) {}
 
   async readFile(path: string): Promise<Uint8Array | null> {
-    const data = await this.readBlobOrBytes(path);
-    if (!(data instanceof Blob)) return data;
-    return data.arrayBuffer().then(
-      (buffer) => new Uint8Array(buffer),
-      () => null,
-    );
+    const data = await this.readStored(path);
+    if (data instanceof Blob) {
+      return data.arrayBuffer().then(
+        (buffer) => new Uint8Array(buffer),
+        () => null,
+      );
+    }
+    return data && 'base64' in data ? base64ToBytes(data.base64) : data;
   }
 
-  async readBlobOrBytes(path: string): Promise<Blob | Uint8Array | null> {
+  async readStored(path: string): Promise<StoredFile | null> {
     try {
       const res = await Filesystem.readFile({ path, directory: this.directory });
-      return typeof res.data === 'string' ? base64ToBytes(res.data) : res.data;
+      return typeof res.data === 'string' ? { base64: res.data } : res.data;
     } catch {
       return null;
     }
@@ -38,7 +47,10 @@ export class CapacitorCacheFiles implements CacheFiles {
 
   async writeFile(path: string, bytes: Uint8Array, type = ''): Promise<void> {
     // Base64 of a large image is a long, blocking loop on the main thread; the browser does not need it.
-    const data = this.takesBlobs ? new Blob([bytes as BlobPart], { type }) : bytesToBase64(bytes);
+    const data =
+      this.takesBlobs && bytes.length > TEXT_MAX_BYTES
+        ? new Blob([bytes as BlobPart], { type })
+        : bytesToBase64(bytes);
     try {
       await Filesystem.writeFile({ path, directory: this.directory, data, recursive: true });
     } catch {
@@ -63,6 +75,11 @@ export class CapacitorCacheFiles implements CacheFiles {
     // The directory itself has no entry of its own in the browser's store.
     if (path === '') return { type: 'directory', size: 0 };
     const res = await Filesystem.stat({ path, directory: this.directory });
+    // The browser's store counts a file kept as text in characters: the size is that of its bytes.
+    if (this.takesBlobs && res.type === 'file' && res.size <= (TEXT_MAX_BYTES * 4) / 3 + 4) {
+      const data = await this.readStored(path);
+      if (data && 'base64' in data) return { type: 'file', size: base64ByteLength(data.base64) };
+    }
     return { type: kind(res.type), size: res.size };
   }
 

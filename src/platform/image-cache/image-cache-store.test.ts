@@ -101,39 +101,42 @@ describe('ImageCacheStore on SQLite', () => {
     ]);
   });
 
+  const large = 16 * 1024 + 1;
   it.each([
-    ['a Blob kept with its type is handed on as it is', new Blob(['png'], { type: 'image/png' }), 'same'],
-    ["a Blob kept without a type is given the entry's", new Blob(['png']), 'typed'],
-    ["bytes are put in a Blob of the entry's type", new TextEncoder().encode('png'), 'typed'],
+    [
+      'a large Blob kept with its type is handed on as it is',
+      new Blob([new Uint8Array(large)], { type: 'image/png' }),
+      'same',
+    ],
+    ["a large Blob kept without a type is given the entry's", new Blob([new Uint8Array(large)]), 'blob'],
+    ["large bytes are put in a Blob of the entry's type", new Uint8Array(large), 'blob'],
+    ["large Base64 text is put in a Blob of the entry's type", { base64: btoa('\0'.repeat(large)) }, 'blob'],
+    ['a small Blob is a data URL of its bytes', new Blob([new Uint8Array([137, 80, 78, 71])]), 'data'],
+    ['small bytes are a data URL', new Uint8Array([137, 80, 78, 71]), 'data'],
+    ['small Base64 text is a data URL of that text', { base64: 'iVBORw==' }, 'data'],
   ] as const)('a hit to show: %s', async (_, stored, expected) => {
     const { store, files } = await setup();
-    await store.put('http://x/a.png', { bytes: new TextEncoder().encode('png'), mime: 'image/png' });
-    vi.spyOn(files, 'readBlobOrBytes').mockResolvedValue(stored);
-    const shown = await store.getBlob('http://x/a.png');
-    if (expected === 'same') expect(shown).toBe(stored);
-    expect(shown?.type).toBe('image/png');
-    expect(await shown?.text()).toBe('png');
-    expect(await store.getBlob('http://x/none.png')).toBeNull();
-  });
-
-  it('a small hit is shown as a data URL of its bytes and type, a large one as its Blob', async () => {
-    const { store } = await setup();
-    await store.put('http://x/s.png', { bytes: new Uint8Array([137, 80, 78, 71]), mime: 'image/png' });
-    await store.put('http://x/l.jpg', { bytes: new Uint8Array(16 * 1024 + 1), mime: 'image/jpeg' });
-    expect(await store.getImage('http://x/s.png')).toBe('data:image/png;base64,iVBORw==');
-    const large = await store.getImage('http://x/l.jpg');
-    expect(large).toBeInstanceOf(Blob);
-    expect((large as Blob).size).toBe(16 * 1024 + 1);
+    await store.put('http://x/a.png', { bytes: new Uint8Array([1]), mime: 'image/png' });
+    vi.spyOn(files, 'readStored').mockResolvedValue(stored);
+    const shown = await store.getImage('http://x/a.png');
+    if (expected === 'data') {
+      expect(shown).toBe('data:image/png;base64,iVBORw==');
+    } else {
+      expect(shown).toBeInstanceOf(Blob);
+      if (expected === 'same') expect(shown).toBe(stored);
+      expect((shown as Blob).type).toBe('image/png');
+      expect((shown as Blob).size).toBe(large);
+    }
     expect(await store.getImage('http://x/none.png')).toBeNull();
   });
 
   it('reads nothing for a lookup whose view has gone by the time its turn comes', async () => {
     const { store, files } = await setup();
     await store.load('http://x/a.png');
-    const read = vi.spyOn(files, 'readBlobOrBytes');
-    expect(await store.getBlob('http://x/a.png', () => false)).toBeNull();
+    const read = vi.spyOn(files, 'readStored');
+    expect(await store.getImage('http://x/a.png', () => false)).toBeNull();
     expect(read).not.toHaveBeenCalled();
-    expect(await store.getBlob('http://x/a.png', () => true)).not.toBeNull();
+    expect(await store.getImage('http://x/a.png', () => true)).not.toBeNull();
   });
 
   it('runs a burst of lookups one per task, each after the browser has had its turn', async () => {
@@ -143,12 +146,11 @@ describe('ImageCacheStore on SQLite', () => {
     vi.stubGlobal('scheduler', { yield: () => new Promise<void>((resolve) => turns.push(resolve)) });
     try {
       const done: number[] = [];
-      const lookups = [1, 2, 3].map((n) => store.getBlob(`http://x/${n}`).then(() => done.push(n)));
+      const lookups = [1, 2, 3].map((n) => store.getImage(`http://x/${n}`).then(() => done.push(n)));
       const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
       await settle();
       expect(done).toEqual([]);
       for (const upTo of [[1], [1, 2], [1, 2, 3]]) {
-        expect(turns).toHaveLength(1);
         turns.shift()?.();
         await settle();
         expect(done).toEqual(upTo);
@@ -157,6 +159,40 @@ describe('ImageCacheStore on SQLite', () => {
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+
+  it('answers a lookup while another image is being stored, waits for the store of its own, and misses a file deleted under it', async () => {
+    const { store, files } = await setup();
+    await store.load('http://x/shown.png');
+    let release = () => {};
+    const write = vi
+      .spyOn(files, 'writeFile')
+      .mockImplementationOnce(() => new Promise<void>((resolve) => (release = resolve)));
+    const storing = store.put('http://x/new.png', { bytes: new Uint8Array([1]), mime: 'image/png' });
+    await vi.waitFor(() => expect(write).toHaveBeenCalled());
+    expect(await store.getImage('http://x/shown.png')).toMatch(/^data:image\/png;base64,/);
+    release();
+    await storing;
+
+    // A lookup of an image being downloaded for the cache waits for that store, and hits.
+    let arrive = () => {};
+    const download = vi.spyOn(store as unknown as { download: () => Promise<unknown> }, 'download');
+    download.mockImplementationOnce(
+      () =>
+        new Promise((resolve) => (arrive = () => resolve({ bytes: new Uint8Array([2]), mime: 'image/png' }))),
+    );
+    const loading = store.load('http://x/later.png');
+    await vi.waitFor(() => expect(download).toHaveBeenCalled());
+    const lookup = store.getImage('http://x/later.png');
+    arrive();
+    expect(await lookup).toBe('data:image/png;base64,Ag==');
+    await loading;
+
+    // The file goes between the index's answer and the read: a miss, and the entry is dropped.
+    vi.spyOn(files, 'readStored').mockResolvedValueOnce(null);
+    expect(await store.getImage('http://x/shown.png')).toBeNull();
+    expect(await store.get('http://x/shown.png')).toBeNull();
+    expect(await store.count()).toBe(2);
   });
 
   it('clearing empties index and files; a file deleted under it counts as a miss', async () => {

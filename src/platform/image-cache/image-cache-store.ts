@@ -3,7 +3,7 @@ import type { CacheFiles } from './cache-files';
 import type { SqlDb } from './sql-db';
 import { ImageHttpError } from './image-http-error';
 import { nextTask } from '../next-task';
-import { bytesToBase64 } from './base64';
+import { base64ByteLength, base64ToBytes, bytesToBase64 } from './base64';
 import { mayInline } from './memory-images';
 
 /** Image files live in this folder of the cache directory. */
@@ -47,6 +47,8 @@ CREATE INDEX IF NOT EXISTS cache_object_touched ON cache_object (touched_at);`;
 
 let fileCounter = 0;
 
+type IndexEntry = { file: string; mime: string; storedAt: number };
+
 /** How long last-use times gather before they are written to the index together. */
 const TOUCH_WRITE_DELAY_MS = 1000;
 /** Use times written by one statement: three bound values each, well under SQLite's limit of 999. */
@@ -69,6 +71,11 @@ export class ImageCacheStore {
   /** Last-use times not yet in the index: shown images are touched often, the index is written later. */
   private readonly touched = new Map<string, number>();
   private touchTimer: ReturnType<typeof setTimeout> | null = null;
+  /**
+   * What a lookup reads of the index, kept beside it and changed with it: every image shown asks
+   * for its row, and a statement per image cost more than all the rest of a lookup.
+   */
+  private readonly entries = new Map<string, IndexEntry>();
 
   constructor(options: ImageCacheOptions) {
     this.db = options.db;
@@ -80,9 +87,9 @@ export class ImageCacheStore {
   }
 
   /**
-   * Each use of the index runs in a task of its own. A row of images mounting at once queues a
-   * lookup each; chained through the lock alone (and the browser's store answering several reads in
-   * one task) they ran as one long task of all of them.
+   * Changes to the index and its files, one at a time, each in a task of its own: chained through
+   * the lock alone (and the browser's store answering several requests in one task) a queue of them
+   * ran as one long task.
    */
   private exclusive<T>(job: () => Promise<T>): Promise<T> {
     return this.lock.runExclusive(async () => {
@@ -92,7 +99,17 @@ export class ImageCacheStore {
   }
 
   private init(): Promise<void> {
-    this.ready ??= this.db.execute(SCHEMA);
+    this.ready ??= (async () => {
+      await this.db.execute(SCHEMA);
+      const rows = await this.db.query('SELECT url, file, mime, stored_at FROM cache_object');
+      for (const r of rows) {
+        this.entries.set(String(r.url), {
+          file: String(r.file),
+          mime: String(r.mime),
+          storedAt: Number(r.stored_at),
+        });
+      }
+    })();
     return this.ready;
   }
 
@@ -103,61 +120,80 @@ export class ImageCacheStore {
   }
 
   /**
-   * The cached image to show, as get() finds it: the stored Blob itself where the platform keeps
-   * one, so that a hit is neither read into memory nor copied before the browser decodes it.
-   * `stillWanted` is asked when the lookup's turn comes: a view gone by then (a row scrolled past)
-   * costs no reading, and the lookups of the rows in view do not queue behind it.
-   */
-  async getBlob(url: string, stillWanted?: () => boolean): Promise<Blob | null> {
-    const hit = await this.find(url, (file) => this.files.readBlobOrBytes(file), stillWanted);
-    if (!hit) return null;
-    const { data, mime } = hit;
-    if (!(data instanceof Blob)) return new Blob([data as BlobPart], { type: mime });
-    // Files are written with their type; one written without is given it (an SVG is drawn by it).
-    // A slice shares the stored data, but costs the browser a round trip of its own.
-    return data.type === mime ? data : data.slice(0, data.size, mime);
-  }
-
-  /**
-   * The cached image as getBlob() finds it, a small one as a data URL (see `mayInline`): reading
-   * its bytes is an answer that comes on its own, where an object URL would wait on the browser.
+   * The cached image to show, as get() finds it, in the form that costs least to show. A small one
+   * (see `mayInline`) is a data URL: its bytes are an answer that comes on its own, where an object
+   * URL would wait on the browser process. A larger one is a Blob of its type, the stored Blob
+   * itself where the platform keeps one, so that it is neither read into memory nor copied before
+   * the browser decodes it. `stillWanted` is asked when the lookup's turn comes: a view gone by then
+   * (a row scrolled past) costs no reading.
    */
   async getImage(url: string, stillWanted?: () => boolean): Promise<Blob | string | null> {
-    const hit = await this.getBlob(url, stillWanted);
-    if (!hit || !mayInline(hit.size)) return hit;
+    const hit = await this.find(url, (file) => this.files.readStored(file), stillWanted);
+    if (!hit) return null;
+    const { data } = hit;
+    const mime = hit.mime || 'application/octet-stream';
+    const dataUrl = (base64: string) => `data:${mime};base64,${base64}`;
+    if (!(data instanceof Blob)) {
+      if ('base64' in data) {
+        return mayInline(base64ByteLength(data.base64))
+          ? dataUrl(data.base64)
+          : new Blob([base64ToBytes(data.base64) as BlobPart], { type: mime });
+      }
+      return mayInline(data.length)
+        ? dataUrl(bytesToBase64(data))
+        : new Blob([data as BlobPart], { type: mime });
+    }
+    // Files are written with their type; one written without is given it (an SVG is drawn by it).
+    // A slice shares the stored data, but costs the browser a round trip of its own.
+    const blob = data.type === mime ? data : data.slice(0, data.size, mime);
+    if (!mayInline(blob.size)) return blob;
     try {
-      const bytes = new Uint8Array(await hit.arrayBuffer());
-      return `data:${hit.type || 'application/octet-stream'};base64,${bytesToBase64(bytes)}`;
+      return dataUrl(bytesToBase64(new Uint8Array(await blob.arrayBuffer())));
     } catch {
-      return hit;
+      return blob;
     }
   }
 
+  /**
+   * Lookups take no turn behind the lock: a store holds it over several file operations, and the
+   * rows in view would wait for every image being stored; they wait only for the store of their own. Each index statement stands on its own,
+   * and the file is read after it; a file deleted meanwhile (a store of the same URL, eviction,
+   * clearing) reads as nothing, which is a miss.
+   */
   private async find<T>(
     url: string,
     read: (file: string) => Promise<T | null>,
     stillWanted: () => boolean = () => true,
   ): Promise<{ data: T; mime: string } | null> {
     await this.init();
-    return this.exclusive(async () => {
+    // A task of its own for each lookup: the rows of one build each queue one at once.
+    await nextTask();
+    if (!stillWanted()) return null;
+    // An image on its way into the cache is there once it is stored: one download serves both.
+    const storing = this.inFlight.get(url);
+    if (storing) {
+      await storing.catch(() => {});
       if (!stillWanted()) return null;
-      const row = (
-        await this.db.query('SELECT file, mime, stored_at FROM cache_object WHERE url = ?', [url])
-      )[0];
-      if (!row) return null;
-      const file = String(row.file);
-      if (this.now() - Number(row.stored_at) > this.maxAgeMs) {
-        await this.dropLocked(url, file);
-        return null;
-      }
-      const data = await read(file);
-      if (!data) {
-        await this.db.run('DELETE FROM cache_object WHERE url = ?', [url]);
-        return null;
-      }
-      this.touch(url);
-      return { data, mime: String(row.mime) };
-    });
+    }
+    const entry = this.entries.get(url);
+    if (!entry) return null;
+    const { file, mime } = entry;
+    if (this.now() - entry.storedAt > this.maxAgeMs) {
+      await this.exclusive(() => this.dropIfStillLocked(url, file));
+      return null;
+    }
+    const data = await read(file);
+    if (!data) {
+      await this.exclusive(() => this.dropIfStillLocked(url, file));
+      return null;
+    }
+    this.touch(url);
+    return { data, mime };
+  }
+
+  /** Drops the entry only if it still points at `file`: a store may have replaced it meanwhile. */
+  private async dropIfStillLocked(url: string, file: string): Promise<void> {
+    if (this.entries.get(url)?.file === file) await this.dropLocked(url, file);
   }
 
   private touch(url: string): void {
@@ -218,8 +254,8 @@ export class ImageCacheStore {
   async put(url: string, img: CachedImage): Promise<void> {
     await this.init();
     await this.exclusive(async () => {
-      const old = (await this.db.query('SELECT file FROM cache_object WHERE url = ?', [url]))[0];
-      if (old) await this.dropLocked(url, String(old.file));
+      const old = this.entries.get(url);
+      if (old) await this.dropLocked(url, old.file);
       const file = `${IMAGE_CACHE_DIR}/${this.now().toString(36)}_${(fileCounter++).toString(36)}_${Math.random().toString(36).slice(2, 8)}`;
       await this.files.writeFile(file, img.bytes, img.mime);
       const now = this.now();
@@ -227,6 +263,7 @@ export class ImageCacheStore {
         'INSERT INTO cache_object (url, file, mime, size, stored_at, touched_at) VALUES (?, ?, ?, ?, ?, ?)',
         [url, file, img.mime, img.bytes.length, now, now],
       );
+      this.entries.set(url, { file, mime: img.mime, storedAt: now });
       await this.evictLocked();
     });
   }
@@ -275,6 +312,7 @@ export class ImageCacheStore {
   private async dropLocked(url: string, file: string): Promise<void> {
     this.touched.delete(url);
     await this.db.run('DELETE FROM cache_object WHERE url = ?', [url]);
+    this.entries.delete(url);
     try {
       await this.files.deleteFile(file);
     } catch {

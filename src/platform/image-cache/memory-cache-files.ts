@@ -1,4 +1,4 @@
-import type { CacheFiles, DirEntry, EntryType } from './cache-files';
+import type { CacheFiles, DirEntry, EntryType, StoredFile } from './cache-files';
 
 type Node = { type: 'file'; bytes: Uint8Array } | { type: 'directory' } | { type: 'other' };
 
@@ -15,7 +15,7 @@ export class MemoryCacheFiles implements CacheFiles {
     return n?.type === 'file' ? n.bytes : null;
   }
 
-  readBlobOrBytes(path: string): Promise<Blob | Uint8Array | null> {
+  readStored(path: string): Promise<StoredFile | null> {
     return this.readFile(path);
   }
 
