@@ -234,8 +234,11 @@ export default defineConfig(({ mode }) => ({
     eagerCompileFirstScreen(
       (id) => id.endsWith('/src/app/app-root.tsx'),
       // The records pages: the tab's code loads once the first screen is idle (records-routes.tsx).
-      // Their route table sits with the other route tables, which are not loaded ahead.
-      (id) => /\/src\/features\/records\/(?!records-(routes|pages|prefetch|repository)\.)/.test(id),
+      // Their route table sits with the other route tables, which are not loaded ahead. The post
+      // page's code loads as the route tables do (post-routes.tsx); the other detail pages do not.
+      (id) =>
+        /\/src\/features\/records\/(?!records-(routes|pages|prefetch|repository)\.)/.test(id) ||
+        /\/src\/features\/post\/(?!(post-routes|post-detail-prefetch|post-id|detail-images|video-detail-page|preview-image-page|preview-rules|gallery-page|report-page|report-model)\.)/.test(id),
     ),
   ],
   base: './',

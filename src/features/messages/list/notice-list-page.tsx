@@ -1,7 +1,8 @@
-import { useCallback, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { ProviderWidget } from '../../../core/provider-widget';
 import { CommonAppBar } from '../../../ui/common-appbar';
 import { EmptyWidget } from '../../../ui/empty';
+import { useKeptRows } from '../../../ui/kept-rows';
 import { RefreshController } from '../../../ui/refresh-controller';
 import { RefreshList } from '../../../ui/refresh-list';
 import type { NoticeListModel } from './notice-list-model';
@@ -30,20 +31,9 @@ export function NoticeListPage<R extends SeparatedRow>(props: NoticeListPageProp
   const [controller] = useState(() => new RefreshController());
   // The list builds its mounted rows again on every scroll step; handing it the same element for a
   // row lets it skip that row's card entirely, and the card model is derived once per row, not per
-  // frame. A refresh brings new row objects, so nothing stale is shown.
-  const [built] = useState(() => new WeakMap<R, ReactElement>());
-  const { renderRow } = props;
-  const renderItem = useCallback(
-    (row: R) => {
-      let element = built.get(row);
-      if (!element) {
-        element = renderRow(row);
-        built.set(row, element);
-      }
-      return element;
-    },
-    [built, renderRow],
-  );
+  // frame. Only the rows used last are kept, not one per notice of a long list. A refresh brings new
+  // row objects, so nothing stale is shown.
+  const renderItem = useKeptRows(props.renderRow);
   return (
     <ProviderWidget
       model={model}
