@@ -6,7 +6,9 @@
 //  - the JS heap after a forced collection, with one page and with all 1000 rows loaded and the list
 //    scrolled back to its top (target ≤ 2×), and the object URLs still alive then;
 //  - long tasks and frame lengths of steady scroll passes through the 1000 rows with the CPU slowed
-//    4× (target: no task over 50 ms in any pass, 95th-percentile frame ≤ 20 ms).
+//    4× (target: no task over 50 ms in any pass, 95th-percentile frame ≤ 20 ms);
+//  - in one more pass, not timed, the share of rows in view whose avatar is drawn, looked at every
+//    frame: avatars come from the disk cache while the list moves.
 // Run with `npm run bench:follows` (builds dist first); SCROLL_PASSES=1 for a quicker look.
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -22,6 +24,33 @@ const THROTTLE = 4;
 /** Scroll passes through the 1000 rows, each from the top: "no long task" must hold in every one. */
 const SCROLL_PASSES = Number(process.env.SCROLL_PASSES ?? 5);
 const FOLLOWS = '/community-content/user/center/follows';
+
+/**
+ * One more steady pass at the bench's step, looking at every frame which rows are in view and whose
+ * avatar is drawn. The look reads the layout, so the pass is not timed.
+ */
+const avatarsPass = (scroller) =>
+  scroller.evaluate(
+    (el) =>
+      new Promise((resolve) => {
+        const box = el.getBoundingClientRect();
+        let seen = 0;
+        let drawn = 0;
+        const next = () => {
+          for (const row of el.querySelectorAll('[data-testid="attention-row"]')) {
+            const r = row.getBoundingClientRect();
+            if (r.bottom <= box.top || r.top >= box.bottom) continue;
+            seen++;
+            const img = row.querySelector('img');
+            if (img?.complete && img.naturalWidth > 0) drawn++;
+          }
+          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) return resolve({ seen, drawn });
+          el.scrollTop += 120;
+          requestAnimationFrame(next);
+        };
+        requestAnimationFrame(next);
+      }),
+  );
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -104,6 +133,10 @@ async function main() {
     const passes = await scrollPasses(page, cdp, scroller, SCROLL_PASSES, THROTTLE);
     // Rows kept for later must not pile up while a pass runs: counted again at the end of the last one.
     const passNodes = await nodes();
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    await page.waitForTimeout(500);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    const avatars = await avatarsPass(scroller);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await scroller.evaluate((el) => el.scrollTo(0, 0));
     await page.waitForTimeout(1500);
@@ -122,6 +155,9 @@ async function main() {
     );
     console.log(`  images then: ${images.inDom} in the follows page, ${images.urls} object URLs alive (the memory cache keeps at most 120 images, and of those no more than 24 that no row shows; small images are kept as data URLs, in the heap above)`);
     passes.forEach((p, i) => console.log(`  scroll pass ${i + 1} through ${rows} rows: ${describePass(p).text}`));
+    console.log(
+      `  avatars drawn in one more pass at CPU ×${THROTTLE} (not timed): ${((100 * avatars.drawn) / Math.max(1, avatars.seen)).toFixed(0)}% of the rows in view, looked at every frame`,
+    );
     if (passes.length > 1) {
       const worst = Math.max(...passes.map((p) => p.longest));
       const clean = passes.filter((p) => p.longest <= 50).length;
