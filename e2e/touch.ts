@@ -32,10 +32,23 @@ export async function longPress(cdp: CDPSession, at: Point, opts: { ms?: number;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** The middle of an element, in the page's coordinates. */
+/**
+ * The middle of an element once it has stopped moving, in the page's coordinates. A finger aims at
+ * what it sees at rest: a page still sliding in would put the point off the screen.
+ */
 export async function centre(page: Page, selector: string | import('@playwright/test').Locator): Promise<Point> {
   const loc = typeof selector === 'string' ? page.locator(selector) : selector;
-  const box = await loc.boundingBox();
-  if (!box) throw new Error('not on screen');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const frames = () => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+  const deadline = Date.now() + 10_000;
+  let last = await loc.boundingBox();
+  for (;;) {
+    await frames();
+    const box = await loc.boundingBox();
+    if (!box) throw new Error('not on screen');
+    if (last && box.x === last.x && box.y === last.y && box.width === last.width && box.height === last.height) {
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    }
+    if (Date.now() > deadline) throw new Error('still moving');
+    last = box;
+  }
 }
