@@ -155,9 +155,14 @@ async function main() {
     const cached = [];
     const plain = [];
     const floor = [];
+    // When the last script the page loaded before its first card had arrived (from resource timing,
+    // read once the load is timed): how much of a load is delivery rather than the page's own work.
+    const scriptsIn = new Map();
     const timed = async (into, url, options) => {
       const { page, t } = await open(url, options);
       into.push(t);
+      const arrived = await page.evaluate((at) => Math.max(0, ...performance.getEntriesByType('resource').filter((r) => r.initiatorType === 'script' || r.name.endsWith('.js')).filter((r) => r.responseEnd <= at).map((r) => r.responseEnd)), t);
+      scriptsIn.set(into, [...(scriptsIn.get(into) ?? []), arrived]);
       await page.close();
     };
     const loads = [
@@ -201,6 +206,8 @@ async function main() {
         // ratios within a round.
         const mid = (xs) => `${f(middleMean(xs))} ms (${ratio(middleMean(xs), middleMean(floor))} React DOM alone, ${middleMean(xs.map((x, i) => x / floor[i])).toFixed(2)}× within a round)`;
         console.log(`  middle half of the rounds: cold ${mid(cold)}; cached ${mid(cached)}; React DOM alone ${f(middleMean(floor))} ms; static ${f(middleMean(plain))} ms`);
+        const inAt = (xs) => `${f(median(scriptsIn.get(xs) ?? [0]))} ms`;
+        console.log(`  start scripts all in (median): app cold ${inAt(cold)}, cached ${inAt(cached)}; React DOM alone ${inAt(floor)}`);
         console.log(`    (each round, app cold: ${cold.map(f).join(', ')}; cached: ${cached.map(f).join(', ')}; React DOM alone: ${floor.map(f).join(', ')}; static: ${plain.map(f).join(', ')})`);
       }
       if (!ENDLESS) console.log(`  eager JavaScript of index.html: ${(eager.gz / 1024).toFixed(1)} KB gzip, ${(eager.raw / 1024).toFixed(1)} KB raw, ${eager.files.length} files (target ≤ 120 KB)`);
