@@ -26,8 +26,11 @@ const PAGE = 20;
 /** Cards in the endless feed (TOTAL=200 for a quicker look). */
 const TOTAL = Number(process.env.TOTAL ?? 1000);
 const THROTTLE = 4;
-/** Rounds of first-card loads, each round one load of every page (RUNS=9 for steadier medians). */
-const RUNS = Number(process.env.RUNS ?? 7);
+/**
+ * Rounds of first-card loads, each round one load of every page. Single loads of one page spread
+ * over more than 1.5× on a quiet machine, so a run's median of 7 moved by about 0.2×: 11 rounds.
+ */
+const RUNS = Number(process.env.RUNS ?? 11);
 const FEED = '/community-content/game/feed/v1/recommend';
 /** Scroll passes through the 1000 cards (SCROLL_PASSES=5 for five in one run). */
 const SCROLL_PASSES = Number(process.env.SCROLL_PASSES ?? 1);
@@ -152,9 +155,14 @@ async function main() {
     const cached = [];
     const plain = [];
     const floor = [];
+    // When the last script the page loaded before its first card had arrived (from resource timing,
+    // read once the load is timed): how much of a load is delivery rather than the page's own work.
+    const scriptsIn = new Map();
     const timed = async (into, url, options) => {
       const { page, t } = await open(url, options);
       into.push(t);
+      const arrived = await page.evaluate((at) => Math.max(0, ...performance.getEntriesByType('resource').filter((r) => r.initiatorType === 'script' || r.name.endsWith('.js')).filter((r) => r.responseEnd <= at).map((r) => r.responseEnd)), t);
+      scriptsIn.set(into, [...(scriptsIn.get(into) ?? []), arrived]);
       await page.close();
     };
     const loads = [
@@ -169,13 +177,23 @@ async function main() {
     }
     rmSync(floorDir, { recursive: true, force: true });
 
+    /**
+     * The mean of the middle half of `xs` (a quarter cut at each end): it uses more of the loads
+     * than the median does, and is as blind to the odd load that a busy moment slowed or sped.
+     */
+    const middleMean = (xs) => {
+      const sorted = [...xs].sort((a, b) => a - b);
+      const cut = Math.floor(sorted.length / 4);
+      const middle = sorted.slice(cut, sorted.length - cut);
+      return middle.reduce((a, b) => a + b, 0) / middle.length;
+    };
     const reportFirstCards = () => {
       const appCold = median(cold);
       const appCached = median(cached);
       const staticT = median(plain);
       const floorT = median(floor);
       const f = (x) => x.toFixed(0);
-      console.log(`feed benchmark (CPU ×${THROTTLE}, ${RUNS} rounds of first-card loads, medians)`);
+      console.log(`feed benchmark (CPU ×${THROTTLE}, ${RUNS} rounds of first-card loads, medians unless said)`);
       if (FIRST_CARDS) {
         const ratio = (x, y) => `${(x / y).toFixed(2)}×`;
         // The same ratio taken within each round, where the floor and the app shared the moment.
@@ -184,6 +202,12 @@ async function main() {
         console.log(`  first cards, app, cached first page:   ${f(appCached)} ms  (${ratio(appCached, floorT)} React DOM alone, ${inRound(cached)}, target ≤ 1.15×; ${ratio(appCached, staticT)} the static page)`);
         console.log(`  first cards, static page of the cards: ${f(staticT)} ms`);
         console.log(`  first cards, React DOM alone rendering them: ${f(floorT)} ms  (${ratio(floorT, staticT)} the static page)`);
+        // The same figures from the middle half of the rounds: of each page's loads, and of the
+        // ratios within a round.
+        const mid = (xs) => `${f(middleMean(xs))} ms (${ratio(middleMean(xs), middleMean(floor))} React DOM alone, ${middleMean(xs.map((x, i) => x / floor[i])).toFixed(2)}× within a round)`;
+        console.log(`  middle half of the rounds: cold ${mid(cold)}; cached ${mid(cached)}; React DOM alone ${f(middleMean(floor))} ms; static ${f(middleMean(plain))} ms`);
+        const inAt = (xs) => `${f(median(scriptsIn.get(xs) ?? [0]))} ms`;
+        console.log(`  start scripts all in (median): app cold ${inAt(cold)}, cached ${inAt(cached)}; React DOM alone ${inAt(floor)}`);
         console.log(`    (each round, app cold: ${cold.map(f).join(', ')}; cached: ${cached.map(f).join(', ')}; React DOM alone: ${floor.map(f).join(', ')}; static: ${plain.map(f).join(', ')})`);
       }
       if (!ENDLESS) console.log(`  eager JavaScript of index.html: ${(eager.gz / 1024).toFixed(1)} KB gzip, ${(eager.raw / 1024).toFixed(1)} KB raw, ${eager.files.length} files (target ≤ 120 KB)`);

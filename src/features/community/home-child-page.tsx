@@ -23,7 +23,11 @@ const HOME_CARD_HEIGHT = 200;
 
 /** One feed tab of the home page: its list model is made when the tab is first shown. */
 export function HomeChildPage({ postType }: { postType: number }) {
-  const [model] = useState(() => new HomeChildViewModel(postType, homeFeedDeps()));
+  const [model] = useState(() => {
+    const m = new HomeChildViewModel(postType, homeFeedDeps());
+    m.showFirstPage();
+    return m;
+  });
   const userModel = useModel(UserModel, { listen: false });
 
   useEffect(() => {

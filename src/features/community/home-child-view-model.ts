@@ -3,7 +3,7 @@ import type { CommonAlRecLogEntity } from '../../data/common/common-al-rec-log-e
 import { exposeEntries } from './feed-entry';
 import { FeedListViewModel } from './feed-list-view-model';
 
-import { kHomeRecommendJson, RECOMMEND_POST_TYPE } from './home-feed-prefetch';
+import { arrivedFirstPage, kHomeRecommendJson, RECOMMEND_POST_TYPE } from './home-feed-prefetch';
 
 export { kHomeRecommendJson, RECOMMEND_POST_TYPE };
 
@@ -17,6 +17,8 @@ export interface HomeFeedDeps {
 
 /** The list model of one home feed tab. */
 export class HomeChildViewModel extends FeedListViewModel<HomeItemContentDataList, HomeItemContentEntity> {
+  private firstShown = false;
+
   constructor(
     public postType: number,
     private readonly deps: HomeFeedDeps,
@@ -26,12 +28,12 @@ export class HomeChildViewModel extends FeedListViewModel<HomeItemContentDataLis
 
   /**
    * Loads one page; never fails outward. On the recommended tab's first load the cached first page
-   * is shown before the request goes out; a cached text that cannot be read is dropped and the first
-   * page is loaded all the same.
+   * is shown before the request goes out (`showFirstPage`); a cached text that cannot be read is
+   * dropped and the first page is loaded all the same.
    */
   async getHomeListData({ isInitData = false, isRefresh = false }: { isInitData?: boolean; isRefresh?: boolean } = {}): Promise<void> {
     const cacheable = this.postType === RECOMMEND_POST_TYPE;
-    if (cacheable && isInitData) this.showCachedPage();
+    if (isInitData) this.showFirstPage();
     const result = await this.loadPage(isRefresh);
     if (!result?.answer) return;
     try {
@@ -42,12 +44,22 @@ export class HomeChildViewModel extends FeedListViewModel<HomeItemContentDataLis
     exposeEntries(result.page ?? [], this.deps.admitExposure, this.deps.reportExposure);
   }
 
-  private showCachedPage(): void {
+  /**
+   * Shows what the recommended tab has of its first page before the first load, once per model (the
+   * first load does it when it has not been done): the cached page, or else the start-up request's
+   * answer when it is already in (the first load then applies that same answer). The tab calls it as
+   * it makes the model, so that its first render already holds the cards: shown from the first load,
+   * which runs after that render is committed, they came in a second render that replaced the empty
+   * list's placeholder, with a layout of the page in between.
+   */
+  showFirstPage(): void {
+    if (this.firstShown || this.postType !== RECOMMEND_POST_TYPE) return;
+    this.firstShown = true;
     const text = this.deps.getString(kHomeRecommendJson);
-    if (!text) return;
     try {
-      const cached = new HomeItemContentEntity().fromJson(JSON.parse(text));
-      this.pager.show(cached.list ?? []);
+      const page = text ? new HomeItemContentEntity().fromJson(JSON.parse(text)) : arrivedFirstPage();
+      if (!page) return;
+      this.pager.show(page.list ?? []);
       this.notifyListeners();
     } catch (error) {
       console.log('-- the cached home page cannot be read; it is dropped', error);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HomeItemContentEntity } from '../../data/model/home-item-content-entity';
-import { deferFirstPageUntil, prefetchHomeFeed, withPrefetch } from './home-feed-prefetch';
+import { arrivedFirstPage, deferFirstPageUntil, prefetchHomeFeed, withPrefetch } from './home-feed-prefetch';
 
 describe('the early first page of the recommended tab', () => {
   it('is taken once, by the first page of the recommended tab only; everything else asks anew', async () => {
@@ -18,6 +18,18 @@ describe('the early first page of the recommended tab', () => {
     expect(asked).toEqual(['0:', '3:', '0:next']);
     await feed('', 0);
     expect(asked).toEqual(['0:', '3:', '0:next', '0:']);
+  });
+
+  it('offers its answer once it is in, until the first load takes it', async () => {
+    const answer = new HomeItemContentEntity();
+    let arrive = (_: HomeItemContentEntity) => {};
+    prefetchHomeFeed(() => new Promise((resolve) => (arrive = resolve)));
+    expect(arrivedFirstPage()).toBeNull();
+    arrive(answer);
+    await Promise.resolve();
+    expect(arrivedFirstPage()).toBe(answer);
+    await expect(withPrefetch(async () => new HomeItemContentEntity())('', 0)).resolves.toBe(answer);
+    expect(arrivedFirstPage()).toBeNull();
   });
 
   it('hands its failure to the load that takes it', async () => {

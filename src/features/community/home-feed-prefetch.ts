@@ -8,6 +8,8 @@ export const RECOMMEND_POST_TYPE = 0;
 type Fetch = (cursor: string, postType: number) => Promise<HomeItemContentEntity>;
 
 let early: Promise<HomeItemContentEntity> | null = null;
+/** The early request's answer, once it is in. */
+let arrived: HomeItemContentEntity | null = null;
 let afterCachedPaint: (() => Promise<void>) | null = null;
 
 /**
@@ -17,8 +19,22 @@ let afterCachedPaint: (() => Promise<void>) | null = null;
 export function prefetchHomeFeed(fetch: Fetch): Promise<unknown> {
   const request = fetch('', RECOMMEND_POST_TYPE);
   early = request;
+  arrived = null;
   // Whoever takes it sees the failure; an answer nobody takes is not an unhandled rejection.
-  return request.catch(() => {});
+  return request.then(
+    (answer) => {
+      if (early === request) arrived = answer;
+    },
+    () => {},
+  );
+}
+
+/**
+ * The early request's answer when it is already in and the first load has not taken it yet: the
+ * recommended tab draws it in its first render, and its first load then applies the same answer.
+ */
+export function arrivedFirstPage(): HomeItemContentEntity | null {
+  return early ? arrived : null;
 }
 
 /**

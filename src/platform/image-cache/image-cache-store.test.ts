@@ -139,9 +139,9 @@ describe('ImageCacheStore on SQLite', () => {
     expect(await store.getImage('http://x/a.png', () => true)).not.toBeNull();
   });
 
-  it('runs a burst of lookups one per task, each after the browser has had its turn', async () => {
+  it('reads the lookups asked for together in one task after the browser has had its turn, and answers them together', async () => {
     const { store } = await setup();
-    for (const n of [1, 2, 3]) await store.load(`http://x/${n}`);
+    for (let n = 1; n <= 10; n++) await store.load(`http://x/${n}`);
     const turns: (() => void)[] = [];
     vi.stubGlobal('scheduler', { yield: () => new Promise<void>((resolve) => turns.push(resolve)) });
     try {
@@ -150,12 +150,18 @@ describe('ImageCacheStore on SQLite', () => {
       const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
       await settle();
       expect(done).toEqual([]);
-      for (const upTo of [[1], [1, 2], [1, 2, 3]]) {
-        turns.shift()?.();
-        await settle();
-        expect(done).toEqual(upTo);
-      }
+      expect(turns).toHaveLength(1);
+      turns.shift()?.();
+      await settle();
+      expect(done).toEqual([1, 2, 3]);
       await Promise.all(lookups);
+
+      // A burst larger than a batch takes a turn for each batch.
+      const burst = Array.from({ length: 10 }, (_, i) => store.getImage(`http://x/${i + 1}`));
+      await settle();
+      expect(turns).toHaveLength(2);
+      for (const turn of turns.splice(0)) turn();
+      expect((await Promise.all(burst)).every((hit) => typeof hit === 'string')).toBe(true);
     } finally {
       vi.unstubAllGlobals();
     }

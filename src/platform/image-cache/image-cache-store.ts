@@ -53,6 +53,8 @@ type IndexEntry = { file: string; mime: string; storedAt: number };
 const TOUCH_WRITE_DELAY_MS = 1000;
 /** Use times written by one statement: three bound values each, well under SQLite's limit of 999. */
 const TOUCH_BATCH = 200;
+/** Lookups read and answered together at most: a step builds a handful of rows, a first screen more. */
+const LOOKUP_BATCH = 8;
 
 /**
  * Disk cache of network images: bytes as files under the cache directory, their index in SQLite.
@@ -76,6 +78,8 @@ export class ImageCacheStore {
    * for its row, and a statement per image cost more than all the rest of a lookup.
    */
   private readonly entries = new Map<string, IndexEntry>();
+  /** The lookups waiting for their turn together, if any. */
+  private lookups: (() => Promise<() => void>)[] | null = null;
 
   constructor(options: ImageCacheOptions) {
     this.db = options.db;
@@ -156,9 +160,9 @@ export class ImageCacheStore {
 
   /**
    * Lookups take no turn behind the lock: a store holds it over several file operations, and the
-   * rows in view would wait for every image being stored; they wait only for the store of their own. Each index statement stands on its own,
-   * and the file is read after it; a file deleted meanwhile (a store of the same URL, eviction,
-   * clearing) reads as nothing, which is a miss.
+   * rows in view would wait for every image being stored; they wait only for the store of their
+   * own. Each index statement stands on its own, and the file is read after it; a file deleted
+   * meanwhile (a store of the same URL, eviction, clearing) reads as nothing, which is a miss.
    */
   private async find<T>(
     url: string,
@@ -166,29 +170,54 @@ export class ImageCacheStore {
     stillWanted: () => boolean = () => true,
   ): Promise<{ data: T; mime: string } | null> {
     await this.init();
-    // A task of its own for each lookup: the rows of one build each queue one at once.
-    await nextTask();
-    if (!stillWanted()) return null;
     // An image on its way into the cache is there once it is stored: one download serves both.
     const storing = this.inFlight.get(url);
-    if (storing) {
-      await storing.catch(() => {});
+    if (storing) await storing.catch(() => {});
+    type Found = { data: T; mime: string } | { stale: string } | null;
+    const found = await this.together(async (): Promise<Found> => {
       if (!stillWanted()) return null;
-    }
-    const entry = this.entries.get(url);
-    if (!entry) return null;
-    const { file, mime } = entry;
-    if (this.now() - entry.storedAt > this.maxAgeMs) {
-      await this.exclusive(() => this.dropIfStillLocked(url, file));
+      const entry = this.entries.get(url);
+      if (!entry) return null;
+      const { file, mime } = entry;
+      if (this.now() - entry.storedAt > this.maxAgeMs) return { stale: file };
+      const data = await read(file);
+      if (!data) return { stale: file };
+      this.touch(url);
+      return { data, mime };
+    });
+    if (found && 'stale' in found) {
+      // Dropped after the answer: the lookups read with this one do not wait for the lock.
+      await this.exclusive(() => this.dropIfStillLocked(url, found.stale));
       return null;
     }
-    const data = await read(file);
-    if (!data) {
-      await this.exclusive(() => this.dropIfStillLocked(url, file));
-      return null;
-    }
-    this.touch(url);
-    return { data, mime };
+    return found;
+  }
+
+  /**
+   * Runs `lookup` in a task of its own together with the other lookups asked for meanwhile (the
+   * rows one build step mounts), reading side by side, and answers them all at once: the views
+   * they serve then change together, where each lookup took a task of its own and its view a render
+   * of its own more often.
+   */
+  private together<T>(lookup: () => Promise<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      let batch = this.lookups;
+      if (!batch || batch.length >= LOOKUP_BATCH) {
+        const started: (() => Promise<() => void>)[] = [];
+        batch = this.lookups = started;
+        void nextTask().then(async () => {
+          if (this.lookups === started) this.lookups = null;
+          const answers = await Promise.all(started.map((run) => run()));
+          for (const answer of answers) answer();
+        });
+      }
+      batch.push(() =>
+        lookup().then(
+          (value) => () => resolve(value),
+          (e: unknown) => () => reject(e),
+        ),
+      );
+    });
   }
 
   /** Drops the entry only if it still points at `file`: a store may have replaced it meanwhile. */
