@@ -24,6 +24,12 @@ export interface WPopupMenuProps {
   backgroundColor?: number;
   menuWidth?: number;
   menuHeight?: number;
+  /**
+   * Classes and data attributes of the item's own box, so that an item of a long list (a comment
+   * row) need not wrap its content in one more element.
+   */
+  className?: string;
+  data?: Readonly<Record<`data-${string}`, string>>;
 }
 
 /**
@@ -39,6 +45,8 @@ export function WPopupMenu({
   backgroundColor = 0xff4a4a4a,
   menuWidth = 89,
   menuHeight = MENU_BAR_HEIGHT,
+  className,
+  data,
 }: WPopupMenuProps) {
   const itemRef = useRef<HTMLDivElement>(null);
   const [placement, setPlacement] = useState<MenuPlacement | null>(null);
@@ -69,15 +77,7 @@ export function WPopupMenu({
     press.current = null;
   };
 
-  // The screen's metrics changing (rotation, resize) closes the bar, as does leaving the page.
-  useEffect(() => {
-    if (!placement) return;
-    window.addEventListener('resize', close);
-    return () => window.removeEventListener('resize', close);
-  }, [placement, close]);
   useEffect(() => () => cancelPress(), []);
-  // The back key closes the open bar before it pops any page.
-  useEffect(() => (placement ? addBackKeyOverlay(close) : undefined), [placement, close]);
 
   const pressHandlers =
     pressType === PressType.longPress
@@ -116,11 +116,13 @@ export function WPopupMenu({
     <>
       <div
         ref={itemRef}
-        className={placement ? `${styles.item} ${styles.open}` : styles.item}
+        className={`${styles.item}${placement ? ` ${styles.open}` : ''}${className ? ` ${className}` : ''}`}
+        {...data}
         {...pressHandlers}
       >
         {children}
       </div>
+      {placement && <WhileOpen close={close} />}
       {placement &&
         createPortal(
           <div
@@ -164,4 +166,18 @@ export function WPopupMenu({
         )}
     </>
   );
+}
+
+/**
+ * What holds while the bar is open: the screen's metrics changing (rotation, resize) close it, as
+ * does leaving the page, and the back key closes it before it pops any page. A component of its
+ * own, so that the many closed items of a list set none of it up.
+ */
+function WhileOpen({ close }: { close: () => void }) {
+  useEffect(() => {
+    window.addEventListener('resize', close);
+    return () => window.removeEventListener('resize', close);
+  }, [close]);
+  useEffect(() => addBackKeyOverlay(close), [close]);
+  return null;
 }

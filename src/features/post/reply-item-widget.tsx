@@ -74,47 +74,48 @@ export const ReplyItemWidget = memo(function ReplyItemWidget({ vm, comment, post
         if (i === 0) report(() => vm.postReportReply(comment));
         else void copyText(comment.commentContent);
       }}
+      // The item's box is the row itself: one element fewer for each comment built.
+      className={styles.row}
+      data={{ 'data-testid': 'comment-row', 'data-comment-id': String(comment.commentId ?? '') }}
     >
-      <div className={styles.row} data-testid="comment-row" data-comment-id={comment.commentId ?? ''}>
-        <Avatar url={comment.author?.userImg} onTap={() => openPersonHome(navigator, comment.author?.userId)} />
-        <div className={styles.column}>
-          <div className={styles.authorLine}>
-            <span className={styles.authorName}>{comment.author?.userName ?? ''}</span>
-            {postAuthor != null && comment.author?.userId === postAuthor ? <AuthorMark /> : null}
-            <span className={styles.time}>{getFriendlyTimeSpanBySecond(comment.commentTime)}</span>
+      <Avatar url={comment.author?.userImg} onTap={() => openPersonHome(navigator, comment.author?.userId)} />
+      <div className={styles.column}>
+        <div className={styles.authorLine}>
+          <span className={styles.authorName}>{comment.author?.userName ?? ''}</span>
+          {postAuthor != null && comment.author?.userId === postAuthor ? <AuthorMark /> : null}
+          <span className={styles.time}>{getFriendlyTimeSpanBySecond(comment.commentTime)}</span>
+        </div>
+        <div className={styles.text}>{comment.commentContent ?? ''}</div>
+        {typeof image === 'string' && image ? (
+          <button type="button" className={styles.picture} onClick={() => previewOne(image)} aria-label="查看图片">
+            <CachedNetworkImage url={image} />
+          </button>
+        ) : null}
+        {replys.length > 0 ? (
+          <div
+            className={styles.replies}
+            data-testid="inline-replies"
+            onClick={() => showRepliesSheet(navigator, { comment, postId: vm.postId, postAuthorId: postAuthor, vm })}
+          >
+            {replys.slice(0, 3).map((r, i) => (
+              <ReplyItem
+                key={r.replyId ?? i}
+                author={r.author?.userName ?? ''}
+                replyAuthor={r.replyAuthor?.userName ?? ''}
+                content={r.replyContent}
+                authorPos={authorPos(r.author?.userId, r.replyAuthor?.userId, postAuthor)}
+              />
+            ))}
+            {replyNum >= 4 ? <div className={styles.more}>{`共${replyNum}条回复 >`}</div> : null}
           </div>
-          <div className={styles.text}>{comment.commentContent ?? ''}</div>
-          {typeof image === 'string' && image ? (
-            <button type="button" className={styles.picture} onClick={() => previewOne(image)} aria-label="查看图片">
-              <CachedNetworkImage url={image} />
-            </button>
-          ) : null}
-          {replys.length > 0 ? (
-            <div
-              className={styles.replies}
-              data-testid="inline-replies"
-              onClick={() => showRepliesSheet(navigator, { comment, postId: vm.postId, postAuthorId: postAuthor, vm })}
-            >
-              {replys.slice(0, 3).map((r, i) => (
-                <ReplyItem
-                  key={r.replyId ?? i}
-                  author={r.author?.userName ?? ''}
-                  replyAuthor={r.replyAuthor?.userName ?? ''}
-                  content={r.replyContent}
-                  authorPos={authorPos(r.author?.userId, r.replyAuthor?.userId, postAuthor)}
-                />
-              ))}
-              {replyNum >= 4 ? <div className={styles.more}>{`共${replyNum}条回复 >`}</div> : null}
-            </div>
-          ) : null}
-          <div className={styles.footer}>
-            <button type="button" className={`${styles.action} ${styles.discuss}`} onClick={answer} aria-label="回复">
-              {count(replyCount)}
-            </button>
-            <button type="button" className={`${styles.action} ${isGood ? styles.liked : styles.like}`} onClick={like} aria-label="点赞" data-testid="comment-like">
-              {count(goodNum)}
-            </button>
-          </div>
+        ) : null}
+        <div className={styles.footer}>
+          <button type="button" className={`${styles.action} ${styles.discuss}`} onClick={answer} aria-label="回复">
+            {count(replyCount)}
+          </button>
+          <button type="button" className={`${styles.action} ${isGood ? styles.liked : styles.like}`} onClick={like} aria-label="点赞" data-testid="comment-like">
+            {count(goodNum)}
+          </button>
         </div>
       </div>
     </WPopupMenu>
