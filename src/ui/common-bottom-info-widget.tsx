@@ -40,7 +40,6 @@ function infoTail(p: CommonBottomInfoWidgetProps) {
   return (
     <>
       <span className={styles.info}>{text}</span>
-      <span className={styles.gap} />
       <span className={styles.date}>{footerDate(p.postTime)}</span>
     </>
   );

@@ -32,6 +32,15 @@ const SteamWebPage = lazyPage(() => import('./steam/steam-web-page'));
 const MySteamPage = lazyPage(() => import('./steam/my-steam-page'));
 const GoldRecordPage = lazyPage(() => import('./gold/gold-record-page'));
 
+// This table loads once the first screen is painted and the main thread has been idle. Home pages
+// are opened from avatars all over the app, the collections and the history from the me tab: their
+// code (a few KB) follows at once, so that opening one draws it in its route's own render. Through
+// suspense its first drawing came in a later render, sliced between frames and begun again (with new
+// models) by any update meanwhile, such as the home feed building its rows.
+PersonHomePage.preload();
+CollectPage.preload();
+BrowsingHistoryPage.preload();
+
 export const profilePages: RoutePages = {
   '/common_web': page(CommonWebPage, (a) => ({
     url: text(a.url),

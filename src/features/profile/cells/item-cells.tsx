@@ -1,3 +1,4 @@
+import type { Key, ReactElement } from 'react';
 import type { CustomItemBean } from '../../../data/custom/custom-item-bean';
 import type { CustomPersonHomeItemBean } from '../../../data/custom/custom-person-home-item-bean';
 import { postCardKind } from '../../../data/custom/post-card-kind';
@@ -15,21 +16,24 @@ import {
 } from './post-cells';
 import type { ActivityCard } from './card-beans';
 
+// The cards are chosen by plain functions rather than components of their own: one component less
+// for each row a list builds.
+
 /** The card of a collection or history row. */
-export function CollectionCard({ bean }: { bean: CustomItemBean }) {
+export function collectionCard(bean: CustomItemBean, key?: Key | null): ReactElement {
   switch (postCardKind(bean)) {
     case 'video':
-      return <CommonVideoItem bean={bean} />;
+      return <CommonVideoItem key={key} bean={bean} />;
     case 'image':
-      return <CommonImageItem bean={bean} />;
+      return <CommonImageItem key={key} bean={bean} />;
     case 'text':
-      return <CommonPlainTextItem bean={bean} />;
+      return <CommonPlainTextItem key={key} bean={bean} />;
     case 'imageText':
-      return <CommonImageTextItem bean={bean} />;
+      return <CommonImageTextItem key={key} bean={bean} />;
   }
 }
 
-function ActivityPostCard({ bean }: { bean: CustomPersonHomeItemBean }) {
+function activityPostCard(bean: CustomPersonHomeItemBean): ReactElement {
   switch (postCardKind(bean)) {
     case 'video':
       return <CommonPersonHomeVideoItem bean={bean} />;
@@ -42,16 +46,19 @@ function ActivityPostCard({ bean }: { bean: CustomPersonHomeItemBean }) {
   }
 }
 
+/** A reply or like of an object it cannot show: no card at all. */
+const NO_CARD = <></>;
+
 /** The card of an activity row. */
-export function ActivityCardView({ card }: { card: ActivityCard }) {
+export function activityCard(card: ActivityCard): ReactElement {
   switch (card.kind) {
     case 'post':
-      return <ActivityPostCard bean={card.bean} />;
+      return activityPostCard(card.bean);
     case 'reply':
       return <CommonPersonHomeReplyItem bean={card.bean} />;
     case 'unknown':
       return <UnknownActivityBlock />;
     case 'none':
-      return null;
+      return NO_CARD;
   }
 }

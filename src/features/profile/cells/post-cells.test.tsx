@@ -63,8 +63,11 @@ describe('home activity cards', () => {
         <CommonPersonHomeImageItem bean={new CustomPersonHomeItemBean({ ...base, type: 7, objectType: 6 })} />
       </TestNavigator>,
     );
-    expect(screen.getByTestId('activity-head').children[1]?.textContent).toBe('');
-    expect(screen.getByTestId('activity-head').children[2]?.textContent).toBe('');
+    const head = screen.getByTestId('activity-head');
+    const action = head.querySelector('[class*="action"]');
+    expect(action?.textContent).toBe('');
+    // Nothing follows the action: no object.
+    expect(head.lastChild).toBe(action);
     expect(screen.getByTestId('activity-cell').querySelectorAll('[class*="tile"]')).toHaveLength(3);
   });
 

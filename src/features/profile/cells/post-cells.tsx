@@ -1,5 +1,7 @@
-// The post cards of the collections, the browsing history and the home page activity lists.
-import type { ReactNode } from 'react';
+// The post cards of the collections, the browsing history and the home page activity lists. Their
+// parts are plain functions, not components of their own: a list builds a few of these cards after
+// every few frames, and each component is one more piece of work for React in that step.
+import type { Key } from 'react';
 import { skipDetailPage } from '../../../core/common-utils-nav';
 import { getFriendlyTimeSpanBySecond, getSystemSp } from '../../../core/common-utils-text';
 import type { CustomItemBean } from '../../../data/custom/custom-item-bean';
@@ -20,37 +22,22 @@ interface Tappable {
   customPostParamsBean: CustomPostParamsBean | null;
 }
 
-/** The whole card opens the post's detail screen. */
-function Card({
-  bean,
-  postId = bean.postId,
-  children,
-  testId,
-}: {
-  bean: Tappable;
-  postId?: number | null;
-  children: ReactNode;
-  testId: string;
-}) {
+/** The card's own element: the whole card opens the post's detail screen. */
+function useCard(bean: Tappable, testId: string, postId: number | null = bean.postId) {
   const navigator = useNavigator();
-  return (
-    <div
-      className={styles.card}
-      data-testid={testId}
-      data-post-id={postId ?? undefined}
-      onClick={() =>
-        skipDetailPage(navigator, bean.customPostParamsBean, postId, bean.postType, { isVideo: bean.isVideo })
-      }
-    >
-      {children}
-    </div>
-  );
+  return {
+    className: styles.card,
+    'data-testid': testId,
+    'data-post-id': postId ?? undefined,
+    onClick: () =>
+      skipDetailPage(navigator, bean.customPostParamsBean, postId, bean.postType, { isVideo: bean.isVideo }),
+  };
 }
 
 /** A picture's box draws the empty picture itself, under the image: no element stands in for it. */
 const NONE = <></>;
 
-function Picture({ url }: { url: string | null | undefined }) {
+function picture(url: string | null | undefined) {
   return <CachedNetworkImage url={url} className={styles.fill} placeholder={NONE} errorWidget={NONE} />;
 }
 
@@ -59,53 +46,29 @@ const boxClass = (box: string | undefined, play: boolean) => (play ? `${box} ${s
 
 const underReview = (bean: Tappable) => bean.customPostParamsBean?.status === 1;
 
-function Tile({
-  url,
-  play,
-  review,
-  quote = false,
-}: {
-  url: string;
-  play: boolean;
-  review: boolean;
-  quote?: boolean;
-}) {
+function tile(key: Key, url: string, play: boolean, review: boolean, quote: boolean) {
   return (
-    <div className={boxClass(quote ? styles.quoteTile : styles.tile, play)}>
-      <Picture url={url} />
+    <div key={key} className={boxClass(quote ? styles.quoteTile : styles.tile, play)}>
+      {picture(url)}
       {review && <div className={styles.review}>{REVIEW_TEXT}</div>}
     </div>
   );
 }
 
-function Grid({
-  urls,
-  count,
-  play,
-  review,
-  quote,
-}: {
-  urls: readonly string[] | null;
-  count: number;
-  play: boolean;
-  review: boolean;
-  quote?: boolean;
-}) {
+function grid(urls: readonly string[] | null, count: number, play: boolean, review: boolean, quote = false) {
   if (!urls || urls.length === 0) return null;
   return (
     <div className={styles.grid}>
-      {urls.slice(0, count).map((url, i) => (
-        <Tile key={i} url={url} play={play} review={review} quote={quote} />
-      ))}
+      {urls.slice(0, count).map((url, i) => tile(i, url, play, review, quote))}
     </div>
   );
 }
 
-function VideoCover({ bean, images }: { bean: Tappable; images: readonly string[] | null }) {
+function videoCover(bean: Tappable, images: readonly string[] | null) {
   const first = images?.[0];
   return (
     <div className={boxClass(styles.cover, bean.isVideo)} data-testid="video-cover">
-      {first && <Picture url={first} />}
+      {first && picture(first)}
       {underReview(bean) && <div className={styles.review}>{REVIEW_TEXT}</div>}
     </div>
   );
@@ -131,55 +94,53 @@ function itemFooter(bean: CustomItemBean) {
 
 export function CommonPlainTextItem({ bean }: { bean: CustomItemBean }) {
   return (
-    <Card bean={bean} testId="post-cell">
+    <div {...useCard(bean, 'post-cell')}>
       {nonEmpty(bean.title) && <h3 className={styles.title}>{bean.title}</h3>}
       <div className={styles.author}>{bean.username ?? ''}</div>
       {nonEmpty(bean.abbr) && <p className={styles.abstract}>{bean.abbr}</p>}
       {itemFooter(bean)}
-    </Card>
+    </div>
   );
 }
 
 export function CommonImageTextItem({ bean }: { bean: CustomItemBean }) {
   return (
-    <Card bean={bean} testId="post-cell">
+    <div {...useCard(bean, 'post-cell')}>
       <h3 className={styles.title}>{bean.title ?? ''}</h3>
       <div className={styles.author}>{bean.username ?? ''}</div>
       <div className={styles.textImage}>
         <p className={styles.abstract}>{bean.abbr ?? ''}</p>
-        <div className={styles.sideImage}>
-          <Picture url={bean.images?.[0]} />
-        </div>
+        <div className={styles.sideImage}>{picture(bean.images?.[0])}</div>
       </div>
       {itemFooter(bean)}
-    </Card>
+    </div>
   );
 }
 
 export function CommonImageItem({ bean }: { bean: CustomItemBean }) {
   return (
-    <Card bean={bean} testId="post-cell">
+    <div {...useCard(bean, 'post-cell')}>
       <h3 className={styles.title}>{bean.title ?? ''}</h3>
       <div className={styles.author}>{bean.username ?? ''}</div>
-      <Grid urls={bean.images} count={bean.isVideo ? 1 : 3} play={bean.isVideo} review={underReview(bean)} />
+      {grid(bean.images, bean.isVideo ? 1 : 3, bean.isVideo, underReview(bean))}
       {itemFooter(bean)}
-    </Card>
+    </div>
   );
 }
 
 export function CommonVideoItem({ bean }: { bean: CustomItemBean }) {
   return (
-    <Card bean={bean} postId={bean.customPostParamsBean?.postId ?? bean.postId} testId="post-cell">
+    <div {...useCard(bean, 'post-cell', bean.customPostParamsBean?.postId ?? bean.postId)}>
       {buildContentWidget(bean)}
       {itemFooter(bean)}
-    </Card>
+    </div>
   );
 }
 
 function buildContentWidget(bean: CustomItemBean | CustomPersonHomeItemBean) {
   return (
     <>
-      <VideoCover bean={bean} images={bean.images} />
+      {videoCover(bean, bean.images)}
       <h3 className={styles.title2}>{bean.title ?? ''}</h3>
     </>
   );
@@ -200,7 +161,7 @@ const OBJECTS: Readonly<Record<number, string>> = { 1: '帖子', 2: '问答', 3:
 export const actionText = (type: number | null) => (type != null && ACTIONS[type]) || '';
 export const objectText = (objectType: number | null) => (objectType != null && OBJECTS[objectType]) || '';
 
-function HeadRow({
+function headRow({
   createTime,
   type,
   objectType,
@@ -209,11 +170,14 @@ function HeadRow({
   type: number | null;
   objectType: number | null;
 }) {
+  const time = getFriendlyTimeSpanBySecond(createTime, getSystemSp());
+  // The time and the object are the row's own texts (each its own flex item, as a span would be):
+  // two elements less a card. An empty time still takes its place before the gap.
   return (
     <div className={styles.head} data-testid="activity-head">
-      <span>{getFriendlyTimeSpanBySecond(createTime, getSystemSp())}</span>
+      {time === '' ? <span /> : time}
       <span className={styles.action}>{actionText(type)}</span>
-      <span>{objectText(objectType)}</span>
+      {objectText(objectType)}
     </div>
   );
 }
@@ -237,66 +201,64 @@ function homeFooter(
 
 export function CommonPersonHomePlainTextItem({ bean }: { bean: CustomPersonHomeItemBean }) {
   return (
-    <Card bean={bean} testId="activity-cell">
-      <HeadRow {...bean} />
+    <div {...useCard(bean, 'activity-cell')}>
+      {headRow(bean)}
       {nonEmpty(bean.title) && <h3 className={styles.title}>{bean.title}</h3>}
       {nonEmpty(bean.abbr) && <p className={styles.abstract}>{bean.abbr}</p>}
       {homeFooter(bean, bean.objectType === 2, bean.postTime)}
-    </Card>
+    </div>
   );
 }
 
 export function CommonPersonHomeImageTextItem({ bean }: { bean: CustomPersonHomeItemBean }) {
   return (
-    <Card bean={bean} testId="activity-cell">
-      <HeadRow {...bean} />
+    <div {...useCard(bean, 'activity-cell')}>
+      {headRow(bean)}
       {nonEmpty(bean.title) && <h3 className={styles.title}>{bean.title}</h3>}
       <div className={styles.textImage}>
         <p className={styles.abstract}>{bean.abbr ?? ''}</p>
-        <div className={styles.sideImage}>
-          <Picture url={bean.images?.[0]} />
-        </div>
+        <div className={styles.sideImage}>{picture(bean.images?.[0])}</div>
       </div>
       {homeFooter(bean, bean.type === 2, bean.postTime)}
-    </Card>
+    </div>
   );
 }
 
 export function CommonPersonHomeImageItem({ bean }: { bean: CustomPersonHomeItemBean }) {
   return (
-    <Card bean={bean} testId="activity-cell">
-      <HeadRow {...bean} />
+    <div {...useCard(bean, 'activity-cell')}>
+      {headRow(bean)}
       {nonEmpty(bean.title) && <h3 className={styles.title}>{bean.title}</h3>}
-      <Grid urls={bean.images} count={3} play={bean.isVideo} review={false} />
+      {grid(bean.images, 3, bean.isVideo, false)}
       {homeFooter(bean, bean.objectType === 2, bean.postTime)}
-    </Card>
+    </div>
   );
 }
 
 export function CommonPersonHomeVideoItem({ bean }: { bean: CustomPersonHomeItemBean }) {
   return (
-    <Card bean={bean} testId="activity-cell">
-      <HeadRow {...bean} />
+    <div {...useCard(bean, 'activity-cell')}>
+      {headRow(bean)}
       {buildContentWidget(bean)}
       {homeFooter(bean, bean.objectType === 2, bean.postTime)}
       <div className={styles.divider} />
-    </Card>
+    </div>
   );
 }
 
 export function CommonPersonHomeReplyItem({ bean }: { bean: CustomPersonHomeReplyBean }) {
   const quotedPlay = bean.isVideo && bean.objectType !== 3 && bean.objectType !== 4;
   return (
-    <Card bean={bean} testId="activity-cell">
-      <HeadRow {...bean} />
+    <div {...useCard(bean, 'activity-cell')}>
+      {headRow(bean)}
       {nonEmpty(bean.content) && <p className={styles.oneLine}>{bean.content}</p>}
-      <Grid urls={bean.images} count={3} play={false} review={false} />
+      {grid(bean.images, 3, false, false)}
       <div className={styles.quote} data-testid="quote">
         <p className={styles.oneLine}>{bean.quoteContent ?? ''}</p>
-        <Grid urls={bean.quoteImages} count={3} play={quotedPlay} review={underReview(bean)} quote />
+        {grid(bean.quoteImages, 3, quotedPlay, underReview(bean), true)}
       </div>
       {homeFooter(bean, bean.objectType === 2, 0)}
-    </Card>
+    </div>
   );
 }
 

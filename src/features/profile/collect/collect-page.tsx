@@ -6,7 +6,7 @@ import { postCardKind } from '../../../data/custom/post-card-kind';
 import { CommonAppBar } from '../../../ui/common-appbar';
 import { EmptyWidget } from '../../../ui/empty';
 import { itemBeanOf } from '../cells/card-beans';
-import { CollectionCard } from '../cells/item-cells';
+import { collectionCard } from '../cells/item-cells';
 import { ProfileList } from '../profile-list';
 import { ProfileTabs } from '../profile-tabs';
 import { CollectModel, collectEmptyText } from './collect-model';
@@ -32,7 +32,7 @@ function CollectRow({ row, model }: { row: CollectList; model: CollectModel }) {
   const bean = itemBeanOf(row, false);
   return (
     <SwipeRow id={String(row.id)} action={leftBtn(row, model)} fade={postCardKind(bean) === 'text'}>
-      <CollectionCard bean={bean} />
+      {collectionCard(bean)}
     </SwipeRow>
   );
 }

@@ -7,7 +7,7 @@ import { useNavigator } from '../../../platform/navigator';
 import { CommonAppBar } from '../../../ui/common-appbar';
 import { EmptyWidget } from '../../../ui/empty';
 import { itemBeanOf } from '../cells/card-beans';
-import { CollectionCard } from '../cells/item-cells';
+import { collectionCard } from '../cells/item-cells';
 import { ProfileList } from '../profile-list';
 import { BrowsingHistoryModel } from './browsing-history-model';
 import page from '../profile.module.css';
@@ -53,7 +53,7 @@ export default function BrowsingHistoryPage() {
             <ProfileList<BrowsingHistoryList>
               model={m}
               itemSize={120}
-              renderItem={(row) => <CollectionCard key={row.post?.pid} bean={itemBeanOf(row, true)} />}
+              renderItem={(row) => collectionCard(itemBeanOf(row, true), row.post?.pid)}
               empty={<EmptyWidget img={R.assetsImagesIcEmptyPost} text="这里什么都没有哦" />}
             />
           )}

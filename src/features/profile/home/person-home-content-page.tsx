@@ -5,7 +5,7 @@ import type { PersonHomeContentList } from '../../../data/model/person-home-cont
 import { CustomRefreshHeader, type RefreshHeaderProps } from '../../../ui/custom-refresh-header';
 import { EmptyWidget } from '../../../ui/empty';
 import { activityCardOf } from '../cells/card-beans';
-import { ActivityCardView } from '../cells/item-cells';
+import { activityCard } from '../cells/item-cells';
 import { ProfileList } from '../profile-list';
 import { homeEmptyText, PersonHomeContentModel } from './person-home-content-model';
 
@@ -31,7 +31,7 @@ function headerBelow(space: number): ComponentType<RefreshHeaderProps> {
 }
 
 function renderRow(row: PersonHomeContentList) {
-  return <ActivityCardView card={activityCardOf(row)} />;
+  return activityCard(activityCardOf(row));
 }
 
 /**
