@@ -61,10 +61,10 @@ describe('VirtualRows', () => {
       });
     }
     const rows = built();
-    // The viewport shows rows 600 to 604; the rows kept reach no further than the keep band.
+    // The viewport shows rows 600 to 604; the rows kept reach no further than the keep band (1600 px).
     expect(rows).toEqual(expect.arrayContaining([598, 600, 604, 606]));
-    expect(Math.min(...rows)).toBeGreaterThanOrEqual(600 - 14);
-    expect(Math.max(...rows)).toBeLessThanOrEqual(605 + 14);
+    expect(Math.min(...rows)).toBeGreaterThanOrEqual(600 - 16);
+    expect(Math.max(...rows)).toBeLessThanOrEqual(605 + 16);
     // The spacers stand in for the rest: the rows stay where the whole list would put them.
     const before = el.firstElementChild as HTMLElement;
     expect(parseFloat(before.style.height)).toBe(Math.min(...rows) * 100);
@@ -133,6 +133,37 @@ describe('VirtualRows', () => {
     expect(idle).toEqual([]);
   });
 
+  it('a steady scroll over busy frames lets rows go in the steps that build, not in scroll events of their own', async () => {
+    vi.useRealTimers();
+    // Frames that kept the thread busy: steps build only once few rows are left ahead.
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) =>
+      setTimeout(() => cb(performance.now() - 12), 16),
+    );
+    // Tall rows with uncapped steps, as the feed's: three rows a step, every few frames.
+    render(<List n={1000} size={200} stepMaxPx={Infinity} />);
+    const el = screen.getByTestId('scroller');
+    const tick = () => new Promise((resolve) => setTimeout(resolve, 20));
+    el.scrollTop = 1;
+    act(() => {
+      el.dispatchEvent(new Event('scroll'));
+    });
+    let onlyLetGo = 0;
+    let top = 0;
+    for (let frame = 0; frame < 60; frame++) {
+      await tick();
+      const before = built();
+      el.scrollTop = top += 120;
+      act(() => {
+        el.dispatchEvent(new Event('scroll'));
+      });
+      const after = built();
+      if (after.join() !== before.join() && Math.max(...after) === Math.max(...before)) onlyLetGo++;
+    }
+    // The list moved 7200 px: rows far above were let go all along, by the steps.
+    expect(Math.min(...built())).toBeGreaterThan(20);
+    expect(onlyLetGo).toBe(0);
+  }, 10_000);
+
   // A step builds at least three rows and 300 px, but stops short of 450 px: 100 px rows come three
   // at a time, 200 px rows two at a time (the last step builds what is left of the band).
   it.each<{ size: number; first: number; last: number; least: number; most: number; stepMaxPx?: number }>([
@@ -150,9 +181,10 @@ describe('VirtualRows', () => {
       render(<List n={1000} size={size} stepMaxPx={stepMaxPx} />);
       const el = screen.getByTestId('scroller');
       await vi.waitFor(() => expect(Math.max(...built())).toBe(first), { timeout: 5000 });
-      // The rows built after each commit, once a scroll has left the band ahead to fill.
-      const counts = [built().length];
-      const seen = new MutationObserver(() => counts.push(built().length));
+      // How far the rows reach after each commit, once a scroll has left the band ahead to fill
+      // (a step may let rows far above go in the same commit).
+      const counts = [Math.max(...built())];
+      const seen = new MutationObserver(() => counts.push(Math.max(...built())));
       seen.observe(el, { childList: true });
       el.scrollTop = 1000;
       act(() => {

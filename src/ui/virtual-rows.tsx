@@ -29,10 +29,18 @@ const kStepRows = 3;
 const kStepMaxPx = 450;
 /** A frame that kept the main thread this busy (ms) leaves no room to build a row after it. */
 const kRoomMs = 8;
-/** Rows further off than this are let go when a row is built after a frame. */
-const kTrimMargin = 1100;
-/** Rows further off than this are let go by the scroll itself, in the commit that builds new ones. */
-const kKeepMargin = 1400;
+/**
+ * Rows further off than this are let go when a row is built after a frame. No nearer than the band
+ * built ahead, so that a step never builds again, above, what the step before let go.
+ */
+const kTrimMargin = 900;
+/**
+ * Rows further off than this are let go by the scroll itself. Far enough beyond the trim margin
+ * that a steady scroll, between two steps that build (three tall cards are ~600 px apart), leaves
+ * the rows behind it to the next step: a commit in the scroll event only to let rows go cost that
+ * frame a React commit, a layout and a repaint, after nearly every other step of a feed.
+ */
+const kKeepMargin = 1600;
 
 export interface VirtualRowsProps<T> {
   /** The scrolling element the rows are in. */
