@@ -1,7 +1,7 @@
 // Detail benchmark against the production build in headless Chromium with the CPU slowed 4×.
 // Run with `npm run bench:detail` (builds dist first). A post with 1,000 comments heads the feed:
 //  - a tap on its card to the painted title, body and first comments, against a static page of
-//    the same detail DOM (navigation to paint);
+//    the same detail DOM (navigation to paint), in interleaved rounds (TAP_ROUNDS, 11);
 //  - DOM nodes with every comment page loaded against the first page;
 //  - the JS heap after a forced collection, with the first page and with every page loaded and the
 //    list scrolled back to its top;
@@ -19,6 +19,8 @@ import { describePass, domNodes, heapAfterGc, loadAllPages, LONG_TIMELINE, media
 const DIST = join(process.cwd(), 'dist');
 const THROTTLE = 4;
 const RUNS = 5;
+/** Rounds of one tap and one static load: single loads spread over 2× on a busy machine. */
+const TAP_ROUNDS = Number(process.env.TAP_ROUNDS ?? 11);
 const COMMENTS = 1000;
 const PAGE = 10;
 const QUERY = '/community-content/comment/query';
@@ -47,6 +49,17 @@ const DETAIL_PROBE = () => {
   }).observe(document, { childList: true, subtree: true });
   window.addEventListener('touchstart', () => (window.__tapAt ??= performance.now()), { capture: true });
 };
+
+/**
+ * The mean of the middle half of `xs` (a quarter cut at each end): it uses more of the loads than
+ * the median does, and is as blind to the odd load that a busy moment slowed or sped.
+ */
+function middleMean(xs) {
+  const sorted = [...xs].sort((a, b) => a - b);
+  const cut = Math.floor(sorted.length / 4);
+  const middle = sorted.slice(cut, sorted.length - cut);
+  return middle.reduce((a, b) => a + b, 0) / middle.length;
+}
 
 function encoderBench() {
   const delta = [];
@@ -104,23 +117,31 @@ async function main() {
     const styles = await warm.page.evaluate(() => [...document.querySelectorAll('link[rel="stylesheet"], style')].map((l) => (l.tagName === 'LINK' ? `<link rel="stylesheet" href="${l.href}">` : l.outerHTML)).join(''));
     await warm.page.close();
 
-    const app = [];
-    for (let i = 0; i < RUNS; i++) {
-      const r = await tapToDetail();
-      app.push(r.t);
-      await r.page.close();
-    }
-
     const staticHtml = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">${styles}</head><body style="margin:0;height:100vh">${staticDom.replace(/src="blob:[^"]*"/g, '')}</body></html>`;
     await context.route('**/__bench/detail.html', (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: staticHtml }));
-    const plain = [];
-    for (let i = 0; i < RUNS; i++) {
+    const loadStatic = async () => {
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
       await page.goto(`${gw.url}/__bench/detail.html`);
-      plain.push(await page.evaluate(() => window.__detailPainted));
+      const t = await page.evaluate(() => window.__detailPainted);
       await page.close();
+      return t;
+    };
+    // The tap and the static page are timed in rounds, one of each a round, so that both share the
+    // machine's moments (a busy minute slowed the static page alone 265 → 761 ms between runs); the
+    // order turns from round to round, since a load can gain from the one just before it.
+    const app = [];
+    const plain = [];
+    for (let i = 0; i < TAP_ROUNDS; i++) {
+      progress(`tap to detail, round ${i + 1} of ${TAP_ROUNDS}`);
+      const tap = async () => {
+        const r = await tapToDetail();
+        app.push(r.t);
+        await r.page.close();
+      };
+      const still = async () => plain.push(await loadStatic());
+      for (const load of i % 2 === 0 ? [tap, still] : [still, tap]) await load();
     }
 
     // Every comment page: scroll to the end until all are in, counting DOM nodes on the way; the JS
@@ -152,9 +173,13 @@ async function main() {
     const appT = median(app);
     const staticT = median(plain);
     const f = (x) => x.toFixed(0);
-    console.log(`detail benchmark (CPU ×${THROTTLE}, ${RUNS} runs each, medians; a post with ${COMMENTS} comments)`);
-    console.log(`  tap on the card to painted title, body and comments: ${f(appT)} ms  (${(appT / staticT).toFixed(2)}× the static page; target ≤ 1.5×)`);
+    const ratios = app.map((x, i) => x / plain[i]);
+    console.log(`detail benchmark (CPU ×${THROTTLE}, ${TAP_ROUNDS} rounds of a tap and a static load, medians unless said; a post with ${COMMENTS} comments)`);
+    console.log(`  tap on the card to painted title, body and comments: ${f(appT)} ms  (${(appT / staticT).toFixed(2)}× the static page, ${median(ratios).toFixed(2)}× within a round; target ≤ 1.5×)`);
     console.log(`  static page of the same detail DOM, navigation to paint: ${f(staticT)} ms`);
+    // The same from the middle half of the rounds: of each page's loads, and of the ratios within a round.
+    console.log(`  middle half of the rounds: tap ${f(middleMean(app))} ms, static ${f(middleMean(plain))} ms (${(middleMean(app) / middleMean(plain)).toFixed(2)}×, ${middleMean(ratios).toFixed(2)}× within a round)`);
+    console.log(`    (each round, tap: ${app.map(f).join(', ')}; static: ${plain.map(f).join(', ')})`);
     console.log(`  DOM nodes: first page ${onePage}, ${pages} pages loaded ${allNodes} (${(allNodes / onePage).toFixed(2)}×; target ≤ 3×), at the end of the last scroll pass ${endNodes} (${(endNodes / onePage).toFixed(2)}×)`);
     const mb = (x) => (x / 1048576).toFixed(1);
     console.log(`  JS heap after a collection: first page ${mb(heapOne)} MB, ${pages} pages scrolled back to the top ${mb(heapAll)} MB (${(heapAll / heapOne).toFixed(2)}×; target ≤ 2×)`);

@@ -163,6 +163,9 @@ async function main() {
       into.push(t);
       const arrived = await page.evaluate((at) => Math.max(0, ...performance.getEntriesByType('resource').filter((r) => r.initiatorType === 'script' || r.name.endsWith('.js')).filter((r) => r.responseEnd <= at).map((r) => r.responseEnd)), t);
       scriptsIn.set(into, [...(scriptsIn.get(into) ?? []), arrived]);
+      // A start with nothing cached stores its first page once its first screen is painted and the
+      // page is idle, as a player's session does: the cached loads that follow start from it.
+      if (options?.clearCache) await page.waitForFunction(() => Boolean(localStorage.getItem('CapacitorStorage.kHomeRecommendJson')), null, { timeout: 15000 });
       await page.close();
     };
     const loads = [

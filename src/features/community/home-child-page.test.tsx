@@ -39,7 +39,7 @@ describe('HomeChildPage', () => {
     ['the cached first page', () => store.set(kHomeRecommendJson, cachedPage([7, 8]))],
     [
       "the start-up request's answer once it is in",
-      () => void prefetchHomeFeed(async () => firstPage([7, 8])),
+      () => void prefetchHomeFeed(async () => firstPage([7, 8]), async () => {}),
     ],
   ])('draws %s in its first commit, with no empty placeholder before it', async (_what, given) => {
     given();
@@ -65,7 +65,7 @@ describe('HomeChildPage', () => {
 
   it('shows the empty placeholder on the other tabs, which have neither', async () => {
     store.set(kHomeRecommendJson, cachedPage([7]));
-    void prefetchHomeFeed(async () => firstPage([7]));
+    void prefetchHomeFeed(async () => firstPage([7]), async () => {});
     await new Promise((r) => setTimeout(r, 0));
     render(<HomeChildPage postType={3} />);
     expect(screen.queryByText('帖子7')).not.toBeInTheDocument();

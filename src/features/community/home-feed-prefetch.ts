@@ -10,16 +10,20 @@ type Fetch = (cursor: string, postType: number) => Promise<HomeItemContentEntity
 let early: Promise<HomeItemContentEntity> | null = null;
 /** The early request's answer, once it is in. */
 let arrived: HomeItemContentEntity | null = null;
+/** Settles once the screen drawn with the early answer has been painted. */
+let earlyPainted!: () => Promise<void>;
 let afterCachedPaint: (() => Promise<void>) | null = null;
 
 /**
  * Asks for the first page of the recommended tab as soon as start-up is done, while the main page
  * is still being built, so that the answer is on its way when the tab's first load asks for it.
+ * `painted` settles once the screen drawn with the answer has been painted (see `arrivedFirstPage`).
  */
-export function prefetchHomeFeed(fetch: Fetch): Promise<unknown> {
+export function prefetchHomeFeed(fetch: Fetch, painted: () => Promise<void>): Promise<unknown> {
   const request = fetch('', RECOMMEND_POST_TYPE);
   early = request;
   arrived = null;
+  earlyPainted = painted;
   // Whoever takes it sees the failure; an answer nobody takes is not an unhandled rejection.
   return request.then(
     (answer) => {
@@ -31,10 +35,16 @@ export function prefetchHomeFeed(fetch: Fetch): Promise<unknown> {
 
 /**
  * The early request's answer when it is already in and the first load has not taken it yet: the
- * recommended tab draws it in its first render, and its first load then applies the same answer.
+ * recommended tab draws it in its first render, and its first load then applies the same answer,
+ * once that screen has been painted. Applying the same page again changes nothing on screen; done
+ * at once, it was a second render of the list (and the cache's write of the page) inside the first
+ * frame.
  */
 export function arrivedFirstPage(): HomeItemContentEntity | null {
-  return early ? arrived : null;
+  const answer = arrived;
+  if (!early || !answer) return null;
+  early = earlyPainted().then(() => answer);
+  return answer;
 }
 
 /**

@@ -18,11 +18,12 @@ export function paintedAndIdle(): Promise<void> {
 /**
  * Starts the recommended tab's first page during start-up (see home-feed-prefetch) when no first
  * page is cached: a cached one is on screen first, and the request for a fresh one waits until that
- * has been painted and the thread is idle. Answers a promise that settles when the request does,
+ * has been painted and the thread is idle (as does the first load's use of an answer that the first
+ * screen was already drawn with). Answers a promise that settles when the request does,
  * or null when none was sent.
  */
 export function prefetchHomeFeedPage(): Promise<unknown> | null {
-  if (SpUtil.getString(kHomeRecommendJson) === '') return prefetchHomeFeed(fetchHomeFeed);
+  if (SpUtil.getString(kHomeRecommendJson) === '') return prefetchHomeFeed(fetchHomeFeed, paintedAndIdle);
   deferFirstPageUntil(paintedAndIdle);
   return null;
 }
