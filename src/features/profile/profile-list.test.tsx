@@ -3,7 +3,7 @@ import { PagedListModel } from './paged-list-model';
 import { ProfileList } from './profile-list';
 
 describe('ProfileList', () => {
-  // jsdom lays nothing out: the scroller reports a 500 px viewport, rows keep their expected 100 px.
+  // jsdom lays nothing out: the scroller reports a 500 px viewport, rows keep their expected 50 px.
   class ViewportObserver {
     constructor(private readonly cb: ResizeObserverCallback) {}
     observe(el: Element): void {
@@ -25,7 +25,7 @@ describe('ProfileList', () => {
     render(
       <ProfileList<{ n: number }>
         model={model}
-        itemSize={100}
+        itemSize={50}
         empty={null}
         // Two kinds of card, as a home page's activities have.
         renderItem={(row) => (row.n % 2 ? <i data-testid="cell">{row.n}</i> : <b data-testid="cell">{row.n}</b>)}
