@@ -85,6 +85,40 @@ describe('CachedNetworkImage', () => {
     expect(commits).toBe(1);
   });
 
+  it('in a box that draws its own placeholder, a picture from disk is written to its element without a render', async () => {
+    await store.put('http://x/disk.png', { bytes: new Uint8Array([7]), mime: 'image/png' });
+    let commits = 0;
+    const view = (url: string, alt: string) => (
+      <Profiler id="box" onRender={() => void commits++}>
+        <CachedNetworkImage url={url} alt={alt} boxShowsPlaceholder />
+      </Profiler>
+    );
+    const { rerender, unmount } = render(view('http://x/disk.png', 'disk'));
+    const img = screen.getByAltText('disk');
+    expect(img).not.toHaveAttribute('src');
+    await waitFor(() => expect(img).toHaveAttribute('src', expect.stringMatching(/^data:image\/png;base64,/)));
+    expect(commits).toBe(1);
+    // A later render of the row keeps the picture on the same element.
+    const src = img.getAttribute('src');
+    rerender(view('http://x/disk.png', 'disk'));
+    expect(screen.getByAltText('disk')).toBe(img);
+    expect(img).toHaveAttribute('src', src);
+    // Another picture starts without a source again, on an element of its own; one the browser cannot draw
+    // leaves the box to its placeholder and memory.
+    rerender(view('http://x/other.png', 'disk'));
+    const next = screen.getByAltText('disk');
+    expect(next).not.toBe(img);
+    await waitFor(() => expect(screen.getByAltText('disk')).toHaveAttribute('src', 'http://x/other.png'));
+    rerender(view('http://x/disk.png', 'disk'));
+    const again = screen.getByAltText('disk');
+    expect(again).toHaveAttribute('src', src);
+    fireEvent.error(again);
+    await waitFor(() => expect(screen.queryByAltText('disk')).toBeNull());
+    unmount();
+    render(view('http://x/disk.png', 'reread'));
+    expect(screen.getByAltText('reread')).not.toHaveAttribute('src');
+  });
+
   it('when the network copy fails, the disk copy stands in; without one the error view shows', async () => {
     await store.put('http://x/kept.png', { bytes: new Uint8Array([9]), mime: 'image/png' });
     // The cache was not open when these mounted, so both start from the network, and the idle

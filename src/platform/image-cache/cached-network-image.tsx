@@ -19,6 +19,15 @@ export interface CachedNetworkImageProps {
   errorWidget?: ReactNode;
   onLoad?: (img: HTMLImageElement) => void;
   onClick?: () => void;
+  /**
+   * The box around the image draws what stands in for it, under the image, while it loads and
+   * when it cannot be had (`placeholder` and `errorWidget` are not used). The image element is then
+   * there from the first render, without a source until it has a picture (the box's style sheet
+   * keeps it from drawing meanwhile: `img:not([src])`), and a picture read from disk is written to
+   * it as it arrives instead of through a render of its own: in a list that scrolls, those renders
+   * came one after another, a task each.
+   */
+  boxShowsPlaceholder?: boolean;
 }
 
 type State = { kind: 'loading' } | { kind: 'ready'; src: string } | { kind: 'error' };
@@ -55,8 +64,12 @@ export function CachedNetworkImage(props: CachedNetworkImageProps) {
     url,
     state: initialState(url),
   }));
-  const current = state.url === url ? state.state : initialState(url);
+  const direct = props.boxShowsPlaceholder === true;
+  const held = state.url === url ? state.state : initialState(url);
+  // A picture written straight to the element is in memory by then: a later render shows it too.
+  const current = direct && held.kind === 'loading' ? initialState(url) : held;
   const shownUrl = useRef(url);
+  const element = useRef<HTMLImageElement | null>(null);
 
   useEffect(() => {
     shownUrl.current = url;
@@ -68,9 +81,21 @@ export function CachedNetworkImage(props: CachedNetworkImageProps) {
     if (!url || (first.kind !== 'loading' && !fromNetwork)) return drawnFirst();
     let live = true;
     let cancelIdle: (() => void) | null = null;
+    let release: (() => void) | null = null;
     const show = (next: State) => live && setState({ url, state: next });
-    const showStored = (image: Blob | string) =>
-      live && show({ kind: 'ready', src: rememberImage(url, image) });
+    const showStored = (image: Blob | string) => {
+      if (!live) return;
+      const src = rememberImage(url, image);
+      const img = element.current;
+      if (!direct || !img || img.getAttribute('src') !== null) return show({ kind: 'ready', src });
+      // Held as a render would hold it, for as long as this view shows it.
+      release = holdImage(url, src);
+      // In a timer task of its own: written in the answer's task (or any task run ahead of the
+      // next frame), the frame after it laid out its layers anew far more often (traced).
+      setTimeout(() => {
+        if (live && img.getAttribute('src') === null) img.src = src;
+      }, 0);
+    };
     const wanted = () => live;
     // Stores the image for next time; a server that refuses it means the image itself is bad. An
     // image shown before the cache was open moves to its disk copy when there is one.
@@ -106,15 +131,17 @@ export function CachedNetworkImage(props: CachedNetworkImageProps) {
     return () => {
       live = false;
       cancelIdle?.();
+      release?.();
     };
-  }, [url]);
+  }, [url, direct]);
 
   /** The network copy failed (offline, say): the disk copy stands in when there is one. */
-  const onError = () => {
+  const onError = (img: HTMLImageElement) => {
     const failed = url;
     const showError = () =>
       setState((s) => (s.url === failed ? { url: failed, state: { kind: 'error' } } : s));
-    const src = current.kind === 'ready' ? current.src : '';
+    // What the element shows, which may have been written to it directly.
+    const src = img.getAttribute('src') ?? '';
     if (!failed || !isNetworkUrl(failed) || src !== failed) {
       if (failed && isMemoryImage(src)) forgetImage(failed);
       return showError();
@@ -137,12 +164,28 @@ export function CachedNetworkImage(props: CachedNetworkImageProps) {
   // in the document, which makes the browser look the image up again and fire a second load event.
   const setSrc = useCallback(
     (img: HTMLImageElement | null) => {
-      if (img && img.getAttribute('src') !== src) img.src = src;
+      element.current = img;
+      if (img && src && img.getAttribute('src') !== src) img.src = src;
     },
     [src],
   );
 
   const box: CSSProperties = { width: props.width, height: props.height, ...props.style };
+  const image = () => (
+    <img
+      // Another picture is another element: one written to directly is never shown for the next.
+      key={direct ? (url ?? '') : undefined}
+      ref={setSrc}
+      className={props.className}
+      style={{ objectFit: props.fit, ...box }}
+      alt={props.alt ?? ''}
+      draggable={false}
+      onClick={props.onClick}
+      onLoad={(ev) => props.onLoad?.(ev.currentTarget)}
+      onError={(ev) => onError(ev.currentTarget)}
+    />
+  );
+  if (direct) return current.kind === 'error' ? null : image();
   if (current.kind === 'loading') {
     return props.placeholder ? (
       <>{props.placeholder}</>
@@ -158,16 +201,5 @@ export function CachedNetworkImage(props: CachedNetworkImageProps) {
       <span className={props.className} style={{ display: 'inline-block', ...box }} />
     );
   }
-  return (
-    <img
-      ref={setSrc}
-      className={props.className}
-      style={{ objectFit: props.fit, ...box }}
-      alt={props.alt ?? ''}
-      draggable={false}
-      onClick={props.onClick}
-      onLoad={(ev) => props.onLoad?.(ev.currentTarget)}
-      onError={onError}
-    />
-  );
+  return image();
 }

@@ -4,6 +4,7 @@ import type { CacheFiles } from './cache-files';
 import { CapacitorCacheFiles } from './capacitor-cache-files';
 import { currentCacheFiles, keepCacheFiles } from './image-cache';
 import { ImageCacheStore, IMAGE_CACHE_DIR } from './image-cache-store';
+import { indexWriter } from './index-writer';
 import type { SqlDb } from './sql-db';
 
 /** Where the browser keeps the sql.js index between runs (a phone's SQLite keeps its own file). */
@@ -32,4 +33,29 @@ export async function openImageCacheStore(
   webWriter: IndexWriterFactory,
 ): Promise<ImageCacheStore> {
   return new ImageCacheStore({ db: await openDb(target, webWriter), files: target });
+}
+
+/** Writes the index changes still waiting; nothing to do until the browser's index is open. */
+let flushIndex: () => Promise<void> = () => Promise.resolve();
+
+export function flushImageIndex(): Promise<void> {
+  return flushIndex();
+}
+
+/**
+ * The app's image cache over its cache directory. The browser's index file is written in idle
+ * time (see `indexWriter`), and at once when the page is left.
+ */
+export function openAppImageCache(): Promise<ImageCacheStore> {
+  const target = cacheFiles();
+  return openImageCacheStore(target, (indexFile) => {
+    const writer = indexWriter((bytes) => target.writeFile(indexFile, bytes));
+    flushIndex = writer.flush;
+    if (typeof document !== 'undefined') {
+      document.addEventListener('visibilitychange', () => {
+        if (document.visibilityState === 'hidden') void flushIndex();
+      });
+    }
+    return writer.onChange;
+  });
 }

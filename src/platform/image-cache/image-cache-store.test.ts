@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { INDEX_IDLE_WAIT_MS, indexWriter } from './image-cache';
+import { INDEX_IDLE_WAIT_MS, indexWriter } from './index-writer';
 import { ImageCacheStore, ImageHttpError, IMAGE_CACHE_DIR } from './image-cache-store';
 import { MemoryCacheFiles } from './memory-cache-files';
 import { SqlJsDb } from './sql-js-db';

@@ -15,8 +15,6 @@ import styles from './attention-fans.module.css';
 import page from '../profile.module.css';
 
 const TITLES = ['关注', '粉丝'] as const;
-/** The avatar box draws the empty head itself, under the image: no element stands in for it. */
-const NONE = <></>;
 
 function AttentionFansItem({
   row,
@@ -38,7 +36,8 @@ function AttentionFansItem({
         aria-label="主页"
         onClick={() => void navigator.pushNamed('/person_home', { arguments: { userId } })}
       >
-        <CachedNetworkImage url={row.userImg} placeholder={NONE} errorWidget={NONE} />
+        {/* The avatar box draws the empty head itself, under the image. */}
+        <CachedNetworkImage url={row.userImg} boxShowsPlaceholder />
       </button>
       <div className={styles.texts}>
         <div className={styles.name}>{row.userName ?? ''}</div>
