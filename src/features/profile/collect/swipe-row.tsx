@@ -138,9 +138,9 @@ export function SwipeRow({ id, action, fade = false, children }: SwipeRowProps) 
       <div
         data-swipe-id={id}
         className={drag === null ? styles.content : `${styles.content} ${styles.dragging}`}
-        // Shifted even at rest: the card then paints as a layer of its own (without it a scroll
-        // through the list painted more).
-        style={{ transform: `translateX(${x}px)` }}
+        // Shifted only while it is off its place: a row at rest carries no style of its own to
+        // write and resolve as the list builds it.
+        style={x === 0 ? undefined : { transform: `translateX(${x}px)` }}
         onTransitionEnd={(e) => {
           if (e.target === e.currentTarget && x === 0 && drag === null) setUncovered(false);
         }}
