@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import styles from './publish-widgets.module.css';
 
 export interface UITextFieldProps {
@@ -20,6 +20,10 @@ export interface UITextFieldProps {
 export function UITextField({ hintText, counterText, fontSize, maxLength, textColor = '#333', value, counterFrom, onChanged }: UITextFieldProps) {
   const ref = useRef<HTMLTextAreaElement>(null);
   const composing = useRef(false);
+  // The element's first text only: a text put in later (a post loaded for re-editing) is written by
+  // the effect below, which leaves the caret after it. Through `defaultValue` the browser would
+  // reset the caret to the start, where a tap that only focuses the field then leaves it.
+  const [initial] = useState(value);
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -45,7 +49,7 @@ export function UITextField({ hintText, counterText, fontSize, maxLength, textCo
         placeholder={hintText}
         rows={1}
         aria-label="标题"
-        defaultValue={value}
+        defaultValue={initial}
         onCompositionStart={() => (composing.current = true)}
         onCompositionEnd={(e) => {
           composing.current = false;
