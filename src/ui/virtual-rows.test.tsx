@@ -164,6 +164,47 @@ describe('VirtualRows', () => {
     expect(onlyLetGo).toBe(0);
   }, 10_000);
 
+  it('a steady scroll over frames with room builds a full step at a time, and the band ahead fills once the list rests', async () => {
+    vi.useRealTimers();
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) =>
+      setTimeout(() => cb(performance.now()), 16),
+    );
+    render(<List n={1000} size={200} stepMaxPx={Infinity} />);
+    const el = screen.getByTestId('scroller');
+    const tick = () => new Promise((resolve) => setTimeout(resolve, 20));
+    // Rows built below, commit by commit; a row that meets the viewport comes with the scroll.
+    const steps: number[] = [];
+    let last = 0;
+    const seen = new MutationObserver(() => {
+      const end = Math.max(...built());
+      if (end > last) steps.push(end - last);
+      last = end;
+    });
+    let top = 0;
+    el.scrollTop = top;
+    act(() => {
+      el.dispatchEvent(new Event('scroll'));
+    });
+    await vi.waitFor(() => expect(Math.max(...built())).toBe(7), { timeout: 5000 });
+    last = 7;
+    seen.observe(el, { childList: true });
+    for (let frame = 0; frame < 40; frame++) {
+      await tick();
+      el.scrollTop = top += 120;
+      act(() => {
+        el.dispatchEvent(new Event('scroll'));
+      });
+    }
+    seen.disconnect();
+    // The band's edge moved 120 px a frame, into a new 200 px row every other frame: each step
+    // still built at least 300 px.
+    expect(steps.length).toBeGreaterThan(5);
+    expect(steps.every((d) => d >= 2)).toBe(true);
+    // At rest, the rows to 900 px below the viewport (it shows 4800 to 5300 px) are all built: to
+    // row 31, which starts at 6200 px.
+    await vi.waitFor(() => expect(Math.max(...built())).toBe(31), { timeout: 5000 });
+  }, 10_000);
+
   // A step builds at least three rows and 300 px, but stops short of 450 px: 100 px rows come three
   // at a time, 200 px rows two at a time (the last step builds what is left of the band).
   it.each<{ size: number; first: number; last: number; least: number; most: number; stepMaxPx?: number }>([

@@ -15,10 +15,14 @@ const kLowAhead = 450;
 /**
  * The rows one step after a frame builds reach at least this far, and are at least this many: much
  * of what a step costs is the same however many rows it builds (the commit, the forced style and
- * layout), so fewer steps, each building more, leave more frames that build nothing. A steady
- * scroll's frame moves ~120 px.
+ * layout, and the repaint of the frame after it), so fewer steps, each building more, leave more
+ * frames that build nothing. A steady scroll's frame moves ~120 px. For the same reason a frame
+ * that left room builds nothing while the list moves until this much of the band ahead is missing:
+ * built as soon as the band's edge reached a new row, tall rows came one a step.
  */
 const kStepPx = 300;
+/** A list not scrolled for this long (ms) is at rest: the room after a frame fills the band ahead. */
+const kRestMs = 100;
 const kStepRows = 3;
 /**
  * Once the list scrolls, a step stops short of this height even below its rows and reach (it always
@@ -178,9 +182,9 @@ export function VirtualRows<T>({
   /**
    * Until the list is first scrolled, rows ahead are built in idle time: nothing moves yet, and a
    * step right after the first frame would go ahead of what that frame left to do (its images,
-   * the start-up work after it).
+   * the start-up work after it). When the list last scrolled (0: never).
    */
-  const scrolled = useRef(false);
+  const scrolledAt = useRef(0);
   const schedule = useRef(() => {});
   /**
    * One step of the work done after a frame: build the next row ahead when the frame left room for
@@ -192,18 +196,24 @@ export function VirtualRows<T>({
     const vh = viewport.current;
     if (!el || vh === 0) return false;
     const [s, e] = rangeRef.current;
-    const trim = within(kTrimMargin);
     let next: Range | null = null;
     let more = false;
     if (e <= s) next = within(kMustMargin);
     else {
       const ahead = within(kAheadMargin);
+      // The same band while the two margins agree.
+      const trim = kTrimMargin === kAheadMargin ? ahead : within(kTrimMargin);
       const top = el.scrollTop - startRef.current;
+      // Room after a frame builds a full step while the list moves, whatever is missing at rest.
       const room = frameMs < kRoomMs;
-      const most = scrolled.current ? stepMaxPx : Infinity;
+      const least = performance.now() - scrolledAt.current < kRestMs ? kStepPx : 0;
+      const most = scrolledAt.current ? stepMaxPx : Infinity;
       // Below first: that is where a feed is usually headed.
       if (ahead[1] > e && ahead[0] <= e) {
-        if (room || layout.offset(e) - (top + vh) < kLowAhead) {
+        if (
+          (room && layout.offset(ahead[1]) - layout.offset(e) >= least) ||
+          layout.offset(e) - (top + vh) < kLowAhead
+        ) {
           let end = e + 1;
           while (
             end < ahead[1] &&
@@ -214,7 +224,10 @@ export function VirtualRows<T>({
           next = [s, end];
         } else more = true;
       } else if (ahead[0] < s && ahead[1] >= s) {
-        if (room || top - layout.offset(s) < kLowAhead) {
+        if (
+          (room && layout.offset(s) - layout.offset(ahead[0]) >= least) ||
+          top - layout.offset(s) < kLowAhead
+        ) {
           let start = s - 1;
           while (
             start > ahead[0] &&
@@ -243,7 +256,7 @@ export function VirtualRows<T>({
       pending.current = null;
       if (step.current(frameMs)) schedule.current();
     };
-    pending.current = scrolled.current ? afterFrame(run) : whenIdle(() => run(0), 1000);
+    pending.current = scrolledAt.current ? afterFrame(run) : whenIdle(() => run(0), 1000);
   };
   useEffect(
     () => () => {
@@ -304,12 +317,12 @@ export function VirtualRows<T>({
     const el = scroller.current;
     if (!el) return;
     const onScroll = () => {
-      if (!scrolled.current) {
+      if (!scrolledAt.current) {
         // From the first scroll on, rows ahead are built after frames.
-        scrolled.current = true;
         pending.current?.();
         pending.current = null;
       }
+      scrolledAt.current = performance.now();
       update.current(true);
     };
     el.addEventListener('scroll', onScroll, { passive: true });
