@@ -336,7 +336,9 @@ describe('console exchange log', () => {
     try {
       freshHost({ kAccessToken: 't' });
       const { http, sent } = cannedHttp([{ body: { success: true, data: 1 } }], null);
-      await http.get('/community-content/circle/detail', { query: { circle_id: 7 } });
+      const query = { circle_id: 7 };
+      await http.get('/community-content/circle/detail', { query });
+      query.circle_id = 8; // the caller's next page
       await http.get('https:other.test/p').catch(() => null);
       await vi.runAllTimersAsync();
       expect(sent.map((r) => r.uri)).toEqual(['https://gw.test/community-content/circle/detail?circle_id=7']);
