@@ -80,9 +80,10 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   /** A finger (or the mouse) is pulling the list down right now. */
   const pulling = useRef(false);
   const settle = useRef<(() => void) | null>(null);
-  const handlers = useRef({ onRefresh: props.onRefresh, onLoad: props.onLoad });
+  /** The latest props, for their `onRefresh` and `onLoad`. */
+  const handlers = useRef(props);
   useLayoutEffect(() => {
-    handlers.current = { onRefresh: props.onRefresh, onLoad: props.onLoad };
+    handlers.current = props;
   });
 
   /** Where the header is headed: the end of the running tween, or where it was put. */

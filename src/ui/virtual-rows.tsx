@@ -8,7 +8,11 @@ import styles from './refresh-list.module.css';
 
 /** Rows this close to the viewport are built in the scroll event itself if they are missing. */
 const kMustMargin = 200;
-/** Rows this close are built ahead, one after each frame, so that a scroll meets them already drawn. */
+/**
+ * Rows this close are built ahead, a few after a frame, so that a scroll meets them already drawn.
+ * A step lets go of the rows beyond this band in the same commit: no nearer, so that a step never
+ * builds again, above, what the step before let go.
+ */
 const kAheadMargin = 900;
 /** With less than this built ahead of the viewport, a row is built after every frame, whatever it cost. */
 const kLowAhead = 450;
@@ -34,12 +38,7 @@ const kStepMaxPx = 450;
 /** A frame that kept the main thread this busy (ms) leaves no room to build a row after it. */
 const kRoomMs = 8;
 /**
- * Rows further off than this are let go when a row is built after a frame. No nearer than the band
- * built ahead, so that a step never builds again, above, what the step before let go.
- */
-const kTrimMargin = 900;
-/**
- * Rows further off than this are let go by the scroll itself. Far enough beyond the trim margin
+ * Rows further off than this are let go by the scroll itself. Far enough beyond the band ahead
  * that a steady scroll, between two steps that build (three tall cards are ~600 px apart), leaves
  * the rows behind it to the next step: a commit in the scroll event only to let rows go cost that
  * frame a React commit, a layout and a repaint, after nearly every other step of a feed.
@@ -201,17 +200,16 @@ export function VirtualRows<T>({
     if (e <= s) next = within(kMustMargin);
     else {
       const ahead = within(kAheadMargin);
-      // The same band while the two margins agree.
-      const trim = kTrimMargin === kAheadMargin ? ahead : within(kTrimMargin);
       const top = el.scrollTop - startRef.current;
-      // Room after a frame builds a full step while the list moves, whatever is missing at rest.
-      const room = frameMs < kRoomMs;
-      const least = performance.now() - scrolledAt.current < kRestMs ? kStepPx : 0;
+      // How much of the band ahead must be missing for the frame's room to build it: a full step
+      // while the list moves, anything at rest. With no room, rows are built only when few are left.
+      const least =
+        frameMs >= kRoomMs ? Infinity : performance.now() - scrolledAt.current < kRestMs ? kStepPx : 0;
       const most = scrolledAt.current ? stepMaxPx : Infinity;
       // Below first: that is where a feed is usually headed.
       if (ahead[1] > e && ahead[0] <= e) {
         if (
-          (room && layout.offset(ahead[1]) - layout.offset(e) >= least) ||
+          layout.offset(ahead[1]) - layout.offset(e) >= least ||
           layout.offset(e) - (top + vh) < kLowAhead
         ) {
           let end = e + 1;
@@ -224,10 +222,7 @@ export function VirtualRows<T>({
           next = [s, end];
         } else more = true;
       } else if (ahead[0] < s && ahead[1] >= s) {
-        if (
-          (room && layout.offset(s) - layout.offset(ahead[0]) >= least) ||
-          top - layout.offset(s) < kLowAhead
-        ) {
+        if (layout.offset(s) - layout.offset(ahead[0]) >= least || top - layout.offset(s) < kLowAhead) {
           let start = s - 1;
           while (
             start > ahead[0] &&
@@ -241,7 +236,7 @@ export function VirtualRows<T>({
       // The rows far off go in the same commit as a row built: a commit of their own would cost a
       // frame's worth of style, layout and paint for rows no one sees. The scroll lets go of those
       // beyond the keep band itself.
-      if (next) next = [Math.max(next[0], trim[0]), Math.min(next[1], trim[1])];
+      if (next) next = [Math.max(next[0], ahead[0]), Math.min(next[1], ahead[1])];
       if (next && next[1] <= next[0]) next = within(kMustMargin);
     }
     if (!next || (next[0] === s && next[1] === e)) return more;
