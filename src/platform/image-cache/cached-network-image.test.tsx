@@ -97,9 +97,7 @@ describe('CachedNetworkImage', () => {
     const { rerender, unmount } = render(view('http://x/disk.png', 'disk'));
     const img = screen.getByAltText('disk');
     expect(img).not.toHaveAttribute('src');
-    await waitFor(() =>
-      expect(img).toHaveAttribute('src', expect.stringMatching(/^data:image\/png;base64,/)),
-    );
+    await waitFor(() => expect(img).toHaveAttribute('src', expect.stringMatching(/^data:image\/png;base64,/)));
     expect(commits).toBe(1);
     // A later render of the row keeps the picture on the same element.
     const src = img.getAttribute('src');

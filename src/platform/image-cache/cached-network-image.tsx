@@ -1,14 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { imageCache, openedImageCache } from './image-cache';
 import { ImageHttpError } from './image-http-error';
-import {
-  forgetImage,
-  holdImage,
-  isMemoryImage,
-  memoryImage,
-  readsAhead,
-  rememberImage,
-} from './memory-images';
+import { forgetImage, holdImage, isMemoryImage, memoryImage, rememberImage } from './memory-images';
 import { imageUrlKind } from './image-url';
 import { whenIdle } from '../idle';
 
@@ -121,9 +114,8 @@ export function CachedNetworkImage(props: CachedNetworkImageProps) {
     };
     const cache = openedImageCache();
     if (cache) {
-      // Being read ahead already: that read serves this view too.
-      const ahead = readsAhead.get(url);
-      (ahead ? ahead.then((src) => src ?? cache.getImage(url, wanted)) : cache.getImage(url, wanted))
+      cache
+        .getImage(url, wanted)
         .catch(() => null)
         .then((hit) => {
           // Gone meanwhile (a row scrolled past): nothing to show or keep.

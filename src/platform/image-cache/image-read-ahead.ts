@@ -1,6 +1,9 @@
 import { openedImageCache } from './image-cache';
 import { imageUrlKind } from './image-url';
-import { hasMemoryImage, readsAhead as reading, rememberImage } from './memory-images';
+import { memoryImage, rememberImage } from './memory-images';
+
+/** Reads ahead under way, by URL. */
+const reading = new Map<string, Promise<string | null>>();
 
 /** Reads ahead in flight at most: a fling past a thousand rows must not queue a read for each. */
 const MAX_READING = 16;
@@ -16,7 +19,8 @@ export function readAhead(urls: Iterable<string | null | undefined>): void {
   if (!cache) return;
   for (const url of urls) {
     if (reading.size >= MAX_READING) return;
-    if (!url || reading.has(url) || hasMemoryImage(url) || imageUrlKind(url) !== 'network') continue;
+    if (!url || reading.has(url) || memoryImage(url) !== undefined || imageUrlKind(url) !== 'network')
+      continue;
     const read = cache.getImage(url).then(
       (hit) => (typeof hit === 'string' ? rememberImage(url, hit) : null),
       () => null,

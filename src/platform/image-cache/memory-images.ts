@@ -57,17 +57,6 @@ export function memoryImage(url: string): string | undefined {
 }
 
 /**
- * Reads of images into memory ahead of the views that show them (image-read-ahead), by URL, each
- * answering the picture or null: a view mounting meanwhile waits for the read instead of reading again.
- */
-export const readsAhead = new Map<string, Promise<string | null>>();
-
-/** Whether the image of `url` is at hand, without counting it as used. */
-export function hasMemoryImage(url: string): boolean {
-  return shown.has(url);
-}
-
-/**
  * Whether an image of `bytes` may be kept as a data URL: small ones only, and only while the data
  * URLs together stay within their budget.
  */
