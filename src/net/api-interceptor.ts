@@ -5,7 +5,7 @@ import { NormalErrorException, UnAuthorizedException } from './errors';
 import type { HttpResponse, Interceptor } from './interceptor';
 import { netConfig, type NetConfig } from './net-config';
 import { netHost } from './net-host';
-import { requestUri } from './request-uri';
+import { requestFullPath } from './request-uri';
 
 export const EXPIRED_LOGIN_CODE = 101;
 /** A refusal the user caused by tapping twice; the server's text is not worth a toast. */
@@ -16,8 +16,9 @@ export class ApiInterceptor implements Interceptor {
   constructor(private readonly netSettings: NetConfig = netConfig) {}
 
   onRequest(config: InternalAxiosRequestConfig): void {
-    // The headers carry the login token: an absolute URL on another origin gets none of them.
-    if (!isGatewayUrl(requestUri(config), this.netSettings)) return;
+    // The headers carry the login token: an absolute URL on another origin gets none of them. The
+    // query cannot change the origin; a URL that cannot be built fails the request here.
+    if (!isGatewayUrl(requestFullPath(config), this.netSettings)) return;
     const headers = AxiosHeaders.from(config.headers);
     for (const [name, value] of commonHeaders()) {
       if (!headers.has(name)) headers.set(name, value);

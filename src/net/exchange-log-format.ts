@@ -3,7 +3,7 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import { describeError, type HttpError } from './errors';
 import type { HttpResponse } from './interceptor';
 import { maskSecrets, maskUrl } from './mask';
-import { requestPath, requestUri, uriPath } from './request-uri';
+import { requestUri } from './request-uri';
 
 const WIDTH = 200;
 /** Paths whose answer body is never printed, on any path of the log: the websocket configuration decrypts to tokens. */
@@ -34,8 +34,17 @@ export function boxed(title: string, sections: [string, string][]): string {
   return out.join('\n');
 }
 
+/** The path of an absolute or relative URI. */
+function uriPath(uri: string): string {
+  try {
+    return new URL(uri).pathname;
+  } catch {
+    return uri.split('?')[0] ?? uri;
+  }
+}
+
 function bodyText(config: InternalAxiosRequestConfig | undefined, data: unknown, uri?: string): string {
-  const path = config ? requestPath(config) : uri !== undefined ? uriPath(uri) : undefined;
+  const path = config ? uriPath(requestUri(config)) : uri !== undefined ? uriPath(uri) : undefined;
   if (path !== undefined && WITHHELD_BODIES.has(path)) return '<withheld>';
   return text(maskSecrets(data));
 }

@@ -54,7 +54,8 @@ function later(job: (f: Format) => void): void {
   else setTimeout(drain, 0);
 }
 
-type Block = (f: Format) => string;
+/** A block's text, or null for nothing to write. */
+type Block = (f: Format) => string | null;
 
 /** The exchange log: every request, answer and failure, with every credential masked. */
 export class ExchangeLogger implements Interceptor {
@@ -65,18 +66,29 @@ export class ExchangeLogger implements Interceptor {
    * (see `installExchangeLogFormat`); the console's are written when idle.
    */
   constructor(print?: (line: string) => void) {
-    this.write = print
-      ? (block) => (format && pending.length === 0 ? print(block(format)) : later((f) => print(block(f))))
-      : (block) => later((f) => console.log(block(f)));
+    const to = print ?? ((line: string) => console.log(line));
+    const out = (line: string | null) => line !== null && to(line);
+    this.write = (block) => (print && format && pending.length === 0 ? out(block(format)) : later((f) => out(block(f))));
   }
 
   onRequest(config: InternalAxiosRequestConfig): void {
     // Taken as they stand now: the common headers are added after this step, and the client then
     // replaces the body by its encoded text, whose keys could no longer be masked.
+    // Its URI is worked out when the block is written, from where the request was going now. A URI
+    // that cannot be built stops the request in the API step, which reports the failure: the log
+    // then holds that failure alone.
     const headers = { ...headersOf(config.headers) };
-    const uri = requestUri(config);
+    const target = { ...config };
     const { method, params, data } = config;
-    this.write((f) => f.requestBlock(method, uri, params, headers, data));
+    this.write((f) => {
+      let uri: string;
+      try {
+        uri = requestUri(target);
+      } catch {
+        return null;
+      }
+      return f.requestBlock(method, uri, params, headers, data);
+    });
   }
 
   onResponse(response: HttpResponse): void {

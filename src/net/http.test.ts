@@ -275,6 +275,38 @@ describe('exchange log', () => {
     // The envelope around the data, as it came from the server.
     expect(all).toContain('{"success":true,"data":{"nick":"n"}}');
   });
+  it.each([
+    [
+      'a request with a query',
+      '/community-content/circle/detail',
+      { circle_id: 7, name: 'a b' },
+      ['Request', 'Response'],
+      'https://gw.test/community-content/circle/detail?circle_id=7&name=a%20b',
+    ],
+    ['an absolute URL of another origin', 'https://other.test/p?x=1', undefined, ['Request', 'Response'], 'https://other.test/p?x=1'],
+    // Nothing is sent: only the failure is logged, without a URI.
+    ['a URL without "//" after its scheme', 'https:other.test/p', undefined, ['Error'], undefined],
+  ] as const)('logs %s with the URI it went to', async (_, path, query, kinds, uri) => {
+    freshHost({ kAccessToken: 't' });
+    const log: string[] = [];
+    const { http, sent } = cannedHttp([{ body: { success: true, data: 1 } }], log);
+    const failure: unknown = await http.get(path, query ? { query } : {}).then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(log.map((b) => b.split(' ║ ')[0]!.replace('╔╣ ', ''))).toEqual(kinds);
+    const uriLines = log.map((b) => b.split('\n').find((_l, i, lines) => lines[i - 1] === '╟ URI'));
+    if (uri === undefined) {
+      expect(sent).toEqual([]);
+      expect(failure).toMatchObject({ kind: 'other', uri: undefined });
+      expect(log[0]).toContain('Invalid URL');
+      expect(uriLines).toEqual([undefined]);
+    } else {
+      expect(failure).toBeNull();
+      expect(sent.map((r) => r.uri)).toEqual([uri]);
+      expect(uriLines).toEqual([`║ ${uri}`, `║ ${uri}`]);
+    }
+  });
 });
 
 describe('console exchange log', () => {
@@ -292,6 +324,30 @@ describe('console exchange log', () => {
       expect(blocks.map((b) => b.split(' ║ ')[0])).toEqual(['╔╣ Request', '╔╣ Response']);
       expect(blocks.join('\n')).not.toMatch(/SECRET/);
       expect(blocks[0]).toContain('13800000000');
+    } finally {
+      spy.mockRestore();
+      vi.useRealTimers();
+    }
+  });
+  it('works out each URI when it writes, as the request went out, and an unsendable URL logs only its failure', async () => {
+    vi.useFakeTimers();
+    const lines: string[] = [];
+    const spy = vi.spyOn(console, 'log').mockImplementation((l: unknown) => void lines.push(String(l)));
+    try {
+      freshHost({ kAccessToken: 't' });
+      const { http, sent } = cannedHttp([{ body: { success: true, data: 1 } }], null);
+      const query = { circle_id: 7 };
+      await http.get('/community-content/circle/detail', { query });
+      query.circle_id = 8; // the caller's next page
+      await http.get('https:other.test/p').catch(() => null);
+      await vi.runAllTimersAsync();
+      expect(sent.map((r) => r.uri)).toEqual(['https://gw.test/community-content/circle/detail?circle_id=7']);
+      // Every line the console got, each block's first three lines without the title's rule.
+      expect(lines.map((l) => l.split('\n').slice(0, 3).join('\n').replace(/ ═+\n/, '\n'))).toEqual([
+        '╔╣ Request ║ GET\n╟ URI\n║ https://gw.test/community-content/circle/detail?circle_id=7',
+        '╔╣ Response ║ 200\n╟ URI\n║ https://gw.test/community-content/circle/detail?circle_id=7',
+        '╔╣ Error ║ other\n╟ Error\n║ AxiosError: Invalid URL "https:other.test/p": missing "//" after protocol',
+      ]);
     } finally {
       spy.mockRestore();
       vi.useRealTimers();
