@@ -6,6 +6,7 @@ import { setImageCacheForTest } from './image-cache';
 import { ImageCacheStore, ImageHttpError } from './image-cache-store';
 import { MemoryCacheFiles } from './memory-cache-files';
 import { forgetImage } from './memory-images';
+import { readAhead } from './image-read-ahead';
 import { SqlJsDb } from './sql-js-db';
 
 describe('CachedNetworkImage', () => {
@@ -117,6 +118,49 @@ describe('CachedNetworkImage', () => {
     unmount();
     render(view('http://x/disk.png', 'reread'));
     expect(screen.getByAltText('reread')).not.toHaveAttribute('src');
+  });
+
+  it('an image read ahead is drawn in the first render of its view; a view mounting meanwhile waits for that read', async () => {
+    const files = new MemoryCacheFiles();
+    const reads: string[] = [];
+    files.readStored = async (path) => {
+      reads.push(path);
+      return files.readFile(path);
+    };
+    store = new ImageCacheStore({
+      db: await SqlJsDb.open(),
+      files,
+      download: async () => ({ bytes: new Uint8Array([5]), mime: 'image/png' }),
+    });
+    setImageCacheForTest({ store });
+    for (const name of ['early', 'late'])
+      await store.put(`http://x/${name}.png`, { bytes: new Uint8Array([4]), mime: 'image/png' });
+    readAhead(['http://x/early.png', null, 'javascript:alert(1)', 'http://x/missing.png']);
+    await waitFor(() => expect(reads).toHaveLength(1));
+    await act(async () => {});
+    let commits = 0;
+    render(
+      <Profiler id="row" onRender={() => void commits++}>
+        <CachedNetworkImage url="http://x/early.png" alt="early" boxShowsPlaceholder />
+      </Profiler>,
+    );
+    expect(screen.getByAltText('early')).toHaveAttribute(
+      'src',
+      expect.stringMatching(/^data:image\/png;base64,/),
+    );
+    // Read ahead while it mounts: one read serves both.
+    readAhead(['http://x/late.png', 'http://x/early.png']);
+    render(<CachedNetworkImage url="http://x/late.png" alt="late" boxShowsPlaceholder />);
+    await waitFor(() =>
+      expect(screen.getByAltText('late')).toHaveAttribute('src', expect.stringMatching(/^data:/)),
+    );
+    expect(reads).toHaveLength(2);
+    expect(commits).toBe(1);
+    // A miss read ahead is still downloaded by its view.
+    render(<CachedNetworkImage url="http://x/missing.png" alt="missing" boxShowsPlaceholder />);
+    await waitFor(() =>
+      expect(screen.getByAltText('missing')).toHaveAttribute('src', 'http://x/missing.png'),
+    );
   });
 
   it('when the network copy fails, the disk copy stands in; without one the error view shows', async () => {

@@ -78,6 +78,8 @@ export class ImageCacheStore {
    * for its row, and a statement per image cost more than all the rest of a lookup.
    */
   private readonly entries = new Map<string, IndexEntry>();
+  /** Reads of images to show that no caller can call off, by URL, until they are answered. */
+  private readonly sharedReads = new Map<string, Promise<Blob | string | null>>();
   /** The lookups waiting for their turn together, if any. */
   private lookups: (() => Promise<() => void>)[] | null = null;
 
@@ -131,7 +133,19 @@ export class ImageCacheStore {
    * the browser decodes it. `stillWanted` is asked when the lookup's turn comes: a view gone by then
    * (a row scrolled past) costs no reading.
    */
-  async getImage(url: string, stillWanted?: () => boolean): Promise<Blob | string | null> {
+  getImage(url: string, stillWanted?: () => boolean): Promise<Blob | string | null> {
+    const under = this.sharedReads.get(url);
+    if (under) return under;
+    const read = this.readImage(url, stillWanted);
+    // A read that nothing can call off (one ahead of the view, say) serves the views asking meanwhile.
+    if (!stillWanted) {
+      this.sharedReads.set(url, read);
+      void read.finally(() => this.sharedReads.delete(url)).catch(() => {});
+    }
+    return read;
+  }
+
+  private async readImage(url: string, stillWanted?: () => boolean): Promise<Blob | string | null> {
     const hit = await this.find(url, (file) => this.files.readStored(file), stillWanted);
     if (!hit) return null;
     const { data } = hit;

@@ -41,14 +41,19 @@ function picture(url: string | null | undefined) {
   return <CachedNetworkImage url={url} className={styles.fill} placeholder={NONE} errorWidget={NONE} />;
 }
 
-/** A picture's box; a video's draws the play mark over its picture itself, as no image of its own. */
-const boxClass = (box: string | undefined, play: boolean) => (play ? `${box} ${styles.played}` : box);
+/**
+ * A picture's box; a video's draws the play mark over its picture itself, as no image of its own.
+ * Only a box with something over its picture is positioned: the others, and the pictures, paint
+ * with their card instead of as layers of their own.
+ */
+const boxClass = (box: string | undefined, play: boolean, review = false) =>
+  play ? `${box} ${styles.played}` : review ? `${box} ${styles.overlaid}` : box;
 
 const underReview = (bean: Tappable) => bean.customPostParamsBean?.status === 1;
 
 function tile(key: Key, url: string, play: boolean, review: boolean, quote: boolean) {
   return (
-    <div key={key} className={boxClass(quote ? styles.quoteTile : styles.tile, play)}>
+    <div key={key} className={boxClass(quote ? styles.quoteTile : styles.tile, play, review)}>
       {picture(url)}
       {review && <div className={styles.review}>{REVIEW_TEXT}</div>}
     </div>
@@ -67,7 +72,7 @@ function grid(urls: readonly string[] | null, count: number, play: boolean, revi
 function videoCover(bean: Tappable, images: readonly string[] | null) {
   const first = images?.[0];
   return (
-    <div className={boxClass(styles.cover, bean.isVideo)} data-testid="video-cover">
+    <div className={boxClass(styles.cover, bean.isVideo, underReview(bean))} data-testid="video-cover">
       {first && picture(first)}
       {underReview(bean) && <div className={styles.review}>{REVIEW_TEXT}</div>}
     </div>

@@ -5,6 +5,7 @@ import { ProviderWidget } from '../../../core/provider-widget';
 import { R } from '../../../core/r';
 import type { AttentionFansList } from '../../../data/model/attention-fans-entity';
 import { CachedNetworkImage } from '../../../platform/image-cache/cached-network-image';
+import { readAhead } from '../../../platform/image-cache/image-read-ahead';
 import { useNavigator } from '../../../platform/navigator';
 import { Tab, TabBar, TabBarView } from '../../../ui/custom-tabs';
 import { EmptyWidget } from '../../../ui/empty';
@@ -16,16 +17,24 @@ import page from '../profile.module.css';
 
 const TITLES = ['关注', '粉丝'] as const;
 
+/** Rows on each side of a row just built whose avatars are read ahead: more than a step builds. */
+const kReadAheadRows = 6;
+
 function AttentionFansItem({
   row,
   isFollowsTab,
   model,
+  around,
 }: {
   row: AttentionFansList;
   isFollowsTab: boolean;
   model: AttentionFansModel;
+  /** The rows next to this one, which the list builds next in either direction. */
+  around: readonly AttentionFansList[];
 }) {
   const navigator = useNavigator();
+  // Their avatars are then at hand when they are built, and drawn with them.
+  useEffect(() => readAhead(around.map((r) => r.userImg)), [around]);
   const on = followState(row, isFollowsTab);
   const userId = row.userId ?? 0;
   return (
@@ -68,8 +77,17 @@ function AttentionFansContentPage({ title }: { title: string }) {
         <ProfileList<AttentionFansList>
           model={m}
           itemSize={72}
-          renderItem={(row) => (
-            <AttentionFansItem key={row.userId} row={row} isFollowsTab={isFollowsTab} model={m} />
+          renderItem={(row, i) => (
+            <AttentionFansItem
+              key={row.userId}
+              row={row}
+              isFollowsTab={isFollowsTab}
+              model={m}
+              around={[
+                ...m.list.slice(i + 1, i + 1 + kReadAheadRows),
+                ...m.list.slice(Math.max(0, i - kReadAheadRows), i).reverse(),
+              ]}
+            />
           )}
           empty={
             <EmptyWidget
