@@ -82,10 +82,14 @@ test.describe('navigator', () => {
       await expect(layer(page, '/slide')).toHaveAttribute('data-route-phase', 'idle');
 
       const drag = async (toX: number) => {
+        // Paced like a hand, so that a loaded machine cannot bunch the moves into a fling.
         if (input === 'mouse') {
           await page.mouse.move(4, 400);
           await page.mouse.down();
-          await page.mouse.move(toX, 402, { steps: 12 });
+          for (let i = 1; i <= 12; i++) {
+            await page.mouse.move(4 + ((toX - 4) * i) / 12, 402);
+            await page.waitForTimeout(16);
+          }
           await page.mouse.up();
           return;
         }
@@ -93,7 +97,6 @@ test.describe('navigator', () => {
         const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
           cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
         await touch('touchStart', 4);
-        // Paced like a finger, so that a loaded machine cannot bunch the moves into a fling.
         for (let i = 1; i <= 12; i++) {
           await touch('touchMove', 4 + ((toX - 4) * i) / 12);
           await page.waitForTimeout(16);
