@@ -108,7 +108,7 @@ export function LatestCompetitionDataListCell({ entity, underlined = false }: { 
   };
   return (
     <button type="button" className={underlined ? `${styles.matchRow} ${styles.underlined}` : styles.matchRow} onClick={open} data-testid="match-row" data-match-id={entity.matchId ?? ''}>
-      <span className={`${styles.cellBox} ${styles.colCountry}`}>
+      <span className={`${styles.flagCell} ${styles.colCountry}`}>
         <CachedNetworkImage url={entity.countryImage} className={styles.flag} placeholder={<CommonImageEmptyWidget />} />
       </span>
       <span className={`${styles.cellBox} ${styles.colMap}`}>{entity.mapName ?? '-'}</span>
