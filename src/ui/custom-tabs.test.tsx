@@ -6,23 +6,29 @@ import { FakeKeyValue, preferencesPort } from '../platform/preferences';
 import { Tab, TabBar } from './custom-tabs';
 import { TabController } from './tab-controller';
 
+/** Resize observers whose reports the test sends itself, as the browser would between layout and paint. */
+function stubResizeObserver(): (() => void)[] {
+  const reports: (() => void)[] = [];
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(private readonly report: () => void) {}
+      observe() {
+        reports.push(this.report);
+      }
+      disconnect() {}
+    },
+  );
+  return reports;
+}
+
 describe('TabBar', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it('draws the underline in the resize report that measured the bar, before the browser paints', () => {
     // The browser reports sizes between layout and paint; whatever the report sets must be in the
     // document when it returns, not in a render the scheduler runs after the paint.
-    const reports: (() => void)[] = [];
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(private readonly report: () => void) {}
-        observe() {
-          reports.push(this.report);
-        }
-        disconnect() {}
-      },
-    );
+    const reports = stubResizeObserver();
     render(
       <TabBar
         tabs={['推荐', '帖子'].map((t) => (
@@ -50,17 +56,7 @@ describe('TabBar', () => {
     /** A bar of two 60 px tabs with 30 px labels, as the browser would lay it out; answers its commits. */
     function renderBar(kept: string) {
       void SpUtil.putString(key, kept);
-      const reports: (() => void)[] = [];
-      vi.stubGlobal(
-        'ResizeObserver',
-        class {
-          constructor(private readonly report: () => void) {}
-          observe() {
-            reports.push(this.report);
-          }
-          disconnect() {}
-        },
-      );
+      const reports = stubResizeObserver();
       const cell = (el: HTMLElement) => el.closest('[role="tab"]');
       const index = (el: HTMLElement) => [...(el.parentElement?.children ?? [])].indexOf(el);
       vi.spyOn(HTMLElement.prototype, 'offsetLeft', 'get').mockImplementation(function (this: HTMLElement) {
