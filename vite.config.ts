@@ -68,6 +68,8 @@ function preloadAppRoot(): Plugin {
  * - its own query encoder: the client serialises every query itself (`paramsSerializer`);
  * - the XSRF cookie reader: the client names no XSRF cookie;
  * - the cancel token and the table of status names, which only hang on the default export;
+ * - its checks of a request's options (types of the transitional flags and the query serializer,
+ *   misspelt option names): the client sets every option itself, in typed code;
  * - the functions of its utility object that no bundled part of axios names (about 0.6 KB gzip):
  *   the object keeps every key that the rest of the bundle reads (see `axiosUtilsInUse`).
  */
@@ -85,6 +87,8 @@ function axiosTrimmed(): Plugin {
       'export default { read: () => null, readAsync: async () => null, write() {}, remove() {} };\n',
     'cancel/CancelToken.js': unused('CancelToken'),
     'helpers/HttpStatusCode.js': 'export default {};\n',
+    'helpers/validator.js':
+      'const any = () => any;\nexport default { assertOptions() {}, validators: { transitional: any, boolean: any, function: any, spelling: any } };\n',
   };
   const prefix = '\0axios-unused:';
   let used: Set<string> | null = null;

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
-import { CommonBottomInfoWidget, type CommonBottomInfoWidgetProps } from './common-bottom-info-widget';
+import { format } from 'date-fns';
+import { CommonBottomInfoWidget, footerDate, type CommonBottomInfoWidgetProps } from './common-bottom-info-widget';
 
 function footerText(props: CommonBottomInfoWidgetProps): string {
   const { unmount } = render(<CommonBottomInfoWidget {...props} />);
@@ -22,6 +23,25 @@ describe('CommonBottomInfoWidget', () => {
     ['history: unknown type', { isBrowsingHistory: true, postType: 9, circleName: 'c' }, 'c · 评论0 · 点赞0 '],
   ])('%s', (_name, props, text) => {
     expect(footerText(props)).toBe(text);
+  });
+
+  it('writes the date as yyyy/MM/dd in local time, padded, across day and year edges', () => {
+    const times = [
+      t,
+      Date.UTC(2025, 11, 31, 15, 59, 59) / 1000, // 23:59:59 on the last day of the year, local
+      Date.UTC(2025, 11, 31, 16, 0, 0) / 1000, // the first second of the next
+      Date.UTC(1969, 6, 20, 20, 17) / 1000, // before 1970
+      Date.UTC(12345, 0, 9) / 1000, // a five-digit year
+      Date.UTC(999, 8, 1) / 1000, // a three-digit year
+      -62198755200, // the year 0, written as the year 1 of its era
+    ];
+    for (const s of times) expect(footerDate(s)).toBe(format(s * 1000, 'yyyy/MM/dd'));
+  });
+
+  it('shows no date for a time no date can hold instead of failing the row', () => {
+    expect(footerDate(1e20)).toBe('');
+    expect(footerDate(Number.NaN)).toBe('');
+    expect(footerText({ circleName: '红警', postTime: 1e20 })).toBe('红警 · 评论0 · 点赞0 ');
   });
 
   it('shows the Q&A mark only on the common row', () => {

@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { assetUrl } from '../core/asset-url';
 import { getNumberShortenStr } from '../core/common-utils-text';
 import { R } from '../core/r';
@@ -28,10 +27,20 @@ export function sourceName(postType: number | null | undefined, circleName: stri
   return postType === 5 ? 'Corvane官方' : (circleName ?? '');
 }
 
-/** "yyyy/MM/dd" in local time, or "" for a post without a time. */
+const pad = (n: number, width: number) => String(n).padStart(width, '0');
+
+/**
+ * "yyyy/MM/dd" in local time, or "" for a post without a time or with one no date can hold. Put
+ * together by hand: every card a list builds shows one, and a general date formatter parses its
+ * pattern and allocates its parts anew for each.
+ */
 export function footerDate(postTime: number | null | undefined): string {
   if (!postTime) return '';
-  return format(postTime * 1000, 'yyyy/MM/dd');
+  const d = new Date(postTime * 1000);
+  const year = d.getFullYear();
+  if (Number.isNaN(year)) return '';
+  // Years before 1 count as the years of their era, as calendars write them (0 is 1 BC).
+  return `${pad(year > 0 ? year : 1 - year, 4)}/${pad(d.getMonth() + 1, 2)}/${pad(d.getDate(), 2)}`;
 }
 
 /** Source, counts and date, shared by both rows. */

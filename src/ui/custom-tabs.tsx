@@ -3,6 +3,7 @@ import { flushSync } from 'react-dom';
 import { useListenable } from '../platform/notifier';
 import { lerpArgb } from './kit-color';
 import { color } from '../core/colors';
+import { SpUtil } from '../core/sp-util';
 import { EdgeInsets } from './edge-insets';
 import { Curves, tween } from './animate';
 import type { TabController } from './tab-controller';
@@ -83,12 +84,32 @@ export interface TabBarProps {
   labelStyle: TabLabelStyle;
   labelPadding?: EdgeInsets;
   unselectedLabelStyle: TabLabelStyle;
+  /**
+   * Settings key under which the bar keeps its last measured layout: the next start draws the
+   * underline in the bar's first render, and the first measurement, finding the same layout, draws
+   * nothing again inside the first frame. A layout that no longer fits is measured anew before the
+   * first paint, as without a key.
+   */
+  layoutKey?: string;
 }
 
 interface Layout {
   offsets: number[];
   labelWidths: number[];
   height: number;
+}
+
+const noLayout: Layout = { offsets: [], labelWidths: [], height: 0 };
+
+const numbers = (x: unknown, length: number): x is number[] =>
+  Array.isArray(x) && x.length === length && x.every((v) => typeof v === 'number');
+
+/** The layout kept under `key` for a bar of `tabs` tabs, if it is one. */
+function keptLayout(key: string | undefined, tabs: number): Layout {
+  const kept = key ? SpUtil.getObject(key) : null;
+  return kept && numbers(kept.offsets, tabs + 1) && numbers(kept.labelWidths, tabs) && typeof kept.height === 'number'
+    ? { offsets: kept.offsets, labelWidths: kept.labelWidths, height: kept.height }
+    : noLayout;
 }
 
 const sameLayout = (a: Layout, b: Layout) =>
@@ -114,6 +135,7 @@ export function TabBar(props: TabBarProps) {
     labelStyle,
     unselectedLabelStyle,
     labelPadding = EdgeInsets.symmetric({ horizontal: 16 }),
+    layoutKey,
   } = props;
   const labelColor = props.labelColor ?? labelStyle.color ?? 0xff333333;
   const unselectedColor = props.unselectedLabelColor ?? unselectedLabelStyle.color ?? labelColor;
@@ -123,7 +145,7 @@ export function TabBar(props: TabBarProps) {
   const scrollerRef = useRef<HTMLDivElement>(null);
   const cellRefs = useRef<(HTMLDivElement | null)[]>([]);
   const labelRefs = useRef<(HTMLDivElement | null)[]>([]);
-  const [layout, setLayout] = useState<Layout>({ offsets: [], labelWidths: [], height: 0 });
+  const [layout, setLayout] = useState(() => keptLayout(layoutKey, tabs.length));
   // The scroll listeners below read the latest layout without re-subscribing.
   const layoutRef = useRef(layout);
   useLayoutEffect(() => {
@@ -142,8 +164,9 @@ export function TabBar(props: TabBarProps) {
     const labelWidths = labelRefs.current.slice(0, tabs.length).map((l) => l?.offsetWidth ?? 0);
     const height = Math.max(0, ...cells.map((c) => c?.offsetHeight ?? 0));
     const next = { offsets, labelWidths, height };
+    if (layoutKey && !sameLayout(layoutRef.current, next)) void SpUtil.putObject(layoutKey, { ...next });
     setLayout((prev) => (sameLayout(prev, next) ? prev : next));
-  }, [tabs.length]);
+  }, [tabs.length, layoutKey]);
 
   useLayoutEffect(
     () => afterLayout([...cellRefs.current, ...labelRefs.current], measure),

@@ -52,6 +52,7 @@ function HomeTabs() {
           labelStyle={{ fontSize: 20, fontWeight: 500, color: 0xff333333 }}
           unselectedLabelStyle={{ fontSize: 15, fontWeight: 400, color: 0xff666666 }}
           labelPadding={EdgeInsets.symmetric({ horizontal: 15 })}
+          layoutKey="kHomeTabBarLayout"
         />
       </div>
       <div className={styles.pager}>
