@@ -310,30 +310,35 @@ describe('exchange log', () => {
 });
 
 describe('console exchange log', () => {
-  it('is written once the page is idle, in order, with the body masked as it was before encoding', async () => {
+  /** Runs `body` on fake timers with the console's lines caught; the log writes them when idle. */
+  async function withConsoleLines(body: (lines: string[]) => Promise<void>) {
     vi.useFakeTimers();
     const lines: string[] = [];
     const spy = vi.spyOn(console, 'log').mockImplementation((l: unknown) => void lines.push(String(l)));
     try {
+      await body(lines);
+    } finally {
+      spy.mockRestore();
+      vi.useRealTimers();
+    }
+  }
+
+  it('is written once the page is idle, in order, with the body masked as it was before encoding', () =>
+    withConsoleLines(async (lines) => {
       freshHost({ kAccessToken: 'SECRET-TOKEN' });
       const { http } = cannedHttp([{ body: { success: true, data: { accessToken: 'SECRET-A' } } }], null);
-      await http.post('/community-user/v1/login/pwd', { body: { mobile: '13800000000', password: 'SECRET-PW' } });
+      await http.post('/community-user/v1/login/pwd', {
+        body: { mobile: '13800000000', password: 'SECRET-PW' },
+      });
       expect(lines.filter((l) => l.startsWith('╔╣'))).toEqual([]);
       await vi.runAllTimersAsync();
       const blocks = lines.filter((l) => l.startsWith('╔╣'));
       expect(blocks.map((b) => b.split(' ║ ')[0])).toEqual(['╔╣ Request', '╔╣ Response']);
       expect(blocks.join('\n')).not.toMatch(/SECRET/);
       expect(blocks[0]).toContain('13800000000');
-    } finally {
-      spy.mockRestore();
-      vi.useRealTimers();
-    }
-  });
-  it('works out each URI when it writes, as the request went out, and an unsendable URL logs only its failure', async () => {
-    vi.useFakeTimers();
-    const lines: string[] = [];
-    const spy = vi.spyOn(console, 'log').mockImplementation((l: unknown) => void lines.push(String(l)));
-    try {
+    }));
+  it('works out each URI when it writes, as the request went out, and an unsendable URL logs only its failure', () =>
+    withConsoleLines(async (lines) => {
       freshHost({ kAccessToken: 't' });
       const { http, sent } = cannedHttp([{ body: { success: true, data: 1 } }], null);
       const query = { circle_id: 7 };
@@ -348,11 +353,7 @@ describe('console exchange log', () => {
         '╔╣ Response ║ 200\n╟ URI\n║ https://gw.test/community-content/circle/detail?circle_id=7',
         '╔╣ Error ║ other\n╟ Error\n║ AxiosError: Invalid URL "https:other.test/p": missing "//" after protocol',
       ]);
-    } finally {
-      spy.mockRestore();
-      vi.useRealTimers();
-    }
-  });
+    }));
 });
 
 describe('ProcessResponseError.setError', () => {
