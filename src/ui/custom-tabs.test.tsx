@@ -22,6 +22,19 @@ function stubResizeObserver(): (() => void)[] {
   return reports;
 }
 
+/** A bar of the tabs 推荐 and 帖子, the first selected. */
+const twoTabBar = (layoutKey?: string) => (
+  <TabBar
+    tabs={['推荐', '帖子'].map((t) => (
+      <Tab key={t} text={t} />
+    ))}
+    controller={new TabController(2, 0)}
+    labelStyle={{ fontSize: 20 }}
+    unselectedLabelStyle={{ fontSize: 15 }}
+    layoutKey={layoutKey}
+  />
+);
+
 describe('TabBar', () => {
   afterEach(() => vi.unstubAllGlobals());
 
@@ -29,16 +42,7 @@ describe('TabBar', () => {
     // The browser reports sizes between layout and paint; whatever the report sets must be in the
     // document when it returns, not in a render the scheduler runs after the paint.
     const reports = stubResizeObserver();
-    render(
-      <TabBar
-        tabs={['推荐', '帖子'].map((t) => (
-          <Tab key={t} text={t} />
-        ))}
-        controller={new TabController(2, 0)}
-        labelStyle={{ fontSize: 20 }}
-        unselectedLabelStyle={{ fontSize: 15 }}
-      />,
-    );
+    render(twoTabBar());
     expect(screen.queryByTestId('tab-indicator')).toBeNull();
     reports.forEach((report) => report());
     expect(screen.getByTestId('tab-indicator')).toBeInTheDocument();
@@ -69,15 +73,7 @@ describe('TabBar', () => {
       let commits = 0;
       render(
         <Profiler id="bar" onRender={() => commits++}>
-          <TabBar
-            tabs={['推荐', '帖子'].map((t) => (
-              <Tab key={t} text={t} />
-            ))}
-            controller={new TabController(2, 0)}
-            labelStyle={{ fontSize: 20 }}
-            unselectedLabelStyle={{ fontSize: 15 }}
-            layoutKey={key}
-          />
+          {twoTabBar(key)}
         </Profiler>,
       );
       return { reports, commits: () => commits };
