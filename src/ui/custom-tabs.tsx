@@ -93,11 +93,12 @@ export interface TabBarProps {
   layoutKey?: string;
 }
 
-interface Layout {
+// A type, not an interface, so that it is a settings object as it stands (see `layoutKey`).
+type Layout = {
   offsets: number[];
   labelWidths: number[];
   height: number;
-}
+};
 
 const noLayout: Layout = { offsets: [], labelWidths: [], height: 0 };
 
@@ -164,7 +165,7 @@ export function TabBar(props: TabBarProps) {
     const labelWidths = labelRefs.current.slice(0, tabs.length).map((l) => l?.offsetWidth ?? 0);
     const height = Math.max(0, ...cells.map((c) => c?.offsetHeight ?? 0));
     const next = { offsets, labelWidths, height };
-    if (layoutKey && !sameLayout(layoutRef.current, next)) void SpUtil.putObject(layoutKey, { ...next });
+    if (layoutKey && !sameLayout(layoutRef.current, next)) void SpUtil.putObject(layoutKey, next);
     setLayout((prev) => (sameLayout(prev, next) ? prev : next));
   }, [tabs.length, layoutKey]);
 
