@@ -16,7 +16,7 @@ async function openGallery(page: Page, section?: string) {
   await page.goto('/kit.html');
   await expect(page.getByText('组件库')).toBeVisible();
   if (section) {
-    await page.getByRole('button', { name: section, exact: true }).click();
+    await page.getByRole('button', { name: section, exact: true }).tap();
     await expect.poll(() => routes(page)).toHaveLength(2);
     await settled(page);
   }
@@ -91,25 +91,25 @@ test.describe('ui kit', () => {
 
   test('dialogs: a loading card closed by the back key, a confirm box, the menu, toasts', async ({ page, shot }) => {
     await openGallery(page);
-    await page.getByRole('button', { name: '加载框（不可关闭）' }).click();
+    await page.getByRole('button', { name: '加载框（不可关闭）' }).tap();
     const card = page.getByTestId('loading-dialog');
     await expect(card.getByText('发布中')).toBeVisible();
     await expect(card.getByRole('progressbar')).toHaveCSS('width', '120px');
     await settled(page);
     await shot('loading');
-    await page.mouse.click(30, 700);
+    await page.touchscreen.tap(30, 700);
     await page.waitForTimeout(400);
     expect(await routes(page)).toEqual(['/', 'DialogRouter']);
     await pressBack(page);
     await expect(card).toHaveCount(0);
     expect(await routes(page)).toEqual(['/']);
 
-    await page.getByRole('button', { name: '加载框', exact: true }).click();
+    await page.getByRole('button', { name: '加载框', exact: true }).tap();
     await expect(card.getByText('上传中...')).toBeVisible();
-    await page.mouse.click(30, 700);
+    await page.touchscreen.tap(30, 700);
     await expect(card).toHaveCount(0);
 
-    await page.getByRole('button', { name: '确认框' }).click();
+    await page.getByRole('button', { name: '确认框' }).tap();
     const dialog = page.getByRole('dialog');
     await expect(dialog).toHaveCSS('width', '290px');
     await expect(dialog).toHaveCSS('border-radius', '16px');
@@ -117,28 +117,28 @@ test.describe('ui kit', () => {
     await shot('confirm');
     await pressBack(page);
     await expect(dialog).toHaveCount(0);
-    await page.getByRole('button', { name: '确认框' }).click();
-    await dialog.getByRole('button', { name: '确认' }).click();
+    await page.getByRole('button', { name: '确认框' }).tap();
+    await dialog.getByRole('button', { name: '确认' }).tap();
     await expect(dialog).toHaveCount(0);
     await expect(page.getByTestId('gallery-result')).toHaveText('结果：确认更换');
 
-    await page.getByRole('button', { name: '更多菜单' }).click();
+    await page.getByRole('button', { name: '更多菜单' }).tap();
     const menu = page.getByRole('menu');
     await expect(menu).toHaveCSS('height', '150px');
     await expect(menu).toHaveCSS('width', '160px');
-    await page.getByRole('switch').click();
+    await page.getByRole('switch').tap();
     await expect(page.getByTestId('gallery-result')).toHaveText('结果：回复开关 true');
     await settled(page);
     await shot('menu');
     await pressBack(page);
     await expect(menu).toHaveCount(0);
-    await page.getByRole('button', { name: '更多菜单' }).click();
-    await page.getByRole('menuitem', { name: '举报' }).click();
+    await page.getByRole('button', { name: '更多菜单' }).tap();
+    await page.getByRole('menuitem', { name: '举报' }).tap();
     await expect(menu).toHaveCount(0);
     await expect(page.getByTestId('gallery-result')).toHaveText('结果：菜单 2 举报');
 
-    await page.getByRole('button', { name: '自定义提示' }).click();
-    await page.getByRole('button', { name: '双行提示' }).click();
+    await page.getByRole('button', { name: '自定义提示' }).tap();
+    await page.getByRole('button', { name: '双行提示' }).tap();
     const toast = page.getByRole('status');
     await expect(toast).toHaveCount(1);
     await expect(toast).toContainText('审核通过后将展示在圈子中');
@@ -149,14 +149,14 @@ test.describe('ui kit', () => {
     await shot('toast');
     // Taps go through the toast to the button under it.
     const underToast = await page.getByRole('button', { name: '提示', exact: true }).boundingBox();
-    await page.mouse.click(underToast!.x + 5, underToast!.y + 5);
+    await page.touchscreen.tap(underToast!.x + 5, underToast!.y + 5);
     await expect(toast).toHaveText('已复制到剪贴板');
     await expect(toast).toHaveCount(0, { timeout: 4000 });
   });
 
   test('the wheel picker turns under a drag and confirms what is centred', async ({ page, shot }) => {
     await openGallery(page);
-    await page.getByRole('button', { name: '赛季选择' }).click();
+    await page.getByRole('button', { name: '赛季选择' }).tap();
     const wheel = page.getByTestId('wheel');
     await expect(wheel).toBeVisible();
     // Measure once the sheet has finished rising.
@@ -173,14 +173,14 @@ test.describe('ui kit', () => {
     expect(index).toBeGreaterThan(0);
     await expect(selected).toHaveCSS('font-size', '18px');
     await shot('picker');
-    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByRole('button', { name: '确定' }).tap();
     await expect(wheel).toHaveCount(0);
     await expect(page.getByTestId('gallery-result')).toHaveText(`结果：${text} ${index}`);
 
-    await page.getByRole('button', { name: '性别选择' }).click();
-    await page.getByRole('button', { name: '取消' }).click();
+    await page.getByRole('button', { name: '性别选择' }).tap();
+    await page.getByRole('button', { name: '取消' }).tap();
     await expect(page.getByTestId('wheel')).toHaveCount(0);
-    await page.getByRole('button', { name: '空选择器' }).click();
+    await page.getByRole('button', { name: '空选择器' }).tap();
     await expect(page.getByRole('button', { name: '确定' })).toBeDisabled();
     await pressBack(page);
     await expect(page.getByTestId('picker-sheet')).toHaveCount(0);
@@ -234,8 +234,8 @@ test.describe('ui kit', () => {
     await expect(tab('图文')).toHaveAttribute('aria-selected', 'true');
 
     // A tap three tabs away moves the pager one step: the pages between never show.
-    await tab('推荐').click();
-    await tab('资讯').click();
+    await tab('推荐').tap();
+    await tab('资讯').tap();
     const shown = await page.evaluate(async () => {
       const seen = new Set<string>();
       const t0 = performance.now();

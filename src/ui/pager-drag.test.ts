@@ -1,0 +1,47 @@
+import { attachPagerDrag } from './pager-drag';
+
+const pointer = (type: string, clientX: number, clientY = 100) =>
+  Object.assign(new MouseEvent(type, { bubbles: true, cancelable: true, clientX, clientY }), {
+    pointerId: 1,
+    isPrimary: true,
+    pointerType: 'touch',
+  });
+
+/** A finger's move as the browser reports it after the pointer move: whether the page kept it. */
+const touchMoveKept = (target: HTMLElement) => {
+  const e = new Event('touchmove', { bubbles: true, cancelable: true });
+  target.dispatchEvent(e);
+  return !e.defaultPrevented;
+};
+
+it("a finger's moves are the browser's until the pager takes the drag, then the pager's alone", () => {
+  const root = document.createElement('div');
+  const page = root.appendChild(document.createElement('p'));
+  document.body.appendChild(root);
+  const onStart = vi.fn();
+  const detach = attachPagerDrag(
+    root,
+    { canStart: () => true, onStart, onMove: () => {}, onEnd: () => {} },
+    { touch: null, pointer: null },
+  );
+
+  page.dispatchEvent(pointer('pointerdown', 200));
+  window.dispatchEvent(pointer('pointermove', 195));
+  // Within the slop it may still be a tap or a scroll.
+  expect(touchMoveKept(page)).toBe(true);
+  window.dispatchEvent(pointer('pointermove', 150));
+  expect(onStart).toHaveBeenCalledOnce();
+  expect(touchMoveKept(page)).toBe(false);
+  window.dispatchEvent(pointer('pointerup', 150));
+  expect(touchMoveKept(page)).toBe(true);
+
+  // A press that goes down first is a scroll: its moves stay the browser's.
+  page.dispatchEvent(pointer('pointerdown', 200, 100));
+  window.dispatchEvent(pointer('pointermove', 198, 160));
+  window.dispatchEvent(pointer('pointermove', 150, 170));
+  expect(touchMoveKept(page)).toBe(true);
+  window.dispatchEvent(pointer('pointerup', 150, 170));
+
+  detach();
+  root.remove();
+});
