@@ -18,12 +18,12 @@ test('the home feed: four tabs, pull to refresh and load more', async ({ page, s
     [2, '问答', 1],
     [3, '热门', 5],
   ] as const) {
-    await page.getByRole('tab', { name: label, exact: true }).first().click();
+    await page.getByRole('tab', { name: label, exact: true }).first().tap();
     await expect(homeTab(page, i).getByTestId('home-card').first()).toBeVisible();
     expect((await homeRequests(page, type))[0]?.query.nextToken).toBe('');
     await shot(`tab-${type}`);
   }
-  await page.getByRole('tab', { name: '推荐', exact: true }).click();
+  await page.getByRole('tab', { name: '推荐', exact: true }).tap();
   await expect(homeTab(page, 0).getByTestId('home-card').first()).toBeInViewport();
   // The pager slides back over several frames: pull only once page 0 has come to rest, or the touch
   // lands on whichever page is passing under the finger.
@@ -71,12 +71,12 @@ test('the cached first page shows at the next start before the network answers',
 
 test('a circle: join through the popup, switch its post-type tabs, like a post seen in two lists', async ({ page, shot }) => {
   await startLoggedIn(page);
-  await page.getByRole('tab', { name: '圈子' }).click();
+  await page.getByRole('tab', { name: '圈子' }).tap();
   await expect(page.getByText('钢铁前线').first()).toBeVisible();
   await expect(page.getByTestId('post-card').first()).toBeVisible();
   await shot('circle');
 
-  await page.getByTestId('circle-join').click();
+  await page.getByTestId('circle-join').tap();
   const popup = page.getByTestId('add-community-popup');
   await expect(popup).toContainText('已加入钢铁前线圈');
   await expect(popup).toContainText('入圈就都是兄弟了!');
@@ -96,14 +96,14 @@ test('a circle: join through the popup, switch its post-type tabs, like a post s
   await expect(like).toHaveAttribute('data-liked', 'true');
   expect((await journal(page, '/community-content/post/to-good'))[0]?.query).toMatchObject({ post_id: '10001', status: '1' });
 
-  await page.getByRole('tab', { name: '帖子', exact: true }).last().click();
+  await page.getByRole('tab', { name: '帖子', exact: true }).last().tap();
   const posts = page.locator('[data-page="1"]');
   await expect(posts.locator('[data-post-id="10001"]').getByTestId('like-button')).toHaveText(String(count + 1));
   const circleFeeds = (await journal(page, FEED)).filter((e) => e.query.circleId === '5');
   expect(circleFeeds.map((e) => e.query.postType)).toEqual(expect.arrayContaining(['0', '3']));
   await shot('posts-tab');
 
-  await page.getByRole('tab', { name: '问答', exact: true }).last().click();
+  await page.getByRole('tab', { name: '问答', exact: true }).last().tap();
   await expect(page.locator('[data-page="2"]').getByTestId('post-card').first()).toBeVisible();
 });
 
@@ -124,7 +124,7 @@ async function tapLike(like: Locator) {
 
 test('a like the server refuses is put back', async ({ page }) => {
   await startLoggedIn(page);
-  await page.getByRole('tab', { name: '圈子' }).click();
+  await page.getByRole('tab', { name: '圈子' }).tap();
   const like = page.locator('[data-page="0"] [data-post-id="10001"]').getByTestId('like-button');
   await expect(like).toBeVisible();
   const label = (await like.textContent())?.trim();
@@ -137,16 +137,16 @@ test('a like the server refuses is put back', async ({ page }) => {
 
 test('the all-circles page: jump by the category index and pick a circle', async ({ page, shot }) => {
   await start(page);
-  await page.getByRole('tab', { name: '圈子' }).click();
+  await page.getByRole('tab', { name: '圈子' }).tap();
   await expect(page.getByText('钢铁前线').first()).toBeVisible();
-  await page.getByRole('button', { name: '切换圈子' }).click();
+  await page.getByRole('button', { name: '切换圈子' }).tap();
   await expect(page.getByRole('heading', { name: '全部圈子' })).toBeVisible();
   const index = page.getByTestId('category-index');
   await expect(index.first()).toHaveAttribute('data-selected', 'true');
   await shot('all-circles');
 
   const content = page.getByTestId('total-community-content');
-  await index.nth(2).click();
+  await index.nth(2).tap();
   await expect(index.nth(2)).toHaveAttribute('data-selected', 'true');
   const third = page.getByTestId('category-section').nth(2);
   await expect.poll(async () => Math.round((await third.boundingBox())!.y - (await content.boundingBox())!.y)).toBe(0);
@@ -156,10 +156,10 @@ test('the all-circles page: jump by the category index and pick a circle', async
   await content.evaluate((el) => el.scrollTo(0, 0));
   await expect(index.first()).toHaveAttribute('data-selected', 'true');
 
-  await index.nth(2).click();
+  await index.nth(2).tap();
   const cell = third.getByTestId('circle-cell').first();
   const name = (await cell.textContent())!.replace(/\+加入|已加入/, '');
-  await cell.click();
+  await cell.tap();
   await expect(page.getByRole('heading', { name: '全部圈子' })).toHaveCount(0);
   await expect(page.getByText(name).first()).toBeVisible();
   const details = await journal(page, '/community-content/circle/detail');

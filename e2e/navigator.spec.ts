@@ -1,4 +1,5 @@
 import { test, expect, type Page } from './fixtures';
+import { touchDrag, touchSession } from './touch';
 
 const layer = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
 const kind = (page: Page, k: string) => page.locator(`[data-route-kind="${k}"]`);
@@ -9,24 +10,38 @@ async function openLab(page: Page) {
   await expect(layer(page, '/').getByText('实验室首页', { exact: true })).toBeVisible();
 }
 
-/** Clicks a button of the top page and samples the new top layer's content for `ms`. */
-async function clickAndSample(page: Page, button: string, selector: string, ms: number) {
-  return page.evaluate(
-    async ({ button, selector, ms }) => {
-      const target = [...document.querySelectorAll('[data-route-kind]:not([inert]) button')].find((b) => b.textContent === button);
-      if (!(target instanceof HTMLElement)) throw new Error(`no button ${button}`);
-      const t0 = performance.now();
-      target.click();
-      const samples: { t: number; opacity: number; transform: string; found: boolean }[] = [];
-      while (performance.now() - t0 < ms) {
-        await new Promise((r) => requestAnimationFrame(r));
-        const el = document.querySelector(selector);
-        const cs = el ? getComputedStyle(el) : null;
-        samples.push({ t: performance.now() - t0, opacity: Number(cs?.opacity ?? -1), transform: cs?.transform ?? '', found: !!el });
-      }
-      return samples;
+/**
+ * Taps a button of the top page with a finger and samples the new top layer's content for `ms`,
+ * from the click the tap makes.
+ */
+async function tapAndSample(page: Page, button: string, selector: string, ms: number) {
+  const target = topPage(page).getByRole('button', { name: button, exact: true });
+  await target.evaluate(
+    (el, { selector, ms }) => {
+      const w = window as unknown as { __samples?: Promise<unknown> };
+      w.__samples = new Promise((resolve) =>
+        el.addEventListener(
+          'click',
+          async () => {
+            const t0 = performance.now();
+            const samples: { t: number; opacity: number; transform: string; found: boolean }[] = [];
+            while (performance.now() - t0 < ms) {
+              await new Promise((r) => requestAnimationFrame(r));
+              const found = document.querySelector(selector);
+              const cs = found ? getComputedStyle(found) : null;
+              samples.push({ t: performance.now() - t0, opacity: Number(cs?.opacity ?? -1), transform: cs?.transform ?? '', found: !!found });
+            }
+            resolve(samples);
+          },
+          { once: true },
+        ),
+      );
     },
-    { button, selector, ms },
+    { selector, ms },
+  );
+  await target.tap();
+  return page.evaluate(
+    () => (window as unknown as { __samples: Promise<{ t: number; opacity: number; transform: string; found: boolean }[]> }).__samples,
   );
 }
 
@@ -43,7 +58,7 @@ const translateX = (transform: string) => (transform === 'none' ? 0 : Number(tra
 test.describe('navigator', () => {
   test('a page slides in from the right, covers the page below without painting it, and pops with a result', async ({ page, shot }) => {
     await openLab(page);
-    const samples = await clickAndSample(page, '滑动页', '[data-route-name="/slide"] > div', 600);
+    const samples = await tapAndSample(page, '滑动页', '[data-route-name="/slide"] > div', 600);
     expect(samples[0]!.found).toBe(true);
     expect(translateX(samples[0]!.transform)).toBeGreaterThan(100);
     expect(samples.at(-1)!.transform).toBe('none');
@@ -54,7 +69,7 @@ test.describe('navigator', () => {
     await expect(layer(page, '/slide').getByTestId('on-top')).toBeVisible();
     await shot('slide-page');
 
-    await layer(page, '/slide').getByRole('button', { name: '返回', exact: true }).click();
+    await layer(page, '/slide').getByRole('button', { name: '返回', exact: true }).tap();
     await expect(layer(page, '/slide')).toHaveCount(0);
     await expect(layer(page, '/').getByTestId('lab-result')).toHaveText('结果：滑动页（来自实验室首页）的结果');
     await expect(layer(page, '/')).toHaveCSS('visibility', 'visible');
@@ -63,22 +78,29 @@ test.describe('navigator', () => {
   test('a covered page keeps its scroll position and state after the page above is popped', async ({ page }) => {
     await openLab(page);
     const root = layer(page, '/');
-    await root.getByRole('button', { name: '计数 0' }).click();
-    await root.getByTestId('lab-scroll').evaluate((el) => (el.scrollTop = 900));
-    await root.getByRole('button', { name: '滑动页' }).evaluate((b: HTMLElement) => b.click());
+    await root.getByRole('button', { name: '计数 0' }).tap();
+    // A short, slow swipe up scrolls the list a few pixels and leaves its buttons in view: the
+    // finger taps the button where it now is.
+    const scroll = root.getByTestId('lab-scroll');
+    await touchDrag(await touchSession(page), { x: 300, y: 700 }, { x: 300, y: 674 }, { steps: 10, stepMs: 30, beforeUp: () => page.waitForTimeout(200) });
+    const scrolled = await scroll.evaluate((el) => el.scrollTop);
+    expect(scrolled).toBeGreaterThan(0);
+    const button = (await root.getByRole('button', { name: '滑动页' }).boundingBox())!;
+    expect(button.y).toBeGreaterThanOrEqual((await scroll.boundingBox())!.y);
+    await page.touchscreen.tap(button.x + button.width / 2, button.y + button.height / 2);
     await expect(layer(page, '/slide')).toHaveAttribute('data-route-phase', 'idle');
     await expect(root).toHaveCSS('visibility', 'hidden');
 
     await pressBack(page);
     await expect(layer(page, '/slide')).toHaveCount(0);
-    expect(await root.getByTestId('lab-scroll').evaluate((el) => el.scrollTop)).toBe(900);
+    expect(await scroll.evaluate((el) => el.scrollTop)).toBe(scrolled);
     await expect(root.getByRole('button', { name: '计数 1' })).toBeAttached();
   });
 
   for (const input of ['mouse', 'touch'] as const) {
     test(`a drag from the left edge with ${input} goes back; a short one does not`, async ({ page }) => {
       await openLab(page);
-      await layer(page, '/').getByRole('button', { name: '滑动页' }).click();
+      await layer(page, '/').getByRole('button', { name: '滑动页' }).tap();
       await expect(layer(page, '/slide')).toHaveAttribute('data-route-phase', 'idle');
 
       const drag = async (toX: number) => {
@@ -122,7 +144,7 @@ test.describe('navigator', () => {
   test('a tap on a button under the swipe-back strip still reaches the button', async ({ page }) => {
     await openLab(page);
     for (const input of ['mouse', 'touch'] as const) {
-      await layer(page, '/').getByRole('button', { name: '滑动页' }).click();
+      await layer(page, '/').getByRole('button', { name: '滑动页' }).tap();
       await expect(layer(page, '/slide')).toHaveAttribute('data-route-phase', 'idle');
       if (input === 'mouse') await page.mouse.click(8, 22);
       else await page.touchscreen.tap(8, 22);
@@ -133,17 +155,17 @@ test.describe('navigator', () => {
 
   test('a route without transition shows and goes in the next frame', async ({ page }) => {
     await openLab(page);
-    const samples = await clickAndSample(page, '无动画页', '[data-route-name="/custom"] > div', 100);
+    const samples = await tapAndSample(page, '无动画页', '[data-route-name="/custom"] > div', 100);
     expect(samples[0]).toMatchObject({ found: true, opacity: 1, transform: 'none' });
     await expect(layer(page, '/')).toHaveCSS('visibility', 'hidden');
 
-    const gone = await clickAndSample(page, '返回', '[data-route-name="/custom"]', 50);
+    const gone = await tapAndSample(page, '返回', '[data-route-name="/custom"]', 50);
     expect(gone[0]!.found).toBe(false);
   });
 
   test('the dialog route fades in along ease-in while the page below stays painted', async ({ page, shot }) => {
     await openLab(page);
-    const samples = await clickAndSample(page, '淡入页', '[data-route-kind="DialogRoute"] > div', 450);
+    const samples = await tapAndSample(page, '淡入页', '[data-route-kind="DialogRoute"] > div', 450);
     const mid = samples.filter((s) => s.t > 90 && s.t < 210);
     expect(mid.length).toBeGreaterThan(0);
     // Ease-in stays below the straight line all the way: at half the time it is about 0.32.
@@ -154,7 +176,7 @@ test.describe('navigator', () => {
     await expect(page.getByTestId('fade-page')).toBeVisible();
     await shot('fade-dialog');
 
-    await page.getByRole('button', { name: '关闭' }).click();
+    await page.getByRole('button', { name: '关闭' }).tap();
     await expect(kind(page, 'DialogRoute')).toHaveCount(0);
     await expect(layer(page, '/').getByTestId('lab-result')).toHaveText('结果：淡入页关闭');
   });
@@ -162,42 +184,42 @@ test.describe('navigator', () => {
   test('popups answer what was chosen, a barrier tap closes them with nothing', async ({ page, shot }) => {
     await openLab(page);
     const root = layer(page, '/');
-    await root.getByRole('button', { name: '底部菜单' }).click();
+    await root.getByRole('button', { name: '底部菜单' }).tap();
     const sheet = kind(page, 'PopupRoute');
     await expect(sheet.getByRole('button', { name: '举报' })).toBeVisible();
     await expect(root).toHaveCSS('visibility', 'visible');
     await shot('bottom-sheet');
-    await sheet.getByRole('button', { name: '举报' }).click();
+    await sheet.getByRole('button', { name: '举报' }).tap();
     await expect(root.getByTestId('lab-result')).toHaveText('结果：举报');
 
-    await root.getByRole('button', { name: '对话框' }).click();
+    await root.getByRole('button', { name: '对话框' }).tap();
     await expect(kind(page, 'PopupRoute').getByRole('button', { name: '确认' })).toBeVisible();
-    await page.mouse.click(20, 780);
+    await page.touchscreen.tap(20, 780);
     await expect(kind(page, 'PopupRoute')).toHaveCount(0);
     await expect(root.getByTestId('lab-result')).toHaveText('结果：无');
 
-    await root.getByRole('button', { name: '弹出菜单' }).click();
+    await root.getByRole('button', { name: '弹出菜单' }).tap();
     const menu = kind(page, 'PopupRoute').getByRole('button', { name: '删除' });
     await expect(menu).toBeVisible();
     const box = (await menu.boundingBox())!;
     expect(box.x + box.width).toBeLessThanOrEqual(375 - 12 + 1);
-    await menu.click();
+    await menu.tap();
     await expect(root.getByTestId('lab-result')).toHaveText('结果：删除');
   });
 
   test('the transparent route keeps the page below painted', async ({ page }) => {
     await openLab(page);
-    await layer(page, '/').getByRole('button', { name: '透明页' }).click();
+    await layer(page, '/').getByRole('button', { name: '透明页' }).tap();
     await expect(layer(page, '/preview')).toHaveAttribute('data-route-phase', 'idle');
     await expect(layer(page, '/')).toHaveCSS('visibility', 'visible');
-    await page.getByRole('button', { name: '关闭预览' }).click();
+    await page.getByRole('button', { name: '关闭预览' }).tap();
     await expect(layer(page, '/').getByTestId('lab-result')).toHaveText('结果：预览关闭');
   });
 
   test('the back key closes a popup first, then the page, then reaches the root handler', async ({ page }) => {
     await openLab(page);
-    await layer(page, '/').getByRole('button', { name: '滑动页' }).click();
-    await layer(page, '/slide').getByRole('button', { name: '底部菜单' }).click();
+    await layer(page, '/').getByRole('button', { name: '滑动页' }).tap();
+    await layer(page, '/slide').getByRole('button', { name: '底部菜单' }).tap();
     await expect(kind(page, 'PopupRoute')).toHaveCount(1);
 
     const back = () => pressBack(page);
@@ -215,8 +237,8 @@ test.describe('navigator', () => {
 
   test('a replaced page hands over to its successor', async ({ page }) => {
     await openLab(page);
-    await layer(page, '/').getByRole('button', { name: '滑动页' }).click();
-    await layer(page, '/slide').getByRole('button', { name: '替换' }).click();
+    await layer(page, '/').getByRole('button', { name: '滑动页' }).tap();
+    await layer(page, '/slide').getByRole('button', { name: '替换' }).tap();
     await expect(page.getByText('滑动页（来自替换滑动页（来自实验室首页））', { exact: true })).toBeVisible();
     await expect(layer(page, '/').getByTestId('lab-result')).toHaveText('结果：无');
     expect(await labRoutes(page)).toEqual([

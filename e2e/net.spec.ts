@@ -31,7 +31,7 @@ async function start(page: Page, loggedIn: boolean) {
   }
   await page.goto('/');
   const agree = page.getByRole('button', { name: '同意并继续' });
-  if (await agree.isVisible().catch(() => false)) await agree.click();
+  if (await agree.isVisible().catch(() => false)) await agree.tap();
 }
 
 async function sessions(page: Page) {

@@ -3,7 +3,7 @@ import { test, expect, type Page } from './fixtures';
 const HOST = 'www.corvane.example';
 
 async function acceptAgreement(page: Page) {
-  await page.getByRole('button', { name: '同意并继续' }).click();
+  await page.getByRole('button', { name: '同意并继续' }).tap();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
@@ -39,15 +39,15 @@ test('the agreement dialog: only accepting closes it, and it does not come back'
   await shot('agreement');
 
   // Neither the barrier, the back key nor declining closes it.
-  await page.mouse.click(10, 10);
+  await page.touchscreen.tap(10, 10);
   await control(page).pressBack();
-  await page.getByRole('button', { name: '不同意' }).click();
+  await page.getByRole('button', { name: '不同意' }).tap();
   await expect(page.getByText('您需同意用户协议与隐私政策,方可使用本软件')).toBeVisible();
   await expect(dialog).toBeVisible();
   expect(await control(page).exits()).toBe(0);
 
   // Its links open the web page above it; coming back finds it still there.
-  await page.getByRole('button', { name: '《用户协议》' }).click();
+  await page.getByRole('button', { name: '《用户协议》' }).tap();
   await expect(page.getByTestId('common-web-page')).toBeVisible();
   await control(page).pressBack();
   await expect(page.getByTestId('common-web-page')).toHaveCount(0);
@@ -64,13 +64,13 @@ test('the five tabs switch, each page kept once it has been shown', async ({ pag
   await startAccepted(page);
   const bar = page.getByTestId('main-tab-bar');
   for (const label of ['战绩', '圈子', '消息', '我的', '首页']) {
-    await bar.getByRole('tab', { name: label }).click();
+    await bar.getByRole('tab', { name: label }).tap();
     await expect(bar.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
     await expect(bar.getByRole('tab', { selected: true })).toHaveCount(1);
   }
   // The home feed came back as it was: its page stayed mounted.
   await expect(page.getByRole('tab', { name: '推荐' })).toHaveAttribute('aria-selected', 'true');
-  await bar.getByRole('tab', { name: '圈子' }).click();
+  await bar.getByRole('tab', { name: '圈子' }).tap();
   await shot('circles-tab');
 });
 
@@ -107,7 +107,7 @@ test('an app link opens its route; a link for another host opens nothing', async
   // A circle link brings the circles tab with that circle.
   await control(page).openAppLink(`crv://${HOST}/circle_detail?circleId=3`);
   await expect(page.getByTestId('main-tab-bar').getByRole('tab', { name: '圈子' })).toHaveAttribute('aria-selected', 'true');
-  await page.getByTestId('main-tab-bar').getByRole('tab', { name: '首页' }).click();
+  await page.getByTestId('main-tab-bar').getByRole('tab', { name: '首页' }).tap();
 
   // A tapped push message for our host opens its screen; one for another host does not.
   await control(page).pushCallback('onNotificationMessageClicked', { payload: JSON.stringify({ appUrl: `crv://evil.example/msg_comment_detail` }) });
@@ -138,7 +138,7 @@ test('an image shown again, even after a restart, comes from the disk cache', as
     if (r.url().includes('/gw-img/')) fetched.push(`${r.resourceType()} ${new URL(r.url()).pathname}`);
   });
   await startAccepted(page);
-  await page.getByTestId('main-tab-bar').getByRole('tab', { name: '圈子' }).click();
+  await page.getByTestId('main-tab-bar').getByRole('tab', { name: '圈子' }).tap();
   await expect(page.locator(FROM_CACHE).first()).toBeVisible();
   // Let the images that are on their way arrive and the cache index reach its file before the restart.
   await expect.poll(async () => {
@@ -151,7 +151,7 @@ test('an image shown again, even after a restart, comes from the disk cache', as
   expect(first).toContain('fetch /gw-img/bg/circle5.png');
 
   await page.reload();
-  await page.getByTestId('main-tab-bar').getByRole('tab', { name: '圈子' }).click();
+  await page.getByTestId('main-tab-bar').getByRole('tab', { name: '圈子' }).tap();
   await expect(page.locator(FROM_CACHE).first()).toBeVisible();
   await page.waitForTimeout(500);
   // Every image the cached view downloaded on the first start came from the disk on the second.
@@ -165,7 +165,7 @@ test('an image shown again, even after a restart, comes from the disk cache', as
   expect(await call('cache.load')).toMatch(/^\d+\.\d\d[KM]$/);
   expect(await call('cache.clear')).toEqual({ cleared: true, size: '0.00B' });
   await page.reload();
-  await page.getByTestId('main-tab-bar').getByRole('tab', { name: '圈子' }).click();
+  await page.getByTestId('main-tab-bar').getByRole('tab', { name: '圈子' }).tap();
   await expect(page.locator(FROM_CACHE).first()).toBeVisible();
   // The cache stores what it draws in idle time, so the second download can come after the first
   // cached image is up.
