@@ -138,6 +138,10 @@ test.describe('navigator', () => {
       await expect(layer(page, '/slide')).toHaveCount(0);
       await expect(layer(page, '/').getByTestId('on-top')).toBeVisible();
       expect(await labRoutes(page)).toEqual(['DefaultVelmoorPageRoute /']);
+      // A tap at once after the swipe reaches the page it uncovered.
+      const count = (await layer(page, '/').getByRole('button', { name: '计数 0' }).boundingBox())!;
+      await page.touchscreen.tap(count.x + count.width / 2, count.y + count.height / 2);
+      await expect(layer(page, '/').getByRole('button', { name: '计数 1' })).toBeVisible();
     });
   }
 

@@ -1,3 +1,4 @@
+import { ownTouchMoves } from '../platform/own-touch-moves';
 import type { Presses } from './deferred-gesture';
 
 /** How far a press may wander sideways and still be a tap on what is under it. */
@@ -100,20 +101,15 @@ export function attachPagerDrag(root: HTMLElement, handlers: PagerDragHandlers, 
     e.preventDefault();
     e.stopPropagation();
   };
-  // A finger's drag of the pager is the pager's alone. Left to the browser as well, it is a sideways
-  // scroll that nothing can make, whose fling of nothing the next touch stops, dropping that
-  // touch's tap with it: a tab tapped just after a swipe did nothing.
-  const onTouchMove = (e: TouchEvent) => {
-    if (dragging && e.cancelable) e.preventDefault();
-  };
   root.addEventListener('pointerdown', onDown);
   root.addEventListener('click', onClick, true);
-  root.addEventListener('touchmove', onTouchMove, { passive: false });
+  // A tab tapped just after a swipe of the pager would do nothing otherwise.
+  const releaseMoves = ownTouchMoves(root, () => dragging);
   if (presses.pointer) onDown(presses.pointer);
   return () => {
     stop();
     root.removeEventListener('pointerdown', onDown);
     root.removeEventListener('click', onClick, true);
-    root.removeEventListener('touchmove', onTouchMove);
+    releaseMoves();
   };
 }

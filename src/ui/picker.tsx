@@ -1,7 +1,8 @@
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useDrag } from '@use-gesture/react';
 import { showModalBottomSheet, useNavigator, type NavigatorState } from '../platform/navigator';
 import { color } from '../core/colors';
+import { ownTouchMoves } from '../platform/own-touch-moves';
 import { VelmoorPicker } from './custom-system-pick';
 import styles from './picker.module.css';
 
@@ -131,10 +132,15 @@ function PickerWidget({ picker }: { picker: Picker }) {
   const [selected, setSelected] = useState(picker.selecteds?.[0] ?? 0);
   const [drop, setDrop] = useState(0);
   const sheetRef = useRef<HTMLDivElement>(null);
+  const header = useRef<HTMLDivElement>(null);
   const texts = picker.adapter.texts;
   const empty = texts.length === 0;
+  const dragging = useRef(false);
+  // A tap on the sheet's buttons just after it sprang back would do nothing otherwise.
+  useEffect(() => (header.current ? ownTouchMoves(header.current, () => dragging.current) : undefined), []);
   const bind = useDrag(
-    ({ last, movement: [, my], velocity: [, vy], direction: [, dy] }) => {
+    ({ last, tap, movement: [, my], velocity: [, vy], direction: [, dy] }) => {
+      dragging.current = !last && !tap;
       const y = Math.max(0, my);
       if (!last) return setDrop(y);
       const h = sheetRef.current?.offsetHeight ?? 1;
@@ -150,7 +156,7 @@ function PickerWidget({ picker }: { picker: Picker }) {
       style={{ transform: drop ? `translateY(${drop}px)` : undefined, transition: drop ? 'none' : 'transform 200ms' }}
       data-testid="picker-sheet"
     >
-      <div className={styles.header} style={{ background: color(picker.headerColor) }} {...bind()}>
+      <div ref={header} className={styles.header} style={{ background: color(picker.headerColor) }} {...bind()}>
         <button type="button" className={styles.headerButton} style={picker.cancelTextStyle} onClick={() => picker.doCancel(navigator)}>
           {picker.cancelText}
         </button>

@@ -1,7 +1,8 @@
-import { useRef, type RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { useDrag } from '@use-gesture/react';
 import type { NavigatorState } from './navigator-state';
 import type { Route } from './route';
+import { ownTouchMoves } from '../own-touch-moves';
 import styles from './navigator.module.css';
 
 /** A velocity above this (CSS pixels per millisecond) throws the page back even before half way. */
@@ -33,6 +34,8 @@ export default function EdgeSwipe({
 }) {
   const dragging = useRef(false);
   const strip = useRef<HTMLDivElement>(null);
+  // A tap on the page below just after it was swiped back would do nothing otherwise.
+  useEffect(() => (strip.current ? ownTouchMoves(strip.current, () => dragging.current) : undefined), []);
   const bind = useDrag(
     ({ first, last, tap, xy: [px, py], movement: [mx], velocity: [vx], direction: [dx] }) => {
       const el = content.current;

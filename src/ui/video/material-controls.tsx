@@ -4,6 +4,7 @@ import { assetUrl } from '../../core/asset-url';
 import { R } from '../../core/r';
 import { showModalBottomSheet, useNavigator } from '../../platform/navigator';
 import { useListenable } from '../../platform/notifier';
+import { ownTouchMoves } from '../../platform/own-touch-moves';
 import { formatDuration, MaterialControlsState, speedText, type SpeedSheet } from './material-controls-state';
 import styles from './material-controls.module.css';
 import { PlayerControllerContext } from './player-controller';
@@ -56,13 +57,19 @@ function ProgressBar({ state }: { state: MaterialControlsState }) {
     return duration * Math.min(1, Math.max(0, (e.clientX - box.left) / Math.max(1, box.width)));
   };
   const played = ratio(dragAt ?? v.position) * 100;
+  const bar = useRef<HTMLDivElement>(null);
+  const scrubbing = useRef(false);
+  // A tap on the controls just after a scrub would do nothing otherwise.
+  useEffect(() => (bar.current ? ownTouchMoves(bar.current, () => scrubbing.current) : undefined), []);
   return (
     <div
+      ref={bar}
       className={styles.progress}
       data-testid="video-progress"
       onPointerDown={(e) => {
         if (duration <= 0) return;
         e.currentTarget.setPointerCapture(e.pointerId);
+        scrubbing.current = true;
         state.onDragStart();
         setDragAt(at(e));
       }}
@@ -71,12 +78,14 @@ function ProgressBar({ state }: { state: MaterialControlsState }) {
       }}
       onPointerUp={(e) => {
         if (dragAt === null) return;
+        scrubbing.current = false;
         state.seekTo(at(e));
         setDragAt(null);
         state.onDragEnd();
       }}
       onPointerCancel={() => {
         if (dragAt === null) return;
+        scrubbing.current = false;
         setDragAt(null);
         state.onDragEnd();
       }}

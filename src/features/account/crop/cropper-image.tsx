@@ -12,6 +12,7 @@ import {
   type Gesture,
   type View,
 } from './cropper-geometry';
+import { ownTouchMoves } from '../../../platform/own-touch-moves';
 import styles from './crop.module.css';
 
 export interface CropperOptions {
@@ -206,6 +207,8 @@ export function CropperImage({
     canvas.addEventListener('pointerup', onUp);
     canvas.addEventListener('pointercancel', onUp);
     canvas.addEventListener('wheel', onWheel, { passive: false });
+    // A tap on 确定 just after the picture was moved would do nothing otherwise.
+    const releaseMoves = ownTouchMoves(canvas, () => gesture.first.down !== null || gesture.second.down !== null);
 
     createImageBitmap(file, { imageOrientation: 'from-image' }).then(
       (b) => {
@@ -259,6 +262,7 @@ export function CropperImage({
       canvas.removeEventListener('pointerup', onUp);
       canvas.removeEventListener('pointercancel', onUp);
       canvas.removeEventListener('wheel', onWheel);
+      releaseMoves();
       controller.attach(null);
       bitmap?.close();
       moving?.close();

@@ -4,6 +4,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -61,22 +62,27 @@ function rowAt(target: EventTarget | null): string | null {
  * on, so a row of a long list carries no gesture of its own to set up.
  */
 export function SwipeGroupScope({ group, children }: { group: SwipeGroup; children: ReactNode }) {
-  const bind = useDrag(
+  const scope = useRef<HTMLDivElement>(null);
+  useDrag(
     ({ first, last, movement: [mx], tap, event, memo }) => {
       if (tap) return memo;
       const id = first ? rowAt(event.target) : (memo as string | null | undefined);
       if (!id) return id;
+      // The slide is the row's alone: a move left to the browser as well is a sideways scroll of
+      // nothing that it flings at the lift, and the tap that stops the fling (one on the button
+      // just uncovered) would do nothing.
+      if (!last && event.cancelable) event.preventDefault();
       const base = group.openId === id ? -BUTTON : 0;
       const x = Math.min(0, Math.max(-BUTTON * 1.5, base + mx));
       if (last) group.release(id, x);
       else group.slide(id, x);
       return id;
     },
-    { axis: 'x', filterTaps: true, pointer: { touch: true } },
+    { target: scope, axis: 'x', filterTaps: true, pointer: { touch: true }, eventOptions: { passive: false } },
   );
   return (
     <GroupContext.Provider value={group}>
-      <div className={styles.scope} {...bind()}>
+      <div ref={scope} className={styles.scope}>
         {children}
       </div>
     </GroupContext.Provider>
