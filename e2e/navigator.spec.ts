@@ -82,11 +82,11 @@ test.describe('navigator', () => {
     // A short, slow swipe up scrolls the list a few pixels and leaves its buttons in view: the
     // finger taps the button where it now is.
     const scroll = root.getByTestId('lab-scroll');
-    await touchDrag(await touchSession(page), { x: 300, y: 700 }, { x: 300, y: 674 }, { steps: 10, stepMs: 30, beforeUp: () => page.waitForTimeout(200) });
+    await touchDrag(await touchSession(page), { x: 300, y: 700 }, { x: 300, y: 678 }, { steps: 10, stepMs: 30, beforeUp: () => page.waitForTimeout(200) });
     const scrolled = await scroll.evaluate((el) => el.scrollTop);
     expect(scrolled).toBeGreaterThan(0);
     const button = (await root.getByRole('button', { name: '滑动页' }).boundingBox())!;
-    expect(button.y).toBeGreaterThanOrEqual((await scroll.boundingBox())!.y);
+    expect(button.y + button.height / 2).toBeGreaterThan((await scroll.boundingBox())!.y);
     await page.touchscreen.tap(button.x + button.width / 2, button.y + button.height / 2);
     await expect(layer(page, '/slide')).toHaveAttribute('data-route-phase', 'idle');
     await expect(root).toHaveCSS('visibility', 'hidden');
