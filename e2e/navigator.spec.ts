@@ -1,5 +1,5 @@
 import { test, expect, type Page } from './fixtures';
-import { touchDrag, touchSession } from './touch';
+import { centre, touchDrag, touchSession } from './touch';
 
 const layer = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
 const kind = (page: Page, k: string) => page.locator(`[data-route-kind="${k}"]`);
@@ -10,11 +10,13 @@ async function openLab(page: Page) {
   await expect(layer(page, '/').getByText('实验室首页', { exact: true })).toBeVisible();
 }
 
+type Sample = { t: number; opacity: number; transform: string; found: boolean };
+
 /**
  * Taps a button of the top page with a finger and samples the new top layer's content for `ms`,
  * from the click the tap makes.
  */
-async function tapAndSample(page: Page, button: string, selector: string, ms: number) {
+async function tapAndSample(page: Page, button: string, selector: string, ms: number): Promise<Sample[]> {
   const target = topPage(page).getByRole('button', { name: button, exact: true });
   await target.evaluate(
     (el, { selector, ms }) => {
@@ -24,7 +26,7 @@ async function tapAndSample(page: Page, button: string, selector: string, ms: nu
           'click',
           async () => {
             const t0 = performance.now();
-            const samples: { t: number; opacity: number; transform: string; found: boolean }[] = [];
+            const samples: Sample[] = [];
             while (performance.now() - t0 < ms) {
               await new Promise((r) => requestAnimationFrame(r));
               const found = document.querySelector(selector);
@@ -40,9 +42,7 @@ async function tapAndSample(page: Page, button: string, selector: string, ms: nu
     { selector, ms },
   );
   await target.tap();
-  return page.evaluate(
-    () => (window as unknown as { __samples: Promise<{ t: number; opacity: number; transform: string; found: boolean }[]> }).__samples,
-  );
+  return page.evaluate(() => (window as unknown as { __samples: Promise<Sample[]> }).__samples);
 }
 
 // The test build's control object, as far as these tests use it.
@@ -85,9 +85,9 @@ test.describe('navigator', () => {
     await touchDrag(await touchSession(page), { x: 300, y: 700 }, { x: 300, y: 678 }, { steps: 10, stepMs: 30, beforeUp: () => page.waitForTimeout(200) });
     const scrolled = await scroll.evaluate((el) => el.scrollTop);
     expect(scrolled).toBeGreaterThan(0);
-    const button = (await root.getByRole('button', { name: '滑动页' }).boundingBox())!;
-    expect(button.y + button.height / 2).toBeGreaterThan((await scroll.boundingBox())!.y);
-    await page.touchscreen.tap(button.x + button.width / 2, button.y + button.height / 2);
+    const at = await centre(page, root.getByRole('button', { name: '滑动页' }));
+    expect(at.y).toBeGreaterThan((await scroll.boundingBox())!.y);
+    await page.touchscreen.tap(at.x, at.y);
     await expect(layer(page, '/slide')).toHaveAttribute('data-route-phase', 'idle');
     await expect(root).toHaveCSS('visibility', 'hidden');
 
