@@ -17,6 +17,10 @@ describe('field filters, typed or pasted', () => {
     ['nickname', 9, false, '', '玩家 one_2🎮！', 12, '玩家one2', 6],
     ['nickname', 9, false, '', 'abcdefghij', 10, 'abcdefghi', 9],
     ['signature', 20, false, '', '热爱\n即时战略, ok', 14, '热爱即时战略ok', 8],
+    // Typed or pasted into the middle of a full or nearly full field: the end of the text stays.
+    ['nickname', 9, false, 'abcdefghi', 'abXcdefghi', 3, 'abcdefghi', 2],
+    ['signature', 20, false, 'abcdefghijklmnopqrst', 'Yabcdefghijklmnopqrst', 1, 'abcdefghijklmnopqrst', 0],
+    ['nickname', 9, false, 'abcdefg', 'abXYZcdefg', 5, 'abXYcdefg', 4],
   ];
   it.each(cases)('%s max %i: %j + %j', (kind, max, refuse, old, raw, caret, value, newCaret) => {
     expect(applyEdit(kind, max, old, raw, caret, refuse)).toEqual({ value, caret: newCaret });

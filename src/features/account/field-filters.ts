@@ -45,6 +45,12 @@ export function applyEdit(kind: FieldKind, max: number, old: string, raw: string
   if (value.length <= max) return { value, caret };
   // A paste into an empty or shorter field takes its first characters, as far as they fit.
   if (refuse && old.length >= max) return { value: old, caret: Math.min(rawCaret, old.length) };
+  // What does not fit is cut from what was just typed or pasted (it ends at the caret), never from
+  // the text after it: a letter typed into the middle of a full field goes, the field's end stays.
+  const excess = value.length - max;
+  const from = Math.max(0, caret - excess);
+  const kept = value.slice(0, from) + value.slice(caret);
+  if (kept.length <= max) return { value: kept, caret: from };
   return { value: value.slice(0, max), caret: Math.min(caret, max) };
 }
 

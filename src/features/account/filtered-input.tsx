@@ -43,7 +43,11 @@ export const FilteredInput = forwardRef<HTMLInputElement | null, FilteredInputPr
     caret.current = edit.caret;
     setDraft(null);
     if (edit.value !== value) onValue(edit.value);
-    else if (input.current && input.current.value !== value) input.current.value = value;
+    else if (input.current && input.current.value !== value) {
+      // Nothing changed, so nothing redraws: put the text and the caret back here.
+      input.current.value = value;
+      input.current.setSelectionRange(edit.caret, edit.caret);
+    }
   };
 
   const block = (e: { preventDefault(): void }) => noCopy && e.preventDefault();
