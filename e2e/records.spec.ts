@@ -380,3 +380,29 @@ test('ranking page on the product host over https gets the login cookie with its
   expect(first?.url).toBe(rankUrl);
   expect(first?.headers.Cookie).toMatch(/^_k7community=\{.*"access_token":"[^"]+".*\}$/);
 });
+
+test('match detail: a flag that cannot be loaded leaves the player names readable', async ({ page, shot }) => {
+  await page.route(/\/gw-img\/logo\/c\d+\.png/, (route) => route.abort('internetdisconnected'));
+  await start(page);
+  await logIn(page);
+  await openRecords(page);
+  await page.getByTestId('match-row').first().tap();
+  const rows = page.getByTestId('record-detail-page').getByTestId('player-row');
+  await expect(rows.first()).toBeVisible();
+  await expect(rows.first().locator('img').first()).toHaveAttribute('src', /ic_image_empty/);
+  // Each name is what a finger on it meets, and the stand-in stays inside its own row.
+  for (const row of await rows.all()) {
+    const name = row.locator(':scope > span > span').first().locator(':scope > span').last();
+    await expect(name).not.toHaveText('');
+    const seen = await name.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+    });
+    expect(seen).toBe(true);
+    const stand = (await row.locator('img').first().boundingBox())!;
+    const line = (await row.locator('span').first().boundingBox())!;
+    expect(stand.y).toBeGreaterThanOrEqual(line.y);
+    expect(stand.y + stand.height).toBeLessThanOrEqual(line.y + line.height);
+  }
+  await shot('flags-missing');
+});

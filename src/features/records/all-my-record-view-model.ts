@@ -75,7 +75,10 @@ export class AllMyRecordViewModel extends ChangeNotifier {
 
   async getRecordData({ isRefresh }: { isRefresh: boolean }): Promise<void> {
     const result = await this.pager.load(isRefresh);
-    if (result.outcome !== 'applied' || this.disposed) return;
+    if (this.disposed) return;
+    // A next page that failed leaves the footer offering to try again; the rows stay as they were.
+    if (result.outcome === 'failed' && !isRefresh) this.refreshController.finishLoad({ success: false });
+    if (result.outcome !== 'applied') return;
     this.refreshController.finishLoad({ noMore: !this.pager.hasMore });
     this.notifyListeners();
   }

@@ -87,7 +87,10 @@ export class MyRecordModel extends ChangeNotifier {
 
   async getRecordData({ isRefresh }: { isRefresh: boolean }): Promise<void> {
     const result = await this.pager.load(isRefresh);
-    if (result.outcome !== 'applied' || this.disposed) return;
+    if (this.disposed) return;
+    // A next page that failed leaves the footer offering to try again; the rows stay as they were.
+    if (result.outcome === 'failed' && !isRefresh) this.refreshController.finishLoad({ success: false });
+    if (result.outcome !== 'applied') return;
     this.recordListData = result.answer ?? null;
     this.refreshController.finishLoad({ noMore: !this.pager.hasMore });
     this.notifyListeners();

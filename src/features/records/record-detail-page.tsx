@@ -33,7 +33,9 @@ function PlayerRow({ player, onTap }: { player: RedAlertDetailTeamsDetails; onTa
     <button type="button" className={styles.playerRow} onClick={onTap} data-testid="player-row">
       <span className={styles.playerLine}>
         <span className={styles.col4}>
-          <CachedNetworkImage url={player.countryImage} className={styles.flag} fit="cover" placeholder={<CommonImageEmptyWidget />} />
+          <span className={styles.flagBox}>
+            <CachedNetworkImage url={player.countryImage} className={styles.flag} fit="cover" placeholder={<CommonImageEmptyWidget />} />
+          </span>
           <span className={styles.playerName}>{player.username ?? ''}</span>
         </span>
         <span className={styles.col3}>{fig(player.totalEconomy)}</span>

@@ -155,6 +155,29 @@ describe('full history model', () => {
   });
 });
 
+describe('a next page that fails', () => {
+  it.each([
+    ['records tab', (repo: RecordsRepository) => new MyRecordModel(repo)],
+    ['full history', (repo: RecordsRepository) => new AllMyRecordViewModel({ gameType: 0, nextToken: 'c1', records: [] }, repo)],
+  ])('leaves the %s footer failed, rows and cursor kept, and a retry asks for the same page', async (_, make) => {
+    const s = scripted();
+    const m = make(s.repo);
+    void m.refresh();
+    s.take('list').d.resolve(page(['a', 'b'], 'c1'));
+    await flush();
+    for (const c of [...s.calls]) s.take(c.name).d.resolve(c.name === 'maps' ? [] : career(1));
+    expect(m.refreshController.beginLoad()).toBe(true);
+    void m.loadMore();
+    s.take('list').d.reject(new Error('net'));
+    await flush();
+    expect(m.refreshController.footerState).toBe('failed');
+    expect(ids(m.records)).toEqual(['a', 'b']);
+    expect(m.refreshController.beginLoad({ retry: true })).toBe(true);
+    void m.loadMore();
+    expect(s.take('list').args).toEqual([0, 'c1']);
+  });
+});
+
 describe('season statistics model', () => {
   const level = (total: number) => new RedAlertSeasonLevel().fromJson({ total, levelName: `L${total}` });
 
