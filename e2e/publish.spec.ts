@@ -1,6 +1,7 @@
 import { test, expect, type Page } from './fixtures';
 import { journal, startLoggedIn } from './app';
 import { readFile } from 'node:fs/promises';
+import { centre, touchDrag, touchSession } from './touch';
 
 type Win = { __corvane: { call(name: string, ...args: unknown[]): Promise<unknown> } };
 /** Calls a test hook of the app. */
@@ -313,4 +314,30 @@ test('a video post: picked through the file chooser, a held upload shows its pro
   expect(info.coverImage).toMatch(/^http/);
   const token = await journal(page, '/community-content/file/uploadImage');
   expect(token.length).toBeGreaterThan(0);
+});
+
+test('a first page that failed can be pulled again: the draft sheet and a creation-centre list', async ({ page }) => {
+  await startLoggedIn(page);
+  const cdp = await touchSession(page);
+  await openEditor(page, '图文');
+  await page.request.post('/__control/faults', { data: { path: '/community-content/post/draft/post/draft/list', errorCode: 500, errorMsg: '草稿服务繁忙', times: 1 } });
+  await page.getByRole('button', { name: '草稿' }).tap();
+  const sheet = page.getByTestId('draft-sheet');
+  await expect(page.getByText('草稿服务繁忙')).toBeVisible();
+  const from = await centre(page, sheet.getByTestId('refresh-scroller'));
+  await touchDrag(cdp, from, { x: from.x, y: from.y + 250 });
+  await expect(sheet.getByTestId('draft-row').first()).toContainText('草稿 1：');
+  // The pull reloaded the list and left the sheet open.
+  await sheet.getByRole('button', { name: '关闭' }).tap();
+  await expect(sheet).toHaveCount(0);
+  await page.getByRole('button', { name: '取消' }).tap();
+  await expect(page.getByTestId('rich-editor')).toHaveCount(0);
+
+  await page.request.post('/__control/faults', { data: { path: '/community-content/user/center/post/list', errorCode: 500, errorMsg: '列表繁忙', times: 1 } });
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.getByTestId('creation-card').tap();
+  const list = page.locator('[data-page="0"]');
+  await expect(list.getByText('暂无内容')).toBeVisible();
+  await touchDrag(cdp, await centre(page, list.getByText('暂无内容')), { x: 187, y: 750 });
+  await expect(list.getByTestId('creation-post-card').first()).toBeVisible();
 });

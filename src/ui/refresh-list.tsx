@@ -335,6 +335,8 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
         className={styles.scroller}
         onScroll={observeEnd ? undefined : () => maybeLoad(true)}
         data-testid="refresh-scroller"
+        // A sheet around the list leaves a downward drag in it to the pull.
+        data-pull-refresh={props.onRefresh ? '' : undefined}
       >
         <div className={styles.content} style={offset > 0 ? { transform: `translateY(${offset}px)` } : undefined}>
           {listHeader}

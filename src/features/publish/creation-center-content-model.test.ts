@@ -47,6 +47,19 @@ describe('creation centre list', () => {
     expect(ids(model)).toEqual([9]);
   });
 
+  it('a failed first page ends the loading state, and a pull then loads the list', async () => {
+    const { model, pending } = setup();
+    const first = model.getDataList({ isRefresh: true });
+    pending[0]!.reject(new Error('down'));
+    await first;
+    expect(model.loaded).toBe(true);
+    expect(ids(model)).toEqual([]);
+    const pull = model.getDataList({ isRefresh: true });
+    pending[1]!.resolve(page([4], ''));
+    await pull;
+    expect(ids(model)).toEqual([4]);
+  });
+
   it('reloads on a published or deleted post only when it shows that post', async () => {
     const { model, fetch, pending } = setup();
     const first = model.getDataList({ isRefresh: true });

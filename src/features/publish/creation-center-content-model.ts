@@ -15,7 +15,7 @@ export type FetchOwnPosts = (cursor: string, type: number, status: number) => Pr
 export class CreationCenterContentModel extends ProcessResponseError {
   readonly refreshController = new RefreshController();
   private readonly pager: CursorPager<CreationCenterContentDataList, CreationCenterContentContentEntity>;
-  /** True once a first page has been applied. */
+  /** True once a first load has ended, in success or failure: the list (or its empty view) then shows. */
   loaded = false;
 
   constructor(
@@ -43,6 +43,11 @@ export class CreationCenterContentModel extends ProcessResponseError {
       if (isRefresh) this.refreshController.finishRefresh(false);
       else this.refreshController.finishLoad({ success: false });
       this.setError(result.error);
+      // A first page that failed leaves the empty view, which a pull reloads, not a spinner for good.
+      if (!this.loaded) {
+        this.loaded = true;
+        this.notifyListeners();
+      }
     }
   }
 

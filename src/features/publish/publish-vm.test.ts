@@ -68,6 +68,7 @@ describe('publish checks, in order', () => {
     ['empty body before a blank title', { content: '\n', title: '   ' }, {}, 'toast:请输入帖子内容'],
     ['blank title', { title: '   ' }, {}, 'toast:请输入标题'],
     ['four characters', { title: '四个字符' }, {}, 'toast:标题长度需大于5'],
+    ['three emoji are three characters', { title: '😀😀😀' }, {}, 'toast:标题长度需大于5'],
     ['an image still uploading', {}, { uploading: 1 }, 'toast:图片上传中，请稍候'],
     ['nobody logged in', {}, { loggedIn: false }, 'login'],
     ['no circle', {}, { circle: circle(true, null) }, 'toast:请选择圈子'],

@@ -142,7 +142,8 @@ export class PublishViewModel extends ProcessResponseError {
     const checked = type === PublishType.question || type === PublishType.rich;
     if (checked && content.trim() === '') return this.deps.toast('请输入帖子内容');
     if (checked && title.trim() === '') return this.deps.toast('请输入标题');
-    if (checked && title.length < 5) return this.deps.toast('标题长度需大于5');
+    // Characters as the title's counter shows them: an emoji is one, not two.
+    if (checked && [...title].length < 5) return this.deps.toast('标题长度需大于5');
     if (this.uploading > 0) return this.deps.toast('图片上传中，请稍候');
     if (!this.deps.isLoggedIn()) return this.deps.openLogin();
     if (this.community?.circleId == null) return this.deps.toast('请选择圈子');

@@ -22,42 +22,35 @@ function Drafts({ model }: { model: SelectDraftViewModel }) {
         <CloseIcon onTap={() => navigator.pop()} />
       </div>
       <div className={styles.fill}>
-        {list === null ? (
-          <ViewStateLoadingWidget />
-        ) : (
-          <RefreshList<DraftListDataList>
-            controller={model.refreshController}
-            data={list}
-            itemSize={76}
-            empty={<ViewStateEmptyWidget />}
-            onRefresh={() => model.fetchDraftList({ isRefresh: true })}
-            onLoad={() => model.fetchDraftList()}
-            renderItem={(d, i) => (
-              <div
-                className={styles.draft}
-                data-testid="draft-row"
-                onClick={() => showReplaceDraftDialog(navigator, () => navigator.pop(d))}
-              >
-                <div className={styles.draftTitle}>{d.postTitle}</div>
-                <div className={styles.draftLine}>
-                  <span className={styles.draftChip}>提问</span>
-                  <span className={styles.draftAbbr}>{d.postContentAbbr}</span>
-                </div>
-                <button
-                  type="button"
-                  className={styles.draftDelete}
-                  aria-label="删除草稿"
-                  onClick={(e) => {
-                    e.stopPropagation();
-                    model.draftDelete(d.draftId, i);
-                  }}
-                >
-                  <img src={assetUrl(R.assetsImagesCleanIcon)} alt="" width={16} height={16} />
-                </button>
+        <RefreshList<DraftListDataList>
+          controller={model.refreshController}
+          data={list ?? []}
+          itemSize={76}
+          // The loading view lies in the pull area too: a first page that failed is pulled again.
+          empty={list === null ? <ViewStateLoadingWidget /> : <ViewStateEmptyWidget />}
+          onRefresh={() => model.fetchDraftList({ isRefresh: true })}
+          onLoad={() => model.fetchDraftList()}
+          renderItem={(d, i) => (
+            <div className={styles.draft} data-testid="draft-row" onClick={() => showReplaceDraftDialog(navigator, () => navigator.pop(d))}>
+              <div className={styles.draftTitle}>{d.postTitle}</div>
+              <div className={styles.draftLine}>
+                <span className={styles.draftChip}>提问</span>
+                <span className={styles.draftAbbr}>{d.postContentAbbr}</span>
               </div>
-            )}
-          />
-        )}
+              <button
+                type="button"
+                className={styles.draftDelete}
+                aria-label="删除草稿"
+                onClick={(e) => {
+                  e.stopPropagation();
+                  model.draftDelete(d.draftId, i);
+                }}
+              >
+                <img src={assetUrl(R.assetsImagesCleanIcon)} alt="" width={16} height={16} />
+              </button>
+            </div>
+          )}
+        />
       </div>
     </div>
   );

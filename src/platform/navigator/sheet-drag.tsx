@@ -7,10 +7,13 @@ const flingVelocity = 0.5;
 /** Share of the sheet's height past which a released drag closes it. */
 const closeShare = 0.3;
 
-/** Whether the touch began in content that is scrolled down: there a downward drag scrolls it back. */
+/**
+ * Whether the touch began in content that takes a downward drag itself: content scrolled down (the
+ * drag scrolls it back) or a pull-to-refresh list (the drag pulls it).
+ */
 function inScrolledContent(target: EventTarget | null, sheet: HTMLElement): boolean {
   for (let el = target instanceof Element ? target : null; el && el !== sheet; el = el.parentElement) {
-    if (el instanceof HTMLElement && el.scrollTop > 0) return true;
+    if (el instanceof HTMLElement && (el.scrollTop > 0 || el.hasAttribute('data-pull-refresh'))) return true;
   }
   return false;
 }
