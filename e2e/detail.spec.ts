@@ -93,6 +93,24 @@ test('the replies sheet pages the replies of a comment and takes a reply on top'
   await expect(sheet).toHaveCount(0);
 });
 
+test('replies that could not be loaded say so in the sheet, and a tap brings them', async ({ page }) => {
+  await startLoggedIn(page);
+  await control(page, 'seed-comments', { postId: DETAIL_POSTS.plain, comments: 2, replies: 12 });
+  await openFromFeed(page, DETAIL_POSTS.plain);
+  let offline = true;
+  await page.route(/\/comment\/reply\/query/, (r) => (offline ? r.abort('internetdisconnected') : r.continue()));
+  await page.getByTestId('comment-row').first().getByTestId('inline-replies').tap();
+  const sheet = page.getByTestId('replies-sheet');
+  const retry = sheet.getByRole('button', { name: '加载失败，点击重试' });
+  await expect(retry).toBeVisible();
+  await expect(sheet.getByText(/本层回复共/)).toHaveCount(0);
+  offline = false;
+  await retry.tap();
+  await expect(sheet.getByText('本层回复共 10 条')).toBeVisible();
+  await expect(sheet.getByTestId('reply-row').first()).toBeVisible();
+  await expect(retry).toHaveCount(0);
+});
+
 test('a body picture opens in the preview: double tap zooms, a slide sends it away', async ({ page, shot }) => {
   await startLoggedIn(page);
   await openFromFeed(page, DETAIL_POSTS.plain);
@@ -160,6 +178,32 @@ test('a video plays under its own controls, goes full screen when the phone turn
   await expect(page.getByTestId('video-detail-page')).toBeVisible();
   await page.waitForTimeout(300);
   expect(await paused()).toBe(true);
+});
+
+test('a scrub seeks where the finger is, also on the full-screen video turned sideways', async ({ page }) => {
+  await page.addInitScript(() => {
+    (window as unknown as Win).__corvaneLaunch = { platform: 'android' };
+  });
+  await startLoggedIn(page);
+  await openDetail(page, { postId: DETAIL_POSTS.video, type: 5, status: 2, title: '【录像】一局经典对决', content: '<p>横屏看更清楚。</p>', videoSrc: `/gw-media/video/${DETAIL_POSTS.video}.webm`, username: '夜行者' });
+  const overlay = page.getByTestId('video-overlay');
+  await expect(overlay).toHaveAttribute('data-hidden', 'false');
+  await overlay.getByRole('button', { name: '暂停' }).tap();
+  const video = page.locator('video');
+  const played = () => video.evaluate((v: HTMLVideoElement) => v.currentTime / v.duration);
+  const bar = page.getByTestId('video-progress');
+  const cdp = await touchSession(page);
+  // Upright the bar runs left to right; sideways in full screen it runs down the screen.
+  let b = (await bar.boundingBox())!;
+  await touchDrag(cdp, { x: b.x + 2, y: b.y + b.height / 2 }, { x: b.x + b.width * 0.75, y: b.y + b.height / 2 }, { steps: 10 });
+  await expect.poll(played).toBeCloseTo(0.75, 1);
+  await overlay.getByRole('button', { name: '全屏' }).tap();
+  await expect(page.getByTestId('video-stage')).toHaveAttribute('data-full-screen', 'true');
+  await expect(overlay).toHaveAttribute('data-hidden', 'false');
+  b = (await bar.boundingBox())!;
+  expect(b.height).toBeGreaterThan(b.width);
+  await touchDrag(cdp, { x: b.x + b.width / 2, y: b.y + b.height * 0.6 }, { x: b.x + b.width / 2, y: b.y + b.height * 0.25 }, { steps: 10 });
+  await expect.poll(played).toBeCloseTo(0.25, 1);
 });
 
 test('a video under review shows its cover and notice, and cannot invite', async ({ page, shot }) => {

@@ -36,6 +36,16 @@ describe('JhPopMenus', () => {
     expect(calls).toEqual([]);
   });
 
+  it('a switch the model says was refused goes back', async () => {
+    const { model } = open({ isAllowComment: true });
+    model.switchReply.mockResolvedValueOnce(false);
+    const sw = screen.getByRole('switch');
+    act(() => fireEvent.click(sw));
+    expect(sw).toHaveAttribute('aria-checked', 'false');
+    await act(async () => {});
+    expect(sw).toHaveAttribute('aria-checked', 'true');
+  });
+
   it('a cell tap closes the menu first, then calls back with index and label', () => {
     const { calls } = open({ isAllowComment: true });
     act(() => fireEvent.click(screen.getByText('回复')));

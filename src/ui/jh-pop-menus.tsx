@@ -17,7 +17,8 @@ export interface PopMenuItem {
 
 /** What the menu needs of the post's page model. */
 export interface ReplySwitchModel {
-  switchReply(value: boolean): unknown;
+  /** Settles false when the server refused the switch (the model has put its state back). */
+  switchReply(value: boolean): Promise<boolean> | void;
 }
 
 /** The menu's items: someone else's post can only be reported; an own post can be deleted, and replies switched when editable. */
@@ -97,7 +98,10 @@ function BasePopMenus({ items, isAllowComment, model, callback }: MenusProps) {
                         model={switchModel}
                         onChange={(v) => {
                           switchModel.changeState(v);
-                          model.switchReply(v);
+                          // Refused: the switch goes back, unless it was moved again since.
+                          void model.switchReply(v)?.then((stands) => {
+                            if (!stands && switchModel.value === v) switchModel.changeState(!v);
+                          });
                         }}
                       />
                     )}

@@ -187,6 +187,21 @@ describe('likes and collects', () => {
     expect([vm.postDetailData?.isCollect, vm.collectStatus, events.length]).toEqual([false, 1, 0]);
   });
 
+  it('a refused reply switch goes back; one overtaken by a later switch does not', async () => {
+    const { vm, api } = await loaded({ isAllowComment: true });
+    api.switchReply.mockRejectedValueOnce(refusal(500));
+    const refused = vm.switchReply(false);
+    expect(vm.isAllowComment).toBe(false);
+    expect([await refused, vm.isAllowComment]).toEqual([false, true]);
+
+    const first = deferred<never>();
+    api.switchReply.mockReturnValueOnce(first.promise);
+    const overtaken = vm.switchReply(false);
+    expect(await vm.switchReply(true)).toBe(true);
+    first.reject(refusal(500));
+    expect([await overtaken, vm.isAllowComment]).toEqual([true, true]);
+  });
+
   it('logged out, likes and comment likes open the login page and change nothing', async () => {
     const m = model({ isLoggedIn: () => false });
     m.api.fetchPostDetail.mockResolvedValue(detail({ commentNum: 0, goodNum: 2 }));

@@ -91,6 +91,7 @@ export class PostDetailViewModel extends ViewStateModel {
   private loadGeneration = 0;
   private likeTicket = 0;
   private collectTicket = 0;
+  private switchTicket = 0;
   private readonly commentLikeTickets = new Map<number, number>();
   private notifyTimers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -368,12 +369,27 @@ export class PostDetailViewModel extends ViewStateModel {
     this.notifyListeners();
   }
 
-  switchReply(open: boolean): Promise<void> {
+  /**
+   * Opens or closes replies at once. A refusal puts back the state before it unless a later switch
+   * came since; the promise tells, once the server has answered, whether this switch stands.
+   */
+  switchReply(open: boolean): Promise<boolean> {
+    const before = this.isAllowComment;
+    const ticket = ++this.switchTicket;
     this.isAllowComment = open;
     this.deps.toast(open ? '已开启回复' : '已关闭回复，其他用户无法回复该贴');
-    this.deps.api.switchReply(open, this.postId).catch((e: unknown) => console.log('-------------', e));
+    const request = this.deps.api.switchReply(open, this.postId);
     this.notifyListeners();
-    return Promise.resolve();
+    return request.then(
+      () => true,
+      (e: unknown) => {
+        console.log('------- reply switch refused', e);
+        if (ticket !== this.switchTicket) return true;
+        this.isAllowComment = before;
+        this.notifyListeners();
+        return false;
+      },
+    );
   }
 
   async cancelPost(): Promise<void> {

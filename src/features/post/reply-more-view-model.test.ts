@@ -26,6 +26,23 @@ describe('ReplyMoreViewModel', () => {
     expect(api.getReplyQuery.mock.calls[0]).toEqual([7, 40, '']);
   });
 
+  it('a failed first page is failed, not empty; a retry asks again and shows the replies', async () => {
+    const { vm, api } = sheet();
+    api.getReplyQuery.mockRejectedValueOnce(refusal(500)).mockResolvedValueOnce(replyPage([1, 2], 't') as never);
+    await vm.queryReply().catch(() => {});
+    expect([vm.firstPageFailure, vm.replies]).toEqual(['failed', null]);
+    const retry = vm.retryFirstPage();
+    expect(vm.firstPageFailure).toBe('retrying');
+    await retry;
+    expect([vm.firstPageFailure, vm.replies?.map((r) => r.replyId), vm.bMoreReply]).toEqual([null, [1, 2], true]);
+    // A later page that fails leaves the replies shown, not a failed sheet.
+    api.getReplyQuery.mockRejectedValueOnce(refusal(500));
+    await vm.onMoreReply().catch(() => {});
+    expect([vm.firstPageFailure, vm.replies?.length]).toEqual([null, 2]);
+    await vm.retryFirstPage();
+    expect(api.getReplyQuery).toHaveBeenCalledTimes(3);
+  });
+
   it('pages on with the cursor and stops at its end', async () => {
     const { vm, api } = sheet();
     api.getReplyQuery.mockResolvedValueOnce(replyPage([1], 't1') as never).mockResolvedValueOnce(replyPage([2], null) as never);

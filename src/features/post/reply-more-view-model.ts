@@ -12,6 +12,11 @@ export class ReplyMoreViewModel extends PostDetailViewModel {
   comment: CommonDetailCommentEntity = new CommonDetailCommentEntity();
   /** The first page has settled, with replies, without, or failed: the sheet leaves its loading view. */
   firstPageSettled = false;
+  /**
+   * The first page could not be had: the sheet says so instead of "0 replies", and a tap asks again
+   * ('retrying' while it does). Null while nothing has failed, and once a page came.
+   */
+  firstPageFailure: 'failed' | 'retrying' | null = null;
   private readonly replyPager: CursorPager<CommonDetailReplyEntity, ReplyQueryData>;
   private readonly replyLikeTickets = new Map<number, number>();
   private readonly headTickets = new Map<number, number>();
@@ -37,8 +42,15 @@ export class ReplyMoreViewModel extends PostDetailViewModel {
   async queryReply({ isLoadMore = false }: { isLoadMore?: boolean } = {}): Promise<void> {
     try {
       const result = await this.replyPager.load(!isLoadMore);
-      if (result.outcome === 'failed') throw result.error;
+      if (result.outcome === 'failed') {
+        if (!isLoadMore && this.replies === null) {
+          this.firstPageFailure = 'failed';
+          this.notifyListeners();
+        }
+        throw result.error;
+      }
       if (result.outcome !== 'applied') return;
+      this.firstPageFailure = null;
       const page = result.page ?? [];
       this.replyPager.items = [];
       if (page.length > 0) {
@@ -55,6 +67,14 @@ export class ReplyMoreViewModel extends PostDetailViewModel {
         this.notifyListeners();
       }
     }
+  }
+
+  /** The failed first page was tapped: it is asked for once more. Never fails. */
+  retryFirstPage(): Promise<void> {
+    if (this.firstPageFailure !== 'failed') return Promise.resolve();
+    this.firstPageFailure = 'retrying';
+    this.notifyListeners();
+    return this.queryReply().catch((e: unknown) => console.log('-------------', e));
   }
 
   onMoreReply(): Promise<void> {

@@ -10,7 +10,7 @@ import type { CommonDetailCommentUserEntity } from '../../data/common/common-det
 import { CachedNetworkImage } from '../../platform/image-cache/cached-network-image';
 import { showModalBottomSheet, useNavigator, type NavigatorState } from '../../platform/navigator';
 import { RefreshController } from '../../ui/refresh-controller';
-import { RefreshList } from '../../ui/refresh-list';
+import { RefreshDefaults, RefreshList } from '../../ui/refresh-list';
 import { WPopupMenu } from '../../ui/widget-w-popup-menu';
 import { Avatar } from './avatar';
 import styles from './comment-rows.module.css';
@@ -145,6 +145,9 @@ function RepliesSheet({ model, comment, postAuthorId, vm }: { model: ReplyMoreVi
     );
   }
   const replies = model.replies ?? [];
+  // Not "0 replies": they could not be had. The list's own failed footer says so and takes the tap.
+  const failure = replies.length === 0 ? model.firstPageFailure : null;
+  const Footer = RefreshDefaults.footer;
   return (
     <div className={sheet.sheet} style={{ height }} data-testid="replies-sheet">
       <div className={sheet.top}>
@@ -173,7 +176,11 @@ function RepliesSheet({ model, comment, postAuthorId, vm }: { model: ReplyMoreVi
               onReply={answerComment}
               onLike={() => model.onGoodComment(comment)}
             />
-            <div className={sheet.title}>{`本层回复共 ${replies.length} 条`}</div>
+            {failure ? (
+              <Footer state={failure === 'failed' ? 'failed' : 'loading'} onRetry={() => void model.retryFirstPage()} />
+            ) : (
+              <div className={sheet.title}>{`本层回复共 ${replies.length} 条`}</div>
+            )}
           </>
         }
         renderItem={(r) => <ReplyRow key={r.replyId ?? undefined} reply={r} model={model} answer={answerReply} postAuthorId={postAuthorId} />}

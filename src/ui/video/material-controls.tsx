@@ -54,7 +54,10 @@ function ProgressBar({ state }: { state: MaterialControlsState }) {
   const ratio = (n: number) => (duration > 0 ? Math.min(1, Math.max(0, n / duration)) : 0);
   const at = (e: ReactPointerEvent<HTMLDivElement>) => {
     const box = e.currentTarget.getBoundingClientRect();
-    return duration * Math.min(1, Math.max(0, (e.clientX - box.left) / Math.max(1, box.width)));
+    // The bar is always wider than high: seen higher than wide, the full-screen layer is turned
+    // sideways, and the bar runs from the top of the screen down.
+    const along = box.height > box.width ? (e.clientY - box.top) / box.height : (e.clientX - box.left) / Math.max(1, box.width);
+    return duration * Math.min(1, Math.max(0, along));
   };
   const played = ratio(dragAt ?? v.position) * 100;
   const bar = useRef<HTMLDivElement>(null);
