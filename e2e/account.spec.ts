@@ -425,6 +425,20 @@ test('profile: avatar crop uploads a 100×100 PNG, nickname costs gold, signatur
   await screen(page).getByRole('button', { name: '确定' }).tap();
   await expect.poll(async () => (await edits()).length).toBe(4);
   expect((await edits()).at(-1)).toMatchObject({ username: '新名字2号', signDesc: '只玩RTS', backgroud: null });
+
+  // A signature cleared and saved stays cleared: the next save here does not send the old one back.
+  await screen(page).getByRole('button', { name: /个性签名/ }).tap();
+  await sign.tap();
+  await page.keyboard.press('Control+A');
+  await page.keyboard.press('Backspace');
+  await expect(sign).toHaveValue('');
+  await screen(page).getByRole('button', { name: '完成' }).tap();
+  await expect.poll(async () => (await edits()).at(-1)?.signDesc).toBe('');
+  await expect(screen(page).getByRole('button', { name: /个性签名/ })).not.toContainText('只玩RTS');
+  await screen(page).getByRole('button', { name: /性别/ }).tap();
+  await screen(page).getByRole('button', { name: '确定' }).tap();
+  await expect.poll(async () => (await edits()).length).toBe(6);
+  expect((await edits()).at(-1)).toMatchObject({ signDesc: '' });
 });
 
 test('rectangle crop uploads a JPEG of the frame', async ({ page, shot }) => {

@@ -162,7 +162,8 @@ export default function ModificationPersonInformationPage({ model: holder }: { m
               padding={pad}
               onTap={async () => {
                 const sign = await navigator.pushNamed('/change_personalized_signature', { arguments: { sign: values.sign } });
-                if (nonEmpty(sign)) change({ sign }, false);
+                // An empty text is a signature cleared and saved there; only the back button brings none.
+                if (typeof sign === 'string') change({ sign }, false);
               }}
             />
           </div>
