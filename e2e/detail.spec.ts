@@ -93,7 +93,7 @@ test('the replies sheet pages the replies of a comment and takes a reply on top'
   await expect(sheet).toHaveCount(0);
 });
 
-test('replies that could not be loaded say so in the sheet, and a tap brings them', async ({ page }) => {
+test('replies that could not be loaded say so in the sheet, and a tap brings them', async ({ page, shot }) => {
   await startLoggedIn(page);
   await control(page, 'seed-comments', { postId: DETAIL_POSTS.plain, comments: 2, replies: 12 });
   await openFromFeed(page, DETAIL_POSTS.plain);
@@ -104,6 +104,8 @@ test('replies that could not be loaded say so in the sheet, and a tap brings the
   const retry = sheet.getByRole('button', { name: '加载失败，点击重试' });
   await expect(retry).toBeVisible();
   await expect(sheet.getByText(/本层回复共/)).toHaveCount(0);
+  await centre(page, sheet);
+  await shot('replies-failed');
   offline = false;
   await retry.tap();
   await expect(sheet.getByText('本层回复共 10 条')).toBeVisible();
