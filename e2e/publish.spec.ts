@@ -316,7 +316,7 @@ test('a video post: picked through the file chooser, a held upload shows its pro
   expect(token.length).toBeGreaterThan(0);
 });
 
-test('a first page that failed can be pulled again: the draft sheet and a creation-centre list', async ({ page }) => {
+test('a first page that failed can be pulled again: the draft sheet and a creation-centre list', async ({ page, shot }) => {
   await startLoggedIn(page);
   const cdp = await touchSession(page);
   await openEditor(page, '图文');
@@ -325,8 +325,10 @@ test('a first page that failed can be pulled again: the draft sheet and a creati
   const sheet = page.getByTestId('draft-sheet');
   await expect(page.getByText('草稿服务繁忙')).toBeVisible();
   const from = await centre(page, sheet.getByTestId('refresh-scroller'));
+  await shot('drafts-failed');
   await touchDrag(cdp, from, { x: from.x, y: from.y + 250 });
   await expect(sheet.getByTestId('draft-row').first()).toContainText('草稿 1：');
+  await shot('drafts-pulled');
   // The pull reloaded the list and left the sheet open.
   await sheet.getByRole('button', { name: '关闭' }).tap();
   await expect(sheet).toHaveCount(0);
