@@ -60,6 +60,17 @@ test('the agreement dialog: only accepting closes it, and it does not come back'
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
+test('an agreement link tapped after a late configuration opens its address', async ({ page }) => {
+  await page.request.post('/__control/faults', { data: { path: '/communitycenter/system/config', delayMs: 1000, times: 1 } });
+  const config = page.waitForResponse('**/communitycenter/system/config');
+  await page.goto('/');
+  // The dialog is up before the configuration has come in.
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await config;
+  await page.getByRole('button', { name: '《隐私协议》' }).tap();
+  await expect(page.getByTestId('common-web-page').locator('iframe')).toHaveAttribute('src', /\/pages\/privacy$/);
+});
+
 test('the five tabs switch, each page kept once it has been shown', async ({ page, shot }) => {
   await startAccepted(page);
   const bar = page.getByTestId('main-tab-bar');

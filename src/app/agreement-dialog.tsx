@@ -5,7 +5,8 @@ import { acceptAgreement } from './agreement-state';
 import styles from './agreement-dialog.module.css';
 
 function AgreementDialogView({ onOpen, onAccept }: { onOpen: (url: string, title: string) => void; onAccept: () => void }) {
-  const config = UserModel.instance.sysConfig;
+  // The configuration may arrive while the dialog is up: its addresses are read at the tap.
+  const config = () => UserModel.instance.sysConfig;
   return (
     <div className={styles.dialog} role="dialog" aria-modal="true" aria-labelledby="agreement-title">
       <div id="agreement-title" className={styles.title}>
@@ -13,11 +14,11 @@ function AgreementDialogView({ onOpen, onAccept }: { onOpen: (url: string, title
       </div>
       <div className={styles.text}>
         充分阅读并理解
-        <button type="button" className={styles.link} onClick={() => onOpen(config?.agreementUserUrl ?? '', '用户协议')}>
+        <button type="button" className={styles.link} onClick={() => onOpen(config()?.agreementUserUrl ?? '', '用户协议')}>
           《用户协议》
         </button>
         <span className={styles.grey}>与</span>
-        <button type="button" className={styles.link} onClick={() => onOpen(config?.agreementPrivacyUrl ?? '', '隐私政策')}>
+        <button type="button" className={styles.link} onClick={() => onOpen(config()?.agreementPrivacyUrl ?? '', '隐私政策')}>
           《隐私协议》
         </button>
         {'，点击“同意并继续”按钮即代表您已浏览并同意协议内容和以下约定。'}

@@ -41,9 +41,11 @@ export class CursorPager<T, A extends CursorPage<T> = CursorPage<T>> {
 
   /**
    * Loads the first page (refresh) or the next one. A load-more is skipped while another load of the
-   * same generation runs, because it would ask for a page that is already on its way.
+   * same generation runs, because it would ask for a page that is already on its way. A load-more
+   * with `fromFirst` asks for the first page and puts it in place of the rows: rows that were only
+   * shown have no cursor to go on from.
    */
-  async load(isRefresh: boolean): Promise<LoadResult<T, A>> {
+  async load(isRefresh: boolean, { fromFirst = isRefresh }: { fromFirst?: boolean } = {}): Promise<LoadResult<T, A>> {
     if (isRefresh) {
       this.generation++;
     } else if (this.inFlight && this.inFlight.generation === this.generation) {
@@ -52,12 +54,12 @@ export class CursorPager<T, A extends CursorPage<T> = CursorPage<T>> {
     const generation = this.generation;
     const mine = { generation, refresh: isRefresh };
     this.inFlight = mine;
-    const cursor = isRefresh ? '' : this.cursor;
+    const cursor = fromFirst ? '' : this.cursor;
     try {
       const answer = await this.hooks.fetch(cursor);
       if (generation !== this.generation) return { outcome: 'stale' };
       const page = answer.list ?? [];
-      this.items = isRefresh ? [...page] : [...this.items, ...page];
+      this.items = fromFirst ? [...page] : [...this.items, ...page];
       this.cursor = answer.nextToken ?? '';
       return { outcome: 'applied', answer, page };
     } catch (error) {

@@ -29,10 +29,11 @@ export abstract class FeedListViewModel<E extends FeedEntry, A extends CursorPag
   /**
    * Loads the first or the next page. Answers the result when it was applied, after telling the
    * header or footer how it ended and whether more pages exist, and notifying. A failure is printed,
-   * keeps the rows, and ends the refresh or the load as failed.
+   * keeps the rows, and ends the refresh or the load as failed. `fromFirst` makes a load-more ask for
+   * the first page in place of the rows (see `CursorPager.load`).
    */
-  protected async loadPage(isRefresh: boolean): Promise<LoadResult<E, A> | null> {
-    const result = await this.pager.load(isRefresh);
+  protected async loadPage(isRefresh: boolean, fromFirst = isRefresh): Promise<LoadResult<E, A> | null> {
+    const result = await this.pager.load(isRefresh, { fromFirst });
     if (result.outcome === 'failed') {
       this.setError(result.error);
       if (isRefresh) this.refreshController.finishRefresh(false);

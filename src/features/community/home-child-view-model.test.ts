@@ -40,6 +40,28 @@ describe('HomeChildViewModel', () => {
     expect(w.reported).toEqual(['i1', 'i2']); // the cached page is never reported
   });
 
+  it('after the cached page\'s own load failed, the next load asks for page one in its place', async () => {
+    const w = world({ [kHomeRecommendJson]: JSON.stringify(page([7, 8]).toJson()) });
+    const model = new HomeChildViewModel(0, w.deps);
+    const first = model.getHomeListData({ isInitData: true, isRefresh: true });
+    w.calls[0]!.reject(new Error('offline'));
+    await first;
+    expect(pids(model)).toEqual([7, 8]);
+
+    const more = model.getHomeListData();
+    expect(w.calls[1]!.cursor).toBe('');
+    w.calls[1]!.resolve(page([7, 8, 9], 'next'));
+    await more;
+    expect(pids(model)).toEqual([7, 8, 9]);
+    expect(w.store.get(kHomeRecommendJson)).toContain('"pid":9');
+
+    const next = model.getHomeListData();
+    expect(w.calls[2]!.cursor).toBe('next');
+    w.calls[2]!.resolve(page([10], ''));
+    await next;
+    expect(pids(model)).toEqual([7, 8, 9, 10]);
+  });
+
   it.each([
     ['refresh', true, 'headerState'],
     ['load-more', false, 'footerState'],

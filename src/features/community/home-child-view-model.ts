@@ -18,6 +18,8 @@ export interface HomeFeedDeps {
 /** The list model of one home feed tab. */
 export class HomeChildViewModel extends FeedListViewModel<HomeItemContentDataList, HomeItemContentEntity> {
   private firstShown = false;
+  /** The rows are the first page shown before any load applied: they carry no cursor. */
+  private rowsWithoutCursor = false;
 
   constructor(
     public postType: number,
@@ -34,10 +36,13 @@ export class HomeChildViewModel extends FeedListViewModel<HomeItemContentDataLis
   async getHomeListData({ isInitData = false, isRefresh = false }: { isInitData?: boolean; isRefresh?: boolean } = {}): Promise<void> {
     const cacheable = this.postType === RECOMMEND_POST_TYPE;
     if (isInitData) this.showFirstPage();
-    const result = await this.loadPage(isRefresh);
+    // The end of a shown first page whose own load failed: the page behind it is the first page.
+    const fromFirst = isRefresh || this.rowsWithoutCursor;
+    const result = await this.loadPage(isRefresh, fromFirst);
     if (!result?.answer) return;
+    this.rowsWithoutCursor = false;
     try {
-      if (isRefresh && cacheable) await this.deps.putString(kHomeRecommendJson, JSON.stringify(result.answer.toJson()));
+      if (fromFirst && cacheable) await this.deps.putString(kHomeRecommendJson, JSON.stringify(result.answer.toJson()));
     } catch (e) {
       this.setError(e);
     }
@@ -60,6 +65,7 @@ export class HomeChildViewModel extends FeedListViewModel<HomeItemContentDataLis
       const page = text ? new HomeItemContentEntity().fromJson(JSON.parse(text)) : arrivedFirstPage();
       if (!page) return;
       this.pager.show(page.list ?? []);
+      this.rowsWithoutCursor = true;
       this.notifyListeners();
     } catch (error) {
       console.log('-- the cached home page cannot be read; it is dropped', error);
