@@ -452,3 +452,46 @@ test('rectangle crop uploads a JPEG of the frame', async ({ page, shot }) => {
   await expect.poll(async () => (await uploads(page)).at(-1)?.format).toBe('jpeg');
   await expect.poll(() => routes(page)).toEqual(['/']);
 });
+
+test('a page left by the back key while its request runs opens and closes nothing more', async ({ page }) => {
+  const back = () => page.evaluate(() => (window as unknown as { __corvane: { pressBack(): void } }).__corvane.pressBack());
+  await start(page);
+  await loginByPassword(page, DEMO_MOBILE, DEMO_PASSWORD);
+
+  // The avatar upload is slow; the player goes back from the crop: the profile page stays open.
+  await hook(page, 'account.openProfile');
+  await screen(page).getByRole('button', { name: '更换头像' }).tap();
+  const chooser = page.waitForEvent('filechooser');
+  await screen(page).getByRole('button', { name: '相册' }).tap();
+  await (await chooser).setFiles({ name: 'pick.png', mimeType: 'image/png', buffer: await (await page.request.get('/gw-img/pic/7_750x500.png')).body() });
+  await expect(screen(page).getByRole('button', { name: '选取' })).toBeEnabled();
+  await page.request.post('/__control/faults', { data: { path: '/community-content/file/uploadImage', delayMs: 800, times: 1 } });
+  const uploaded = page.waitForResponse((r) => r.url().includes('/community-content/file/uploadImage'));
+  await screen(page).getByRole('button', { name: '选取' }).tap();
+  await back();
+  await expect.poll(() => routes(page)).toEqual(['/', '/modification_person_information']);
+  await uploaded;
+  await page.waitForTimeout(300);
+  expect(await routes(page)).toEqual(['/', '/modification_person_information']);
+  await screen(page).getByRole('button', { name: '返回' }).tap();
+
+  // The reset code is checked slowly; the player goes back to the login page, which stays.
+  await open(page, '/login');
+  await screen(page).getByRole('button', { name: '密码登录' }).tap();
+  await screen(page).getByRole('button', { name: '忘记密码' }).tap();
+  await typeInto(page, '手机号', DEMO_MOBILE);
+  await screen(page).getByRole('button', { name: '发送验证码' }).tap();
+  await solveSlider(page);
+  // The slider's sheet fades out and hands the focus back to its button before the code is typed.
+  await expect(screen(page).getByTestId('countdown')).toHaveText(/^5\ds$/);
+  await expect(page.getByRole('slider', { name: '请向右滑动验证' })).toHaveCount(0);
+  await typeInto(page, '验证码', await smsCode(page, DEMO_MOBILE, 4));
+  await page.request.post('/__control/faults', { data: { path: '/community-user/verify//v1/temp/valid', delayMs: 800, times: 1 } });
+  const checked = page.waitForResponse((r) => r.url().includes('/v1/temp/valid'));
+  await screen(page).getByRole('button', { name: '下一步' }).tap();
+  await back();
+  await expect.poll(() => routes(page)).toEqual(['/', '/login']);
+  await checked;
+  await page.waitForTimeout(300);
+  expect(await routes(page)).toEqual(['/', '/login']);
+});

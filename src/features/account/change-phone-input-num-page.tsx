@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useNavigator } from '../../platform/navigator';
+import { useNavigator, useRoute } from '../../platform/navigator';
 import { CommonAppBar } from '../../ui/common-appbar';
 import { CommonButton } from '../../ui/common-button';
 import { SmsType, smsGate } from './sms-gate';
@@ -9,14 +9,17 @@ import styles from './account.module.css';
 /** Phone change, step one: the new number gets a code through the captcha. */
 export default function ChangePhoneInputNumPage({ phoneNum }: { phoneNum: string }) {
   const navigator = useNavigator();
+  const route = useRoute();
   const [mobile, setMobile] = useState('');
   const [error, setError] = useState('');
 
   const sendSmsCode = async () => {
     const number = mobile;
     const outcome = await smsGate({ navigator, mobile: number, type: SmsType.changePhone, currentMobile: phoneNum });
-    if (outcome.kind === 'sent') void navigator.pushNamed('/change_phone_input_verification', { arguments: { phoneNum: number } });
-    else if (outcome.kind === 'refused') setError(outcome.message);
+    // Only from this page: a player who went back meanwhile does not get the code page over another one.
+    if (outcome.kind === 'sent') {
+      if (route.isCurrent) void navigator.pushNamed('/change_phone_input_verification', { arguments: { phoneNum: number } });
+    } else if (outcome.kind === 'refused') setError(outcome.message);
   };
 
   return (

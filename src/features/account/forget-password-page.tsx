@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { dismissLoading, showLoading } from '../../core/common-utils-loading';
 import { Repository } from '../../net/repository';
-import { useNavigator } from '../../platform/navigator';
+import { useNavigator, useRoute } from '../../platform/navigator';
 import { CommonButton } from '../../ui/common-button';
 import { CloseButton } from './close-button';
 import { forgetResendText, useCountdown } from './countdown';
@@ -25,6 +25,7 @@ async function temporaryVerification(mobile: string, code: string): Promise<bool
 /** The first step of a password reset: the number's SMS code, checked once by the server. */
 export default function ForgetPasswordPage() {
   const navigator = useNavigator();
+  const route = useRoute();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [sendCount, setSendCount] = useState(0);
@@ -40,7 +41,8 @@ export default function ForgetPasswordPage() {
   const btnLogic = async () => {
     const mobile = phone;
     const verifyCode = code;
-    if (await temporaryVerification(mobile, verifyCode)) {
+    // A player who went back while the code was checked has left the reset: nothing replaces the page below.
+    if ((await temporaryVerification(mobile, verifyCode)) && route.isCurrent) {
       void navigator.pushReplacementNamed('set_password', {
         arguments: { verificationCode: verifyCode, isForgetPassword: true, phoneNum: mobile },
       });

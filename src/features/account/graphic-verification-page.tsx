@@ -6,7 +6,7 @@ import { R } from '../../core/r';
 import { Repository } from '../../net/repository';
 import { isServerRefusal } from '../../net/errors';
 import { ChangeNotifier } from '../../platform/notifier';
-import { useNavigator } from '../../platform/navigator';
+import { useNavigator, useRoute } from '../../platform/navigator';
 import { CloseButton } from './close-button';
 import { VerificationBox, type VerificationBoxHandle } from './verification-box';
 import styles from './account.module.css';
@@ -51,6 +51,7 @@ export class GraphicVerificationModel extends ChangeNotifier {
 /** Five characters from a server-drawn picture; closes with true once the server accepts them. */
 export default function GraphicVerificationPage() {
   const navigator = useNavigator();
+  const route = useRoute();
   const [model] = useState(() => new GraphicVerificationModel());
   const boxes = useRef<VerificationBoxHandle>(null);
   return (
@@ -77,7 +78,7 @@ export default function GraphicVerificationPage() {
               itemWidth={50}
               isOnlyNumber={false}
               onChanged={() => {}}
-              onSubmitted={(code) => void m.verificationGraphic(code, boxes.current).then((ok) => ok && navigator.pop(true))}
+              onSubmitted={(code) => void m.verificationGraphic(code, boxes.current).then((ok) => ok && route.isCurrent && navigator.pop(true))}
             />
           </div>
         </div>

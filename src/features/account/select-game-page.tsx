@@ -6,7 +6,7 @@ import { rootModel } from '../../core/provider-manager';
 import { CommonModel } from '../../core/common-model';
 import { ProviderWidget } from '../../core/provider-widget';
 import { CachedNetworkImage } from '../../platform/image-cache/cached-network-image';
-import { useNavigator } from '../../platform/navigator';
+import { useNavigator, useRoute } from '../../platform/navigator';
 import { CommonButton } from '../../ui/common-button';
 import { MySwiperPaginationBuilder } from '../../ui/my-swiper-pagination-builder';
 import { showToast } from '../../ui/toast';
@@ -60,6 +60,7 @@ function CirclePages({ model }: { model: SelectGameModel }) {
 /** A new account's first screen: up to five game circles to join, or Steam, or nothing. */
 export default function SelectGamePage() {
   const navigator = useNavigator();
+  const route = useRoute();
   const [model] = useState(() => new SelectGameModel());
 
   const bindSteam = async () => {
@@ -80,7 +81,8 @@ export default function SelectGamePage() {
       return;
     }
     await model.joinCircle();
-    navigator.pop();
+    // Left by the back key while the join ran: the page beneath stays.
+    if (route.isCurrent) navigator.pop();
   };
 
   return (

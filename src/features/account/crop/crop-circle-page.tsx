@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { dismissLoading, showLoading } from '../../../core/common-utils-loading';
-import { useNavigator } from '../../../platform/navigator';
+import { useNavigator, useRoute } from '../../../platform/navigator';
 import { CropperController, CropperImage } from './cropper-image';
 import { uploadAvatar, writeAvatarFile } from './crop-upload';
 import styles from './crop.module.css';
@@ -8,6 +8,7 @@ import styles from './crop.module.css';
 /** A round crop of the picked picture, uploaded as a 100×100 PNG; closes with its URL. */
 export default function CropCirclePage({ file }: { file: Blob | null }) {
   const navigator = useNavigator();
+  const route = useRoute();
   const [controller] = useState(() => new CropperController());
   // Nothing to pick before the picture is drawn: an empty image would be uploaded.
   const [decoded, setDecoded] = useState(false);
@@ -27,7 +28,8 @@ export default function CropCirclePage({ file }: { file: Blob | null }) {
     showLoading();
     try {
       const url = await uploadAvatar(written);
-      navigator.pop(url ?? undefined);
+      // Left by the back key while the upload ran: the page beneath stays.
+      if (route.isCurrent) navigator.pop(url ?? undefined);
     } catch (e) {
       console.log('- avatar upload', e);
     } finally {

@@ -4,7 +4,7 @@ import { appClock } from '../../../core/common-utils-clock';
 import { dismissLoading, showLoading } from '../../../core/common-utils-loading';
 import { canvasCodec } from '../../../platform/image-compress/canvas-codec';
 import { ImageCompressor } from '../../../platform/image-compress/image-compressor';
-import { useNavigator } from '../../../platform/navigator';
+import { useNavigator, useRoute } from '../../../platform/navigator';
 import { uploadImage } from './crop-upload';
 import { cropRotated } from './rotated-crop';
 import styles from './crop.module.css';
@@ -14,6 +14,7 @@ const compressor = new ImageCompressor(canvasCodec);
 /** A background picture: a frame of the screen's width to 281, turned if wished, uploaded as JPEG. */
 export default function CropRectanglePage({ file }: { file: Blob | null }) {
   const navigator = useNavigator();
+  const route = useRoute();
   const [src, setSrc] = useState<string | null>(null);
   const [crop, setCrop] = useState<Point>({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
@@ -35,7 +36,8 @@ export default function CropRectanglePage({ file }: { file: Blob | null }) {
       const cut = await cropRotated(file, area.current, Math.trunc(rotation));
       const small = await compressor.compressToMinimum(cut, { format: 'jpeg', quality: 80, minWidth: 1920, minHeight: 1080 });
       const url = await uploadImage(small ?? cut, `${appClock.now()}.jpg`);
-      navigator.pop(url ?? undefined);
+      // Left by the back key while the upload ran: the page beneath stays.
+      if (route.isCurrent) navigator.pop(url ?? undefined);
     } catch (e) {
       console.log('- crop rectangle', e);
     } finally {
