@@ -106,6 +106,27 @@ describe('UserModel', () => {
     expect(model.msgSwitchAskQa).toBe(true);
   });
 
+  it('an older write that goes through after the newest one failed is what the switch shows', async () => {
+    const answers: { resolve: () => void; reject: (e: Error) => void }[] = [];
+    repo.setUserConfiguration.mockImplementation(() => new Promise((resolve, reject) => answers.push({ resolve: () => resolve(null), reject })));
+    const model = new UserModel();
+    model.msgSwitchFollow = true;
+    const off = model.setUserConfig('msg_switch_follow', 'N');
+    const on = model.setUserConfig('msg_switch_follow', 'Y');
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    // The "Y" fails first: back to the last confirmed value, the "Y" from before both writes.
+    answers[1]!.reject(new Error('500'));
+    await on;
+    expect(model.msgSwitchFollow).toBe(true);
+    // Then the server takes the slow "N": that is what it stores, so that is what shows.
+    const notified = vi.fn();
+    model.addListener(notified);
+    answers[0]!.resolve();
+    await off;
+    expect(model.msgSwitchFollow).toBe(false);
+    expect(notified).toHaveBeenCalled();
+  });
+
   it('reading the switches stops at the first name the list lacks', async () => {
     const item = (name: string, value: string) => new UserConfigurationData().fromJson({ name, value });
     repo.getUserConfiguration.mockResolvedValue([item('msg_switch_ask_qa', 'N'), item('msg_switch_comment', 'Y'), item('msg_switch_good', 'Y')]);

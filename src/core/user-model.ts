@@ -48,6 +48,8 @@ export class UserModel extends ChangeNotifier {
   /** What the server last confirmed of each switch, and which write confirmed it. */
   private readonly confirmedSwitches = new Map<PushSwitchName, { value: boolean | null; seq: number }>();
   private readonly newestWrite = new Map<PushSwitchName, number>();
+  /** The newest write of a switch that failed and put the switch back, until a later write. */
+  private readonly rolledBack = new Map<PushSwitchName, number>();
   private switchWrites = 0;
 
   constructor() {
@@ -125,10 +127,18 @@ export class UserModel extends ChangeNotifier {
     try {
       await (await repository()).setUserConfiguration(name, value);
       const confirmed = this.confirmedSwitches.get(sw);
-      if (!confirmed || confirmed.seq < seq) this.confirmedSwitches.set(sw, { value: value === 'Y', seq });
+      if (!confirmed || confirmed.seq < seq) {
+        this.confirmedSwitches.set(sw, { value: value === 'Y', seq });
+        // A newer write failed first and put the switch back; this older one is what the server now holds.
+        if (this.rolledBack.get(sw) === this.newestWrite.get(sw)) {
+          this.setSwitch(sw, value === 'Y');
+          this.notifyListeners();
+        }
+      }
     } catch (e) {
       console.log('- setUserConfig', e);
       if (this.newestWrite.get(sw) !== seq) return;
+      this.rolledBack.set(sw, seq);
       this.setSwitch(sw, this.confirmedSwitches.get(sw)?.value ?? null);
       this.notifyListeners();
     }
@@ -154,6 +164,7 @@ export class UserModel extends ChangeNotifier {
     for (const name of PUSH_SWITCHES) this.setSwitch(name, null);
     this.confirmedSwitches.clear();
     this.newestWrite.clear();
+    this.rolledBack.clear();
     rootModel(CommonModel).url = null;
     await this.cleanMessageSp();
     try {
