@@ -542,3 +542,27 @@ test('home headers of every shape: no circles, five circles, no tabs, no Steam a
   await expect(home.getByRole('tab').first()).toBeVisible();
   await shot('no-steam');
 });
+
+test('a Steam account with a long nickname keeps its level and both buttons on the banner', async ({ page }) => {
+  await start(page);
+  await page.route(/\/community-user\/steam\/v1\/info/, async (route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as { data: { nickname: string }[] };
+    json.data[0]!.nickname = 'xX_TheUltimateStrategyGamer_2024_Xx';
+    await route.fulfill({ response, json });
+  });
+  await openMeTab(page);
+  await page.getByTestId('person-page').getByTestId('steam-card').first().tap();
+  const banner = page.getByTestId('steam-banner');
+  await expect(banner.getByTestId('steam-nickname')).toHaveText('xX_TheUltimateStrategyGamer_2024_Xx');
+  const card = (await banner.boundingBox())!;
+  for (const name of ['刷新', '解绑']) {
+    const box = (await banner.getByRole('button', { name }).boundingBox())!;
+    expect(box.x + box.width, name).toBeLessThanOrEqual(card.x + card.width);
+  }
+  const nick = (await banner.getByTestId('steam-nickname').boundingBox())!;
+  const refresh = (await banner.getByRole('button', { name: '刷新' }).boundingBox())!;
+  expect(nick.x + nick.width).toBeLessThanOrEqual(refresh.x);
+  await banner.getByRole('button', { name: '刷新' }).tap();
+  await expect.poll(async () => (await journal(page, '/community-user/steam/v1/refresh')).length).toBe(1);
+});

@@ -88,9 +88,11 @@ function MySteamBody({ model, userName }: { model: MySteamViewModel; userName: s
               <img src={assetUrl(R.assetsImagesIcEmptyUserHead)} alt="" />
             )}
           </span>
-          <div>
+          <div className={styles.who}>
             <div className={styles.nameLine}>
-              <span data-testid="steam-nickname">{dash(b?.nickname)}</span>
+              <span className={styles.nickname} data-testid="steam-nickname">
+                {dash(b?.nickname)}
+              </span>
               <span className={styles.level}>{dash(b?.level)}</span>
             </div>
             <div className={styles.date}>
