@@ -46,6 +46,21 @@ describe('page-numbered profile lists', () => {
     expect(m.pageNum).toBe(2);
   });
 
+  it('a list that had ended still shows its end after a failed refresh', async () => {
+    const calls = deferredFetch();
+    const m = new CollectModel(5);
+    const first = m.getDataList({ isRefresh: true });
+    calls[0]!.resolve(rows(['a'], 1));
+    await first;
+    expect(m.refreshController.noMore).toBe(true);
+    // The pull, as the list starts it, puts the footer back at rest.
+    m.refreshController.beginRefresh();
+    const again = m.getDataList({ isRefresh: true });
+    calls[1]!.reject(new Error('offline'));
+    await again;
+    expect(m.refreshController.noMore).toBe(true);
+  });
+
   it('"totalPages" 0 ends after the first page', async () => {
     const calls = deferredFetch();
     const m = new CollectModel(1);

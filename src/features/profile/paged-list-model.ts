@@ -38,8 +38,11 @@ export class PagedListModel<T, A extends PagedAnswer<T> = PagedAnswer<T>> extend
     if (this.disposed) return;
     if (result.outcome === 'failed') {
       this.setError(result.error);
-      if (isRefresh) this.refreshController.finishRefresh(false);
-      else this.refreshController.finishLoad({ success: false });
+      if (isRefresh) {
+        this.refreshController.finishRefresh(false);
+        // The pull offered more pages again; the rows of before stay, and so does their end.
+        if (!this.pager.hasMore) this.refreshController.finishLoad({ noMore: true });
+      } else this.refreshController.finishLoad({ success: false });
       return;
     }
     if (result.outcome !== 'applied') return;
