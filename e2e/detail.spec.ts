@@ -415,3 +415,21 @@ test('a news article shows its body and, once deleted, only the notice without a
   await expect(page.getByTestId('post-deleted')).toContainText('帖子已被删除');
   await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
 });
+
+test('the gallery pages by a swipe, counts along and closes', async ({ page }) => {
+  await startLoggedIn(page);
+  await controlReady(page);
+  const origin = new URL(page.url()).origin;
+  const imgs = ['a_750x420', 'b_100x1500', 'c_600x600'].map((n) => `${origin}/gw-img/pic/${n}.png`);
+  await page.evaluate((a) => (window as unknown as Win).__corvane.call('account.open', '/gallery', a), { imgs, currentIndex: 1 });
+  const gallery = page.getByTestId('gallery-page');
+  const counter = gallery.getByTestId('gallery-counter');
+  await expect(counter).toHaveText('2/3');
+  const cdp = await touchSession(page);
+  await touchDrag(cdp, { x: 300, y: 400 }, { x: 40, y: 400 }, { steps: 10 });
+  await expect(counter).toHaveText('3/3');
+  await touchDrag(cdp, { x: 40, y: 400 }, { x: 330, y: 400 }, { steps: 10 });
+  await expect(counter).toHaveText('2/3');
+  await gallery.getByRole('button', { name: '关闭' }).tap();
+  await expect(gallery).toHaveCount(0);
+});

@@ -10,7 +10,9 @@ export function gallerySize(natural: { width: number; height: number }, screen: 
   return { width: Math.min(natural.width / ratio, screen.width), height: Math.min(natural.height / ratio, screen.height) };
 }
 
-function GalleryImage({ url }: { url: string }) {
+/** Above its contained size an image pans under the finger; at or below it a swipe turns the page. */
+function GalleryImage({ url, onZoomed }: { url: string; onZoomed: (zoomed: boolean) => void }) {
+  const [zoomed, setZoomed] = useState(false);
   const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
   const screen = { width: Math.round(window.innerWidth), height: Math.round(window.innerHeight) };
   const ratio = window.devicePixelRatio || 1;
@@ -21,7 +23,20 @@ function GalleryImage({ url }: { url: string }) {
   return (
     <>
       {size ? null : <ViewStateLoadingWidget />}
-      <TransformWrapper key={size ? 'sized' : 'loading'} initialScale={0.95} minScale={0.5} maxScale={2} centerOnInit doubleClick={{ disabled: true }}>
+      <TransformWrapper
+        key={size ? 'sized' : 'loading'}
+        initialScale={0.95}
+        minScale={0.5}
+        maxScale={2}
+        centerOnInit
+        doubleClick={{ disabled: true }}
+        panning={{ disabled: !zoomed }}
+        onTransform={(_r, st) => {
+          const now = st.scale > 1.01;
+          setZoomed(now);
+          onZoomed(now);
+        }}
+      >
         <TransformComponent wrapperClass={styles.wrapper} contentClass={styles.content}>
           <img
             src={url}
@@ -39,20 +54,24 @@ function GalleryImage({ url }: { url: string }) {
 export default function GalleryPage({ imgs, currentIndex = 0 }: { imgs: readonly string[]; currentIndex?: number }) {
   const navigator = useNavigator();
   const [page, setPage] = useState(currentIndex + 1);
-  const [emblaRef, embla] = useEmblaCarousel({ startIndex: currentIndex });
+  const [zoomed, setZoomed] = useState(false);
+  const [emblaRef, embla] = useEmblaCarousel({ startIndex: currentIndex, watchDrag: () => !zoomed });
   useEffect(() => {
     if (!embla) return;
     const onSelect = () => setPage(embla.selectedScrollSnap() + 1);
     embla.on('select', onSelect);
     return () => void embla.off('select', onSelect);
   }, [embla]);
+  useEffect(() => {
+    embla?.reInit({ watchDrag: () => !zoomed });
+  }, [embla, zoomed]);
   return (
     <div className={styles.page} data-testid="gallery-page">
       <div className={styles.viewport} ref={emblaRef}>
         <div className={styles.track}>
           {imgs.map((url, i) => (
             <div key={`${i}:${url}`} className={styles.slide}>
-              <GalleryImage url={url} />
+              <GalleryImage url={url} onZoomed={setZoomed} />
             </div>
           ))}
         </div>
@@ -61,7 +80,7 @@ export default function GalleryPage({ imgs, currentIndex = 0 }: { imgs: readonly
         <button type="button" className={styles.close} aria-label="关闭" onClick={() => void navigator.maybePop()}>
           ✕
         </button>
-        <span className={styles.counter}>{`${page}/${imgs.length}`}</span>
+        <span className={styles.counter} data-testid="gallery-counter">{`${page}/${imgs.length}`}</span>
       </div>
     </div>
   );
