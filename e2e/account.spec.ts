@@ -453,8 +453,22 @@ test('rectangle crop uploads a JPEG of the frame', async ({ page, shot }) => {
   await expect.poll(() => routes(page)).toEqual(['/']);
 });
 
+/**
+ * Taps `what` with the answers on `path` held back a moment, presses the back key at once, and
+ * checks that the pages are `left` then and still once the answer is in.
+ */
+async function backWhileAnswerIsOut(page: Page, path: string, what: string, left: string[]) {
+  await page.request.post('/__control/faults', { data: { path, delayMs: 800, times: 1 } });
+  const answered = page.waitForResponse((r) => r.url().includes(path));
+  await screen(page).getByRole('button', { name: what }).tap();
+  await page.evaluate(() => (window as unknown as { __corvane: { pressBack(): void } }).__corvane.pressBack());
+  await expect.poll(() => routes(page)).toEqual(left);
+  await answered;
+  await page.waitForTimeout(300);
+  expect(await routes(page)).toEqual(left);
+}
+
 test('a page left by the back key while its request runs opens and closes nothing more', async ({ page }) => {
-  const back = () => page.evaluate(() => (window as unknown as { __corvane: { pressBack(): void } }).__corvane.pressBack());
   await start(page);
   await loginByPassword(page, DEMO_MOBILE, DEMO_PASSWORD);
 
@@ -465,14 +479,7 @@ test('a page left by the back key while its request runs opens and closes nothin
   await screen(page).getByRole('button', { name: '相册' }).tap();
   await (await chooser).setFiles({ name: 'pick.png', mimeType: 'image/png', buffer: await (await page.request.get('/gw-img/pic/7_750x500.png')).body() });
   await expect(screen(page).getByRole('button', { name: '选取' })).toBeEnabled();
-  await page.request.post('/__control/faults', { data: { path: '/community-content/file/uploadImage', delayMs: 800, times: 1 } });
-  const uploaded = page.waitForResponse((r) => r.url().includes('/community-content/file/uploadImage'));
-  await screen(page).getByRole('button', { name: '选取' }).tap();
-  await back();
-  await expect.poll(() => routes(page)).toEqual(['/', '/modification_person_information']);
-  await uploaded;
-  await page.waitForTimeout(300);
-  expect(await routes(page)).toEqual(['/', '/modification_person_information']);
+  await backWhileAnswerIsOut(page, '/community-content/file/uploadImage', '选取', ['/', '/modification_person_information']);
   await screen(page).getByRole('button', { name: '返回' }).tap();
 
   // The reset code is checked slowly; the player goes back to the login page, which stays.
@@ -486,12 +493,5 @@ test('a page left by the back key while its request runs opens and closes nothin
   await expect(screen(page).getByTestId('countdown')).toHaveText(/^5\ds$/);
   await expect(page.getByRole('slider', { name: '请向右滑动验证' })).toHaveCount(0);
   await typeInto(page, '验证码', await smsCode(page, DEMO_MOBILE, 4));
-  await page.request.post('/__control/faults', { data: { path: '/community-user/verify//v1/temp/valid', delayMs: 800, times: 1 } });
-  const checked = page.waitForResponse((r) => r.url().includes('/v1/temp/valid'));
-  await screen(page).getByRole('button', { name: '下一步' }).tap();
-  await back();
-  await expect.poll(() => routes(page)).toEqual(['/', '/login']);
-  await checked;
-  await page.waitForTimeout(300);
-  expect(await routes(page)).toEqual(['/', '/login']);
+  await backWhileAnswerIsOut(page, '/community-user/verify//v1/temp/valid', '下一步', ['/', '/login']);
 });

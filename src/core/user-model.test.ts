@@ -84,9 +84,15 @@ describe('UserModel', () => {
     expect([model.msgSwitchComment, model.msgSwitchAskQa, model.msgSwitchGood]).toEqual([null, null, null]);
   });
 
-  it('only the newest write of a switch may roll it back', async () => {
+  /** Switch writes that wait until the test answers them, in the order they went out. */
+  const heldWrites = () => {
     const answers: { resolve: () => void; reject: (e: Error) => void }[] = [];
     repo.setUserConfiguration.mockImplementation(() => new Promise((resolve, reject) => answers.push({ resolve: () => resolve(null), reject })));
+    return answers;
+  };
+
+  it('only the newest write of a switch may roll it back', async () => {
+    const answers = heldWrites();
     const model = new UserModel();
     model.msgSwitchAskQa = true;
     const off = model.setUserConfig('msg_switch_ask_qa', 'N');
@@ -107,8 +113,7 @@ describe('UserModel', () => {
   });
 
   it('an older write that goes through after the newest one failed is what the switch shows', async () => {
-    const answers: { resolve: () => void; reject: (e: Error) => void }[] = [];
-    repo.setUserConfiguration.mockImplementation(() => new Promise((resolve, reject) => answers.push({ resolve: () => resolve(null), reject })));
+    const answers = heldWrites();
     const model = new UserModel();
     model.msgSwitchFollow = true;
     const off = model.setUserConfig('msg_switch_follow', 'N');
