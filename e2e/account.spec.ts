@@ -209,8 +209,8 @@ async function loginByPassword(page: Page, mobile: string, password: string) {
   await expect(page.getByText('Hello!')).toHaveCount(0);
 }
 
-test('forgotten password: a code of type 4, then a new password, and the player is logged in', async ({ page, shot }) => {
-  await start(page);
+/** From the login page to a password reset whose code has been sent to the demo player. */
+async function startPasswordReset(page: Page) {
   await open(page, '/login');
   await screen(page).getByRole('button', { name: '密码登录' }).tap();
   await screen(page).getByRole('button', { name: '忘记密码' }).tap();
@@ -218,6 +218,11 @@ test('forgotten password: a code of type 4, then a new password, and the player 
   await screen(page).getByRole('button', { name: '发送验证码' }).tap();
   await solveSlider(page);
   await expect(screen(page).getByTestId('countdown')).toHaveText(/^5\ds$/);
+}
+
+test('forgotten password: a code of type 4, then a new password, and the player is logged in', async ({ page, shot }) => {
+  await start(page);
+  await startPasswordReset(page);
   await shot('forget');
   const code = await smsCode(page, DEMO_MOBILE, 4);
   await typeInto(page, '验证码', code);
@@ -483,14 +488,8 @@ test('a page left by the back key while its request runs opens and closes nothin
   await screen(page).getByRole('button', { name: '返回' }).tap();
 
   // The reset code is checked slowly; the player goes back to the login page, which stays.
-  await open(page, '/login');
-  await screen(page).getByRole('button', { name: '密码登录' }).tap();
-  await screen(page).getByRole('button', { name: '忘记密码' }).tap();
-  await typeInto(page, '手机号', DEMO_MOBILE);
-  await screen(page).getByRole('button', { name: '发送验证码' }).tap();
-  await solveSlider(page);
+  await startPasswordReset(page);
   // The slider's sheet fades out and hands the focus back to its button before the code is typed.
-  await expect(screen(page).getByTestId('countdown')).toHaveText(/^5\ds$/);
   await expect(page.getByRole('slider', { name: '请向右滑动验证' })).toHaveCount(0);
   await typeInto(page, '验证码', await smsCode(page, DEMO_MOBILE, 4));
   await backWhileAnswerIsOut(page, '/community-user/verify//v1/temp/valid', '下一步', ['/', '/login']);
