@@ -543,7 +543,7 @@ test('home headers of every shape: no circles, five circles, no tabs, no Steam a
   await shot('no-steam');
 });
 
-test('a Steam account with a long nickname keeps its level and both buttons on the banner', async ({ page }) => {
+test('a Steam account with a long nickname keeps its level and both buttons on the banner', async ({ page, shot }) => {
   await start(page);
   await page.route(/\/community-user\/steam\/v1\/info/, async (route) => {
     const response = await route.fetch();
@@ -563,6 +563,7 @@ test('a Steam account with a long nickname keeps its level and both buttons on t
   const nick = (await banner.getByTestId('steam-nickname').boundingBox())!;
   const refresh = (await banner.getByRole('button', { name: '刷新' }).boundingBox())!;
   expect(nick.x + nick.width).toBeLessThanOrEqual(refresh.x);
+  await shot('long-nickname');
   await banner.getByRole('button', { name: '刷新' }).tap();
   await expect.poll(async () => (await journal(page, '/community-user/steam/v1/refresh')).length).toBe(1);
 });
