@@ -494,3 +494,51 @@ test('a page left by the back key while its request runs opens and closes nothin
   await typeInto(page, '验证码', await smsCode(page, DEMO_MOBILE, 4));
   await backWhileAnswerIsOut(page, '/community-user/verify//v1/temp/valid', '下一步', ['/', '/login']);
 });
+
+test('another player logs in after an expired login: nothing of the first one stays, and one login page opens', async ({ page }) => {
+  await start(page);
+  await loginByPassword(page, DEMO_MOBILE, DEMO_PASSWORD);
+  const sockets = async () => (await (await page.request.get('/__control/ws')).json()) as { connected: boolean; player: string; subscriptions: string[] }[];
+  await expect.poll(async () => (await sockets()).filter((s) => s.connected && s.subscriptions.length > 0).map((s) => s.player), { timeout: 15_000 }).toEqual(['1']);
+  const bar = page.getByTestId('main-tab-bar');
+  await bar.getByRole('tab', { name: '我的' }).tap();
+  await expect(page.getByText('演示玩家_steam')).toBeVisible();
+  await bar.getByRole('tab', { name: '首页' }).tap();
+
+  // The first player's balance answers only after the second has logged in; the second's Steam list fails.
+  await page.request.post('/__control/faults', {
+    data: [
+      { path: '/community-user/account/v1/query', hold: true, times: 1 },
+      { path: '/community-user/steam/v1/bind/list', status: 500 },
+    ],
+  });
+  await page.request.post('/__control/expire', { data: {} });
+  await bar.getByRole('tab', { name: '我的' }).tap();
+  await expect.poll(() => routes(page)).toEqual(['/', '/login']);
+  const other = '13900000002';
+  await typeInto(page, '手机号', other);
+  await screen(page).getByRole('button', { name: '获取短信验证码' }).tap();
+  await solveSlider(page);
+  await typeCode(page, await smsCode(page, other, 1));
+  await screen(page).getByRole('button', { name: '登录', exact: true }).tap();
+  await typeInto(page, '设置密码', 'other123');
+  await typeInto(page, '确认密码', 'other123');
+  await screen(page).getByRole('button', { name: '登录', exact: true }).tap();
+  await expect.poll(() => routes(page)).toEqual(['/']);
+  const late = page.waitForResponse((r) => r.url().includes('/community-user/account/v1/query'));
+  await page.request.post('/__control/release', { data: {} });
+  await late;
+  await page.waitForTimeout(300);
+  expect(await routes(page)).toEqual(['/']);
+
+  await expect(page.getByTestId('person-profile')).toContainText('夜行者');
+  await expect(page.getByText('演示玩家_steam')).toHaveCount(0);
+  // The unread channel is the second player's: the first one's counters neither stay nor arrive.
+  await expect.poll(async () => (await sockets()).filter((s) => s.connected && s.subscriptions.length > 0).map((s) => s.player), { timeout: 15_000 }).toEqual(['2']);
+  const first = (await (await page.request.post('/__control/unread', { data: { userId: 1, like: 50 } })).json()) as { delivered: number };
+  expect(first.delivered).toBe(0);
+  await page.request.post('/__control/unread', { data: { userId: 2, like: 4, comment: 0, fans: 0, systemNum: 0 } });
+  await expect(page.getByTestId('message-badge')).toHaveText('4');
+  await bar.getByRole('tab', { name: '消息' }).tap();
+  await expect(page.getByTestId('message-page')).toContainText('暂无系统消息');
+});

@@ -35,7 +35,9 @@ export class ApiInterceptor implements Interceptor {
     if (envelope.errorCode === EXPIRED_LOGIN_CODE) {
       const host = netHost();
       try {
-        if (host.currentRouteName() !== '/login') host.skipQuickLogin();
+        // A late answer to a request sent with a login since replaced opens no login page.
+        if (host.currentRouteName() !== '/login' && response.config.headers.get('access_token') === host.getString('kAccessToken'))
+          host.skipQuickLogin();
       } catch {
         host.showToast('userLogin接口未实现');
       }

@@ -160,6 +160,25 @@ describe('faults of the gateway', () => {
     expect(unhandled).toEqual([]);
   });
 
+  it('a late expired-login answer to a request sent before the player logged in again opens no login page', async () => {
+    const BALANCE = '/community-user/account/v1/query';
+    gw.state.faults = [{ path: BALANCE, delayMs: 150, times: 1 }];
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    host.store.set('kAccessToken', 'no-such-token');
+    host.route = '/';
+    const late = Repository.getAccountBalance().catch((e: unknown) => e);
+    await new Promise((r) => setTimeout(r, 50));
+    host.store.set('kAccessToken', gw.state.openSession(2).token);
+    const error = await late;
+    expect((error as HttpError).inner).toBe(UnAuthorizedException.instance);
+    expect(host.logins).toBe(0);
+    // an answer refused for the login held now still opens it
+    host.store.set('kAccessToken', 'no-such-token');
+    await Repository.getAccountBalance().catch(() => undefined);
+    expect(host.logins).toBe(1);
+    expect(unhandled).toEqual([]);
+  });
+
   it('the unread channel survives a failing configuration call and a garbled one', async () => {
     const lines: string[] = [];
     vi.spyOn(console, 'log').mockImplementation((l: unknown) => lines.push(String(l)));

@@ -3,6 +3,7 @@ import { LoginStateEvent } from '../../core/event-bus';
 import { rootModel } from '../../core/provider-manager';
 import { UserModel } from '../../core/user-model';
 import { CommonModel } from '../../core/common-model';
+import { SpUtil } from '../../core/sp-util';
 import { WebSocketModel } from '../../net/web-socket-model';
 import type { UserInfoData } from '../../data/model/user-info-entity';
 import { CommonPlugin } from '../../platform/common-plugin';
@@ -56,17 +57,27 @@ export async function deviceFacts(): Promise<DeviceFacts> {
  * binding address, the unread channel and the push switches, whose failures stay in the log.
  */
 export function initLoginConfig(user: UserInfoData): void {
+  const previous = SpUtil.getInt('kUserId');
   Application.eventBus.fire(new LoginStateEvent(true));
   rootModel(UserModel).setUser(user);
   rootModel(CommonModel)
     .getSteamUrl()
     .catch((e: unknown) => console.log('- getSteamUrl', e));
-  rootModel(WebSocketModel)
-    .openWebSocket()
-    .catch((e: unknown) => console.log('- openWebSocket', e));
+  void reopenUnreadChannel(previous !== (user.userId ?? 0)).catch((e: unknown) => console.log('- openWebSocket', e));
   rootModel(UserModel)
     .getUserConfiguration()
     .catch((e: unknown) => console.log('- getUserConfiguration', e));
+}
+
+/**
+ * A login after an expired one finds the channel still connected, subscribed as the player before:
+ * it is closed first and opened with the new configuration. Another player's counters go with it.
+ */
+async function reopenUnreadChannel(otherPlayer: boolean): Promise<void> {
+  const channel = rootModel(WebSocketModel);
+  if (otherPlayer) await rootModel(UserModel).cleanMessageSp();
+  await channel.deactivate();
+  await channel.openWebSocket();
 }
 
 /** The route just below the topmost "/login", or null when there is none. */

@@ -31,10 +31,12 @@ describe('PersonCenterModel', () => {
     expect(m.personCenterEntity?.follows).toBe(4);
     expect(m.accountBalanceEntity?.gold).toBe(520);
     expect(m.personSteamEntity?.steams).toEqual([]);
+    // A login may be another player's: what the failed reloads would have kept is gone.
     m.onLoginState(true);
     await flush();
     expect(Application.recommendMap.size).toBe(0);
     expect(personCenterDeps.center).toHaveBeenCalledTimes(3);
+    expect([m.personCenterEntity, m.accountBalanceEntity, m.personSteamEntity]).toEqual([null, null, null]);
   });
 });
 

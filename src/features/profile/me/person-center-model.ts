@@ -65,9 +65,17 @@ export class PersonCenterModel extends ProcessResponseError implements PersonCen
     void this.getPersonSteam();
   }
 
-  /** On login (true) the feed's exposure record starts afresh; either way everything reloads. */
+  /**
+   * On login (true) the feed's exposure record starts afresh and the answers of whoever was logged
+   * in before are dropped, so that a slow or failed reload never shows them; either way everything
+   * reloads.
+   */
   onLoginState(isLogin: boolean): void {
-    if (isLogin) Application.recommendMap.clear();
+    if (isLogin) {
+      Application.recommendMap.clear();
+      this.personCenterEntity = this.personSteamEntity = this.accountBalanceEntity = null;
+      this.notifyListeners();
+    }
     this.loadAll();
   }
 
