@@ -1,5 +1,6 @@
 import { test, expect, type Page } from './fixtures';
 import { journal } from './app';
+import { centre, touchDrag, touchSession } from './touch';
 
 type Os = 'android' | 'ios';
 
@@ -97,6 +98,24 @@ test.describe('sharing', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
     await sheet(page).getByRole('button', { name: '取消' }).tap();
     await expect(sheet(page)).toHaveCount(0);
+  });
+
+  test('both share sheets close on a drag down, as bottom sheets do', async ({ page }) => {
+    await start(page, 'android');
+    const cdp = await touchSession(page);
+    const dragDown = async (testId: string) => {
+      await risen(page, testId);
+      const from = await centre(page, page.getByTestId(testId).getByText('分享至'));
+      await touchDrag(cdp, from, { x: from.x, y: from.y + 300 });
+      await expect(page.getByTestId(testId)).toHaveCount(0);
+    };
+    void call(page, 'share.openLink', { shareTitle: '标题', shareId: '1', postId: '1', shareType: 0 });
+    await dragDown('link-share-sheet');
+    void call(page, 'share.openImage', [137, 80, 78, 71]);
+    await dragDown('image-share-sheet');
+    // Dismissed, not shared: nothing is counted or handed on.
+    expect(await journal(page, '/community-content/post/share')).toEqual([]);
+    expect(await call(page, 'share.webCalls')).toEqual([]);
   });
 
   test('a picture is saved as a PNG download and shared to WeChat', async ({ page, shot }) => {

@@ -1,5 +1,6 @@
 // The two share sheets as the app opens them: modal bottom sheets on the app's navigator, with
 // their real dependencies. Loaded on the first share, not at start-up.
+import type { ReactNode } from 'react';
 import { Application } from '../../../core/application';
 import { rootModel } from '../../../core/provider-manager';
 import type { LinkShareInputs } from '../../../core/share-sheets';
@@ -9,6 +10,7 @@ import { galleryPort } from '../../../platform/gallery';
 import { imageCache } from '../../../platform/image-cache/image-cache';
 import { canvasCodec } from '../../../platform/image-compress/canvas-codec';
 import { showModalBottomSheet } from '../../../platform/navigator';
+import { DraggableSheet } from '../../../platform/navigator/sheet-drag';
 import { Platform } from '../../../platform/platform';
 import { copyText } from '../../../platform/share/clipboard';
 import { urlLauncherPort } from '../../../platform/url-launcher';
@@ -51,18 +53,21 @@ export function imageShareDeps(): ImageShareDeps {
   };
 }
 
-/** Opens the link sheet over the top page; settles when it closes. */
-export async function openLinkShareSheet(inputs: LinkShareInputs): Promise<void> {
+/** Shows a sheet over the top page that, like every bottom sheet, also closes on a drag down. */
+async function present(builder: () => ReactNode): Promise<void> {
   const navigator = Application.navigatorState.currentState;
   if (!navigator) return;
+  await showModalBottomSheet(navigator, { builder: () => <DraggableSheet>{builder()}</DraggableSheet> });
+}
+
+/** Opens the link sheet over the top page; settles when it closes. */
+export async function openLinkShareSheet(inputs: LinkShareInputs): Promise<void> {
   const deps = linkShareDeps();
-  await showModalBottomSheet(navigator, { builder: () => <ShareBottomSheetWidget {...inputs} deps={deps} /> });
+  await present(() => <ShareBottomSheetWidget {...inputs} deps={deps} />);
 }
 
 /** Opens the picture sheet over the top page; settles when it closes. */
 export async function openImageShareSheet(png: Uint8Array): Promise<void> {
-  const navigator = Application.navigatorState.currentState;
-  if (!navigator) return;
   const deps = imageShareDeps();
-  await showModalBottomSheet(navigator, { builder: () => <SocialMediaShareImageBottomSheetWidget png={png} deps={deps} /> });
+  await present(() => <SocialMediaShareImageBottomSheetWidget png={png} deps={deps} />);
 }
