@@ -96,7 +96,8 @@ const drawings: Record<string, Drawing> = {
   'ic_btn_bg_enable.png': gradientBox(315, 44, '#FFA24D', ACCENT, 22),
   'ic_btn_bg_unenable.png': gradientBox(315, 44, '#FFD2AE', '#FEC59A', 22),
   'ic_common_back.png': icon(24, glyph.back(DARK)),
-  'ic_common_more.png': icon(24, glyph.more(DARK)),
+  // The settings rows' arrow, drawn at 8×13 beside the value.
+  'ic_common_more.png': { w: 8, h: 13, viewBox: '0 0 8 13', body: `<path d="M1.8 1.5 6.5 6.5l-4.7 5" fill="none" stroke="${GREY}" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>` },
   'ic_menu_up_arrow.svg': { w: 12, h: 6, viewBox: '0 0 24 12', body: `<path d="M0 12 12 0l12 12z" fill="#4C4C4C"/>` },
 
   // Feed, circles and post cards.
