@@ -173,3 +173,19 @@ it('runs the flows that hand a code from one call to the next', async () => {
   await data(gw, 'GET', '/community-user/steam/v1/dobind', { token: t, query: `state=${state}` });
   expect(gw.state.world.users.get(2)?.steamIds.length).toBe(2);
 });
+
+it('lists a saved draft with the tags whose ids it was saved with, in their order', async () => {
+  const t = await login(gw);
+  const w = gw.state.world;
+  const [a, b] = [...w.tags.values()].slice(0, 2);
+  await data(gw, 'POST', '/community-content/post/draft/post/draft/save', {
+    token: t,
+    body: { circle_id: 5, content_type: null, post_content: '<p>x</p>', post_title: '带标签的草稿', post_type: 3, round_id: '7777777777777777', tag_ids: [b!.id, a!.id], extend_data: '[{"insert":"x\\n"}]', user_id: '1' },
+  });
+  const page = await data<{ list: { roundId: string; tags: unknown[] }[] }>(gw, 'GET', '/community-content/post/draft/post/draft/list', { token: t, query: 'page_num=1&page_size=15' });
+  const row = page.list.find((d) => d.roundId === '7777777777777777');
+  expect(row?.tags).toEqual([
+    { tagId: b!.id, isSelected: true, tagName: b!.name },
+    { tagId: a!.id, isSelected: true, tagName: a!.name },
+  ]);
+});

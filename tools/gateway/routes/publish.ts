@@ -52,7 +52,15 @@ function draftRow(ctx: Ctx, d: Draft) {
     postContent: text('post_content'),
     extendData: text('extend_data'),
     postContentAbbr: stripHtml(text('post_content')).slice(0, 60),
-    tags: tags.filter((t): t is Record<string, unknown> => typeof t === 'object' && t !== null).map((t) => ({ tagId: t.tagId ?? null, isSelected: true, tagName: t.tagName ?? null })),
+    // The editor saves the tags' ids; a record that carries the tags themselves is read as well.
+    tags: tags.flatMap((t) => {
+      if (typeof t === 'number') return tagRows(ctx, [t]);
+      if (typeof t === 'object' && t !== null) {
+        const row = t as Record<string, unknown>;
+        return [{ tagId: row.tagId ?? null, isSelected: true, tagName: row.tagName ?? null }];
+      }
+      return [];
+    }),
   };
 }
 
