@@ -343,3 +343,52 @@ test('a first page that failed can be pulled again: the draft sheet and a creati
   await touchDrag(cdp, await centre(page, list.getByText('暂无内容')), { x: 187, y: 750 });
   await expect(list.getByTestId('creation-post-card').first()).toBeVisible();
 });
+
+test('a picture whose upload fails after the editor was left asks nothing over the page below', async ({ page }) => {
+  await startLoggedIn(page);
+  await openEditor(page, '图文');
+  await page.getByRole('textbox', { name: '标题' }).tap();
+  await page.keyboard.type('上传途中离开');
+  await page.request.post('/__control/faults', { data: { path: '/community-content/file/uploadImage', hold: true, errorCode: 500, errorMsg: '图片服务繁忙', times: 1 } });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '插入图片' }).tap();
+  await (await chooser).setFiles(await picture(page, 'late.png'));
+  await expect(page.getByTestId('upload-dialog')).toBeVisible();
+  // The progress closes on a tap beside it; the player leaves without saving.
+  await page.touchscreen.tap(20, 100);
+  await page.getByRole('button', { name: '取消' }).tap();
+  await page.getByRole('dialog', { name: '保存草稿' }).getByRole('button', { name: '不必' }).tap();
+  await expect(page.getByTestId('rich-editor')).toHaveCount(0);
+  await page.request.post('/__control/release', { data: {} });
+  await expect(page.getByText('图片服务繁忙')).toBeVisible();
+  await expect(page.getByRole('alertdialog', { name: '图片上传失败，是否重试？' })).toHaveCount(0);
+  expect(await journal(page, '/community-content/file/uploadImage')).toHaveLength(1);
+});
+
+test('pasted pictures that would not be kept do not enter the body; pasted markup stays text and format', async ({ page }) => {
+  await startLoggedIn(page);
+  await openEditor(page, '图文');
+  await page.getByRole('textbox', { name: '标题' }).tap();
+  await page.keyboard.type('粘贴进正文的帖子');
+  await typeBody(page, '开头');
+  const png = [...(await (await page.request.get('/gw-img/pic/7_300x200.png')).body())];
+  await page.evaluate((bytes) => {
+    const paste = (fill: (dt: DataTransfer) => void) => {
+      const dt = new DataTransfer();
+      fill(dt);
+      document.querySelector('.ql-editor')!.dispatchEvent(new ClipboardEvent('paste', { clipboardData: dt, bubbles: true, cancelable: true }));
+    };
+    // A screenshot from the phone's clipboard, then a page with a script, an inline picture and one at a relative address.
+    paste((dt) => dt.items.add(new File([new Uint8Array(bytes)], 'shot.png', { type: 'image/png' })));
+    paste((dt) => {
+      dt.setData('text/plain', 'x');
+      dt.setData('text/html', '<script>window.__ran=1</script><p>中<b>粗</b></p><img src="data:image/png;base64,iVBORw0KGgo="><img src="x" onerror="window.__ran=2"><img src="/gw-img/pic/7_300x200.png">');
+    });
+  }, png);
+  await page.keyboard.type('结尾');
+  await expect(page.locator('.ql-editor')).toContainText('结尾');
+  await expect(page.locator('.ql-editor img')).toHaveCount(0);
+  await expect(page.locator('.ql-editor strong')).toHaveText(/^粗/);
+  expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+  expect(await journal(page, '/community-content/file/uploadImage')).toHaveLength(0);
+});

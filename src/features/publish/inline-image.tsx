@@ -100,6 +100,8 @@ export function useInlineImage(editor: RefObject<RichEditorHandle | null>, model
             editor.current?.insertImage({ index: tracked.index, length: tracked.length }, outcome.url);
             return;
           }
+          // The editor was left while the picture was on its way: nothing is left to put it in.
+          if (!editor.current) return;
           if (outcome.error === 'unreadable') return showToast('图片无法读取');
           if (outcome.error === 'no-url' || !(await askRetry())) return;
         }

@@ -3,7 +3,7 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { Delta, Range } from 'quill/core';
 import { createEditorRegistry, Quill } from './quill-registry';
-import { toEditorOps, toStoredOps, type StoredOp } from './delta-adapter';
+import { isWebUrl, toEditorOps, toStoredOps, type StoredOp } from './delta-adapter';
 import 'quill/dist/quill.core.css';
 import styles from './rich-editor.module.css';
 
@@ -51,7 +51,14 @@ export const RichEditor = forwardRef<RichEditorHandle, Props>(function RichEdito
     const el = host.current!;
     const q = new Quill(el, {
       registry: createEditorRegistry(),
-      modules: { toolbar: false },
+      modules: {
+        toolbar: false,
+        // Pictures reach a post only through the tool board's upload: a picture pasted or dropped
+        // as a file, or pasted with an address that is not on the web, would show in the editor
+        // and be gone from what is saved and published.
+        uploader: { handler: () => undefined },
+        clipboard: { matchers: [['IMG', (node: Node, delta: Delta) => (isWebUrl((node as Element).getAttribute('src')) ? delta : new Delta())]] },
+      },
       placeholder: callbacks.current.placeholder,
     });
     quill.current = q;
