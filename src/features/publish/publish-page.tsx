@@ -215,6 +215,7 @@ function PublishBody({ model, publishType, postId }: PublishPageProps & { model:
   };
 
   const openDraft = async () => {
+    model.forgetDraft();
     const draft = await present2<DraftListDataList>(navigator, <SelectDraft />);
     if (!draft) return;
     model.takeDraft(draft);

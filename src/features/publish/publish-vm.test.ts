@@ -1,5 +1,6 @@
 import { PublishType } from '../../core/publish-type';
 import { RefreshCommunityEvent, UpDataCreateCenterDataEvent } from '../../core/event-bus';
+import { DraftListDataList } from '../../data/model/draft-list-entity';
 import { GameCommuityPullList } from '../../data/model/game-commuity-pull-entity';
 import { PublishPostData } from '../../data/model/publish-post-entity';
 import { TagSearchDataList } from '../../data/model/tag-search-entity';
@@ -125,6 +126,20 @@ describe('the publish request', () => {
       'circle:null',
       'custom2:帖子发出去咯',
     ]);
+  });
+
+  it('deletes the draft it was taken from, unless the draft list was opened again and closed without a choice', async () => {
+    for (const reopened of [false, true]) {
+      const { model, deps, release } = setup();
+      model.canPublish = true;
+      model.community = circle(true);
+      model.takeDraft(new DraftListDataList().fromJson({ draftId: 4379, roundId: '5555555555555555', tags: [] }));
+      if (reopened) model.forgetDraft();
+      const sent = model.onPublish(args(), () => {});
+      release();
+      await sent;
+      expect(vi.mocked(deps.repo.postDraftDelete).mock.calls).toEqual(reopened ? [] : [[4379]]);
+    }
   });
 
   it('a re-edit sends its id and lands above the creation centre; a question says 提问', async () => {

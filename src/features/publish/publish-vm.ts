@@ -123,6 +123,14 @@ export class PublishViewModel extends ProcessResponseError {
     }
   }
 
+  /**
+   * The server draft list is opening: what the editor holds is no longer taken as that draft, so a
+   * publish after the list was closed without a choice deletes no draft.
+   */
+  forgetDraft(): void {
+    this.draftId = null;
+  }
+
   /** A draft taken from the server list: its id, tags and round id (its circle is not taken). */
   takeDraft(draft: DraftListDataList): void {
     this.draftId = draft.draftId;
