@@ -495,6 +495,42 @@ test('a page left by the back key while its request runs opens and closes nothin
   await backWhileAnswerIsOut(page, '/community-user/verify//v1/temp/valid', '下一步', ['/', '/login']);
 });
 
+test('a password login left by the back key while its answer is out still logs in, and closes no page beneath', async ({ page }) => {
+  await start(page);
+  await open(page, '/about_me');
+  await open(page, '/login');
+  await screen(page).getByRole('button', { name: '密码登录' }).tap();
+  await typeInto(page, '手机号', DEMO_MOBILE);
+  await typeInto(page, '密码', DEMO_PASSWORD);
+  await page.request.post('/__control/faults', { data: { path: '/community-user/v1/login/pwd', delayMs: 800, times: 1 } });
+  const answered = page.waitForResponse((r) => r.url().includes('/community-user/v1/login/pwd'));
+  await screen(page).getByRole('button', { name: '登录', exact: true }).tap();
+  await page.evaluate(() => (window as unknown as { __corvane: { pressBack(): void } }).__corvane.pressBack());
+  await expect.poll(() => routes(page)).toEqual(['/', '/about_me']);
+  await answered;
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.kAccessToken'))).toBeTruthy();
+  await page.waitForTimeout(300);
+  expect(await routes(page)).toEqual(['/', '/about_me']);
+});
+
+test('a nickname or signature page left by the back key while its save is out leaves the profile page open', async ({ page }) => {
+  await start(page);
+  await loginByPassword(page, DEMO_MOBILE, DEMO_PASSWORD);
+  await hook(page, 'account.openProfile');
+  for (const field of ['昵称', '个性签名']) {
+    await screen(page).getByRole('button', { name: new RegExp(field) }).tap();
+    await typeInto(page, field, '新名字二号');
+    await page.request.post('/__control/faults', { data: { path: '/community-user/user/v1/info/edit', delayMs: 800, times: 1 } });
+    const answered = page.waitForResponse((r) => r.url().includes('/community-user/user/v1/info/edit'));
+    await screen(page).getByRole('button', { name: '完成' }).tap();
+    await page.evaluate(() => (window as unknown as { __corvane: { pressBack(): void } }).__corvane.pressBack());
+    await expect.poll(() => routes(page), { message: field }).toEqual(['/', '/modification_person_information']);
+    await answered;
+    await page.waitForTimeout(300);
+    expect(await routes(page), field).toEqual(['/', '/modification_person_information']);
+  }
+});
+
 test('another player logs in after an expired login: nothing of the first one stays, and one login page opens', async ({ page }) => {
   await start(page);
   await loginByPassword(page, DEMO_MOBILE, DEMO_PASSWORD);

@@ -5,7 +5,7 @@ import { rootModel } from '../../core/provider-manager';
 import { R } from '../../core/r';
 import { UserModel } from '../../core/user-model';
 import { isServerRefusal } from '../../net/errors';
-import { useNavigator } from '../../platform/navigator';
+import { useNavigator, useRoute } from '../../platform/navigator';
 import { CommonAppBar } from '../../ui/common-appbar';
 import { CommonShadowButton } from '../../ui/common-shadow-button';
 import { showToast } from '../../ui/toast';
@@ -27,6 +27,7 @@ function Gold() {
 /** A new nickname, which costs gold; the server decides whether the balance suffices. */
 export default function ChangeNickNamePage({ oldNickName }: { oldNickName: string }) {
   const navigator = useNavigator();
+  const route = useRoute();
   const [model] = useState(() => new ModificationPersonInformationModel());
   const [name, setName] = useState('');
   const [error, setError] = useState('');
@@ -40,8 +41,10 @@ export default function ChangeNickNamePage({ oldNickName }: { oldNickName: strin
       return;
     }
     const failed = await model.save({ userName: next }, '正在保存资料');
-    if (!failed) navigator.pop(next);
-    else if (isServerRefusal(failed.error)) setError(failed.error.inner.msg ?? '');
+    // Left by the back key while the save was out: the profile page beneath stays.
+    if (!failed) {
+      if (route.isCurrent) navigator.pop(next);
+    } else if (isServerRefusal(failed.error)) setError(failed.error.inner.msg ?? '');
   };
 
   return (

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ProviderWidget } from '../../core/provider-widget';
-import { useNavigator } from '../../platform/navigator';
+import { useNavigator, useRoute } from '../../platform/navigator';
 import { CommonAppBar } from '../../ui/common-appbar';
 import { CommonShadowButton } from '../../ui/common-shadow-button';
 import { applyEdit } from './field-filters';
@@ -12,13 +12,15 @@ const MAX = 20;
 /** The personal signature: twenty letters, digits or Chinese characters at most; empty is allowed. */
 export default function ChangePersonalizedSignaturePage({ sign }: { sign: string }) {
   const navigator = useNavigator();
+  const route = useRoute();
   const [model] = useState(() => new ModificationPersonInformationModel());
   const [text, setText] = useState(() => applyEdit('signature', MAX, '', sign, sign.length).value);
 
   const uploadData = async () => {
     const next = text.trim();
     const failed = await model.save({ signDesc: next }, '正在保存资料');
-    if (!failed) navigator.pop(next);
+    // Left by the back key while the save was out: the profile page beneath stays.
+    if (!failed && route.isCurrent) navigator.pop(next);
   };
 
   return (

@@ -3,7 +3,7 @@ import { Application } from '../../core/application';
 import { dismissLoading, showLoading } from '../../core/common-utils-loading';
 import { Repository } from '../../net/repository';
 import { isServerRefusal } from '../../net/errors';
-import { useNavigator } from '../../platform/navigator';
+import { useNavigator, useRoute } from '../../platform/navigator';
 import { CommonButton } from '../../ui/common-button';
 import { openAgreement } from './agreement-link';
 import { CloseButton } from './close-button';
@@ -20,6 +20,7 @@ export enum LoginType {
 /** The one way into an account: an SMS code behind the captcha, or the password. */
 export default function LoginPage() {
   const navigator = useNavigator();
+  const route = useRoute();
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [error, setError] = useState('');
@@ -42,6 +43,9 @@ export default function LoginPage() {
       const facts = await deviceFacts();
       const user = await Repository.loginByPassword(phone, password, facts.deviceModel, facts.deviceOS, facts.clientId);
       initLoginConfig(user);
+      // A player who went back while the login was on its way is logged in all the same, but has
+      // left this page: the page below is neither closed nor replaced.
+      if (!route.isCurrent) return;
       if (user.newUser === true) void navigator.pushReplacementNamed('/select_game');
       else navigator.pop();
     } catch (e) {
