@@ -118,6 +118,27 @@ test.describe('sharing', () => {
     expect(await call(page, 'share.webCalls')).toEqual([]);
   });
 
+  test('a back pressed while the share sheet is on its way closes the post and opens no sheet', async ({ page }) => {
+    await start(page, 'android');
+    // The sheets' code comes on the first share; held back a moment, as on a slow phone.
+    await page.route(/share-sheet-openers[^/]*\.js$/, async (r) => {
+      await new Promise((done) => setTimeout(done, 300));
+      await r.continue();
+    });
+    await page.getByRole('tab', { name: '圈子' }).tap();
+    await page.locator('[data-page="0"]').getByTestId('post-card').first().tap();
+    const share = page.locator('[data-route-name$="_detail"]').getByRole('button', { name: '分享' });
+    await expect(share).toBeVisible();
+    const asked = page.waitForResponse(/share-sheet-openers/);
+    await share.tap();
+    await page.evaluate(() => (window as TestWindow).__corvane!.pressBack());
+    await asked;
+    await page.waitForTimeout(400);
+    expect((await routes(page)).map((r) => r.name)).toEqual(['/']);
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: '圈子' })).toHaveAttribute('aria-selected', 'true');
+  });
+
   test('a picture is saved as a PNG download and shared to WeChat', async ({ page, shot }) => {
     await start(page, 'android');
     const png = await page.evaluate(async () => {

@@ -1,14 +1,27 @@
 // Puts the messages feature's share sheets behind the seam every feature opens them through, and
 // its share services into start-up. Both load their code on first use.
 import { shareSdks } from '../core/app-init';
+import { Application } from '../core/application';
 import { ShareSheets, type LinkShareInputs } from '../core/share-sheets';
 import { loadShareSdks, loadShareSheets } from '../features/messages/share-loaders';
 import { registerTestHook } from '../platform/test-control';
 
+/**
+ * Loads the sheets' code, then opens a sheet over the page that asked for it, only while that page
+ * is still on top: a back pressed while the code loads has closed it, and a sheet about its post
+ * must not rise over the page beneath.
+ */
+async function overAskingPage(open: (sheets: Awaited<ReturnType<typeof loadShareSheets>>) => Promise<void>): Promise<void> {
+  const asking = Application.navigatorState.currentState?.currentRoute ?? null;
+  const sheets = await loadShareSheets();
+  if (asking && !asking.isCurrent) return;
+  await open(sheets);
+}
+
 export function installShareWiring(): void {
   ShareSheets.install({
-    openLink: async (inputs) => (await loadShareSheets()).openLinkShareSheet(inputs),
-    openImage: async (png) => (await loadShareSheets()).openImageShareSheet(png),
+    openLink: (inputs) => overAskingPage((sheets) => sheets.openLinkShareSheet(inputs)),
+    openImage: (png) => overAskingPage((sheets) => sheets.openImageShareSheet(png)),
   });
   shareSdks.registerQQ = async () => (await loadShareSdks()).registerQQ();
   shareSdks.registerWeibo = async (_redirectUrl, scope) => (await loadShareSdks()).registerWeibo(scope);
