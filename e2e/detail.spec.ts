@@ -208,6 +208,28 @@ test('a scrub seeks where the finger is, also on the full-screen video turned si
   await expect.poll(played).toBeCloseTo(0.25, 1);
 });
 
+test('a video page goes back by a drag from the left edge, except in full screen, where the back key leaves full screen first', async ({ page }) => {
+  await startLoggedIn(page);
+  await openDetail(page, { postId: DETAIL_POSTS.video, type: 5, status: 2, title: '【录像】一局经典对决', content: '<p>横屏看更清楚。</p>', videoSrc: `/gw-media/video/${DETAIL_POSTS.video}.webm`, username: '夜行者' });
+  const detail = page.locator('[data-route-name="/video_detail"]');
+  const overlay = page.getByTestId('video-overlay');
+  await expect(overlay).toHaveAttribute('data-hidden', 'false');
+  // In full screen there is no edge to drag: the back key returns to the page.
+  await overlay.getByRole('button', { name: '全屏' }).tap();
+  await expect(page.getByTestId('video-stage')).toHaveAttribute('data-full-screen', 'true');
+  await expect(detail.locator('[data-swipe-back-edge]')).toHaveCount(0);
+  await pressBack(page);
+  await expect(page.getByTestId('video-stage')).toHaveAttribute('data-full-screen', 'false');
+  await expect(detail).toHaveAttribute('data-route-phase', 'idle');
+
+  // Upright, the page follows the finger from the left edge and goes.
+  await expect(detail.locator('[data-swipe-back-edge]')).toHaveCount(1);
+  const cdp = await touchSession(page);
+  await touchDrag(cdp, { x: 5, y: 600 }, { x: 300, y: 600 }, { beforeUp: () => expect(detail).toHaveAttribute('data-route-phase', 'dragging') });
+  await expect(detail).toHaveCount(0);
+  await expect(page.getByTestId('main-tab-bar')).toBeVisible();
+});
+
 test('a video under review shows its cover and notice, and cannot invite', async ({ page, shot }) => {
   await startLoggedIn(page);
   const id = DETAIL_POSTS.videoUnderReview;

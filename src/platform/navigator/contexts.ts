@@ -31,12 +31,16 @@ export function useRouteSettings(): RouteSettings {
   return route.settings;
 }
 
-/** Installs a back guard on the calling page's route while the component is mounted. */
-export function useWillPop(callback: WillPopCallback): void {
+/**
+ * Installs a back guard on the calling page's route while the component is mounted and `active`
+ * holds. A guarded route cannot be swiped back, so a guard needed only in some state is installed
+ * only in that state.
+ */
+export function useWillPop(callback: WillPopCallback, active = true): void {
   const route = useContext(RouteContext);
   const latest = useRef(callback);
   useEffect(() => {
     latest.current = callback;
   });
-  useEffect(() => route?.addWillPopCallback(() => latest.current()), [route]);
+  useEffect(() => (active ? route?.addWillPopCallback(() => latest.current()) : undefined), [route, active]);
 }

@@ -116,13 +116,14 @@ export function PlayVideoWidget({ videoUrl, onDuration, isFile = false, autoPlay
     };
   }, [isFull]);
 
-  // The back key leaves full screen before it leaves the page.
+  // The back key leaves full screen before it leaves the page. Only in full screen: the guard
+  // would also keep the page from being swiped back.
   useWillPop(() => {
     if (!latest.current.player?.isFullScreen) return true;
     fullScreen.current = false;
     latest.current.player.exitFullScreen();
     return false;
-  });
+  }, isFull);
 
   const ready = player !== null && video.value.duration !== null;
   return (
