@@ -370,6 +370,25 @@ test('a hostile body runs nothing and opens nothing; a long picture zooms past 5
   await expect(page.getByTestId('preview-slide')).toHaveAttribute('data-max-scale', /^6\.9/);
 });
 
+test('a body keeps to the screen: pictures that cannot be had are left out, a long code line wraps', async ({ page }) => {
+  const content =
+    '<p>上面</p><p><img src="/gw-uploads/gone.png"></p><p>下面</p><img src="/gw-img/pic/1_750x420.png">' +
+    '<pre><code>https://www.corvane.example/replays/2026/winter-season-final-match-full-length.rep</code></pre>';
+  await page.route(/\/community-content\/game\/feed\/v1\/recommend/, async (route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as { data: { list: { post: { pid: number; content: string } }[] } };
+    for (const item of json.data.list) if (item.post.pid === DETAIL_POSTS.plain) item.post.content = content;
+    await route.fulfill({ response, json });
+  });
+  await startLoggedIn(page);
+  await openFromFeed(page, DETAIL_POSTS.plain);
+  const body = page.getByTestId('post-html');
+  await expect(body).toContainText('下面');
+  await expect(body.locator('img[src="/gw-uploads/gone.png"]')).toBeHidden();
+  await expect(body.locator('img[src="/gw-img/pic/1_750x420.png"]')).toBeVisible();
+  expect(await body.locator('pre').evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+});
+
 test('comments that could not be loaded say so under the post, and a tap brings them once the server answers', async ({ page, shot }) => {
   await startLoggedIn(page);
   await control(page, 'seed-comments', { postId: DETAIL_POSTS.plain, comments: 25 });

@@ -20,6 +20,17 @@ export function HtmlBody({ html, ref }: { html: string | null | undefined; ref?:
     el.addEventListener('error', onError, true);
     return () => el.removeEventListener('error', onError, true);
   }, []);
+  useEffect(() => {
+    // A picture can fail before the listener above is in place (a quick 404): those are done
+    // loading with no picture, and decoding them fails.
+    for (const img of box.current?.querySelectorAll('img') ?? []) {
+      if (img.complete && img.naturalWidth === 0) {
+        img.decode().catch(() => {
+          img.hidden = true;
+        });
+      }
+    }
+  }, [clean]);
   return (
     <div
       ref={(el) => {
