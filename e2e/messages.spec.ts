@@ -277,6 +277,24 @@ test.describe('messages', () => {
     expect((await routes(page)).map((r) => r.name)).toContain('/system_message_list');
   });
 
+  test('a notice title with a long unbroken code stays inside its card and ends in an ellipsis', async ({ page }) => {
+    const title = `冬季赛礼包兑换码：${'CRV2026WINTERGIFT'.repeat(5)}`;
+    await page.route(/\/community-content\/user\/msg\/v1\/notify/, async (route) => {
+      const response = await route.fetch();
+      const json = (await response.json()) as { data: { list: { msgData: { title: string } }[] } };
+      json.data.list[0]!.msgData.title = title;
+      await route.fulfill({ response, json });
+    });
+    await startLoggedIn(page);
+    await page.getByRole('tab', { name: '消息' }).tap();
+    await page.getByTestId('system-entry').tap();
+    const head = page.getByTestId('system-message').first().getByText(title);
+    await expect(head).toBeVisible();
+    // The code breaks inside the card, so the second line can end in the ellipsis.
+    const fit = await head.evaluate((el) => ({ wide: el.scrollWidth <= el.clientWidth, clamped: el.scrollHeight > el.clientHeight }));
+    expect(fit).toEqual({ wide: true, clamped: true });
+  });
+
   test('logged out, the tab is the login panel', async ({ page, shot }) => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.kShowAgreementDialog', 'true'));
     await page.goto('/');

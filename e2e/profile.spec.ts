@@ -543,6 +543,44 @@ test('home headers of every shape: no circles, five circles, no tabs, no Steam a
   await shot('no-steam');
 });
 
+test('history rows break a long unbroken code so that its abstract ends in an ellipsis', async ({ page }) => {
+  const abbr = `兑换码：${'CRV2026WINTERGIFT'.repeat(5)}`;
+  await page.route(/\/community-content\/user\/center\/browse\/history/, async (route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as { data: { list: { post: { abbr: string } }[] } };
+    for (const row of json.data.list) row.post.abbr = abbr;
+    await route.fulfill({ response, json });
+  });
+  await start(page);
+  await openMeTab(page);
+  await page.getByTestId('counter-浏览记录').tap();
+  const text = page.getByTestId('post-cell').first().getByText(abbr);
+  await expect(text).toBeVisible();
+  expect(await text.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+});
+
+test('a home page’s Steam card cuts a long nickname and keeps the level on the card', async ({ page, shot }) => {
+  await start(page);
+  await page.route(/\/community-content\/user\/index\/info/, async (route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as { data: { steam?: { nickname: string; level: number } } };
+    json.data.steam!.nickname = 'xX_TheUltimateStrategyGamer_2024_Xx';
+    json.data.steam!.level = 42;
+    await route.fulfill({ response, json });
+  });
+  await control(page).call('profile.openHome', 4);
+  const card = page.getByTestId('person-home-page').getByTestId('home-steam-card');
+  const nickname = card.getByText('xX_TheUltimateStrategyGamer_2024_Xx', { exact: true });
+  await expect(nickname).toBeVisible();
+  await card.evaluate((el) => el.scrollIntoView({ inline: 'end' }));
+  const box = (await card.boundingBox())!;
+  const nick = (await nickname.boundingBox())!;
+  const level = (await card.getByText('42', { exact: true }).boundingBox())!;
+  expect(nick.x + nick.width).toBeLessThanOrEqual(level.x);
+  expect(level.x + level.width).toBeLessThanOrEqual(box.x + box.width);
+  await shot('home-steam-long-nickname');
+});
+
 test('a Steam account with a long nickname keeps its level and both buttons on the banner', async ({ page, shot }) => {
   await start(page);
   await page.route(/\/community-user\/steam\/v1\/info/, async (route) => {

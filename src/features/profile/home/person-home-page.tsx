@@ -82,7 +82,7 @@ function SteamCard({ steam, userName }: { steam: PersonHomeSteam; userName: stri
         <span className={styles.steamAvatar}>
           <CachedNetworkImage url={steam.avatar} fit="cover" />
         </span>
-        <span>{steam.nickname ?? ''}</span>
+        <span className={styles.steamNickname}>{steam.nickname ?? ''}</span>
         <span className={styles.level}>{steam.level == null ? '' : String(steam.level)}</span>
       </div>
       <div className={styles.figures}>
