@@ -118,6 +118,8 @@ test('a post with two images and tags into an unjoined circle: join prompt, one 
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await expect(page.getByTestId('rich-editor')).toHaveCount(0);
+  // Published: no recovery copy stays for the next editor.
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.saveDraftkeyPublishType.rich'))).toBeNull();
   const sent = await journal(page, '/community-content/post/publish');
   expect(sent).toHaveLength(1);
   const body = JSON.parse(sent[0]!.body) as Record<string, unknown>;
@@ -185,6 +187,25 @@ test('the recovery copy outlives a killed app and comes back in the next editor 
   await expect(again.getByRole('textbox', { name: '标题' })).toHaveValue('写到一半的帖子');
   await expect(again.locator('.ql-editor')).toContainText('还没写完');
   await again.close();
+});
+
+test('an app link that goes back to the main page keeps the text for the next editor of its type', async ({ page }) => {
+  await startLoggedIn(page);
+  await openEditor(page, '图文');
+  await page.getByRole('textbox', { name: '标题' }).tap();
+  await page.keyboard.type('写到一半的帖子');
+  await typeBody(page, '还没写完');
+  await page.evaluate(() => (window as unknown as { __corvane: { openAppLink(u: string): void } }).__corvane.openAppLink('crv://www.corvane.example/circle_detail?circleId=6'));
+  await expect(page.getByTestId('rich-editor')).toHaveCount(0);
+  await page.getByTestId('circle-publish').tap();
+  await page.getByRole('button', { name: '图文' }).tap();
+  await expect(page.getByRole('textbox', { name: '标题' })).toHaveValue('写到一半的帖子');
+  await expect(page.locator('.ql-editor')).toContainText('还没写完');
+  // Left through "取消" and "不必", the copy goes as before.
+  await page.getByRole('button', { name: '取消' }).tap();
+  await page.getByRole('dialog', { name: '保存草稿' }).getByRole('button', { name: '不必' }).tap();
+  await expect(page.getByTestId('rich-editor')).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.saveDraftkeyPublishType.rich'))).toBeNull();
 });
 
 test('a saved draft: paging, delete, "不了" and "继续", deleted after publishing', async ({ page, shot }) => {

@@ -137,11 +137,21 @@ function PublishBody({ model, publishType, postId }: PublishPageProps & { model:
       });
     }
     copy.start();
+    // Taken away by something other than its own close or a publish (a link from outside goes
+    // back to the main page): the text stays as the recovery copy for the next editor of its type.
+    let kept = false;
+    void route.popped.then(() => {
+      if (closing.current || model.postData != null) return;
+      if (blank(titleRef.current) && blank(flush())) return;
+      copy.save();
+      kept = true;
+    });
     return () => {
       if (encodeTimer.current) clearTimeout(encodeTimer.current);
-      copy.remove(storedUserId());
+      if (kept) copy.stop();
+      else copy.remove(storedUserId());
     };
-  }, [applyTitle, copy, loadDocument, model, postId, restoreCopy]);
+  }, [applyTitle, copy, flush, loadDocument, model, postId, restoreCopy, route]);
 
   useEffect(() => {
     const vv = window.visualViewport;
