@@ -128,6 +128,16 @@ test('an app link opens its route; a link for another host opens nothing', async
   await expect.poll(() => control(page).routes()).toContain('/reply_message_list');
 });
 
+test('a link that leaves the login page for a list of a logged-in player opens the login page again', async ({ page }) => {
+  await startAccepted(page);
+  await page.getByTestId('main-tab-bar').getByRole('tab', { name: '我的' }).tap();
+  await page.getByRole('button', { name: '登录' }).first().tap();
+  await expect.poll(() => control(page).routes()).toEqual(['/', '/login']);
+  // The login page is still sliding away when the list's expired-login answer comes in.
+  await control(page).openAppLink(`crv://${HOST}/msg_like_detail`);
+  await expect.poll(() => control(page).routes()).toEqual(['/', '/praise_message_list', '/login']);
+});
+
 test('two back presses within a second leave the app, further apart they do not', async ({ page }) => {
   await startAccepted(page);
   const c = control(page);

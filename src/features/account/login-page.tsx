@@ -29,10 +29,17 @@ export default function LoginPage() {
 
   useEffect(() => {
     Application.isExistLoginPage = true;
-    return () => {
+    // A popped page still slides away for a moment; from its pop on it no longer counts as open,
+    // so that an expired login met meanwhile opens a new one.
+    let open = true;
+    const close = () => {
+      if (!open) return;
+      open = false;
       Application.isExistLoginPage = false;
     };
-  }, []);
+    void route.popped.then(close);
+    return close;
+  }, [route]);
 
   const isCode = mode === LoginType.verificationCode;
   const enabled = phone.length === 11 && (isCode || password.length > 7);
