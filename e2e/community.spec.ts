@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { test, expect, type Page } from './fixtures';
 import { FEED, homeRequests, journal, start, startLoggedIn } from './app';
-import { touchDrag } from './touch';
+import { touchDrag, touchSession } from './touch';
 
 
 /** The shown page of the home pager. */
@@ -178,4 +178,65 @@ test('a tag page shows the tag and its feed', async ({ page, shot }) => {
   const asked = (await journal(page, FEED)).filter((e) => e.query.tagId === '2');
   expect(asked[0]?.query).toEqual({ tagId: '2', nextToken: '' });
   await shot('tag');
+});
+
+// The circle and tag headers let a drag through to the list under them; a tap must not open a post
+// that has scrolled under the collapsed header, out of sight.
+for (const [where, open] of [
+  ['circle', (page: Page) => page.getByRole('tab', { name: '圈子' }).tap()],
+  ['tag', (page: Page) => page.evaluate(() => (window as unknown as { __corvane: { call(n: string, ...a: unknown[]): Promise<unknown> } }).__corvane.call('community.openTag', 2))],
+] as const) {
+  test(`a tap on the collapsed ${where} header opens nothing from under it`, async ({ page }) => {
+    await start(page);
+    await page.waitForFunction(() => '__corvane' in window);
+    await open(page);
+    await expect(page.getByTestId('post-card').first()).toBeVisible();
+    const cdp = await touchSession(page);
+    await touchDrag(cdp, { x: 187, y: 700 }, { x: 187, y: 150 });
+    await expect(page.getByTestId('flexible-title')).toHaveCSS('opacity', '1');
+    const header = (await page.getByTestId('flexible-title').boundingBox())!;
+    await page.waitForTimeout(800);
+    await page.touchscreen.tap(200, header.y + header.height / 2);
+    await page.waitForTimeout(600);
+    await expect(page.getByTestId('post-detail-page')).toHaveCount(0);
+    await expect(page.getByTestId('video-detail-page')).toHaveCount(0);
+    // Below the header the cards still open.
+    await page.touchscreen.tap(187, 500);
+    await expect(page.getByTestId('post-detail-page').or(page.getByTestId('video-detail-page'))).toBeVisible();
+  });
+}
+
+test('leaving the shown circle on the all-circles page turns its header button back to "+加入"', async ({ page }) => {
+  await startLoggedIn(page);
+  await page.getByRole('tab', { name: '圈子' }).tap();
+  const join = page.getByTestId('circle-join');
+  await expect(page.getByText('钢铁前线').first()).toBeVisible();
+  await join.tap();
+  await expect(join).toHaveText('已加入', { timeout: 3000 });
+
+  await page.getByRole('button', { name: '切换圈子' }).tap();
+  const cell = page.getByTestId('circle-cell').filter({ hasText: '钢铁前线' });
+  await cell.getByRole('button', { name: '已加入' }).tap();
+  await expect(cell.getByRole('button')).toHaveText('+加入');
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect(page.getByRole('heading', { name: '全部圈子' })).toHaveCount(0);
+  await expect(join).toHaveText('+加入');
+  expect((await journal(page, '/community-content/circle/join')).map((e) => JSON.parse(e.body).status)).toEqual([1, 2]);
+});
+
+test('after a logout the circle cards no longer show that player\'s likes', async ({ page }) => {
+  await startLoggedIn(page);
+  await page.getByRole('tab', { name: '圈子' }).tap();
+  const like = page.locator('[data-page="0"] [data-post-id="10001"]').last().getByTestId('like-button');
+  await expect(like).toBeVisible();
+  const count = Number((await like.textContent())?.trim() || 0);
+  await tapLike(like);
+  await expect(like).toHaveAttribute('data-liked', 'true');
+
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.getByRole('button', { name: '设置' }).first().tap();
+  await page.locator('[data-route-kind]:not([inert])').last().getByRole('button', { name: '退出登录' }).tap();
+  await page.getByRole('tab', { name: '圈子' }).tap();
+  await expect(like).not.toHaveAttribute('data-liked', 'true');
+  await expect(like).toHaveText(String(count + 1));
 });

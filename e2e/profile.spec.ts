@@ -605,3 +605,16 @@ test('a Steam account with a long nickname keeps its level and both buttons on t
   await banner.getByRole('button', { name: '刷新' }).tap();
   await expect.poll(async () => (await journal(page, '/community-user/steam/v1/refresh')).length).toBe(1);
 });
+
+test('a tap on the collapsed home page header opens no post from under it', async ({ page }) => {
+  await start(page);
+  await control(page).call('profile.openHome', 4);
+  const home = page.getByTestId('person-home-page');
+  await expect(home.getByText('发布了').first()).toBeVisible();
+  await touchDrag(await touchSession(page), { x: 187, y: 700 }, { x: 187, y: 150 }, { steps: 20, stepMs: 30, beforeUp: () => new Promise((r) => setTimeout(r, 150)) });
+  await page.waitForTimeout(600);
+  await page.touchscreen.tap(300, 40);
+  await page.waitForTimeout(600);
+  await expect(home).toBeVisible();
+  await expect(page.locator('[data-route-name$="_detail"]')).toHaveCount(0);
+});

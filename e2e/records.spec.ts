@@ -406,3 +406,21 @@ test('match detail: a flag that cannot be loaded leaves the player names readabl
   }
   await shot('flags-missing');
 });
+
+test('a tap on the collapsed header opens no match row from under it', async ({ page }) => {
+  await start(page);
+  await logIn(page);
+  await openRecords(page);
+  await expect(page.getByTestId('match-row').first()).toBeVisible();
+  await slowDrag(await touchSession(page), { x: 187, y: 700 }, { x: 187, y: 200 });
+  await page.waitForTimeout(600);
+  const tops = await page.getByTestId('match-row').evaluateAll((rows) => rows.map((r) => r.getBoundingClientRect().top));
+  const hidden = tops.find((y) => y > 0 && y < 40);
+  expect(hidden, 'a row lies under the collapsed header').toBeDefined();
+  await page.touchscreen.tap(200, hidden! + 8);
+  await page.waitForTimeout(600);
+  await expect(page.getByTestId('record-detail-page')).toHaveCount(0);
+  // Below the header the rows still open.
+  await page.getByTestId('match-row').last().tap();
+  await expect(page.getByTestId('record-detail-page')).toBeVisible();
+});

@@ -32,6 +32,7 @@ import { AddCommunityWidget } from './add-community-widget';
 import { CommunityDetailViewModel } from './commuity-detail-vm';
 import { isLoggedIn } from './community-services';
 import { FeedActionsProvider } from './feed-actions-provider';
+import { dropTapsUnderHeader } from '../../ui/header-taps';
 import { PostContentWidget } from './post-content-widget';
 import { TabViewContentPage } from './tab-view-content-page';
 import styles from './community-page.module.css';
@@ -133,6 +134,7 @@ function CommunityBody({ model }: { model: CommunityDetailViewModel<CommunityDet
   // The header is shared by the tabs: a tab switch leaves it as collapsed as it was, by bringing a
   // list that lies higher down to where the header stays.
   const scrollers = useRef(new Map<number, HTMLDivElement>());
+  const headerRef = useRef<HTMLDivElement>(null);
   const collapsed = useRef(0);
   const shown = useRef(selected);
   if (shown.current === selected) collapsed.current = Math.min(scrolled, EXPANDED - minExtent);
@@ -154,6 +156,8 @@ function CommunityBody({ model }: { model: CommunityDetailViewModel<CommunityDet
   const pickCircle = async () => {
     const picked = await navigator.pushNamed<number>('/total_community');
     if (typeof picked === 'number' && picked !== circleRef.current) switchCircle(picked);
+    // The player may have joined or left the shown circle there: its header follows the server.
+    else void model.updateCircle(circleRef.current);
   };
   const onJoin = () => {
     if (!detail) return;
@@ -177,7 +181,7 @@ function CommunityBody({ model }: { model: CommunityDetailViewModel<CommunityDet
   const joined = detail?.isJoin === true;
   return (
     <div className={styles.page}>
-      <div className={styles.pager}>
+      <div className={styles.pager} onClickCapture={(e) => dropTapsUnderHeader(e, headerRef.current)}>
         {postTypes.length > 0 && (
           <FeedActionsProvider>
             <TabBarView controller={controller}>
@@ -198,7 +202,7 @@ function CommunityBody({ model }: { model: CommunityDetailViewModel<CommunityDet
           </FeedActionsProvider>
         )}
       </div>
-      <div className={styles.header}>
+      <div className={styles.header} ref={headerRef}>
         <CollapsingHeader scrollOffset={scrolled} minExtent={minExtent} maxExtent={EXPANDED} bottom={<CornerTop />}>
           <FlexibleDetailBar
             background={

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Application } from '../../core/application';
 import { CommonModel } from '../../core/common-model';
 import { skipQuickLogin } from '../../core/common-utils-nav';
@@ -23,6 +23,7 @@ import { isLoggedIn, shareBean, tagFeedDeps } from './community-services';
 import { FeedActionsProvider } from './feed-actions-provider';
 import { postItemBeanOf } from './feed-beans';
 import { FeedPostCard } from './feed-post-card';
+import { dropTapsUnderHeader } from '../../ui/header-taps';
 import { PostContentWidget } from './post-content-widget';
 import { TagDetailViewModel } from './tag-detail-view-model';
 import { FEED_STEP_MAX_PX } from './feed-steps';
@@ -45,6 +46,7 @@ function TagDetailBody({ model }: { model: TagDetailViewModel }) {
   const navigator = useNavigator();
   const commonModel = useModel(CommonModel, { listen: false });
   const [scrolled, setScrolled] = useState(0);
+  const headerRef = useRef<HTMLDivElement>(null);
   const info = model.tagInfo;
   const name = info?.tagName ?? '';
   const minExtent = ScreenUtil.getStatusBarH() + TOOLBAR;
@@ -61,7 +63,7 @@ function TagDetailBody({ model }: { model: TagDetailViewModel }) {
 
   return (
     <div className={styles.page}>
-      <div className={styles.pager}>
+      <div className={styles.pager} onClickCapture={(e) => dropTapsUnderHeader(e, headerRef.current)}>
         {model.list.length === 0 ? (
           <div style={{ paddingTop: EXPANDED + 70 }}>
             <EmptyWidget img={R.assetsImagesIcEmptyPost} text="这里空空如也" margin={EdgeInsets.zero} />
@@ -84,7 +86,7 @@ function TagDetailBody({ model }: { model: TagDetailViewModel }) {
           </FeedActionsProvider>
         )}
       </div>
-      <div className={styles.header}>
+      <div className={styles.header} ref={headerRef}>
         <CollapsingHeader
           scrollOffset={scrolled}
           minExtent={minExtent}

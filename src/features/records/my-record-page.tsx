@@ -12,6 +12,7 @@ import { CachedNetworkImage } from '../../platform/image-cache/cached-network-im
 import { useNavigator } from '../../platform/navigator';
 import { CommonHeadEmptyWidget } from '../../ui/common-head-empty-widget';
 import { CornerTop } from '../../ui/corner-top';
+import { dropTapsUnderHeader } from '../../ui/header-taps';
 import { CollapsingHeader, FlexibleDetailBar, HeaderOffset } from '../../ui/flexible-detail-bar';
 import { PersonNotLoginWidget } from '../../ui/person-not-login-widget';
 import { CustomRefreshHeader, type RefreshHeaderProps } from '../../ui/custom-refresh-header';
@@ -150,9 +151,10 @@ function RecordsHeader({ scroller, model, userModel }: { scroller: HTMLElement |
 
 function RecordsView({ model, userModel }: { model: MyRecordModel; userModel: UserModel }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const header = useRef<HTMLDivElement>(null);
   return (
     <div className={styles.tab} data-testid="records-tab">
-      <div className={styles.listLayer}>
+      <div className={styles.listLayer} onClickCapture={(e) => dropTapsUnderHeader(e, header.current)}>
         <RefreshList
           controller={model.refreshController}
           onRefresh={() => model.refresh()}
@@ -170,7 +172,7 @@ function RecordsView({ model, userModel }: { model: MyRecordModel; userModel: Us
           <HighWinsMapWidget mapList={model.mapList} backgroundColor={0xffffffff} titleColor={0xff0b0a0a} markerColor={0xff333333} titleHeight={42} />
         </RefreshList>
       </div>
-      <div className={styles.headerLayer}>
+      <div className={styles.headerLayer} ref={header}>
         <RecordsHeader scroller={scroller} model={model} userModel={userModel} />
       </div>
     </div>

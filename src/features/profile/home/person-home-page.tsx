@@ -11,6 +11,7 @@ import { useNavigator, type NavigatorState } from '../../../platform/navigator';
 import { CommonImageEmptyWidget } from '../../../ui/common-image-empty-widget';
 import { Tab, TabBar, TabBarIndicatorSize, TabBarView } from '../../../ui/custom-tabs';
 import { EdgeInsets } from '../../../ui/edge-insets';
+import { dropTapsUnderHeader } from '../../../ui/header-taps';
 import { CollapsingHeader, collapsingExtent, FlexibleDetailBar, HeaderOffset } from '../../../ui/flexible-detail-bar';
 import { TabController } from '../../../ui/tab-controller';
 import { profileConfig } from '../profile-config';
@@ -190,6 +191,7 @@ function PersonHomeBody({ model }: { model: PersonHomeModel }) {
   );
   useEffect(() => () => cancelAnimationFrame(frame.current), []);
   const tabBar = useRef<HTMLDivElement>(null);
+  const headerRef = useRef<HTMLDivElement>(null);
   useLayoutEffect(
     () =>
       header.follow((o) => {
@@ -203,7 +205,7 @@ function PersonHomeBody({ model }: { model: PersonHomeModel }) {
 
   return (
     <div className={styles.page} data-testid="person-home-page">
-      <div className={styles.pager}>
+      <div className={styles.pager} onClickCapture={(e) => dropTapsUnderHeader(e, headerRef.current)}>
         {heads.length > 0 && (
           <TabBarView controller={controller}>
             {heads.map((h, i) =>
@@ -222,7 +224,7 @@ function PersonHomeBody({ model }: { model: PersonHomeModel }) {
           </TabBarView>
         )}
       </div>
-      <div className={styles.header}>
+      <div className={styles.header} ref={headerRef}>
         <CollapsingHeader scrollOffset={header} minExtent={minExtent} maxExtent={EXPANDED}>
           <FlexibleDetailBar
             background={
