@@ -96,6 +96,17 @@ describe('video post', () => {
     expect(calls.some((c) => c.startsWith('upload'))).toBe(true);
   });
 
+  it('without the system configuration the bar shows the failure, and "重新上传" loads it and sends the video', async () => {
+    const { model, deps, calls } = setup();
+    deps.repo.getSysConfig = vi.fn().mockRejectedValueOnce(new Error('down')).mockResolvedValue(config());
+    await model.updateVideo();
+    expect(calls).toEqual(['toast 参数异常']);
+    expect([model.isUploadSuccess, model.imgUrl]).toEqual([false, 'https://g/cover.png']);
+    await model.retryUpload();
+    expect(calls.some((c) => c.startsWith('upload'))).toBe(true);
+    expect(model.isUploadSuccess).toBeNull();
+  });
+
   it('leaving the picker closes a new post, but a re-edit keeps its page and its video', async () => {
     const fresh = setup({ picks: [] });
     await fresh.model.updateVideo();

@@ -228,7 +228,13 @@ export class PublishVideoViewModel extends ProcessResponseError {
         return;
       }
     }
-    if (this.disposedFlag || !config?.videoUpload) return;
+    if (this.disposedFlag) return;
+    if (!config?.videoUpload) {
+      // Nothing is uploading: the bar offers "重新上传", which asks for the configuration again.
+      this.isUploadSuccess = false;
+      this.notifyListeners();
+      return;
+    }
     const v = config.videoUpload;
     const key = `${this.deps.userId()}|${JSON.stringify(v.toJson())}`;
     if (ossInitKey !== key) {
