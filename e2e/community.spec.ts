@@ -135,6 +135,26 @@ test('a like the server refuses is put back', async ({ page }) => {
   await expect(like).not.toHaveAttribute('data-liked', 'true');
 });
 
+test('quick like taps on a card whose first answer comes late and refused: the card ends as the server', async ({ page }) => {
+  await startLoggedIn(page);
+  await page.getByRole('tab', { name: '圈子' }).tap();
+  const like = page.locator('[data-page="0"] [data-post-id="10001"]').getByTestId('like-button');
+  await expect(like).toBeVisible();
+  const count = Number((await like.textContent())?.trim() || 0);
+  await page.request.post('/__control/faults', { data: { path: '/community-content/post/to-good', errorCode: 500, errorMsg: '点赞失败', delayMs: 1500, times: 1 } });
+  await tapLike(like);
+  await expect(like).toHaveText(String(count + 1));
+  await like.tap();
+  await expect(like).toHaveText(String(count || '赞'));
+  await like.tap();
+  await expect(like).toHaveText(String(count + 1));
+  await expect(page.getByText('点赞失败')).toBeVisible();
+  // Like, unlike, like: only the first was refused, so the post is liked.
+  expect((await journal(page, '/community-content/post/to-good')).map((e) => e.query.status)).toEqual(['1', '2', '1']);
+  await expect(like).toHaveText(String(count + 1));
+  await expect(like).toHaveAttribute('data-liked', 'true');
+});
+
 test('the all-circles page: jump by the category index and pick a circle', async ({ page, shot }) => {
   await start(page);
   await page.getByRole('tab', { name: '圈子' }).tap();

@@ -3,7 +3,8 @@ import { DefaultVelmoorPageRoute, NavigatorState } from '../platform/navigator';
 import { CommonImageEntity } from '../data/common/common-image-entity';
 import { CustomPostParamsBean } from '../data/custom/custom-post-params-bean';
 import { Application } from './application';
-import { generateCustomShareBean, initScale, skipDetailPage, skipQuickLogin } from './common-utils-nav';
+import { generateCustomShareBean, skipDetailPage, skipQuickLogin } from './common-utils-nav';
+import { initScale } from './common-utils-preview';
 
 function navigator() {
   const nav = new NavigatorState();

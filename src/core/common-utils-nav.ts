@@ -33,11 +33,6 @@ function rootNavigator(): NavigatorState | null {
   return Application.navigatorState.currentState;
 }
 
-/** Opens the full-screen preview on the app's navigator, so rich-text views can call it too. */
-export function previewImage(imgs: readonly string[], currentIndex = 0): void {
-  void rootNavigator()?.pushNamed('/preview_image', { arguments: { imgs, currentIndex } });
-}
-
 let loginRoute: Route | null = null;
 
 /**
@@ -69,28 +64,6 @@ export function skipQuickLogin(): void {
 }
 
 let loginWaiting = false;
-
-export interface Size {
-  width: number;
-  height: number;
-}
-
-/**
- * The preview's first zoom: an image relatively taller than the screen opens filling the screen's
- * width; a very wide one (more than twice the screen's width-to-height ratio) fits the width;
- * other images need none.
- */
-export function initScale(viewport: Size, image: Size): number | null {
-  if (image.height / image.width > viewport.height / viewport.width) {
-    // Contained, the image's height fills the viewport.
-    const fittedWidth = (image.width * viewport.height) / image.height;
-    return viewport.width / fittedWidth;
-  }
-  if (image.width / viewport.width > (2 * image.height) / viewport.height) {
-    return 1.0;
-  }
-  return null;
-}
 
 /** The share record of a post: title, abstract, id as text, first image. */
 export function generateCustomShareBean(

@@ -2,15 +2,8 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setAppClock } from './common-utils-clock';
 import { CommonRegexUtil } from './common-regex-util';
 import { mapIndexed } from './extension-utils';
-import {
-  clampedText,
-  decodeBase64ToByte,
-  durationTransform,
-  getFriendlyTimeSpanBySecond,
-  getNumberShortenStr,
-  getSystemSp,
-  randomBit,
-} from './common-utils-text';
+import { clampedText, getFriendlyTimeSpanBySecond, getNumberShortenStr } from './common-utils-text';
+import { decodeBase64ToByte, durationTransform, getSystemSp, randomBit } from './common-utils-values';
 
 beforeAll(() => {
   vi.stubEnv('TZ', 'Asia/Shanghai');

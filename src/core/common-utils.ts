@@ -2,16 +2,11 @@ import { Application } from './application';
 import { alRecEvent, filtrateAlRectData } from './common-utils-recommend';
 import { compressImage, imageCompress } from './common-utils-image';
 import { dismissLoading, showLoading } from './common-utils-loading';
-import { generateCustomShareBean, initScale, previewImage, skipDetailPage, skipQuickLogin } from './common-utils-nav';
+import { generateCustomShareBean, skipDetailPage, skipQuickLogin } from './common-utils-nav';
+import { initScale, previewImage } from './common-utils-preview';
 import { present, present2 } from './common-utils-sheet';
-import {
-  decodeBase64ToByte,
-  durationTransform,
-  getFriendlyTimeSpanBySecond,
-  getNumberShortenStr,
-  getSystemSp,
-  randomBit,
-} from './common-utils-text';
+import { getFriendlyTimeSpanBySecond, getNumberShortenStr } from './common-utils-text';
+import { decodeBase64ToByte, durationTransform, getSystemSp, randomBit } from './common-utils-values';
 
 /**
  * The routines every feature shares, in one place. Each lives in a file of its theme

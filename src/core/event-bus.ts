@@ -100,6 +100,25 @@ export class PostPraiseStateEvent {
 }
 
 /**
+ * Fires a like change and watches for a later one of the same post, from any screen. A like whose
+ * request fails puts the state before it back only while `superseded` is false: after a later tap
+ * the server was last asked for that later state. `stop` ends the watch once the request settled.
+ */
+export function firePraiseChange(bus: EventBus, event: PostPraiseStateEvent): { readonly superseded: boolean; stop(): void } {
+  let superseded = false;
+  const stop = bus.on(PostPraiseStateEvent).listen((e) => {
+    if (e !== event && e.postId === event.postId) superseded = true;
+  });
+  bus.fire(event);
+  return {
+    get superseded() {
+      return superseded;
+    },
+    stop,
+  };
+}
+
+/**
  * A follow or unfollow went through. `userId` names the followed player, so that a screen
  * showing another author does not take over a follow state that is not theirs.
  */

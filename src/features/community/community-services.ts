@@ -3,27 +3,23 @@
 import type { CommonAlRecLogEntity } from '../../data/common/common-al-rec-log-entity';
 import { Application } from '../../core/application';
 import { BhvType, BizIdType } from '../../core/bhv-type';
-import { CommonModel } from '../../core/common-model';
 import { generateCustomShareBean, skipDetailPage, skipQuickLogin } from '../../core/common-utils-nav';
 import { alRecEvent, filtrateAlRectData } from '../../core/common-utils-recommend';
-import { PostPraiseStateEvent } from '../../core/event-bus';
-import { rootModel } from '../../core/provider-manager';
+import { PostPraiseStateEvent, firePraiseChange } from '../../core/event-bus';
 import { ShareSheets } from '../../core/share-sheets';
 import { SpUtil } from '../../core/sp-util';
 import { repository } from '../../net/repository-loader';
 import type { NavigatorState } from '../../platform/navigator';
-import type { CircleFeedDeps } from './community-content-list-vm';
 import type { FeedCardActions } from './feed-card-actions';
 import type { ShareBeanBuilder } from './feed-beans';
 import type { HomeFeedDeps } from './home-child-view-model';
 import { withPrefetch } from './home-feed-prefetch';
 import { fetchHomeFeed } from './home-feed-start';
-import type { TagFeedDeps } from './tag-detail-view-model';
 
 export const shareBean: ShareBeanBuilder = generateCustomShareBean;
 
-const admitExposure = (itemId: string) => filtrateAlRectData(Application.recommendMap, itemId);
-const reportExposure = (trace: CommonAlRecLogEntity) => alRecEvent(BhvType.expose, BizIdType.recommend, trace);
+export const admitExposure = (itemId: string) => filtrateAlRectData(Application.recommendMap, itemId);
+export const reportExposure = (trace: CommonAlRecLogEntity) => alRecEvent(BhvType.expose, BizIdType.recommend, trace);
 
 export function homeFeedDeps(): HomeFeedDeps {
   return {
@@ -35,23 +31,6 @@ export function homeFeedDeps(): HomeFeedDeps {
   };
 }
 
-export function circleFeedDeps(): CircleFeedDeps {
-  return {
-    fetch: async (circleId, cursor, postType) => (await repository()).getCircleRecommendList(circleId, cursor, postType),
-    currentCircleId: () => rootModel(CommonModel).circleId,
-    admitExposure,
-    reportExposure,
-  };
-}
-
-export function tagFeedDeps(): TagFeedDeps {
-  return {
-    fetchInfo: async (tagId) => (await repository()).getTagInfo(tagId),
-    fetch: async (cursor, tagId) => (await repository()).getTagRecommendList(cursor, tagId),
-    reportExposure,
-  };
-}
-
 /** Whether a player is logged in: the check of every write action. */
 export function isLoggedIn(): boolean {
   return SpUtil.getString('kAccessToken') !== '';
@@ -59,7 +38,9 @@ export function isLoggedIn(): boolean {
 
 /**
  * Sends a like toggle and announces the new state at once, so that every list showing the post
- * redraws it. When the server refuses, the old state is announced again and the lists put it back.
+ * redraws it. When the server refuses, the old state is announced again and the lists put it back,
+ * unless the post's like changed again since (a later tap here or on its detail page): that later
+ * state is the one the server was last asked for.
  */
 export function toggleLike(postId: string, likeNum: number | null, isLike: boolean): void {
   if (!isLoggedIn()) {
@@ -74,10 +55,11 @@ export function toggleLike(postId: string, likeNum: number | null, isLike: boole
     return;
   }
   const bus = Application.eventBus;
-  bus.fire(new PostPraiseStateEvent(!isLike, isLike ? Math.max(0, before - 1) : before + 1, pid));
-  request.catch((e: unknown) => {
+  const change = firePraiseChange(bus, new PostPraiseStateEvent(!isLike, isLike ? Math.max(0, before - 1) : before + 1, pid));
+  request.then(change.stop, (e: unknown) => {
+    change.stop();
     console.log('------- like refused', e);
-    bus.fire(new PostPraiseStateEvent(isLike, before, pid));
+    if (!change.superseded) bus.fire(new PostPraiseStateEvent(isLike, before, pid));
   });
 }
 

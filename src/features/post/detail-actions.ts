@@ -1,5 +1,6 @@
 import { Clipboard } from '@capacitor/clipboard';
-import { previewImage, skipQuickLogin } from '../../core/common-utils-nav';
+import { skipQuickLogin } from '../../core/common-utils-nav';
+import { previewImage } from '../../core/common-utils-preview';
 import { SpUtil } from '../../core/sp-util';
 import type { NavigatorState } from '../../platform/navigator';
 import { showToast } from '../../ui/toast';

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, type Ref } from 'react';
-import { previewImage } from '../../core/common-utils-nav';
+import { previewImage } from '../../core/common-utils-preview';
 import { sanitizeHtml } from '../../core/safe-html';
 import styles from './html-body.module.css';
 

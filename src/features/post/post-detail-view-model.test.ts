@@ -129,6 +129,18 @@ describe('comment paging', () => {
     expect([vm.comments?.length, vm.commentCursor]).toEqual([2, 't1']);
   });
 
+  it('a comment sent while the next page is on its way: the page, moved down by it, adds no row twice', async () => {
+    const { vm, api } = await loaded();
+    const page = deferred<ReturnType<typeof commentPage>>();
+    api.getCommentQuery.mockReturnValueOnce(page.promise);
+    const more = vm.onMoreComment();
+    vm.content = 'new';
+    await vm.onComment();
+    page.resolve(commentPage([2, 3, 4], 't2'));
+    await more;
+    expect(vm.comments?.map((c) => c.commentId)).toEqual([900, 1, 2, 3, 4]);
+  });
+
   it('runs one load-more at a time and drops a page started before a newer load', async () => {
     const { vm, api } = await loaded();
     const page = deferred<ReturnType<typeof commentPage>>();
@@ -176,6 +188,30 @@ describe('likes and collects', () => {
     await settle();
     expect([vm.postDetailData?.isGood, vm.postDetailData?.goodNum]).toEqual([true, 5]);
     expect(praise(events)).toEqual([[true, 5], [false, 4], [true, 5]]);
+  });
+
+  it('a refused like stays as a list made it after the page was left, and still goes back otherwise', async () => {
+    const { vm, api, events, bus } = await loaded({ goodNum: 4 });
+    const first = deferred<never>();
+    api.postLikeStatus.mockReturnValueOnce(first.promise);
+    await vm.postLikeStatus(7); // like, answer pending; the player goes back to a list
+    bus.fire(new PostPraiseStateEvent(false, 4, 8)); // another post: no bearing
+    bus.fire(new PostPraiseStateEvent(false, 4, 7)); // the list's card, tapped twice
+    bus.fire(new PostPraiseStateEvent(true, 5, 7));
+    await settle();
+    first.reject(refusal(500));
+    await settle();
+    expect(praise(events)).toEqual([[true, 5], [false, 4], [false, 4], [true, 5]]);
+
+    const second = deferred<never>();
+    api.postLikeStatus.mockReturnValueOnce(second.promise);
+    await vm.postLikeStatus(7); // unlike, refused later; only another post changed meanwhile
+    bus.fire(new PostPraiseStateEvent(false, 4, 8));
+    await settle();
+    second.reject(refusal(500));
+    await settle();
+    expect(praise(events).slice(-3)).toEqual([[false, 4], [false, 4], [true, 5]]);
+    expect([vm.postDetailData?.isGood, vm.postDetailData?.goodNum]).toEqual([true, 5]);
   });
 
   it('collect turns at once, fires nothing and goes back when refused', async () => {

@@ -5,6 +5,7 @@ import {
   PostCommentCountEvent,
   PostPraiseStateEvent,
   UpDataCreateCenterDataEvent,
+  firePraiseChange,
 } from '../../core/event-bus';
 import { ViewStateModel } from '../../core/view-state-model';
 import type { CommonDetailCommentEntity } from '../../data/common/common-detail-comment-entity';
@@ -37,6 +38,18 @@ export const isDeletedError = (e: unknown): boolean =>
 export interface SendSnapshot {
   text: string;
   image: PickedMedia | null;
+}
+
+/**
+ * A next page after the rows shown, without the rows already there: a comment or reply sent while
+ * the page was on its way moves the server's pages down by one, so the page repeats the last row.
+ */
+export function appendPage<T>(rows: readonly T[], page: readonly T[], id: (row: T) => number | null | undefined): T[] {
+  const shown = new Set(rows.map(id).filter((v) => v != null));
+  return [...rows, ...page.filter((row) => {
+    const key = id(row);
+    return key == null || !shown.has(key);
+  })];
 }
 
 /**
@@ -263,7 +276,7 @@ export class PostDetailViewModel extends ViewStateModel {
   /** A comment page that came: an empty one keeps the cursor as it was before it was asked for. */
   private applyCommentPage(page: CommonDetailCommentEntity[], nextToken: string | null | undefined, isLoadMore: boolean, before: string): void {
     if (page.length > 0) {
-      this.comments = isLoadMore ? [...(this.comments ?? []), ...page] : [...page];
+      this.comments = isLoadMore ? appendPage(this.comments ?? [], page, (c) => c.commentId) : [...page];
       this.setCommentCursor(nextToken ?? '');
     } else {
       this.setCommentCursor(before);
@@ -310,13 +323,15 @@ export class PostDetailViewModel extends ViewStateModel {
     const request = this.deps.api.postLikeStatus(String(postId), this.likeStatus);
     data.isGood = liking;
     data.goodNum = liking ? (data.goodNum ?? 0) + 1 : Math.max(0, (data.goodNum ?? 1) - 1);
-    this.deps.bus.fire(new PostPraiseStateEvent(data.isGood, data.goodNum, postId));
+    const change = firePraiseChange(this.deps.bus, new PostPraiseStateEvent(data.isGood, data.goodNum, postId));
     this.likeStatus = data.isGood ? 2 : 1;
     this.recommend(data.isGood ? BhvType.like : BhvType.unlike);
     this.notifyListeners();
-    request.catch((e: unknown) => {
+    request.then(change.stop, (e: unknown) => {
+      change.stop();
       console.log('------- like refused', e);
-      if (ticket !== this.likeTicket) return;
+      // A later tap here, or on a list after this page was left, asked the server for a newer state.
+      if (ticket !== this.likeTicket || change.superseded) return;
       data.isGood = before.isGood;
       data.goodNum = before.goodNum;
       this.likeStatus = before.isGood ? 2 : 1;

@@ -1,4 +1,4 @@
-import { initScale, type Size } from '../../core/common-utils-nav';
+import { initScale, type Size } from '../../core/common-utils-preview';
 
 export const kMinScale = 0.8;
 export const kDoubleTapMs = 150;

@@ -91,6 +91,20 @@ describe('ReplyMoreViewModel', () => {
     expect(api.postReplyPublish.mock.calls[0]?.[0]).toBe(40);
     expect(vm.replies.map((r) => r.replyId)).toEqual([800, 1]);
   });
+
+  it('a reply sent while the next page is on its way: the page, moved down by it, adds no row twice', async () => {
+    const { vm, api } = sheet();
+    api.getReplyQuery.mockResolvedValueOnce(replyPage([1, 2], 't1') as never);
+    await vm.queryReply();
+    let answer!: (page: ReplyQueryData) => void;
+    api.getReplyQuery.mockReturnValueOnce(new Promise((r) => (answer = r)) as never);
+    const more = vm.onMoreReply();
+    vm.content = 'hi';
+    await vm.onReply(40, 0, { pageId: 1 });
+    answer(replyPage([2, 3], null));
+    await more;
+    expect(vm.replies?.map((r) => r.replyId)).toEqual([800, 1, 2, 3]);
+  });
 });
 
 describe('ReportModel', () => {

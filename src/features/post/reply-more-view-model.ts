@@ -4,7 +4,7 @@ import { CommonDetailCommentEntity } from '../../data/common/common-detail-comme
 import type { CommonDetailReplyEntity } from '../../data/common/common-detail-reply-entity';
 import type { ReplyQueryData } from '../../data/model/reply-query-entity';
 import { defaultPostDetailDeps, type PostDetailDeps } from './post-detail-deps';
-import { PostDetailViewModel } from './post-detail-view-model';
+import { PostDetailViewModel, appendPage } from './post-detail-view-model';
 
 /** The model of the replies sheet of one comment: its replies by cursor, their likes and reports. */
 export class ReplyMoreViewModel extends PostDetailViewModel {
@@ -54,7 +54,7 @@ export class ReplyMoreViewModel extends PostDetailViewModel {
       const page = result.page ?? [];
       this.replyPager.items = [];
       if (page.length > 0) {
-        this.replies = isLoadMore ? [...(this.replies ?? []), ...page] : [...page];
+        this.replies = isLoadMore ? appendPage(this.replies ?? [], page, (r) => r.replyId) : [...page];
         this.replyCursor = result.answer?.nextToken ?? '';
       } else {
         this.replyPager.cursor = this.replyCursor;

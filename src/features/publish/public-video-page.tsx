@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { CommonModel } from '../../core/common-model';
 import { present2 } from '../../core/common-utils-sheet';
-import { randomBit } from '../../core/common-utils-text';
+import { randomBit } from '../../core/common-utils-values';
 import { ImagePickUtils } from '../../core/image-pick-utils';
 import { rootModel } from '../../core/provider-manager';
 import { ProviderWidget } from '../../core/provider-widget';

@@ -1,7 +1,7 @@
 // The app's real services behind the editor models.
 import { Application } from '../../core/application';
 import { CommonModel } from '../../core/common-model';
-import { randomBit } from '../../core/common-utils-text';
+import { randomBit } from '../../core/common-utils-values';
 import { skipQuickLogin } from '../../core/common-utils-nav';
 import { rootModel } from '../../core/provider-manager';
 import { SpUtil } from '../../core/sp-util';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Application } from '../../core/application';
 import { assetUrl } from '../../core/asset-url';
 import { color } from '../../core/colors';
-import { durationTransform } from '../../core/common-utils-text';
+import { durationTransform } from '../../core/common-utils-values';
 import { useModel } from '../../core/provider-manager';
 import { ProviderWidget } from '../../core/provider-widget';
 import { R } from '../../core/r';

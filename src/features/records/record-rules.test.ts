@@ -1,4 +1,4 @@
-import { durationTransform } from '../../core/common-utils-text';
+import { durationTransform } from '../../core/common-utils-values';
 import { RedAlertCountryStatisticsEntity } from '../../data/model/red-alert-country-statistics-entity';
 import { legendText, sliceColors, sliceValues, FIXED_SLICE_COLORS } from './country-pie-data';
 import { gameTypeOfIndex, historyTitle, mapStatisticsGameType } from './game-type';

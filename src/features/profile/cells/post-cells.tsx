@@ -3,7 +3,8 @@
 // every few frames, and each component is one more piece of work for React in that step.
 import type { Key } from 'react';
 import { skipDetailPage } from '../../../core/common-utils-nav';
-import { getFriendlyTimeSpanBySecond, getSystemSp } from '../../../core/common-utils-text';
+import { getFriendlyTimeSpanBySecond } from '../../../core/common-utils-text';
+import { getSystemSp } from '../../../core/common-utils-values';
 import type { CustomItemBean } from '../../../data/custom/custom-item-bean';
 import type { CustomPersonHomeItemBean } from '../../../data/custom/custom-person-home-item-bean';
 import type { CustomPersonHomeReplyBean } from '../../../data/custom/custom-person-home-reply-bean';
