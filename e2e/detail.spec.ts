@@ -422,6 +422,41 @@ test('comments that could not be loaded say so under the post, and a tap brings 
   await shot('comments-after-retry');
 });
 
+test('a comment or a reply sent after its list failed keeps the retry, which brings the others', async ({ page }) => {
+  await startLoggedIn(page);
+  await control(page, 'seed-comments', { postId: DETAIL_POSTS.plain, comments: 25, replies: 15 });
+  await control(page, 'faults', [{ path: '/community-content/comment/query', status: 500, times: 1 }]);
+  await openFromFeed(page, DETAIL_POSTS.plain);
+  const retry = page.getByRole('button', { name: '加载失败，点击重试' });
+  await expect(retry).toBeVisible();
+  const composer = page.getByTestId('reply-user-page');
+  await page.getByTestId('comment-entry').tap();
+  await composer.locator('textarea').fill('列表没来也要说');
+  await composer.getByRole('button', { name: '评论' }).tap();
+  await expect(page.getByTestId('comment-row').first()).toContainText('列表没来也要说');
+  await expect(page.getByText('评论 26')).toBeVisible();
+  await expect(retry).toBeVisible();
+  await retry.tap();
+  await expect(retry).toHaveCount(0);
+  await expect(page.getByTestId('comment-row')).not.toHaveCount(1);
+  await expect(page.getByTestId('comment-row').first()).toContainText('列表没来也要说');
+
+  // The same in the replies sheet of the comment with replies.
+  await control(page, 'faults', [{ path: '/community-content/comment/reply/query', status: 500, times: 1 }]);
+  await page.getByTestId('comment-row').nth(1).getByTestId('inline-replies').tap();
+  const sheet = page.getByTestId('replies-sheet');
+  const sheetRetry = sheet.getByRole('button', { name: '加载失败，点击重试' });
+  await expect(sheetRetry).toBeVisible();
+  await sheet.getByTestId('comment-entry').tap();
+  await composer.locator('textarea').fill('楼层没来也要回');
+  await composer.getByRole('button', { name: '回复' }).tap();
+  await expect(sheet.getByTestId('reply-row').first()).toContainText('楼层没来也要回');
+  await expect(sheetRetry).toBeVisible();
+  await sheetRetry.tap();
+  await expect(sheet.getByText('本层回复共 10 条')).toBeVisible();
+  await expect(sheetRetry).toHaveCount(0);
+});
+
 test('comments are paged by cursor to the end', async ({ page }) => {
   await startLoggedIn(page);
   await control(page, 'seed-comments', { postId: DETAIL_POSTS.plain, comments: 35 });

@@ -53,17 +53,26 @@ const blockWord = (vm: PostDetailViewModel) => (vm.postDetailData?.postType === 
 /** What the list shows above its comment rows: the heading, or the empty and invite blocks. */
 export function LowerBlock({ vm, emptyTop = 0 }: { vm: PostDetailViewModel; emptyTop?: number }): ReactNode {
   const layout = vm.layoutType;
+  // Not "no comments": they could not be had. The list's own failed footer says so and takes the tap,
+  // also above a comment the player has sent since (the list then holds only theirs).
+  const Footer = RefreshDefaults.footer;
+  const failure = vm.firstLoadFailure ? (
+    <Footer state={vm.firstLoadFailure === 'failed' ? 'failed' : 'loading'} onRetry={() => void vm.retryFirstLoad()} />
+  ) : null;
   if (layout === LayoutType.comment) {
-    return <div className={styles.blockHead}>{`${blockWord(vm)} ${vm.postDetailData?.commentNum ?? 0}`}</div>;
+    return (
+      <>
+        <div className={styles.blockHead}>{`${blockWord(vm)} ${vm.postDetailData?.commentNum ?? 0}`}</div>
+        {failure}
+      </>
+    );
   }
-  if (layout === LayoutType.empty && vm.firstLoadFailure) {
-    // Not "no comments": they could not be had. The list's own failed footer says so and takes the tap.
-    const Footer = RefreshDefaults.footer;
+  if (layout === LayoutType.empty && failure) {
     const data = vm.postDetailData;
     return (
       <>
         <div className={styles.blockHead}>{data ? `${blockWord(vm)} ${data.commentNum ?? 0}` : ''}</div>
-        <Footer state={vm.firstLoadFailure === 'failed' ? 'failed' : 'loading'} onRetry={() => void vm.retryFirstLoad()} />
+        {failure}
       </>
     );
   }

@@ -136,6 +136,30 @@ describe('DetailList when the first comments fail', () => {
     expect(document.querySelectorAll('[data-testid="comment-row"]').length).toBe(2);
     expect(screen.getByText('帖子标题')).toBeTruthy();
   });
+
+  it('keeps saying so above a comment sent since, and the retry brings the others', async () => {
+    const f = fakeDeps();
+    f.api.fetchPostDetail.mockResolvedValue(detail({ commentNum: 25 }));
+    f.api.getCommentQuery.mockRejectedValueOnce(new Error('500')).mockResolvedValueOnce(commentPage([900, 1, 2], 't'));
+    const vm = new PostDetailViewModel(7, null, f.deps);
+    mount(() => <ProviderWidget model={vm} builder={(m) => <DetailList vm={m} header={<LowerBlock vm={m} />} listenDoubleDeck />} />);
+    await act(async () => {
+      await vm.fetchDetail();
+    });
+    vm.content = '我的评论';
+    await act(async () => {
+      await vm.onComment();
+      await settle();
+    });
+    expect(screen.getByText('评论 26')).toBeTruthy();
+    expect(document.querySelectorAll('[data-testid="comment-row"]').length).toBe(1);
+    act(() => fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' })));
+    await act(async () => {
+      await settle();
+    });
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
+    expect([...document.querySelectorAll('[data-testid="comment-row"]')].map((el) => (el as HTMLElement).dataset.commentId)).toEqual(['900', '1', '2']);
+  });
 });
 
 describe('ContentBottomBar', () => {

@@ -43,6 +43,19 @@ describe('ReplyMoreViewModel', () => {
     expect(api.getReplyQuery).toHaveBeenCalledTimes(3);
   });
 
+  it('a reply sent after a failed first page leaves the sheet failed; a retry that fails again is failed again', async () => {
+    const { vm, api } = sheet();
+    api.getReplyQuery.mockRejectedValueOnce(refusal(500)).mockRejectedValueOnce(refusal(500)).mockResolvedValueOnce(replyPage([1, 2, 800], 't') as never);
+    await vm.queryReply().catch(() => {});
+    vm.content = 'hi';
+    await vm.onReply(40, 0, { pageId: 1 });
+    expect([vm.firstPageFailure, vm.replies?.map((r) => r.replyId)]).toEqual(['failed', [800]]);
+    await vm.retryFirstPage();
+    expect([vm.firstPageFailure, vm.replies?.map((r) => r.replyId)]).toEqual(['failed', [800]]);
+    await vm.retryFirstPage();
+    expect([vm.firstPageFailure, vm.replies?.map((r) => r.replyId), vm.bMoreReply]).toEqual([null, [1, 2, 800], true]);
+  });
+
   it('pages on with the cursor and stops at its end', async () => {
     const { vm, api } = sheet();
     api.getReplyQuery.mockResolvedValueOnce(replyPage([1], 't1') as never).mockResolvedValueOnce(replyPage([2], null) as never);

@@ -43,7 +43,8 @@ export class ReplyMoreViewModel extends PostDetailViewModel {
     try {
       const result = await this.replyPager.load(!isLoadMore);
       if (result.outcome === 'failed') {
-        if (!isLoadMore && this.replies === null) {
+        // A first page asked for again after a failed one, also when a reply sent since is all it shows.
+        if (!isLoadMore && (this.replies === null || this.firstPageFailure !== null)) {
           this.firstPageFailure = 'failed';
           this.notifyListeners();
         }

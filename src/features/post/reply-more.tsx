@@ -145,8 +145,9 @@ function RepliesSheet({ model, comment, postAuthorId, vm }: { model: ReplyMoreVi
     );
   }
   const replies = model.replies ?? [];
-  // Not "0 replies": they could not be had. The list's own failed footer says so and takes the tap.
-  const failure = replies.length === 0 ? model.firstPageFailure : null;
+  // Not "0 replies": they could not be had. The list's own failed footer says so and takes the tap,
+  // also above a reply the player has sent since (the list then holds only theirs).
+  const failure = model.firstPageFailure;
   const Footer = RefreshDefaults.footer;
   return (
     <div className={sheet.sheet} style={{ height }} data-testid="replies-sheet">
