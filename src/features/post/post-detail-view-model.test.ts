@@ -250,6 +250,23 @@ describe('likes and collects', () => {
     expect(m.api.postLikeStatus).not.toHaveBeenCalled();
   });
 
+  it('a like from the replies sheet shows on its row, also when the list was loaded again under the sheet', async () => {
+    const { vm, api } = await loaded({ commentNum: 2 });
+    api.getCommentQuery.mockImplementation(async () => commentPage([1, 2]));
+    await vm.fetchDetail();
+    const inSheet = vm.comments![0]!;
+    // A login above the sheet loads the post again: the list holds new entities of the same comments.
+    await vm.fetchDetail();
+    const listener = vi.fn();
+    vm.addListener(listener);
+    Object.assign(inSheet, { isGood: true, goodNum: 1 });
+    vm.setDoubleDeckGoodState(inSheet);
+    expect([vm.comments![0]!.isGood, vm.comments![0]!.goodNum, vm.comments![1]!.isGood]).toEqual([true, 1, null]);
+    expect(listener).toHaveBeenCalledTimes(1);
+    vm.setDoubleDeckGoodState(comment(99));
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
   it('a refused comment like goes back', async () => {
     const { vm, api } = await loaded();
     const c = comment(1, { goodNum: null, isGood: null });

@@ -471,9 +471,19 @@ export class PostDetailViewModel extends ViewStateModel {
     this.deps.toast('举报成功');
   }
 
-  /** The replies sheet changed this comment's like: redraw its row. */
+  /**
+   * The replies sheet changed this comment's like: redraw its row. The sheet shares the list's entity,
+   * unless the list was loaded again while the sheet was open (a login above it): then the row takes
+   * the sheet's like state.
+   */
   setDoubleDeckGoodState(comment: CommonDetailCommentEntity): void {
-    if (this.comments?.some((c) => c.commentId === comment.commentId)) this.notifyListeners();
+    const shown = this.comments?.find((c) => c.commentId === comment.commentId);
+    if (!shown) return;
+    if (shown !== comment) {
+      shown.isGood = comment.isGood;
+      shown.goodNum = comment.goodNum;
+    }
+    this.notifyListeners();
   }
 
   /** Likes or unlikes a comment at once; logged out, it opens the login page and changes nothing. */
