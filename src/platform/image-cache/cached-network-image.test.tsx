@@ -104,21 +104,42 @@ describe('CachedNetworkImage', () => {
     rerender(view('http://x/disk.png', 'disk'));
     expect(screen.getByAltText('disk')).toBe(img);
     expect(img).toHaveAttribute('src', src);
-    // Another picture starts without a source again, on an element of its own; one the browser cannot draw
-    // leaves the box to its placeholder and memory.
+    // Another picture starts without a source again, on an element of its own.
     rerender(view('http://x/other.png', 'disk'));
     const next = screen.getByAltText('disk');
     expect(next).not.toBe(img);
     await waitFor(() => expect(screen.getByAltText('disk')).toHaveAttribute('src', 'http://x/other.png'));
     rerender(view('http://x/disk.png', 'disk'));
-    const again = screen.getByAltText('disk');
-    expect(again).toHaveAttribute('src', src);
-    fireEvent.error(again);
-    await waitFor(() => expect(screen.queryByAltText('disk')).toBeNull());
+    expect(screen.getByAltText('disk')).toHaveAttribute('src', src);
     unmount();
-    render(view('http://x/disk.png', 'reread'));
-    expect(screen.getByAltText('reread')).not.toHaveAttribute('src');
   });
+
+  it.each([false, true])(
+    'a stored copy the browser cannot draw is dropped and the network has its turn, once (box draws placeholder: %s)',
+    async (box) => {
+      const url = 'http://x/damaged.png';
+      await store.put(url, { bytes: new Uint8Array([7]), mime: 'image/png' });
+      const view = (alt: string) => (
+        <CachedNetworkImage url={url} alt={alt} boxShowsPlaceholder={box} errorWidget={<span>坏图</span>} />
+      );
+      const first = render(view('stored'));
+      await waitFor(() =>
+        expect(screen.getByAltText('stored')).toHaveAttribute('src', expect.stringMatching(/^data:/)),
+      );
+      fireEvent.error(screen.getByAltText('stored'));
+      await waitFor(() => expect(screen.getByAltText('stored')).toHaveAttribute('src', url));
+      expect(await store.get(url)).toBeNull();
+      // The network fails as well: the error view, and no further round.
+      fireEvent.error(screen.getByAltText('stored'));
+      await waitFor(() => expect(screen.queryByAltText('stored')).toBeNull());
+      if (!box) expect(screen.getByText('坏图')).toBeInTheDocument();
+      first.unmount();
+      // The next view finds no copy: it shows the network's picture and keeps it.
+      render(view('next'));
+      await waitFor(() => expect(screen.getByAltText('next')).toHaveAttribute('src', url));
+      await waitFor(() => expect(downloads).toEqual([url]));
+    },
+  );
 
   it('an image read ahead is drawn in the first render of its view; a view mounting meanwhile waits for that read', async () => {
     const files = new MemoryCacheFiles();

@@ -70,6 +70,8 @@ export function CachedNetworkImage(props: CachedNetworkImageProps) {
   const current = direct && held.kind === 'loading' ? initialState(url) : held;
   const shownUrl = useRef(url);
   const element = useRef<HTMLImageElement | null>(null);
+  /** The URL whose stored copy could not be drawn and was dropped: the network is tried once for it. */
+  const droppedCopy = useRef<string | null>(null);
 
   useEffect(() => {
     shownUrl.current = url;
@@ -143,8 +145,21 @@ export function CachedNetworkImage(props: CachedNetworkImageProps) {
     // What the element shows, which may have been written to it directly.
     const src = img.getAttribute('src') ?? '';
     if (!failed || !isNetworkUrl(failed) || src !== failed) {
-      if (failed && isMemoryImage(src)) forgetImage(failed);
-      return showError();
+      if (!failed || !isMemoryImage(src)) return showError();
+      forgetImage(failed);
+      if (!isNetworkUrl(failed) || droppedCopy.current === failed) return showError();
+      // The stored copy cannot be drawn (an empty or damaged file, or a page that a network answered
+      // in the image's place): it would fail the same way at every start. It goes, and the network
+      // has its turn; the next view keeps what that brings.
+      droppedCopy.current = failed;
+      imageCache()
+        .then((cache) => cache.remove(failed))
+        .catch(() => {})
+        .then(() => {
+          if (shownUrl.current !== failed) return;
+          setState((s) => (s.url === failed ? { url: failed, state: { kind: 'ready', src: failed } } : s));
+        });
+      return;
     }
     imageCache()
       .then((cache) => cache.getImage(failed))

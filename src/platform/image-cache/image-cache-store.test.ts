@@ -251,6 +251,29 @@ describe('the browser index file', () => {
     }
   });
 
+  it.each([
+    ['not a database', (b: Uint8Array) => new TextEncoder().encode(`hello ${b.length}`)],
+    ['damaged past its first page', (b: Uint8Array) => b.map((v, i) => (i < 4096 ? v : 0))],
+  ])('%s: the cache starts over empty and keeps images again', async (_, damage) => {
+    let snapshot: () => Uint8Array = () => new Uint8Array();
+    const first = new ImageCacheStore({
+      db: await SqlJsDb.open({ onChange: (take) => (snapshot = take) }),
+      files: new MemoryCacheFiles(),
+      download: async () => ({ bytes: new Uint8Array([1]), mime: 'image/png' }),
+    });
+    for (let n = 0; n < 40; n++) await first.load(`http://x/${n}/${'p'.repeat(80)}`);
+    const bytes = snapshot();
+    expect(bytes.length).toBeGreaterThan(4096);
+    const reopened = new ImageCacheStore({
+      db: await SqlJsDb.open({ data: damage(bytes) }),
+      files: new MemoryCacheFiles(),
+      download: async () => ({ bytes: new Uint8Array([2]), mime: 'image/png' }),
+    });
+    expect(await reopened.count()).toBe(0);
+    await reopened.load('http://x/again');
+    expect(await reopened.get('http://x/again')).toEqual({ bytes: new Uint8Array([2]), mime: 'image/png' });
+  });
+
   it('a failed write is logged and the next change is written', async () => {
     let fail = true;
     const written: Uint8Array[] = [];

@@ -311,6 +311,15 @@ export class ImageCacheStore {
     });
   }
 
+  /** Forgets the entry of `url` and deletes its file: a stored copy that cannot be shown. */
+  async remove(url: string): Promise<void> {
+    await this.init();
+    await this.exclusive(async () => {
+      const entry = this.entries.get(url);
+      if (entry) await this.dropLocked(url, entry.file);
+    });
+  }
+
   /** Forgets every entry and deletes its file; files that cannot be deleted are left to the caller. */
   async clear(): Promise<void> {
     await this.init();

@@ -38,7 +38,9 @@ export class SqlJsDb implements SqlDb {
     let db: Database;
     try {
       db = options.data ? new SQL.Database(options.data) : new SQL.Database();
-      db.exec('SELECT 1');
+      // A file whose first page is whole opens and answers simple statements; damage further in
+      // only shows when a table is read, at every use and every start.
+      if (db.exec('PRAGMA quick_check')[0]?.values[0]?.[0] !== 'ok') throw new Error('damaged index');
     } catch {
       // A damaged index file is only a cache: start over with an empty one.
       db = new SQL.Database();
