@@ -513,6 +513,44 @@ test('a password login left by the back key while its answer is out still logs i
   expect(await routes(page)).toEqual(['/', '/about_me']);
 });
 
+test('an SMS code or an SMS login left by the back key while its answer is out opens and closes no page beneath', async ({ page }) => {
+  await start(page);
+  await open(page, '/about_me');
+  const back = () => page.evaluate(() => (window as unknown as { __corvane: { pressBack(): void } }).__corvane.pressBack());
+
+  // The code is sent slowly; the player leaves the login page: no code page opens over the one beneath.
+  await open(page, '/login');
+  await typeInto(page, '手机号', DEMO_MOBILE);
+  await page.request.post('/__control/faults', { data: { path: '/community-user/verify/v2/smsCode', delayMs: 800, times: 1 } });
+  const sent = page.waitForResponse((r) => r.url().includes('/community-user/verify/v2/smsCode'));
+  await screen(page).getByRole('button', { name: '获取短信验证码' }).tap();
+  await solveSlider(page);
+  await back();
+  await expect.poll(() => routes(page)).toEqual(['/', '/about_me']);
+  await sent;
+  await page.waitForTimeout(300);
+  expect(await routes(page)).toEqual(['/', '/about_me']);
+
+  // The login is slow; the player leaves the code page and the login page: logged in, the page beneath stays.
+  await open(page, '/login');
+  await typeInto(page, '手机号', DEMO_MOBILE);
+  await screen(page).getByRole('button', { name: '获取短信验证码' }).tap();
+  await solveSlider(page);
+  await expect(page.getByText('请输入验证码')).toBeVisible();
+  await typeCode(page, await smsCode(page, DEMO_MOBILE, 1));
+  await page.request.post('/__control/faults', { data: { path: '/community-user/v1/login', delayMs: 800, times: 1 } });
+  const answered = page.waitForResponse((r) => r.url().endsWith('/community-user/v1/login'));
+  await screen(page).getByRole('button', { name: '登录', exact: true }).tap();
+  await back();
+  await expect.poll(() => routes(page)).toEqual(['/', '/about_me', '/login']);
+  await back();
+  await expect.poll(() => routes(page)).toEqual(['/', '/about_me']);
+  await answered;
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.kAccessToken'))).toBeTruthy();
+  await page.waitForTimeout(300);
+  expect(await routes(page)).toEqual(['/', '/about_me']);
+});
+
 test('a nickname or signature page left by the back key while its save is out leaves the profile page open', async ({ page }) => {
   await start(page);
   await loginByPassword(page, DEMO_MOBILE, DEMO_PASSWORD);

@@ -74,8 +74,11 @@ export default function LoginPage() {
         el?.setSelectionRange(el.value.length, el.value.length);
       },
     });
-    if (outcome.kind === 'sent') void navigator.pushNamed('/verification_code', { arguments: { phoneNum: number } });
-    else if (outcome.kind === 'refused') setError(outcome.message);
+    // A player who went back while the code was on its way has left the login: no code page opens
+    // over the page beneath.
+    if (outcome.kind === 'sent') {
+      if (route.isCurrent) void navigator.pushNamed('/verification_code', { arguments: { phoneNum: number } });
+    } else if (outcome.kind === 'refused') setError(outcome.message);
   };
 
   const btnLogic = () => void (isCode ? sendSmsCode() : loginByPassword());

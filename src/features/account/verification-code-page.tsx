@@ -2,7 +2,7 @@ import { useReducer, useRef } from 'react';
 import { dismissLoading, showLoading } from '../../core/common-utils-loading';
 import { Repository } from '../../net/repository';
 import { isServerRefusal } from '../../net/errors';
-import { useNavigator } from '../../platform/navigator';
+import { useNavigator, useRoute } from '../../platform/navigator';
 import { CommonButton } from '../../ui/common-button';
 import { CloseButton } from './close-button';
 import { resendText, useCountdown } from './countdown';
@@ -15,6 +15,7 @@ import styles from './account.module.css';
 /** The second step of an SMS login: the 4-digit code, a resend after 60 s, then the login. */
 export default function VerificationCodePage({ phoneNum }: { phoneNum: string }) {
   const navigator = useNavigator();
+  const route = useRoute();
   const { elapsed, restart } = useCountdown(60, true);
   const boxes = useRef<VerificationBoxHandle>(null);
   const code = useRef('');
@@ -40,6 +41,10 @@ export default function VerificationCodePage({ phoneNum }: { phoneNum: string })
       const facts = await deviceFacts();
       const user = await Repository.loginBySms(phoneNum, verifyCode, facts.deviceModel, facts.deviceOS, facts.clientId);
       initLoginConfig(user);
+      // A player who went back while the login was on its way is logged in all the same. Back on
+      // the login page, that page goes on as after the code page; back past it, the page beneath
+      // is neither closed nor replaced.
+      if (!route.isCurrent && navigator.history.at(-1)?.settings.name !== '/login') return;
       const next = routeAfterSmsLogin(user);
       if (next.kind === 'setPassword') {
         void navigator.pushReplacementNamed('set_password', {
