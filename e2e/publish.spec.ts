@@ -413,3 +413,20 @@ test('pasted pictures that would not be kept do not enter the body; pasted marku
   expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
   expect(await journal(page, '/community-content/file/uploadImage')).toHaveLength(0);
 });
+
+test.describe('on a 320-wide phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('with the keyboard up a full-length title still leaves the body on screen to type in', async ({ page }) => {
+    await startLoggedIn(page);
+    await openEditor(page, '图文');
+    await page.getByLabel('标题', { exact: true }).tap();
+    await page.keyboard.type('标题'.repeat(30));
+    await page.locator('.ql-editor').tap();
+    // The keyboard takes the lower part of the screen; the page gets what is left above it.
+    await page.setViewportSize({ width: 320, height: 300 });
+    await page.keyboard.type('正文第一行');
+    await expect.poll(async () => (await page.getByTestId('rich-editor').boundingBox())?.height ?? 0).toBeGreaterThan(48);
+    await expect(page.locator('.ql-editor p').filter({ hasText: '正文第一行' })).toBeInViewport();
+  });
+});

@@ -281,7 +281,7 @@ function PublishBody({ model, publishType, postId }: PublishPageProps & { model:
         onChanged={applyTitle}
       />
       <div className={styles.divider} />
-      <div className={styles.body} data-has-content={hasContent}>
+      <div className={styles.body} data-has-content={hasContent} data-focused={focused}>
         <RichEditor ref={editor} onChange={onDocChange} onFocusChange={setFocused} />
       </div>
       {tipsShown && <QuestionTips closedCallback={closeTips} />}
