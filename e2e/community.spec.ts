@@ -260,3 +260,29 @@ test('after a logout the circle cards no longer show that player\'s likes', asyn
   await expect(like).not.toHaveAttribute('data-liked', 'true');
   await expect(like).toHaveText(String(count + 1));
 });
+
+test.describe('on a 320-wide phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('the all-circles join buttons keep their label on one line inside the cell', async ({ page }) => {
+    await startLoggedIn(page);
+    await page.getByRole('tab', { name: '圈子' }).tap();
+    await page.getByRole('button', { name: '切换圈子' }).tap();
+    const cells = page.getByTestId('circle-cell');
+    await expect(cells.first()).toBeVisible();
+    const buttons = await cells.evaluateAll((all) =>
+      all.map((cell) => {
+        const button = cell.querySelector('button')!;
+        const b = button.getBoundingClientRect();
+        const c = cell.getBoundingClientRect();
+        return {
+          label: button.textContent,
+          lines: Math.round(b.height / parseFloat(getComputedStyle(button).lineHeight)),
+          inside: b.left >= c.left - 0.5 && b.right <= c.right + 0.5,
+        };
+      }),
+    );
+    expect(buttons.map((b) => b.label)).toContain('已加入');
+    for (const b of buttons) expect(b, b.label ?? '').toMatchObject({ lines: 1, inside: true });
+  });
+});

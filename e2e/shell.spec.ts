@@ -192,3 +192,19 @@ test('an image shown again, even after a restart, comes from the disk cache', as
   // cached image is up.
   await expect.poll(() => fetched.filter((p) => p === 'fetch /gw-img/bg/circle5.png').length).toBe(2);
 });
+
+test.describe('on a 320-wide phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('the agreement dialog and both its buttons stay on the screen', async ({ page }) => {
+    await page.goto('/');
+    const dialog = page.getByRole('dialog');
+    const within = async (loc: import('@playwright/test').Locator) => {
+      const b = (await loc.boundingBox())!;
+      return b.x >= 0 && b.x + b.width <= 320;
+    };
+    await expect.poll(() => within(dialog)).toBe(true);
+    for (const name of ['不同意', '同意并继续']) expect(await within(dialog.getByRole('button', { name }))).toBe(true);
+    await acceptAgreement(page);
+  });
+});
