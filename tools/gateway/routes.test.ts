@@ -174,6 +174,24 @@ it('runs the flows that hand a code from one call to the next', async () => {
   expect(gw.state.world.users.get(2)?.steamIds.length).toBe(2);
 });
 
+it('gives every binding its own Steam account, also after an unbind', async () => {
+  const t = await login(gw);
+  const bindOnce = async () => {
+    const { url } = await data<{ url: string }>(gw, 'GET', '/community-user/steam/v1/bindLogin', { token: t });
+    await data(gw, 'GET', '/community-user/steam/v1/dobind', { token: t, query: `state=${new URL(url).searchParams.get('state') ?? ''}` });
+  };
+  const ids = async () =>
+    (await data<{ steams: { steamId: bigint }[] }>(gw, 'GET', '/community-user/steam/v1/bind/list', { token: t })).steams.map((s) => s.steamId);
+  await bindOnce();
+  await bindOnce();
+  const before = await ids();
+  await data(gw, 'POST', '/community-user/steam/v1/unbind', { token: t, body: { steamId: before[0] } });
+  await bindOnce();
+  const now = await ids();
+  expect(now).toHaveLength(before.length);
+  expect(new Set(now).size).toBe(now.length);
+});
+
 it('lists a saved draft with the tags whose ids it was saved with, in their order', async () => {
   const t = await login(gw);
   const w = gw.state.world;

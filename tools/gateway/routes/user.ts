@@ -331,7 +331,10 @@ export const userRoutes: Route[] = [
     if (owner !== me(ctx).id) throw forbidden('用户身份不符');
     ctx.state.steamStates.delete(state);
     const u = me(ctx);
-    const steamId = steamIdOf(u.id, u.steamIds.length + 5);
+    // A fresh id: one freed by an unbind may be taken by a later binding.
+    let n = u.steamIds.length + 5;
+    while (ctx.world.steam.has(steamIdOf(u.id, n))) n++;
+    const steamId = steamIdOf(u.id, n);
     ctx.world.steam.set(steamId, { steamId, userId: u.id, nickname: `${u.username}_new`, level: 1, created: ctx.world.now(), games: [] });
     u.steamIds.push(steamId);
     return { steamId };
