@@ -446,6 +446,32 @@ test('profile: avatar crop uploads a 100×100 PNG, nickname costs gold, signatur
   expect((await edits()).at(-1)).toMatchObject({ signDesc: '' });
 });
 
+test('a Steam binding from the first-login game choice shows on the me tab it was opened from', async ({ page }) => {
+  await start(page);
+  const bar = page.getByTestId('main-tab-bar');
+  await bar.getByRole('tab', { name: '我的' }).tap();
+  await screen(page).getByRole('button', { name: '登录', exact: true }).tap();
+  const mobile = '13912345670';
+  await typeInto(page, '手机号', mobile);
+  await screen(page).getByRole('button', { name: '获取短信验证码' }).tap();
+  await solveSlider(page);
+  await typeCode(page, await smsCode(page, mobile, 1));
+  await screen(page).getByRole('button', { name: '登录', exact: true }).tap();
+  await typeInto(page, '设置密码', 'abc12345');
+  await typeInto(page, '确认密码', 'abc12345');
+  await screen(page).getByRole('button', { name: '登录', exact: true }).tap();
+  await expect(page.getByText('请选择你感兴趣的游戏')).toBeVisible();
+  const me = page.getByTestId('person-page');
+  await expect(me.getByTestId('steam-bind-card')).toHaveCount(1);
+  await screen(page).getByRole('button', { name: '绑定Steam' }).tap();
+  await expect(page.getByTestId('steam-web-page').getByText('Steam Login')).toBeVisible();
+  await page.frameLocator('[data-testid="web-view-frame"]').locator('#steam-sign-in').tap();
+  await expect(page.getByText('请选择你感兴趣的游戏')).toHaveCount(0);
+  await expect.poll(() => routes(page)).toEqual(['/']);
+  await expect(me.getByTestId('steam-card')).toHaveCount(1);
+  await expect(me.getByTestId('steam-bind-card')).toHaveCount(0);
+});
+
 test('rectangle crop uploads a JPEG of the frame', async ({ page, shot }) => {
   await start(page);
   await loginByPassword(page, DEMO_MOBILE, DEMO_PASSWORD);

@@ -440,7 +440,15 @@ test('Steam binding through the login page: a lookalike leads nowhere, a failed 
   await expect(steam).toHaveCount(0);
   await expect(me.getByTestId('steam-card')).toHaveCount(3);
   expect(await appCalls()).toHaveLength(2);
-  expect((await journal(page, '/community-user/steam/v1/bindLogin')).length).toBe(1);
+  // A back before signing in keeps the address; a completion spends it, so each later try asks again.
+  expect((await journal(page, '/community-user/steam/v1/bindLogin')).length).toBe(2);
+
+  // A second binding in the same run goes through too.
+  await add.tap();
+  await login.locator('#steam-sign-in').tap();
+  await expect(steam).toHaveCount(0);
+  await expect(me.getByTestId('steam-card')).toHaveCount(4);
+  expect((await journal(page, '/community-user/steam/v1/bindLogin')).length).toBe(3);
 });
 
 test('a Steam account: games page by page, refresh, and an unbind that waits for the server', async ({
@@ -495,6 +503,30 @@ test('a Steam account: games page by page, refresh, and an unbind that waits for
   await expect(page.getByTestId('steam-nickname')).toHaveText('--');
   await expect(page.getByText('这里空空如也')).toBeVisible();
   await shot('hidden-account');
+});
+
+test('an unbind answered after the account page was left: the card goes, and no other page closes', async ({
+  page,
+}) => {
+  await start(page);
+  await openMeTab(page);
+  const me = page.getByTestId('person-page');
+  await expect(me.getByTestId('steam-card')).toHaveCount(2);
+  await me.getByTestId('steam-card').first().tap();
+  const account = page.getByTestId('my-steam-page');
+  await expect(account.getByTestId('steam-game').first()).toBeVisible();
+  await fault(page, { path: '/community-user/steam/v1/unbind', delayMs: 1200, times: 1 });
+  const answered = page.waitForResponse((r) => r.url().includes('/community-user/steam/v1/unbind'));
+  await account.getByRole('button', { name: '解绑' }).tap();
+  await account.getByRole('button', { name: '返回' }).tap();
+  await expect(account).toHaveCount(0);
+  // The player has moved on to the ledger when the server answers.
+  await page.getByTestId('gold-balance').tap();
+  await expect(page.getByTestId('gold-record-page')).toBeVisible();
+  await answered;
+  await expect(me.getByTestId('steam-card')).toHaveCount(1);
+  await page.waitForTimeout(400);
+  await expect(page.getByTestId('gold-record-page')).toBeVisible();
 });
 
 test('home headers of every shape: no circles, five circles, no tabs, no Steam account', async ({
@@ -579,6 +611,30 @@ test('a home page’s Steam card cuts a long nickname and keeps the level on the
   expect(nick.x + nick.width).toBeLessThanOrEqual(level.x);
   expect(level.x + level.width).toBeLessThanOrEqual(box.x + box.width);
   await shot('home-steam-long-nickname');
+});
+
+test('a me tab Steam card cuts a long nickname and keeps the level and the Steam mark on the card', async ({ page, shot }) => {
+  // Edited as text: the Steam ids are too long for a JSON number of the test.
+  await page.route(/\/community-user\/steam\/v1\/bind\/list/, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.text())
+      .replace(/"nickname":"[^"]*"/, '"nickname":"xX_TheUltimateStrategyGamer_2024_Xx"')
+      .replace(/"level":\d+/, '"level":42');
+    await route.fulfill({ response, body });
+  });
+  await start(page);
+  await openMeTab(page);
+  const card = page.getByTestId('person-page').getByTestId('steam-card').first();
+  const nickname = card.getByText('xX_TheUltimateStrategyGamer_2024_Xx', { exact: true });
+  await expect(nickname).toBeVisible();
+  const box = (await card.boundingBox())!;
+  const nick = (await nickname.boundingBox())!;
+  const level = (await card.getByText('42', { exact: true }).boundingBox())!;
+  const mark = (await card.getByText('steam', { exact: true }).boundingBox())!;
+  expect(nick.x + nick.width).toBeLessThanOrEqual(level.x);
+  expect(level.x + level.width).toBeLessThanOrEqual(mark.x);
+  expect(mark.x + mark.width).toBeLessThanOrEqual(box.x + box.width);
+  await shot('me-steam-long-nickname');
 });
 
 test('a Steam account with a long nickname keeps its level and both buttons on the banner', async ({ page, shot }) => {

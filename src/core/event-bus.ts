@@ -136,4 +136,10 @@ export class DoubleDeckEvent {
 
 export class RefreshPersonInfoEvent {}
 
+/**
+ * A Steam account was bound or unbound, from whichever page: the me tab reads its accounts again,
+ * also when the page that did it was left before the server answered.
+ */
+export class SteamAccountsChangedEvent {}
+
 export class PauseEvent {}

@@ -4,7 +4,7 @@ import { Application } from '../../../core/application';
 import { assetUrl } from '../../../core/asset-url';
 import { CommonModel } from '../../../core/common-model';
 import { skipQuickLogin } from '../../../core/common-utils-nav';
-import { LoginStateEvent, RefreshPersonInfoEvent } from '../../../core/event-bus';
+import { LoginStateEvent, RefreshPersonInfoEvent, SteamAccountsChangedEvent } from '../../../core/event-bus';
 import { rootModel } from '../../../core/provider-manager';
 import { ProviderWidget } from '../../../core/provider-widget';
 import { R } from '../../../core/r';
@@ -25,8 +25,8 @@ function withLogin(open: () => void): void {
   open();
 }
 
-/** The binding page, after fetching its address once; its true reloads the Steam cards. */
-async function skipBindSteam(navigator: NavigatorState, model: PersonCenterModel): Promise<void> {
+/** The binding page, after fetching its address when none is held; a binding reloads the Steam cards. */
+async function skipBindSteam(navigator: NavigatorState): Promise<void> {
   const common = rootModel(CommonModel);
   try {
     if (!common.url) await common.getSteamUrl();
@@ -34,10 +34,7 @@ async function skipBindSteam(navigator: NavigatorState, model: PersonCenterModel
     console.log('- getSteamUrl', e);
     return;
   }
-  const bound = await navigator.pushNamed<unknown>('/steam_web', {
-    arguments: { url: common.url, title: '' },
-  });
-  if (bound === true) void model.getPersonSteam();
+  await navigator.pushNamed<unknown>('/steam_web', { arguments: { url: common.url, title: '' } });
 }
 
 function Head({ url }: { url: string | null | undefined }) {
@@ -86,7 +83,7 @@ function SteamCard({ steam, onTap }: { steam: PersonSteamSteam; onTap: () => voi
         <span className={styles.steamAvatar}>
           <Head url={steam.avatar} />
         </span>
-        <span>{steam.nickname ?? ''}</span>
+        <span className={styles.steamNickname}>{steam.nickname ?? ''}</span>
         <span className={styles.level}>{String(steam.level ?? 0)}</span>
         <span className={styles.steamMark}>
           <img src={assetUrl(R.assetsImagesIcSteam)} width={16} height={16} alt="" />
@@ -256,7 +253,7 @@ function PersonBody({ model }: { model: PersonCenterModel }) {
         <div className={styles.section}>
           <div className={styles.sectionTitle}>
             游戏名片
-            <button type="button" className={styles.add} onClick={() => void skipBindSteam(navigator, model)}>
+            <button type="button" className={styles.add} onClick={() => void skipBindSteam(navigator)}>
               +添加
             </button>
           </div>
@@ -264,7 +261,7 @@ function PersonBody({ model }: { model: PersonCenterModel }) {
             <div
               className={`${styles.steamCard} ${styles.bindCard}`}
               style={{ backgroundImage: `url(${assetUrl(R.assetsImagesIcBgSteam)})` }}
-              onClick={() => void skipBindSteam(navigator, model)}
+              onClick={() => void skipBindSteam(navigator)}
               data-testid="steam-bind-card"
             >
               <span className={styles.steamMark} style={{ marginLeft: 0 }}>
@@ -279,13 +276,7 @@ function PersonBody({ model }: { model: PersonCenterModel }) {
               <SteamCard
                 key={s.steamId ?? i}
                 steam={s}
-                onTap={() =>
-                  void navigator
-                    .pushNamed<unknown>('/my_steam', { arguments: { steamId: s.steamId } })
-                    .then((r) => {
-                      if (r === 'unbind') void model.getPersonSteam();
-                    })
-                }
+                onTap={() => void navigator.pushNamed<unknown>('/my_steam', { arguments: { steamId: s.steamId } })}
               />
             ))
           )}
@@ -304,6 +295,8 @@ export default function PersonPage() {
     const cancels = [
       bus.on(LoginStateEvent).listen((e) => model.onLoginState(e.isLogin)),
       bus.on(RefreshPersonInfoEvent).listen(() => model.onRefreshPersonInfo()),
+      // A binding or an unbinding, wherever it was done (the first-login game choice too).
+      bus.on(SteamAccountsChangedEvent).listen(() => void model.getPersonSteam()),
     ];
     return () => cancels.forEach((c) => c());
   }, [model]);

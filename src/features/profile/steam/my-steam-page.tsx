@@ -6,7 +6,7 @@ import { R } from '../../../core/r';
 import { ViewStateEmptyWidget, ViewStateLoadingWidget } from '../../../core/view-state-widget';
 import type { SteamGameListDataList } from '../../../data/model/steam-game-list-entity';
 import { CachedNetworkImage } from '../../../platform/image-cache/cached-network-image';
-import { useNavigator } from '../../../platform/navigator';
+import { useNavigator, useRoute } from '../../../platform/navigator';
 import { CommonAppBar } from '../../../ui/common-appbar';
 import { CommonImageEmptyWidget } from '../../../ui/common-image-empty-widget';
 import { ProfileList } from '../profile-list';
@@ -54,6 +54,7 @@ function GameRow({ game }: { game: SteamGameListDataList }) {
 
 function MySteamBody({ model, userName }: { model: MySteamViewModel; userName: string }) {
   const navigator = useNavigator();
+  const route = useRoute();
   const own = userName === '';
   const who = own ? '我' : userName;
   const b = model.banner;
@@ -66,7 +67,8 @@ function MySteamBody({ model, userName }: { model: MySteamViewModel; userName: s
     ['时长', dash(b?.playerTime)],
   ];
   const unbind = async () => {
-    if (await model.unbind()) navigator.pop('unbind');
+    // Left while the server answered: the me tab still hears of it, and no other page is closed.
+    if ((await model.unbind()) && route.isCurrent) navigator.pop('unbind');
   };
   return (
     <div className={page.page} data-testid="my-steam-page">

@@ -1,5 +1,7 @@
 import type { SteamGameListData, SteamGameListDataList } from '../../../data/model/steam-game-list-entity';
 import type { SteamInfoData } from '../../../data/model/steam-info-entity';
+import { Application } from '../../../core/application';
+import { SteamAccountsChangedEvent } from '../../../core/event-bus';
 import { Repository } from '../../../net/repository';
 import { PagedListModel } from '../paged-list-model';
 
@@ -44,6 +46,7 @@ export class MySteamViewModel extends PagedListModel<SteamGameListDataList, Stea
   async unbind(): Promise<boolean> {
     try {
       await mySteamDeps.unbind(this.steamId);
+      Application.eventBus.fire(new SteamAccountsChangedEvent());
       return true;
     } catch (e) {
       this.setError(e);

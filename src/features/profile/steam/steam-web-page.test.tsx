@@ -2,6 +2,10 @@ import { act, render } from '@testing-library/react';
 import { FakeWebView, webViewPort } from '../../../platform/web-view';
 import { NavigatorContext, RouteContext } from '../../../platform/navigator/contexts';
 import type { NavigatorState, Route } from '../../../platform/navigator';
+import { Application } from '../../../core/application';
+import { CommonModel } from '../../../core/common-model';
+import { SteamAccountsChangedEvent } from '../../../core/event-bus';
+import { rootModel } from '../../../core/provider-manager';
 import SteamWebPage, { steamWebDeps } from './steam-web-page';
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
@@ -44,11 +48,22 @@ describe('SteamWebPage', () => {
     expect(pop).toHaveBeenCalledWith(true);
   });
 
-  it('closes with false when the completion fails', async () => {
-    const { session, pop } = mount(() => Promise.reject(new Error('1014')));
+  it.each([
+    ['a binding that went through', () => Promise.resolve({}), true, 1],
+    ['a refused binding', () => Promise.reject(new Error('1014')), false, 0],
+  ] as const)('%s spends the held sign-in address and tells the me tab only when bound', async (_n, complete, result, told) => {
+    rootModel(CommonModel).url = `${location.origin}/pages/steam-login?state=s`;
+    const heard = vi.fn();
+    const cancel = Application.eventBus.on(SteamAccountsChangedEvent).listen(heard);
+    const { session, pop } = mount(complete);
+    session.load(`${location.origin}/pages/steam-login?state=s`);
+    expect(rootModel(CommonModel).url).not.toBeNull();
     session.load(done);
     await flush();
-    expect(pop).toHaveBeenCalledWith(false);
+    cancel();
+    expect(rootModel(CommonModel).url).toBeNull();
+    expect(pop).toHaveBeenCalledWith(result);
+    expect(heard).toHaveBeenCalledTimes(told);
   });
 
   it('ignores "Resource" outside trade-offer mode and stays open on a load error', async () => {

@@ -1,4 +1,8 @@
 import { useEffect, useRef } from 'react';
+import { Application } from '../../../core/application';
+import { CommonModel } from '../../../core/common-model';
+import { SteamAccountsChangedEvent } from '../../../core/event-bus';
+import { rootModel } from '../../../core/provider-manager';
 import { getHttp } from '../../../net/http';
 import { useNavigator, useRoute } from '../../../platform/navigator';
 import { WebView, type WebViewController, type WebViewListener } from '../../../platform/web-view';
@@ -39,8 +43,13 @@ export default function SteamWebPage({ url, title, type }: SteamWebPageProps) {
     onLoadStart: (address) => {
       if (handled.current || !isBindingCompletion(address)) return;
       handled.current = true;
+      // The sign-in address is good for one binding: the next one asks the server for a new one.
+      rootModel(CommonModel).url = null;
       void steamWebDeps.complete(address).then(
-        () => close(true),
+        () => {
+          Application.eventBus.fire(new SteamAccountsChangedEvent());
+          close(true);
+        },
         (e: unknown) => {
           console.log('- steam dobind', e);
           close(false);
