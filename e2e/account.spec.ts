@@ -102,6 +102,23 @@ async function smsCode(page: Page, mobile: string, type: number): Promise<string
   return code;
 }
 
+/**
+ * An SMS login on the open login page as a number with no account yet, then its first password.
+ * Answers the code it logged in with.
+ */
+async function smsLoginAsNewPlayer(page: Page, mobile: string, password: string): Promise<string> {
+  await typeInto(page, '手机号', mobile);
+  await screen(page).getByRole('button', { name: '获取短信验证码' }).tap();
+  await solveSlider(page);
+  const code = await smsCode(page, mobile, 1);
+  await typeCode(page, code);
+  await screen(page).getByRole('button', { name: '登录', exact: true }).tap();
+  await typeInto(page, '设置密码', password);
+  await typeInto(page, '确认密码', password);
+  await screen(page).getByRole('button', { name: '登录', exact: true }).tap();
+  return code;
+}
+
 test('password login: a refusal shows the toast and the red line, the right password logs in', async ({ page, shot }) => {
   await start(page);
   await open(page, '/login');
@@ -314,15 +331,7 @@ test('settings: cache, switches with rollback, password and phone change, logout
   expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => /kAccessToken|kUserId|kUserNick|kUserAuthor/.test(k)))).toEqual([]);
   const other = '13900000002';
   await open(page, '/login');
-  await typeInto(page, '手机号', other);
-  await screen(page).getByRole('button', { name: '获取短信验证码' }).tap();
-  await solveSlider(page);
-  const otherCode = await smsCode(page, other, 1);
-  await typeCode(page, otherCode);
-  await screen(page).getByRole('button', { name: '登录', exact: true }).tap();
-  await typeInto(page, '设置密码', 'other123');
-  await typeInto(page, '确认密码', 'other123');
-  await screen(page).getByRole('button', { name: '登录', exact: true }).tap();
+  const otherCode = await smsLoginAsNewPlayer(page, other, 'other123');
   await expect.poll(() => routes(page)).toEqual(['/']);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.kUserId'))).toBe('2');
   await open(page, '/push_setting');
@@ -451,15 +460,7 @@ test('a Steam binding from the first-login game choice shows on the me tab it wa
   const bar = page.getByTestId('main-tab-bar');
   await bar.getByRole('tab', { name: '我的' }).tap();
   await screen(page).getByRole('button', { name: '登录', exact: true }).tap();
-  const mobile = '13912345670';
-  await typeInto(page, '手机号', mobile);
-  await screen(page).getByRole('button', { name: '获取短信验证码' }).tap();
-  await solveSlider(page);
-  await typeCode(page, await smsCode(page, mobile, 1));
-  await screen(page).getByRole('button', { name: '登录', exact: true }).tap();
-  await typeInto(page, '设置密码', 'abc12345');
-  await typeInto(page, '确认密码', 'abc12345');
-  await screen(page).getByRole('button', { name: '登录', exact: true }).tap();
+  await smsLoginAsNewPlayer(page, '13912345670', 'abc12345');
   await expect(page.getByText('请选择你感兴趣的游戏')).toBeVisible();
   const me = page.getByTestId('person-page');
   await expect(me.getByTestId('steam-bind-card')).toHaveCount(1);
@@ -615,15 +616,7 @@ test('another player logs in after an expired login: nothing of the first one st
   await page.request.post('/__control/expire', { data: {} });
   await bar.getByRole('tab', { name: '我的' }).tap();
   await expect.poll(() => routes(page)).toEqual(['/', '/login']);
-  const other = '13900000002';
-  await typeInto(page, '手机号', other);
-  await screen(page).getByRole('button', { name: '获取短信验证码' }).tap();
-  await solveSlider(page);
-  await typeCode(page, await smsCode(page, other, 1));
-  await screen(page).getByRole('button', { name: '登录', exact: true }).tap();
-  await typeInto(page, '设置密码', 'other123');
-  await typeInto(page, '确认密码', 'other123');
-  await screen(page).getByRole('button', { name: '登录', exact: true }).tap();
+  await smsLoginAsNewPlayer(page, '13900000002', 'other123');
   await expect.poll(() => routes(page)).toEqual(['/']);
   const late = page.waitForResponse((r) => r.url().includes('/community-user/account/v1/query'));
   await page.request.post('/__control/release', { data: {} });
