@@ -76,3 +76,17 @@ it('a failed page keeps rows, page and separator state, and the next pull asks f
   void model.getPraiseMessageList({ controller });
   expect(s.asked).toEqual([2]);
 });
+
+it('notices that arrived since the first page push older ones onto the next: those are not shown twice', async () => {
+  const s = server();
+  const model = new PraiseMessageModel(s.fetch);
+  const controller = new RefreshController();
+  const first = model.getPraiseMessageList({ controller, isRefresh: true });
+  s.next().answer({ list: [notice(9, 0), notice(8, 0), notice(7, 1)], totalPages: 2 });
+  await first;
+  // Two new likes came in: page 2 now starts with the two oldest rows of page 1.
+  const second = model.getPraiseMessageList({ controller });
+  s.next().answer({ list: [notice(8, 1), notice(7, 1), notice(6, 1), notice(5, 0)], totalPages: 2 });
+  await second;
+  expect(model.list.map((r) => [r.messageId, r.showTop === true])).toEqual([[9, false], [8, false], [7, true], [6, false], [5, false]]);
+});

@@ -3,6 +3,11 @@ import { ChangeNotifier } from '../../../platform/notifier';
 import type { RefreshController } from '../../../ui/refresh-controller';
 import { markSeparators, type SeparatedRow } from './separator-walk';
 
+/** A notice row: it can carry the separator and has the id of its notice. */
+export interface NoticeRow extends SeparatedRow {
+  messageId: number | null;
+}
+
 export interface NoticeListLoad {
   controller: RefreshController;
   isRefresh?: boolean;
@@ -13,8 +18,10 @@ export interface NoticeListLoad {
  * appends them, and each answer walks the whole list for the "以往" separators. A refresh starts a
  * new generation, so an older answer is dropped; a load-more waits while a refresh is out. A failed
  * request leaves rows, page and separator state as they were (the interceptor has shown its toast).
+ * Pages are counted from the newest notice, so notices that arrive while the list is open push
+ * older ones onto the next page: a load-more leaves out the notices the list already shows.
  */
-export class NoticeListModel<R extends SeparatedRow> extends ChangeNotifier {
+export class NoticeListModel<R extends NoticeRow> extends ChangeNotifier {
   list: R[] = [];
   /** Whether the next read row begins a run of read rows. */
   separatorPending = true;
@@ -43,7 +50,9 @@ export class NoticeListModel<R extends SeparatedRow> extends ChangeNotifier {
       return;
     }
     if (result.outcome !== 'applied') return;
+    const shown = new Set(isRefresh ? [] : this.list.map((row) => row.messageId).filter((id) => id !== null));
     const page = (result.page ?? []).filter((row) => {
+      if (row.messageId !== null && shown.has(row.messageId)) return false;
       if (this.keep(row)) return true;
       console.log('------- a notice without its content is left out', row);
       return false;

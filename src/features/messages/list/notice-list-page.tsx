@@ -5,11 +5,10 @@ import { EmptyWidget } from '../../../ui/empty';
 import { useKeptRows } from '../../../ui/kept-rows';
 import { RefreshController } from '../../../ui/refresh-controller';
 import { RefreshList } from '../../../ui/refresh-list';
-import type { NoticeListModel } from './notice-list-model';
-import type { SeparatedRow } from './separator-walk';
+import type { NoticeListModel, NoticeRow } from './notice-list-model';
 import styles from './notice-list-page.module.css';
 
-export interface NoticeListPageProps<R extends SeparatedRow> {
+export interface NoticeListPageProps<R extends NoticeRow> {
   title: string;
   createModel: () => NoticeListModel<R>;
   emptyImage: string;
@@ -26,7 +25,7 @@ export interface NoticeListPageProps<R extends SeparatedRow> {
  * page opens. Until rows arrive (and while there are none) the empty view shows; pulling works on
  * it too. Nothing here tests the login or marks anything read: the server does that.
  */
-export function NoticeListPage<R extends SeparatedRow>(props: NoticeListPageProps<R>) {
+export function NoticeListPage<R extends NoticeRow>(props: NoticeListPageProps<R>) {
   const [model] = useState(props.createModel);
   const [controller] = useState(() => new RefreshController());
   // The list builds its mounted rows again on every scroll step; handing it the same element for a
