@@ -64,4 +64,19 @@ describe('record share card', () => {
     expect(openImage).not.toHaveBeenCalled();
     expect(loadingIndicator.shown).toBe(false);
   });
+
+  it('takes no picture when the player goes back within the wait, while the page still slides away', async () => {
+    const repo = { getSeasonInfo: () => Promise.resolve(new RedAlertSeasonInfoEntity()) } as unknown as RecordsRepository;
+    const key = new NavigatorKey();
+    render(<Navigator navigatorKey={key} handlesBackKey={false} onGenerateRoute={(s) => new DefaultVelmoorPageRoute(<p>records</p>, { setting: s })} />);
+    void key.currentState!.push(new DefaultVelmoorPageRoute(<ShareMyRecordPage level={1} mapList={[]} seasonId={3} userEntity={null} repo={repo} />));
+    await act(async () => undefined);
+    await act(async () => void vi.advanceTimersByTime(CAPTURE_DELAY_MS - 100));
+    await act(async () => void key.currentState!.pop());
+    // The capture would fall due before the page has left the screen.
+    await act(async () => void vi.advanceTimersByTime(150));
+    await act(async () => undefined);
+    expect(capture).not.toHaveBeenCalled();
+    expect(openImage).not.toHaveBeenCalled();
+  });
 });

@@ -8,6 +8,7 @@ import type { RedAlertMapWinsEntity } from '../../data/model/red-alert-map-wins-
 import type { RedAlertSeasonInfoEntity } from '../../data/model/red-alert-season-info-entity';
 import type { RedAlertUserEntity } from '../../data/model/red-alert-user-entity';
 import { CachedNetworkImage } from '../../platform/image-cache/cached-network-image';
+import { useRoute } from '../../platform/navigator';
 import { HighWinsMapWidget } from './high-wins-map-widget';
 import { RankUtils } from './rank-utils';
 import { countOrZero, textOrDash } from './record-texts';
@@ -45,10 +46,18 @@ function Figure({ value, label }: { value: string; label: string }) {
 export function ShareMyRecordPage({ level, mapList, seasonId, userEntity, repo = defaultRecordsRepository }: ShareMyRecordPageProps) {
   const list = useRef<HTMLDivElement | null>(null);
   const [season, setSeason] = useState<RedAlertSeasonInfoEntity | null>(null);
+  const route = useRoute();
 
   useEffect(() => {
     let alive = true;
     let timer: ReturnType<typeof setTimeout> | null = null;
+    // Going back ends the page at once, though it stays drawn while it slides away.
+    const stop = () => {
+      alive = false;
+      if (timer) clearTimeout(timer);
+      timer = null;
+    };
+    void route.popped.then(stop);
     showLoading();
     void (async () => {
       let info: RedAlertSeasonInfoEntity;
@@ -70,8 +79,7 @@ export function ShareMyRecordPage({ level, mapList, seasonId, userEntity, repo =
       }, CAPTURE_DELAY_MS);
     })();
     return () => {
-      alive = false;
-      if (timer) clearTimeout(timer);
+      stop();
       dismissLoading();
     };
     // One load and one picture per opening of the page.
