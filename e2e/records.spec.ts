@@ -424,3 +424,42 @@ test('a tap on the collapsed header opens no match row from under it', async ({ 
   await page.getByTestId('match-row').last().tap();
   await expect(page.getByTestId('record-detail-page')).toBeVisible();
 });
+
+test('long figures and names stay inside their boxes on the career card and the statistics pages', async ({ page }) => {
+  const ok = (data: unknown) => JSON.stringify({ success: true, message: null, errorMsg: null, data, errorCode: 0, errorData: null });
+  const rate = '0.6666666666666666';
+  await start(page);
+  await logIn(page);
+  await script(page, CAREER, ok({ userId: 1, username: '演示玩家', match: { total: 1234567890, highestWins: 99999, winRate: rate, avgApm: '123456.789' }, userLevel: { seasonId: 3, level: 2, stars: 3, fullStars: 5, total: 987654321, highestWins: 12, winRate: rate } }), 3);
+  await openRecords(page);
+  /** Each text lies within the box it is drawn in, so none runs over its neighbour. */
+  const inside = async (scope: ReturnType<Page['getByTestId']>, texts: string[]) => {
+    for (const t of texts) {
+      const out = await scope.getByText(t, { exact: true }).first().evaluate((el) => {
+        const a = el.getBoundingClientRect();
+        const b = el.parentElement!.getBoundingClientRect();
+        return Math.max(b.left - a.left, a.right - b.right);
+      });
+      expect(out, t).toBeLessThanOrEqual(1);
+    }
+  };
+  await page.getByRole('tab', { name: '匹配', exact: true }).tap();
+  const match = page.getByTestId('career-match');
+  await expect(match).toBeVisible();
+  await inside(match, [rate, '1234567890']);
+
+  await script(page, MAPS, ok([{ mapName: '冰封峡谷', winRate: rate, total: 123456789 }]));
+  await match.tap();
+  const matchPage = page.getByTestId('match-record-page');
+  await expect(matchPage.getByTestId('map-cell')).toHaveCount(1);
+  await inside(matchPage, [rate, '1234567890', '123456789']);
+  await back(page);
+
+  await script(page, '/battlecenter/qualifying/v1/seasons', ok([{ seasonId: 9, seasonName: 'S9 冬季长长长长长长长长长长长长长长长长长长长长长长长的赛季' }]));
+  await page.getByRole('tab', { name: '天梯', exact: true }).tap();
+  await page.getByTestId('career-ladder').tap();
+  const title = page.getByTestId('season-title');
+  await expect(title).toContainText('S9 冬季');
+  // One line on the bar: neither cut off at the top of the screen nor over the tiles.
+  expect((await title.boundingBox())!.height).toBeLessThan(30);
+});

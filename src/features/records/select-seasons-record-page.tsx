@@ -37,7 +37,7 @@ export function SelectSeasonsRecordPage({ userLevel }: { userLevel?: RedAlertUse
             <StatsPageHeader
               title={
                 <button type="button" className={styles.statsTitle} onClick={() => pick(m)} data-testid="season-title">
-                  {m.seasonName}表现
+                  <span className={styles.statsTitleText}>{m.seasonName}表现</span>
                   <svg width="10" height="6" viewBox="0 0 10 6" aria-hidden>
                     <path d="M0 0h10L5 6z" fill="#fff" />
                   </svg>
