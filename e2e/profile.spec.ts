@@ -126,7 +126,7 @@ async function scrollToEnd(page: Page, scope: import('@playwright/test').Locator
   await expect(footer).toHaveAttribute('data-state', 'noMore');
 }
 
-async function fault(page: Page, f: Record<string, unknown>) {
+async function fault(page: Page, f: Record<string, unknown> | Record<string, unknown>[]) {
   await page.request.post('/__control/faults', { data: f });
 }
 
@@ -209,6 +209,28 @@ test('follows and fans: both app links, the counters, and a follow that every ro
   await expect
     .poll(async () => (await journal(page, '/community-content/user/center/info')).length)
     .toBeGreaterThan(centerCalls);
+});
+
+test('empty follows and collections break their two-sentence texts onto two lines', async ({ page }) => {
+  const none = JSON.stringify({ success: true, message: null, errorMsg: null, errorCode: 0, errorData: null, data: { count: 0, limit: 20, list: [], page: 1, totalPages: 0 } });
+  await fault(page, [
+    { path: '/community-content/user/center/follows', body: none },
+    { path: '/community-content/user/center/collection', body: none },
+  ]);
+  await start(page);
+  await openMeTab(page);
+  await page.getByTestId('counter-关注').tap();
+  const follows = page.getByTestId('attention-fans-page').locator('[data-page="0"]').getByTestId('empty-widget');
+  await expect(follows).toBeVisible();
+  // What the player reads, as laid out: a line break stays one.
+  expect(await follows.evaluate((e) => e.innerText)).toBe('仍为遇到值得关注的人?\n去广场看看');
+  await page.getByRole('button', { name: '返回' }).first().tap();
+  await page.getByTestId('counter-收藏').tap();
+  const collect = page.getByTestId('collect-page');
+  await collect.getByRole('tab', { name: '提问' }).tap();
+  const empty = collect.locator('[data-page="2"]').getByTestId('empty-widget');
+  await expect(empty).toBeVisible();
+  expect(await empty.evaluate((e) => e.innerText)).toBe('如果没有让你心动的问答\n不如试着自己发一发?');
 });
 
 test('collections: swipe a row open and delete it; history: clear after confirming', async ({

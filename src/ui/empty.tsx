@@ -14,7 +14,7 @@ export function isSvgAsset(path: string): boolean {
 }
 
 /**
- * The empty state of a list or a page: an image with an optional line of grey text under it,
+ * The empty state of a list or a page: an image with an optional grey text under it,
  * centred in its parent. A top margin places it: the image starts that far below the top, rather
  * than being centred in what the margin leaves, which put it far lower than the lists mean.
  */
@@ -44,7 +44,10 @@ export function EmptyWidget({ img, text, margin }: EmptyWidgetProps) {
         style={{ objectFit: 'contain' }}
         data-kind={isSvgAsset(path) ? 'svg' : 'raster'}
       />
-      {text ? <div style={{ marginTop: 30, fontSize: 13, color: '#808080', textAlign: 'center' }}>{text}</div> : null}
+      {/* A text of two sentences breaks between them where its line break stands. */}
+      {text ? (
+        <div style={{ marginTop: 30, fontSize: 13, color: '#808080', textAlign: 'center', whiteSpace: 'pre-line' }}>{text}</div>
+      ) : null}
     </div>
   );
 }
