@@ -223,14 +223,14 @@ test('empty follows and collections break their two-sentence texts onto two line
   const follows = page.getByTestId('attention-fans-page').locator('[data-page="0"]').getByTestId('empty-widget');
   await expect(follows).toBeVisible();
   // What the player reads, as laid out: a line break stays one.
-  expect(await follows.evaluate((e) => e.innerText)).toBe('仍为遇到值得关注的人?\n去广场看看');
+  expect(await follows.evaluate((e) => (e as HTMLElement).innerText)).toBe('仍为遇到值得关注的人?\n去广场看看');
   await page.getByRole('button', { name: '返回' }).first().tap();
   await page.getByTestId('counter-收藏').tap();
   const collect = page.getByTestId('collect-page');
   await collect.getByRole('tab', { name: '提问' }).tap();
   const empty = collect.locator('[data-page="2"]').getByTestId('empty-widget');
   await expect(empty).toBeVisible();
-  expect(await empty.evaluate((e) => e.innerText)).toBe('如果没有让你心动的问答\n不如试着自己发一发?');
+  expect(await empty.evaluate((e) => (e as HTMLElement).innerText)).toBe('如果没有让你心动的问答\n不如试着自己发一发?');
 });
 
 test('collections: swipe a row open and delete it; history: clear after confirming', async ({
