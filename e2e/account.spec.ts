@@ -492,7 +492,7 @@ test('rectangle crop uploads a JPEG of the frame', async ({ page, shot }) => {
 async function backWhileAnswerIsOut(page: Page, path: string, what: string, left: string[]) {
   await page.request.post('/__control/faults', { data: { path, delayMs: 800, times: 1 } });
   const answered = page.waitForResponse((r) => r.url().includes(path));
-  await screen(page).getByRole('button', { name: what }).tap();
+  await screen(page).getByRole('button', { name: what, exact: true }).tap();
   await page.evaluate(() => (window as unknown as { __corvane: { pressBack(): void } }).__corvane.pressBack());
   await expect.poll(() => routes(page)).toEqual(left);
   await answered;
@@ -529,15 +529,8 @@ test('a password login left by the back key while its answer is out still logs i
   await screen(page).getByRole('button', { name: '密码登录' }).tap();
   await typeInto(page, '手机号', DEMO_MOBILE);
   await typeInto(page, '密码', DEMO_PASSWORD);
-  await page.request.post('/__control/faults', { data: { path: '/community-user/v1/login/pwd', delayMs: 800, times: 1 } });
-  const answered = page.waitForResponse((r) => r.url().includes('/community-user/v1/login/pwd'));
-  await screen(page).getByRole('button', { name: '登录', exact: true }).tap();
-  await page.evaluate(() => (window as unknown as { __corvane: { pressBack(): void } }).__corvane.pressBack());
-  await expect.poll(() => routes(page)).toEqual(['/', '/about_me']);
-  await answered;
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.kAccessToken'))).toBeTruthy();
-  await page.waitForTimeout(300);
-  expect(await routes(page)).toEqual(['/', '/about_me']);
+  await backWhileAnswerIsOut(page, '/community-user/v1/login/pwd', '登录', ['/', '/about_me']);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.kAccessToken'))).toBeTruthy();
 });
 
 test('an SMS code or an SMS login left by the back key while its answer is out opens and closes no page beneath', async ({ page }) => {
@@ -585,14 +578,7 @@ test('a nickname or signature page left by the back key while its save is out le
   for (const field of ['昵称', '个性签名']) {
     await screen(page).getByRole('button', { name: new RegExp(field) }).tap();
     await typeInto(page, field, '新名字二号');
-    await page.request.post('/__control/faults', { data: { path: '/community-user/user/v1/info/edit', delayMs: 800, times: 1 } });
-    const answered = page.waitForResponse((r) => r.url().includes('/community-user/user/v1/info/edit'));
-    await screen(page).getByRole('button', { name: '完成' }).tap();
-    await page.evaluate(() => (window as unknown as { __corvane: { pressBack(): void } }).__corvane.pressBack());
-    await expect.poll(() => routes(page), { message: field }).toEqual(['/', '/modification_person_information']);
-    await answered;
-    await page.waitForTimeout(300);
-    expect(await routes(page), field).toEqual(['/', '/modification_person_information']);
+    await backWhileAnswerIsOut(page, '/community-user/user/v1/info/edit', '完成', ['/', '/modification_person_information']);
   }
 });
 
