@@ -7,6 +7,7 @@ import {
   UpDataCreateCenterDataEvent,
   firePraiseChange,
 } from '../../core/event-bus';
+import { appendPage } from '../../core/page-rows';
 import { ViewStateModel } from '../../core/view-state-model';
 import type { CommonDetailCommentEntity } from '../../data/common/common-detail-comment-entity';
 import type { CommonDetailReplyEntity } from '../../data/common/common-detail-reply-entity';
@@ -38,18 +39,6 @@ export const isDeletedError = (e: unknown): boolean =>
 export interface SendSnapshot {
   text: string;
   image: PickedMedia | null;
-}
-
-/**
- * A next page after the rows shown, without the rows already there: a comment or reply sent while
- * the page was on its way moves the server's pages down by one, so the page repeats the last row.
- */
-export function appendPage<T>(rows: readonly T[], page: readonly T[], id: (row: T) => number | null | undefined): T[] {
-  const shown = new Set(rows.map(id).filter((v) => v != null));
-  return [...rows, ...page.filter((row) => {
-    const key = id(row);
-    return key == null || !shown.has(key);
-  })];
 }
 
 /**

@@ -1,10 +1,11 @@
 import { CursorPager } from '../../core/cursor-pager';
 import { DoubleDeckEvent } from '../../core/event-bus';
+import { appendPage } from '../../core/page-rows';
 import { CommonDetailCommentEntity } from '../../data/common/common-detail-comment-entity';
 import type { CommonDetailReplyEntity } from '../../data/common/common-detail-reply-entity';
 import type { ReplyQueryData } from '../../data/model/reply-query-entity';
 import { defaultPostDetailDeps, type PostDetailDeps } from './post-detail-deps';
-import { PostDetailViewModel, appendPage } from './post-detail-view-model';
+import { PostDetailViewModel } from './post-detail-view-model';
 
 /** The model of the replies sheet of one comment: its replies by cursor, their likes and reports. */
 export class ReplyMoreViewModel extends PostDetailViewModel {

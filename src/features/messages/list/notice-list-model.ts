@@ -1,4 +1,5 @@
 import { PagePager, type PagedAnswer } from '../../../core/page-pager';
+import { appendPage } from '../../../core/page-rows';
 import { ChangeNotifier } from '../../../platform/notifier';
 import type { RefreshController } from '../../../ui/refresh-controller';
 import { markSeparators, type SeparatedRow } from './separator-walk';
@@ -50,15 +51,13 @@ export class NoticeListModel<R extends NoticeRow> extends ChangeNotifier {
       return;
     }
     if (result.outcome !== 'applied') return;
-    const shown = new Set(isRefresh ? [] : this.list.map((row) => row.messageId).filter((id) => id !== null));
     const page = (result.page ?? []).filter((row) => {
-      if (row.messageId !== null && shown.has(row.messageId)) return false;
       if (this.keep(row)) return true;
       console.log('------- a notice without its content is left out', row);
       return false;
     });
     if (isRefresh) this.separatorPending = true;
-    const list = isRefresh ? page : [...this.list, ...page];
+    const list = isRefresh ? page : appendPage(this.list, page, (row) => row.messageId);
     this.separatorPending = markSeparators(list, this.separatorPending);
     this.list = list;
     if (isRefresh) controller.finishRefresh(true);
