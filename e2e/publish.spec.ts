@@ -430,3 +430,27 @@ test.describe('on a 320-wide phone', () => {
     await expect(page.locator('.ql-editor p').filter({ hasText: '正文第一行' })).toBeInViewport();
   });
 });
+
+test('markup characters typed in the body are published and shown as typed', async ({ page }) => {
+  await startLoggedIn(page);
+  await openEditor(page, '图文');
+  await page.getByRole('textbox', { name: '标题' }).tap();
+  await page.keyboard.type('符号原样显示的帖子');
+  await page.locator('.ql-editor').tap();
+  const lines = ['**星号** 和 _下划线_', '# 井号开头', '> 大于号开头', '用 `反引号` 写', '<b>标签</b> &amp;', '[链接](https://example.com)', '    四个空格开头', '---'];
+  // Line by line at a finger's pace: each line is on screen before the next one starts.
+  for (const [i, line] of lines.entries()) {
+    if (i > 0) await page.keyboard.press('Enter');
+    await expect(page.locator('.ql-editor p')).toHaveCount(i + 1);
+    await page.keyboard.type(line, { delay: 20 });
+    await expect(page.locator('.ql-editor p').nth(i)).toHaveText(line);
+  }
+  await expect(page.locator('.ql-editor p')).toHaveText(lines);
+  await page.getByRole('button', { name: '发布', exact: true }).tap();
+  const prompt = page.getByRole('dialog', { name: '加入圈子' });
+  await prompt.getByRole('button', { name: '确认发布' }).tap();
+  const body = page.getByTestId('post-html');
+  await expect(body).toBeVisible();
+  await expect(body.locator('p')).toHaveText(lines);
+  await expect(body.locator('strong, em, code, h1, blockquote, a, pre, hr')).toHaveCount(0);
+});

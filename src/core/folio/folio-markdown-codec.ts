@@ -32,6 +32,21 @@ const isHttpUrl = (url: unknown): url is string => typeof url === 'string' && /^
 // Characters that would end the Markdown link destination early.
 const destination = (url: string): string => url.trim().replace(/[\s()<>]/g, (c) => encodeURIComponent(c));
 
+// Typed characters that Markdown would read as marks, links, entities or line starts are written
+// escaped, so that the post shows them as they were typed.
+const escapeText = (text: string): string => text.replace(/[\\`*_{}[\]()#+\-.!<>|~&=]/g, '\\$&');
+
+// Spaces that open a line would make it indented code (or join it to a list item): they go out as
+// character references, which Markdown keeps as text.
+const keepLeadingSpaces = (line: string): string =>
+  line.replace(/^[ \t]+/, (ws) => ws.replace(/ /g, '&#32;').replace(/\t/g, '&#9;'));
+
+/** A fence longer than every run of backquotes inside the code, so that none of its lines closes it. */
+const fenceFor = (lines: readonly string[]): string => {
+  const longest = Math.max(0, ...lines.flatMap((l) => (l.match(/`+/g) ?? []).map((run) => run.length)));
+  return '`'.repeat(Math.max(FENCE.length, longest + 1));
+};
+
 const cannotHandle = (attribute: FolioAttribute<unknown>): FolioArgumentError =>
   new FolioArgumentError(attribute, `Cannot handle ${attribute.toString()}`);
 
@@ -44,7 +59,10 @@ class FolioMarkdownEncoder {
 
 class Conversion {
   private out = '';
+  /** The current line with its typed text escaped, as every block but code writes it. */
   private line = '';
+  /** The same line with its text as typed, for code blocks. */
+  private code = '';
   /** The inline marks open on the current line, in the order they were opened. */
   private style = FolioStyle.empty;
   private block: FolioAttribute<unknown> | undefined;
@@ -97,33 +115,43 @@ class Conversion {
       const trimmed = this.line.trimEnd();
       const spaces = this.line.length - trimmed.length;
       this.line = trimmed;
+      this.code = this.code.trimEnd();
       this.writeAttribute(a, true);
-      if (spaces > 0) this.line += ' '.repeat(spaces);
+      if (spaces > 0) this.put(' '.repeat(spaces));
     }
     const kept = open.slice(0, keep);
     const keptStyle = FolioStyle.of(kept);
     const opened = [...kept];
     for (const a of runStyle.values) {
       if (a.scope !== 'inline' || keptStyle.holds(a)) continue;
+      // A mark around nothing but spaces is no mark to Markdown: its stars would show as typed.
+      if (!(a instanceof EmbedAttribute) && text.trim() === '') continue;
       const stripped = text.trimStart();
-      if (stripped.length < text.length) this.line += ' '.repeat(text.length - stripped.length);
+      if (stripped.length < text.length) this.put(' '.repeat(text.length - stripped.length));
       text = stripped;
       this.writeAttribute(a, false);
       opened.push(a);
     }
-    this.line += text;
+    this.line += escapeText(text);
+    this.code += text;
     this.style = FolioStyle.of(opened);
   }
 
+  /** Markup (or spaces) written alike into both forms of the line. */
+  private put(markup: string): void {
+    this.line += markup;
+    this.code += markup;
+  }
+
   private writeAttribute(a: FolioAttribute<unknown>, close: boolean): void {
-    if (a.equals(boldAttribute)) this.line += '**';
-    else if (a.equals(italicAttribute)) this.line += '_';
+    if (a.equals(boldAttribute)) this.put('**');
+    else if (a.equals(italicAttribute)) this.put('_');
     else if (a.key === 'a') {
       // Only web links become links; anything else stays plain text.
-      if (isHttpUrl(a.value)) this.line += close ? `](${destination(a.value)})` : '[';
-    } else if (a.key === 'heading') this.line += `${'#'.repeat(Number(a.value))} `;
-    else if (a.key === 'block') this.line += this.blockTag(a, close);
-    else if (a instanceof EmbedAttribute) this.line += close ? `](${destination(String(a.value.source ?? ''))})` : '![Image';
+      if (isHttpUrl(a.value)) this.put(close ? `](${destination(a.value)})` : '[');
+    } else if (a.key === 'heading') this.put(`${'#'.repeat(Number(a.value))} `);
+    else if (a.key === 'block') this.put(this.blockTag(a, close));
+    else if (a instanceof EmbedAttribute) this.put(close ? `](${destination(String(a.value.source ?? ''))})` : '![Image');
     else throw cannotHandle(a);
   }
 
@@ -147,8 +175,10 @@ class Conversion {
       this.lines = [];
       this.block = lineBlock;
     }
-    this.lines.push(this.writeLine(this.line, lineStyle));
+    const isCode = lineBlock !== undefined && lineBlock.value === 'code';
+    this.lines.push(this.writeLine(isCode ? this.code : keepLeadingSpaces(this.line), lineStyle));
     this.line = '';
+    this.code = '';
   }
 
   private handleBlock(block: FolioAttribute<unknown> | undefined): void {
@@ -156,10 +186,17 @@ class Conversion {
     if (!block) {
       this.out += `${this.lines.join('\n\n')}\n\n`;
     } else if (block.value === 'code') {
-      this.out += `${this.blockTag(block, false)}${this.lines.join('\n')}${this.blockTag(block, true)}\n\n`;
+      const fence = fenceFor(this.lines);
+      this.out += `${fence}\n${this.lines.join('\n')}\n${fence}\n\n`;
     } else {
       const prefix = this.blockTag(block, false);
-      for (const l of this.lines) this.out += `${prefix}${l}\n`;
+      // The lines of a quote are one paragraph to Markdown: each but the last ends in a line break
+      // (two spaces), or they would show run together on one line.
+      const lastIndex = this.lines.length - 1;
+      const breakAfter = block.value === 'quote' ? '  ' : '';
+      this.lines.forEach((l, i) => {
+        this.out += `${prefix}${l}${i < lastIndex ? breakAfter : ''}\n`;
+      });
       this.out += '\n';
     }
   }
