@@ -485,6 +485,53 @@ test('rectangle crop uploads a JPEG of the frame', async ({ page, shot }) => {
   await expect.poll(() => routes(page)).toEqual(['/']);
 });
 
+test('a picture smaller than the view is shown fitted to it on the rectangle crop, and its whole frame is uploaded', async ({ page }) => {
+  await start(page);
+  await loginByPassword(page, DEMO_MOBILE, DEMO_PASSWORD);
+  await hook(page, 'account.openCrop', '/crop_rectangle', '/gw-img/pic/7_200x150.png');
+  const pick = screen(page).getByRole('button', { name: '选取' });
+  await expect(pick).toBeEnabled();
+  const view = (await screen(page).getByTestId('crop-rectangle').boundingBox())!;
+  const shown = (await screen(page).getByTestId('crop-rectangle').locator('img').boundingBox())!;
+  expect(shown.width).toBeCloseTo(view.width, 0);
+  expect(shown.height).toBeCloseTo((view.width * 150) / 200, 0);
+  await pick.tap();
+  await expect.poll(async () => (await uploads(page)).at(-1)).toMatchObject({ format: 'jpeg', width: 200, height: 150 });
+});
+
+test('a two-finger twist on the rectangle crop neither turns the picture nor leaves the frame uncovered', async ({ page }) => {
+  await start(page);
+  await loginByPassword(page, DEMO_MOBILE, DEMO_PASSWORD);
+  await hook(page, 'account.openCrop', '/crop_rectangle', '/gw-img/pic/7_750x500.png');
+  const pick = screen(page).getByRole('button', { name: '选取' });
+  await expect(pick).toBeEnabled();
+  const box = (await screen(page).getByTestId('crop-rectangle').boundingBox())!;
+  const c = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  // The fingers turn by 30° about the middle without moving apart.
+  const fingers = (deg: number) =>
+    [1, -1].map((side, i) => ({ x: c.x + side * 80 * Math.cos((deg * Math.PI) / 180), y: c.y + side * 80 * Math.sin((deg * Math.PI) / 180), id: i + 1 }));
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(0) });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(3 * i) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await pick.tap();
+  await expect.poll(() => routes(page)).toEqual(['/']);
+  const key = (await ((await page.request.get('/__control/uploads')).json() as Promise<{ key: string }[]>)).at(-1)!.key;
+  // The placeholder has no dark pixel: a dark corner is frame left uncovered.
+  const corners = await page.evaluate(async (k) => {
+    const bitmap = await createImageBitmap(await (await fetch(`/gw-uploads/${k}`)).blob());
+    const ctx = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
+    ctx.drawImage(bitmap, 0, 0);
+    const at = (x: number, y: number) => Math.max(...ctx.getImageData(x, y, 1, 1).data.slice(0, 3));
+    return [at(2, 2), at(bitmap.width - 3, 2), at(2, bitmap.height - 3), at(bitmap.width - 3, bitmap.height - 3)];
+  }, key);
+  expect(corners.every((v) => v > 60), `corner brightness ${corners.join(', ')}`).toBe(true);
+});
+
 /**
  * Taps `what` with the answers on `path` held back a moment, presses the back key at once, and
  * checks that the pages are `left` then and still once the answer is in.

@@ -423,6 +423,25 @@ async function rawJournal(page: Page, path: string) {
 const DOBIND = '/community-user/steam/v1/dobind';
 const BIND_LIST = '/community-user/steam/v1/bind/list';
 
+test('更换背景 on the own home page crops the picked picture and saves the upload as the background', async ({ page }) => {
+  await start(page);
+  await openMeTab(page);
+  await page.getByRole('button', { name: /个人主页/ }).tap();
+  const own = page.getByTestId('person-home-page');
+  const picture = await (await page.request.get('/gw-img/pic/7_750x500.png')).body();
+  const chooser = page.waitForEvent('filechooser');
+  await own.getByRole('button', { name: '更换背景' }).tap();
+  await (await chooser).setFiles({ name: 'pick.png', mimeType: 'image/png', buffer: picture });
+  const crop = page.getByTestId('crop-rectangle');
+  await expect(crop.locator('img')).toBeVisible();
+  await crop.getByRole('button', { name: '选取' }).tap();
+  await expect(crop).toHaveCount(0);
+  await expect
+    .poll(async () => (await journal(page, '/community-user/user/v1/info/edit')).map((e) => JSON.parse(e.body).backgroud as unknown))
+    .toEqual([expect.stringContaining('/gw-uploads/')]);
+  await expect(own.getByRole('button', { name: '更换背景' })).toBeVisible();
+});
+
 test('Steam binding through the login page: a lookalike leads nowhere, a failed completion closes without a reload', async ({
   page,
   shot,

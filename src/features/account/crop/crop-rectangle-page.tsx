@@ -11,29 +11,45 @@ import styles from './crop.module.css';
 
 const compressor = new ImageCompressor(canvasCodec);
 
-/** A background picture: a frame of the screen's width to 281, turned if wished, uploaded as JPEG. */
+/** A background picture: a frame of the screen's width to 281, uploaded as JPEG. */
 export default function CropRectanglePage({ file }: { file: Blob | null }) {
   const navigator = useNavigator();
   const route = useRoute();
   const [src, setSrc] = useState<string | null>(null);
+  // A picture smaller than the view is drawn enlarged to fit it; the editor only ever shrinks one.
+  const [fitted, setFitted] = useState<{ width: number; height: number } | null>(null);
+  const body = useRef<HTMLDivElement>(null);
   const [crop, setCrop] = useState<Point>({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
-  const [rotation, setRotation] = useState(0);
   const [loaded, setLoaded] = useState(false);
   const area = useRef<Area | null>(null);
 
   useEffect(() => {
     if (!file) return;
     const url = URL.createObjectURL(file);
-    setSrc(url);
-    return () => URL.revokeObjectURL(url);
+    let gone = false;
+    void createImageBitmap(file, { imageOrientation: 'from-image' })
+      .then((b) => {
+        const { width, height } = b;
+        b.close();
+        const view = body.current?.getBoundingClientRect();
+        const k = view ? Math.min(view.width / width, view.height / height) : 0;
+        if (!gone && k > 1) setFitted({ width: width * k, height: height * k });
+      })
+      .catch(() => {})
+      .finally(() => gone || setSrc(url));
+    return () => {
+      gone = true;
+      URL.revokeObjectURL(url);
+    };
   }, [file]);
 
   const cropImage = async () => {
     if (!file || !area.current) return;
     showLoading();
     try {
-      const cut = await cropRotated(file, area.current, Math.trunc(rotation));
+      // The frame turns nothing: a pinch whose fingers twist a little only zooms.
+      const cut = await cropRotated(file, area.current, 0);
       const small = await compressor.compressToMinimum(cut, { format: 'jpeg', quality: 80, minWidth: 1920, minHeight: 1080 });
       const url = await uploadImage(small ?? cut, `${appClock.now()}.jpg`);
       // Left by the back key while the upload ran: the page beneath stays.
@@ -48,23 +64,21 @@ export default function CropRectanglePage({ file }: { file: Blob | null }) {
   return (
     <div className={styles.page}>
       <div className={styles.header}>移动和缩放</div>
-      <div className={styles.body} data-testid="crop-rectangle">
+      <div ref={body} className={styles.body} data-testid="crop-rectangle">
         {src ? (
           <Cropper
             image={src}
             crop={crop}
             zoom={zoom}
-            rotation={rotation}
             aspect={window.innerWidth / 281}
             maxZoom={5}
             onCropChange={setCrop}
             onZoomChange={setZoom}
-            onRotationChange={setRotation}
             onMediaLoaded={() => setLoaded(true)}
             onCropComplete={(_, pixels) => {
               area.current = pixels;
             }}
-            style={{ cropAreaStyle: { border: '1px solid #fff', boxShadow: '0 0 0 9999em rgba(0, 0, 0, 0.6)' } }}
+            style={{ ...(fitted ? { mediaStyle: fitted } : {}), cropAreaStyle: { border: '1px solid #fff', boxShadow: '0 0 0 9999em rgba(0, 0, 0, 0.6)' } }}
           />
         ) : null}
         <div className={styles.bar}>

@@ -27,9 +27,9 @@ const TAB_BAR = 46;
 /** Picks a picture, crops it to the header's shape and uploads it; the crop page pops its URL. */
 async function getImage(navigator: NavigatorState, model: PersonHomeModel): Promise<void> {
   const picked = await ImagePickUtils.selectImage(navigator);
-  const file = picked?.[0];
-  if (!file) return;
-  const url = await navigator.pushNamed<unknown>('/crop_rectangle', { arguments: { file } });
+  const first = picked?.[0];
+  if (!first) return;
+  const url = await navigator.pushNamed<unknown>('/crop_rectangle', { arguments: { file: first.file } });
   if (typeof url === 'string' && url !== '') await model.changeBackground(url);
 }
 
