@@ -337,6 +337,30 @@ test('a video post: picked through the file chooser, a held upload shows its pro
   expect(token.length).toBeGreaterThan(0);
 });
 
+test('a video post: a file that is no video is said so, and a storage answer without the address is a failure', async ({ page }) => {
+  await startLoggedIn(page);
+  await page.getByRole('tab', { name: '圈子' }).tap();
+  await page.getByTestId('circle-publish').tap();
+  let chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '视频' }).tap();
+  await (await chooser).setFiles(await picture(page, 'not-a-video.png'));
+  await expect(page.getByText('视频无法读取')).toBeVisible();
+  const bar = page.getByTestId('upload-bar');
+  await expect(bar).toContainText('上传失败');
+  expect(await journal(page, '/community-content/file/uploadImage')).toHaveLength(0);
+  await page.getByRole('button', { name: '取消' }).tap();
+
+  await page.request.post('/__control/faults', { data: { path: '/oss/corvane-video/*', method: 'PUT', body: '{"bucket":"corvane-video"}', times: 1 } });
+  chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('circle-publish').tap();
+  await page.getByRole('button', { name: '视频' }).tap();
+  await (await chooser).setFiles({ name: 'clip.webm', mimeType: 'video/webm', buffer: await readFile(SAMPLE) });
+  await expect(bar).toContainText('上传失败');
+  await page.getByRole('button', { name: '重新上传' }).tap();
+  await expect(bar).toContainText('上传成功');
+  expect((await journal(page)).filter((e) => e.path.startsWith('/oss/'))).toHaveLength(2);
+});
+
 test('a first page that failed can be pulled again: the draft sheet and a creation-centre list', async ({ page, shot }) => {
   await startLoggedIn(page);
   const cdp = await touchSession(page);
@@ -442,6 +466,8 @@ test('markup characters typed in the body are published and shown as typed', asy
   for (const [i, line] of lines.entries()) {
     if (i > 0) await page.keyboard.press('Enter');
     await expect(page.locator('.ql-editor p')).toHaveCount(i + 1);
+    // The caret is in the new line before its first key, as a finger would have it.
+    await expect.poll(() => page.evaluate((n) => document.querySelectorAll('.ql-editor p')[n]?.contains(document.getSelection()?.anchorNode ?? null) ?? false, i)).toBe(true);
     await page.keyboard.type(line, { delay: 20 });
     await expect(page.locator('.ql-editor p').nth(i)).toHaveText(line);
   }

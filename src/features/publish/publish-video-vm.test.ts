@@ -1,5 +1,6 @@
 import { Emitter } from '../../platform/emitter';
-import { GameCommuityPullList } from '../../data/model/game-commuity-pull-entity';
+import { GameCommuityPullEntity, GameCommuityPullList } from '../../data/model/game-commuity-pull-entity';
+import { EditPostEntity } from '../../data/model/edit-post-entity';
 import { PublishPostData } from '../../data/model/publish-post-entity';
 import { SysConfigData } from '../../data/model/sys-config-entity';
 import { UploadImageData } from '../../data/model/upload-image-entity';
@@ -96,6 +97,26 @@ describe('video post', () => {
     expect(calls.some((c) => c.startsWith('upload'))).toBe(true);
   });
 
+  it('a file that cannot be read as a video is said so, and nothing is uploaded', async () => {
+    const { model, deps, calls } = setup();
+    deps.thumbnail = async () => Promise.reject(new Error('the video cannot be read'));
+    await model.updateVideo();
+    expect(calls).toEqual(['toast 视频无法读取']);
+    expect(model.isUploadSuccess).toBe(false);
+    expect(deps.repo.reqLoadImage).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no address', '{"bucket":"corvane-video"}'],
+    ['an empty address', '{"url":""}'],
+    ['not an object', '"ok"'],
+  ])('a storage answer with %s is a failed upload', async (_name, servercallback) => {
+    const { model, result } = setup();
+    await model.updateVideo();
+    result.emit({ success: true, servercallback });
+    expect([model.isUploadSuccess, model.uploadAnswer]).toEqual([false, null]);
+  });
+
   it('without the system configuration the bar shows the failure, and "重新上传" loads it and sends the video', async () => {
     const { model, deps, calls } = setup();
     deps.repo.getSysConfig = vi.fn().mockRejectedValueOnce(new Error('down')).mockResolvedValue(config());
@@ -133,6 +154,20 @@ describe('video post', () => {
     model.community = s.circle === undefined ? new GameCommuityPullList().fromJson({ circleId: 5, appId: 1, isJoin: true }) : s.circle;
     await model.pubVideo(() => calls.push('prompt'));
     expect(calls[0]).toBe(first);
+  });
+
+  it('a re-edit whose post arrives late keeps the video picked and the title typed meanwhile', async () => {
+    const { model, deps } = setup({ postId: 9, picks: [{ file: new Blob(), name: 'new.mp4', uploadPath: 'blob:new', playUrl: 'blob:new' }] });
+    let arrive!: (e: EditPostEntity) => void;
+    vi.mocked(deps.repo.getEditPostData).mockReturnValue(new Promise((r) => (arrive = r)));
+    vi.mocked(deps.repo.getGameCommunityPullList).mockResolvedValue(new GameCommuityPullEntity());
+    const loading = model.getEditPostData();
+    await model.updateVideo();
+    model.title = '我自己的标题';
+    arrive(new EditPostEntity().fromJson({ postTitle: '旧标题', formatCnt: '旧正文', videoSource: 'https://g/old.webm', coverImage: 'https://g/old.png', videoLength: 12, circleId: 5 }));
+    await loading;
+    expect([model.title, model.content]).toEqual(['我自己的标题', '旧正文']);
+    expect([model.filePath, model.isFile, model.imgUrl, model.isUploadSuccess]).toEqual(['blob:new', true, 'https://g/cover.png', null]);
   });
 
   it('a re-edit that keeps its video sends the published address, cover and length', async () => {

@@ -116,13 +116,15 @@ export class PublishVideoViewModel extends ProcessResponseError {
       const e = await this.deps.repo.getEditPostData(this.postId);
       this.circleId = e.circleId ?? 0;
       this.fetchCommunity().catch((err: unknown) => this.setError(err));
-      this.title = e.postTitle ?? '';
-      this.content = e.formatCnt ?? '';
-      this.isUploadSuccess = true;
-      this.isFile = false;
-      this.filePath = e.videoSource ?? '';
-      this.imgUrl = e.coverImage ?? '';
-      this.videoSecond = e.videoLength ?? 0;
+      // What the player typed or picked while the post was on its way stays.
+      if (this.title === '') this.title = e.postTitle ?? '';
+      if (this.content === '') this.content = e.formatCnt ?? '';
+      if (!this.isFile) {
+        this.isUploadSuccess = true;
+        this.filePath = e.videoSource ?? '';
+        this.imgUrl = e.coverImage ?? '';
+        this.videoSecond = e.videoLength ?? 0;
+      }
       this.notifyListeners();
     } catch (err) {
       console.log('- getEditPostData', err);
@@ -200,8 +202,11 @@ export class PublishVideoViewModel extends ProcessResponseError {
       if (r.success) {
         try {
           const decoded: unknown = JSON.parse(r.servercallback ?? '');
-          this.uploadAnswer = decoded && typeof decoded === 'object' ? (decoded as Record<string, unknown>) : {};
-          this.isUploadSuccess = true;
+          const answer = decoded && typeof decoded === 'object' ? (decoded as Record<string, unknown>) : {};
+          // The post needs the stored video's address: an answer without one is no upload.
+          const url = answer.url;
+          this.uploadAnswer = typeof url === 'string' && url !== '' ? answer : null;
+          this.isUploadSuccess = this.uploadAnswer !== null;
         } catch {
           this.isUploadSuccess = false;
         }
@@ -211,8 +216,20 @@ export class PublishVideoViewModel extends ProcessResponseError {
       this.notifyListeners();
     });
     if (!this.imgUrl || this.coverFailed) {
+      let png: Blob;
       try {
-        const png = await this.deps.thumbnail(picked.playUrl);
+        png = await this.deps.thumbnail(picked.playUrl);
+      } catch (e) {
+        // Not a video this phone can read: say so, since sending the same file again cannot help.
+        console.log('- video thumbnail', e);
+        if (this.disposedFlag) return;
+        this.deps.toast('视频无法读取');
+        this.coverFailed = true;
+        this.isUploadSuccess = false;
+        this.notifyListeners();
+        return;
+      }
+      try {
         const form = new FormData();
         form.append('file', png, `thumb_${this.deps.now()}.png`);
         const answer = await this.deps.repo.reqLoadImage(form);
