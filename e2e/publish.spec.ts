@@ -480,3 +480,62 @@ test('markup characters typed in the body are published and shown as typed', asy
   await expect(body.locator('p')).toHaveText(lines);
   await expect(body.locator('strong, em, code, h1, blockquote, a, pre, hr')).toHaveCount(0);
 });
+
+test('re-editing: a question stays a question on its second re-edit; a re-edit from the feed lands above the main page', async ({ page }) => {
+  await page.goto('/');
+  await page.request.post('/__control/feature-post', { data: { postId: 19001 } });
+  await startLoggedIn(page);
+  const publishNow = async () => {
+    const prompt = page.getByRole('dialog', { name: '加入圈子' });
+    await page.getByRole('button', { name: /^(发布|提问)$/ }).tap();
+    await expect.poll(async () => (await prompt.isVisible()) || (await page.getByTestId('rich-editor').count()) === 0).toBe(true);
+    if (await prompt.isVisible()) await prompt.getByRole('button', { name: '确认发布' }).tap();
+    await expect(page.getByTestId('rich-editor')).toHaveCount(0);
+  };
+  // From the home feed, with no creation centre below: after publishing, the app bar's back leads to the tabs.
+  await page.locator('[data-page="0"] [data-post-id="19001"]').first().tap();
+  await page.getByRole('button', { name: '重新编辑' }).tap();
+  await expect(page.getByRole('textbox', { name: '标题' })).toHaveValue('我的开局心得分享');
+  await publishNow();
+  await expect(page.getByRole('button', { name: '重新编辑' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).first().tap();
+  await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
+
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.getByTestId('creation-card').tap();
+  await page.locator('[data-page="0"] [data-testid="creation-post-card"][data-post-id="19002"]').tap();
+  await page.getByRole('button', { name: '重新编辑' }).tap();
+  await expect(page.getByRole('textbox', { name: '标题' })).toHaveValue('新版本哪个阵营最强？');
+  await publishNow();
+  // The detail opened after publishing knows the post only by its id: its bar still opens a question.
+  await page.getByRole('button', { name: '重新编辑' }).tap();
+  await expect(page.getByRole('textbox', { name: '标题' })).toHaveValue('新版本哪个阵营最强？');
+  await expect(page.getByRole('button', { name: '提问', exact: true })).toBeVisible();
+  await page.getByRole('textbox', { name: '标题' }).tap();
+  await page.keyboard.type('（补充）');
+  await publishNow();
+  const sent = (await journal(page, '/community-content/post/publish')).map((e) => JSON.parse(e.body) as Record<string, unknown>);
+  expect(sent.map((b) => [b.postId, b.postType])).toEqual([[19001, 3], [19002, 1], [19002, 1]]);
+});
+
+test('creation-centre cards break a long unbroken code so that a two-line text ends in an ellipsis', async ({ page }) => {
+  const code = `兑换码：${'CRV2026WINTERGIFT'.repeat(5)}`;
+  await page.route(/\/community-content\/user\/center\/post\/list/, async (route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as { data: { list: { post: { abbr: string; title: string; videoSrc: string } }[] } };
+    // The abstract of the plain-text and image-text cards, the title of the video card.
+    for (const { post } of json.data.list) {
+      if (post.videoSrc) post.title = code;
+      else post.abbr = code;
+    }
+    await route.fulfill({ response, json });
+  });
+  await startLoggedIn(page);
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.getByTestId('creation-card').tap();
+  for (const id of [19001, 19002, 19003]) {
+    const text = page.locator(`[data-page="0"] [data-testid="creation-post-card"][data-post-id="${id}"]`).getByText(code);
+    await expect(text).toBeVisible();
+    expect(await text.evaluate((el) => el.scrollWidth <= el.clientWidth), `post ${id}`).toBe(true);
+  }
+});

@@ -78,7 +78,7 @@ function DetailBody({ vm, params, news, isPosted }: { vm: PostDetailViewModel; p
         <div className={styles.stack}>
           <DetailList vm={vm} header={header} listenDoubleDeck />
           <ContentBottomBar vm={vm} onTap={comment} />
-          {news ? null : <ReEditButton show={vm.postDetailData?.isEditable} postId={String(vm.postId)} isVideo={false} postType={params?.type} />}
+          {news ? null : <ReEditButton show={vm.postDetailData?.isEditable} postId={String(vm.postId)} isVideo={false} postType={params?.type ?? vm.postDetailData?.postType} />}
         </div>
       )}
     </div>

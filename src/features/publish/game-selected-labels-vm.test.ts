@@ -36,6 +36,20 @@ describe('tag chooser rules', () => {
     expect(model.selectedLabels).toEqual([]);
   });
 
+  it('a hot tag chosen from the search results is not listed when the search is cleared', async () => {
+    const { model, searches } = setup();
+    await model.fetchHotList(5);
+    model.setText('热');
+    vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
+    searches[0]!.resolve(page([t(3, '热3'), t(4, '热4')]));
+    await vi.runAllTimersAsync();
+    model.addSelectedLabels(model.searchList[0]!);
+    model.setText('');
+    expect(model.hotList.map((x) => x.tagId)).toEqual([1, 2, 4]);
+    model.removeSelectedLabels(model.selectedLabels[0]!);
+    expect(model.hotList.map((x) => x.tagId)).toEqual([1, 2, 3, 4]);
+  });
+
   it('at most five: "添加" and a new name both refuse the sixth', async () => {
     const five = [1, 2, 3, 4, 5].map((i) => t(100 + i, `t${i}`));
     const { model, deps, toasts } = setup(five);
@@ -75,7 +89,28 @@ describe('tag chooser rules', () => {
     searches[0]!.resolve(page([t(4, 'ab')]));
     await vi.advanceTimersByTimeAsync(0);
     expect(model.searchList.map((x) => x.tagName)).toEqual(['abc']);
-    expect(model.submit('abc')).toBe('blur');
+    expect(await model.submit('abc')).toBe('blur');
+  });
+
+  it('a name sent before its own search answered: the rows of the older text neither show nor decide', async () => {
+    const { model, searches, deps } = setup();
+    model.setText('攻');
+    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
+    searches[0]!.resolve(page([t(2, '攻略')]));
+    await vi.advanceTimersByTimeAsync(0);
+    model.setText('开黑');
+    expect(model.searchList).toEqual([]);
+    const sent = model.submit('开黑');
+    expect(searches.map((s) => s.name)).toEqual(['攻', '开黑']);
+    searches[1]!.resolve(page([], 1));
+    expect(await sent).toBe('added');
+    expect(deps.postTagAdd).toHaveBeenCalledWith('开黑');
+    // An existing name sent early is found, not created again.
+    model.setText('攻');
+    const again = model.submit('攻');
+    searches[2]!.resolve(page([t(2, '攻略')]));
+    expect(await again).toBe('blur');
+    expect(deps.postTagAdd).toHaveBeenCalledTimes(1);
   });
 
   it('submitting a name nothing matched creates it; the last page ends paging', async () => {
@@ -85,7 +120,7 @@ describe('tag chooser rules', () => {
     searches[0]!.resolve(page([], 1));
     await vi.advanceTimersByTimeAsync(0);
     expect(model.refreshController.noMore).toBe(true);
-    expect(model.submit('zz')).toBe('added');
+    expect(await model.submit('zz')).toBe('added');
     await vi.advanceTimersByTimeAsync(0);
     expect(deps.postTagAdd).toHaveBeenCalledWith('zz');
   });

@@ -39,6 +39,8 @@ export class GameSelectedLabelsViewModel extends ProcessResponseError {
   pageNum = 1;
   /** The search text. */
   text = '';
+  /** The search text that `searchResults` answer. */
+  private resultsFor: string | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
@@ -54,7 +56,8 @@ export class GameSelectedLabelsViewModel extends ProcessResponseError {
 
   dealLabels(): void {
     if (this.text === '') this.hotList = this.hotTags.filter((t) => !t.isSelected);
-    else this.searchList = this.searchResults.filter((t) => !t.isSelected);
+    // Rows found for an older text are not shown under a new one.
+    else this.searchList = this.resultsFor === this.text ? this.searchResults.filter((t) => !t.isSelected) : [];
   }
 
   async fetchHotList(circleId: number): Promise<void> {
@@ -97,6 +100,7 @@ export class GameSelectedLabelsViewModel extends ProcessResponseError {
       this.pageNum = pageNum;
       const page = answer.list ?? [];
       this.searchResults = pageNum === 1 ? [...page] : [...this.searchResults, ...page];
+      this.resultsFor = text;
       this.refreshController.finishLoad({ success: true, noMore: pageNum >= (answer.totalPages ?? 0) });
       for (const t of this.searchResults) t.isSelected = this.isChosen(t.tagId);
       this.dealLabels();
@@ -116,6 +120,8 @@ export class GameSelectedLabelsViewModel extends ProcessResponseError {
     if (this.selectedLabels.length >= MAX_TAGS) return this.deps.customToast('最多添加5个标签');
     if (this.isChosen(tag.tagId)) return;
     tag.isSelected = true;
+    // The same tag may be loaded twice, as a hot tag and as a search result: neither is listed again.
+    for (const t of [...this.searchResults, ...this.hotTags]) if (t.tagId === tag.tagId) t.isSelected = true;
     this.selectedLabels.push(tag);
     this.dealLabels();
     this.notifyListeners();
@@ -151,8 +157,17 @@ export class GameSelectedLabelsViewModel extends ProcessResponseError {
     }
   }
 
-  /** The keyboard's send: a name nothing matched becomes a new tag; otherwise the keyboard closes. */
-  submit(text: string): 'added' | 'blur' {
+  /**
+   * The keyboard's send: a name nothing matched becomes a new tag; otherwise the keyboard closes.
+   * Sent before the search for this text has answered, it waits for that answer first.
+   */
+  async submit(text: string): Promise<'added' | 'blur'> {
+    if (this.text !== '' && this.resultsFor !== this.text) {
+      if (this.timer) clearTimeout(this.timer);
+      this.timer = null;
+      await this.getSearchList(false);
+      if (this.text !== text || this.resultsFor !== text) return 'blur';
+    }
     if (this.text !== '' && this.searchList.length === 0) {
       void this.addTag(text);
       return 'added';

@@ -47,7 +47,11 @@ export function publishDeps(): PublishDeps {
     customToast2: showCustomToast2,
     showLoading,
     openAbove: (route, args, above) => {
-      void Application.navigatorState.currentState?.pushNamedAndRemoveUntil(route, withName(above), { arguments: args });
+      const navigator = Application.navigatorState.currentState;
+      if (!navigator) return;
+      // A post re-edited from anywhere but the creation centre lands above the main page, never alone.
+      const until = navigator.history.some(withName(above)) ? above : '/';
+      void navigator.pushNamedAndRemoveUntil(route, withName(until), { arguments: args });
     },
     fire: (event) => Application.eventBus.fire(event),
     randomBit,

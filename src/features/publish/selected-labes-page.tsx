@@ -46,7 +46,9 @@ function Labels({ model }: { model: GameSelectedLabelsViewModel }) {
         onSubmit={(e) => {
           e.preventDefault();
           const text = input.current?.value ?? '';
-          if (model.submit(text) === 'blur') input.current?.blur();
+          void model.submit(text).then((r) => {
+            if (r === 'blur') input.current?.blur();
+          });
         }}
       >
         <img src={assetUrl(R.assetsImagesSearchIcon)} alt="" width={14} height={14} />
