@@ -509,3 +509,76 @@ test('the gallery pages by a swipe, counts along and closes', async ({ page }) =
   await gallery.getByRole('button', { name: '关闭' }).tap();
   await expect(gallery).toHaveCount(0);
 });
+
+/** Opens a route of the preview family on pictures of the double, named as its placeholder pictures are. */
+async function openPictures(page: Page, route: '/preview_image' | '/gallery', names: string[], currentIndex: number) {
+  await controlReady(page);
+  const origin = new URL(page.url()).origin;
+  const imgs = names.map((n) => (n.startsWith('/') ? `${origin}${n}` : `${origin}/gw-img/pic/${n}.png`));
+  await page.evaluate(([r, a]) => void (window as unknown as Win).__corvane.call('account.open', r, a), [route, { imgs, currentIndex }] as const);
+}
+const slideImage = (page: Page, i: number) => page.getByTestId('preview-slide').nth(i).locator('img');
+
+test('in the preview a picture pans no further than its edges, and a long one leaves a sideways swipe to the pager', async ({ page }) => {
+  await startLoggedIn(page);
+  await openPictures(page, '/preview_image', ['a_750x420', 'long_100x1500', 'c_600x600'], 1);
+  const counter = page.getByTestId('preview-counter');
+  await expect(counter).toHaveText('2/3');
+  await expect(page.getByTestId('preview-slide').nth(1)).toHaveAttribute('data-scale', /^6\.9/);
+  const cdp = await touchSession(page);
+  const onScreen = async (i: number) => {
+    const box = (await slideImage(page, i).boundingBox())!;
+    return { x: Math.round(box.x), width: Math.round(box.width), covers: box.y <= 0 && box.y + box.height >= 812 };
+  };
+  // The long picture: as wide as the screen, it moves up and down under the finger, never sideways.
+  await touchDrag(cdp, { x: 187, y: 600 }, { x: 187, y: 300 }, { steps: 10 });
+  expect(await onScreen(1)).toEqual({ x: 0, width: 375, covers: true });
+  await touchDrag(cdp, { x: 300, y: 400 }, { x: 40, y: 400 }, { steps: 10 });
+  await expect(counter).toHaveText('3/3');
+  await touchDrag(cdp, { x: 40, y: 400 }, { x: 330, y: 400 }, { steps: 10 });
+  await expect(counter).toHaveText('2/3');
+  await touchDrag(cdp, { x: 40, y: 400 }, { x: 330, y: 400 }, { steps: 10 });
+  await expect(counter).toHaveText('1/3');
+
+  // A wide picture zoomed by a double tap pans only as far as its own edges, however far the finger goes.
+  const first = page.getByTestId('preview-slide').first();
+  const mid = await centre(page, first);
+  await page.touchscreen.tap(mid.x, mid.y);
+  await page.touchscreen.tap(mid.x, mid.y);
+  await expect(first).toHaveAttribute('data-scale', '2.00');
+  for (const [from, to] of [[{ x: 187, y: 700 }, { x: 187, y: 100 }], [{ x: 187, y: 700 }, { x: 187, y: 100 }], [{ x: 340, y: 400 }, { x: 40, y: 400 }], [{ x: 340, y: 400 }, { x: 40, y: 400 }]]) {
+    await touchDrag(cdp, from!, to!, { steps: 10 });
+  }
+  await centre(page, slideImage(page, 0));
+  const box = (await slideImage(page, 0).boundingBox())!;
+  expect(box.y).toBeGreaterThanOrEqual(-0.5);
+  expect(box.y + box.height).toBeLessThanOrEqual(812.5);
+  expect(Math.round(box.x + box.width)).toBe(375);
+  await expect(counter).toHaveText('1/3');
+});
+
+test('pictures that cannot be had: the preview stays black, the gallery page empty, and its spinner sits in the middle while loading', async ({ page }) => {
+  await startLoggedIn(page);
+  await openPictures(page, '/preview_image', ['/gw-uploads/gone.png'], 0);
+  await expect(slideImage(page, 0)).toHaveCSS('visibility', 'hidden');
+  await page.getByTestId('preview-slide').tap();
+  await expect(page.getByTestId('preview-page')).toHaveCount(0);
+
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(/\/gw-img\/pic\/slow_/, async (r) => {
+    await held;
+    await r.continue();
+  });
+  await openPictures(page, '/gallery', ['slow_750x420', '/gw-uploads/gone.png'], 0);
+  const gallery = page.getByTestId('gallery-page');
+  const spinners = gallery.getByRole('progressbar');
+  const at = await centre(page, spinners.first());
+  expect(Math.round(at.x)).toBe(188);
+  release();
+  await expect(spinners).toHaveCount(0);
+  const cdp = await touchSession(page);
+  await touchDrag(cdp, { x: 300, y: 400 }, { x: 40, y: 400 }, { steps: 10 });
+  await expect(gallery.getByTestId('gallery-counter')).toHaveText('2/2');
+  await expect(spinners).toHaveCount(0);
+});

@@ -14,6 +14,8 @@ export function gallerySize(natural: { width: number; height: number }, screen: 
 function GalleryImage({ url, onZoomed }: { url: string; onZoomed: (zoomed: boolean) => void }) {
   const [zoomed, setZoomed] = useState(false);
   const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
+  // A picture that cannot be had leaves its page empty, without a spinner.
+  const [failed, setFailed] = useState(false);
   const screen = { width: Math.round(window.innerWidth), height: Math.round(window.innerHeight) };
   const ratio = window.devicePixelRatio || 1;
   console.log('--屏幕宽-----', screen.width);
@@ -22,7 +24,11 @@ function GalleryImage({ url, onZoomed }: { url: string; onZoomed: (zoomed: boole
   const size = natural ? gallerySize(natural, screen, ratio) : null;
   return (
     <>
-      {size ? null : <ViewStateLoadingWidget />}
+      {size || failed ? null : (
+        <div className={styles.loading}>
+          <ViewStateLoadingWidget />
+        </div>
+      )}
       <TransformWrapper
         key={size ? 'sized' : 'loading'}
         initialScale={0.95}
@@ -42,6 +48,7 @@ function GalleryImage({ url, onZoomed }: { url: string; onZoomed: (zoomed: boole
             src={url}
             alt=""
             style={size ? { width: size.width, height: size.height, objectFit: 'cover' } : { position: 'absolute', opacity: 0 }}
+            onError={() => setFailed(true)}
             onLoad={(e) => setNatural({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight })}
           />
         </TransformComponent>

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPoi
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
 import { useNavigator } from '../../platform/navigator';
 import styles from './preview-image-page.module.css';
-import { backgroundOpacity, doubleTapTarget, initialScale, kDoubleTapMs, slideCloses, zoomAround, zoomLimits } from './preview-rules';
+import { backgroundOpacity, containedSize, doubleTapTarget, holdsSideways, initialScale, kDoubleTapMs, slideCloses, zoomAround, zoomLimits } from './preview-rules';
 
 export interface PreviewImagePageProps {
   imgs: readonly string[];
@@ -24,6 +24,8 @@ interface SlideProps {
 /** One picture: pinch and double-tap zoom, a single tap closes, a slide while not zoomed sends it away. */
 function PreviewSlide({ url, active, onZoomed, onSlide, onClose }: SlideProps) {
   const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
+  // A picture that cannot be had leaves the page black rather than the browser's broken-picture mark.
+  const [broken, setBroken] = useState(false);
   const zoom = useRef<ReactZoomPanPinchRef | null>(null);
   const [offset, setOffset] = useState<{ x: number; y: number; back: boolean }>({ x: 0, y: 0, back: false });
   const [scale, setScale] = useState(1);
@@ -32,6 +34,7 @@ function PreviewSlide({ url, active, onZoomed, onSlide, onClose }: SlideProps) {
   const viewport = { width: window.innerWidth, height: window.innerHeight };
   const s = initialScale(viewport, natural);
   const limits = zoomLimits(s);
+  const fit = natural && natural.width > 0 && natural.height > 0 ? containedSize(viewport, natural) : null;
   // Bigger than the screen (zoomed, or a long picture at its first zoom): a drag pans it.
   const zoomed = scale > 1.01;
 
@@ -39,7 +42,8 @@ function PreviewSlide({ url, active, onZoomed, onSlide, onClose }: SlideProps) {
   useEffect(() => {
     // Another page: this one goes back to its first zoom.
     if (!active) void zoom.current?.resetTransform(0);
-  }, [active]);
+    else if (zoom.current) onZoomed(holdsSideways(zoom.current.state.scale, s));
+  }, [active, s, onZoomed]);
 
   const tap = (x: number, y: number) => {
     const now = Date.now();
@@ -104,7 +108,7 @@ function PreviewSlide({ url, active, onZoomed, onSlide, onClose }: SlideProps) {
     <div className={styles.slide} {...bind()} onPointerDownCapture={pointerDown} onPointerUpCapture={pointerUp} onPointerCancelCapture={() => (down.current = null)} data-testid="preview-slide" data-scale={scale.toFixed(2)} data-max-scale={limits.max.toFixed(2)}>
       <div className={`${styles.mover} ${offset.back ? styles.back : ''}`} style={{ transform: `translate(${offset.x}px, ${offset.y}px)` }}>
         <TransformWrapper
-          key={s}
+          key={`${s}:${fit ? 'sized' : 'loading'}`}
           ref={zoom}
           initialScale={s}
           minScale={limits.min}
@@ -112,11 +116,14 @@ function PreviewSlide({ url, active, onZoomed, onSlide, onClose }: SlideProps) {
           centerOnInit
           limitToBounds
           doubleClick={{ disabled: true }}
-          panning={{ disabled: !zoomed, velocityDisabled: true }}
+          // At its first zoom a long picture is as wide as the screen: it pans up and down only and
+          // leaves a sideways drag to the pager.
+          panning={{ disabled: !zoomed, velocityDisabled: true, lockAxisX: !holdsSideways(scale, s), releaseAtBounds: !holdsSideways(scale, s) }}
           wheel={{ step: 0.1 }}
           onTransform={(_r, st) => {
             setScale(st.scale);
-            onZoomed(st.scale > 1.01);
+            // The pager listens to the page shown only; the others are being put back to their first zoom.
+            if (active) onZoomed(holdsSideways(st.scale, s));
           }}
         >
           <TransformComponent wrapperClass={styles.wrapper}>
@@ -125,7 +132,9 @@ function PreviewSlide({ url, active, onZoomed, onSlide, onClose }: SlideProps) {
               src={url}
               alt=""
               draggable={false}
+              style={fit ? { width: fit.width, height: fit.height } : broken ? { visibility: 'hidden' } : undefined}
               onLoad={(e) => setNatural({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight })}
+              onError={() => setBroken(true)}
             />
           </TransformComponent>
         </TransformWrapper>

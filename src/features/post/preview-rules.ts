@@ -9,6 +9,17 @@ export function initialScale(viewport: Size, image: Size | null): number {
   return initScale(viewport, image) ?? 1;
 }
 
+/** The picture drawn whole inside the screen: the box the zoom works on, so a pan stops at the picture's edges. */
+export function containedSize(viewport: Size, image: Size): Size {
+  const k = Math.min(viewport.width / image.width, viewport.height / image.height);
+  return { width: image.width * k, height: image.height * k };
+}
+
+/** Only a picture zoomed past its first zoom is wider than the screen and keeps a sideways drag for its pan. */
+export function holdsSideways(scale: number, initial: number): boolean {
+  return scale > Math.max(1, initial) + 0.01;
+}
+
 /** Pinch limits: down to 0.8, up to 5, or to the first zoom when that is larger. */
 export function zoomLimits(initial: number): { min: number; max: number } {
   return { min: kMinScale, max: Math.max(initial, 5) };
