@@ -2,6 +2,7 @@ import { test, expect, type Page } from './fixtures';
 import { journal, startLoggedIn } from './app';
 import { touchSession, touchDrag, centre, longPress } from './touch';
 import { DETAIL_POSTS } from '../tools/gateway/detail-seed';
+import { OWN_VIDEO_POST } from '../tools/gateway/publish-seed';
 import { rgbaPng } from '../tools/gateway/png';
 
 const picture = () => ({ name: 'shot.png', mimeType: 'image/png', buffer: Buffer.from(rgbaPng(40, 30, () => 0x3366ccff)) });
@@ -581,4 +582,67 @@ test('pictures that cannot be had: the preview stays black, the gallery page emp
   await touchDrag(cdp, { x: 300, y: 400 }, { x: 40, y: 400 }, { steps: 10 });
   await expect(gallery.getByTestId('gallery-counter')).toHaveText('2/2');
   await expect(spinners).toHaveCount(0);
+});
+
+test('a video still loading when another page covers it does not start under that page', async ({ page }) => {
+  await startLoggedIn(page);
+  let release: () => void = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(/\/gw-media\/video\//, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openDetail(page, { postId: DETAIL_POSTS.video, type: 5, status: 2, title: '【录像】一局经典对决', content: '<p>横屏看更清楚。</p>', videoSrc: `/gw-media/video/${DETAIL_POSTS.video}.webm`, username: '夜行者' });
+  await expect(page.getByTestId('video-stage')).toContainText('Loading');
+  await page.getByRole('button', { name: '作者' }).tap();
+  await expect(page.locator('[data-route-name="/person_home"]')).toBeVisible();
+  release();
+  const video = page.locator('video');
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThanOrEqual(2);
+  await page.waitForTimeout(500);
+  expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+
+  // Back on the video, it waits for the play tap.
+  await pressBack(page);
+  const overlay = page.getByTestId('video-overlay');
+  await expect(overlay).toHaveAttribute('data-hidden', 'false');
+  await overlay.getByRole('button', { name: '播放' }).tap();
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0)).toBe(true);
+});
+
+test('a comment sent from far down the comments is shown at once: the list goes back to where the comments start', async ({ page }) => {
+  await startLoggedIn(page);
+  await control(page, 'seed-comments', { postId: DETAIL_POSTS.video, comments: 25, replies: 3 });
+  await openDetail(page, { postId: DETAIL_POSTS.video, type: 5, status: 2, title: '【录像】一局经典对决', content: '<p>横屏看更清楚。</p>', videoSrc: `/gw-media/video/${DETAIL_POSTS.video}.webm`, username: '夜行者' });
+  const rows = page.getByTestId('comment-row');
+  await expect(rows.first()).toBeVisible();
+  const cdp = await touchSession(page);
+  for (let i = 0; i < 6; i++) await touchDrag(cdp, { x: 200, y: 700 }, { x: 200, y: 150 }, { steps: 8 });
+  // The second page has come in, and the top of the comments is far above.
+  await expect(page.getByText('第15条评论')).toBeAttached();
+  await expect(page.getByText('第25条评论')).not.toBeInViewport();
+  await page.getByTestId('comment-entry').tap();
+  const composer = page.getByTestId('reply-user-page');
+  await composer.locator('textarea').fill('看到最后才评论');
+  await composer.getByRole('button', { name: '评论' }).tap();
+  await expect(composer).toHaveCount(0);
+  await expect(page.getByText('看到最后才评论')).toBeInViewport();
+});
+
+test('a video page turns full screen with the phone again after a second video page above it has closed', async ({ page }) => {
+  await page.addInitScript(() => {
+    (window as unknown as Win).__corvaneLaunch = { platform: 'android' };
+  });
+  await startLoggedIn(page);
+  await openDetail(page, { postId: DETAIL_POSTS.video, type: 5, status: 2, title: '【录像】一局经典对决', content: '<p>横屏看更清楚。</p>', videoSrc: `/gw-media/video/${DETAIL_POSTS.video}.webm`, username: '夜行者' });
+  await expect(page.getByTestId('video-overlay')).toBeVisible();
+  await openDetail(page, { postId: OWN_VIDEO_POST, type: 3, status: 2, title: '一局精彩的翻盘', content: '最后十秒翻盘', videoSrc: `/gw-media/video/${OWN_VIDEO_POST}.webm`, username: '演示玩家' });
+  await expect(page.locator('[data-route-name="/video_detail"]')).toHaveCount(2);
+  await expect(page.getByTestId('video-overlay').last()).toBeVisible();
+  await pressBack(page);
+  await expect(page.locator('[data-route-name="/video_detail"]')).toHaveCount(1);
+  await page.evaluate(() => (window as unknown as Win).__corvane.setOrientation(2));
+  await expect(page.getByTestId('video-stage')).toHaveAttribute('data-full-screen', 'true');
+  await page.evaluate(() => (window as unknown as Win).__corvane.setOrientation(0));
+  await expect(page.getByTestId('video-stage')).toHaveAttribute('data-full-screen', 'false');
 });

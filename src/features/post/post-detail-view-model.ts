@@ -9,6 +9,7 @@ import {
 } from '../../core/event-bus';
 import { appendPage } from '../../core/page-rows';
 import { ViewStateModel } from '../../core/view-state-model';
+import { Curves, tween } from '../../ui/animate';
 import type { CommonDetailCommentEntity } from '../../data/common/common-detail-comment-entity';
 import type { CommonDetailReplyEntity } from '../../data/common/common-detail-reply-entity';
 import type { CommonTagEntity } from '../../data/common/common-tag-entity';
@@ -85,6 +86,8 @@ export class PostDetailViewModel extends ViewStateModel {
   /** The list and the post body, for the scroll after a comment; set by the screen. */
   scrollElement: HTMLElement | null = null;
   bodyElement: HTMLElement | null = null;
+  /** Stops the scroll after a comment that is still under way. */
+  private cancelScroll: (() => void) | null = null;
 
   private readonly commentPager: CursorPager<CommonDetailCommentEntity, CommentQueryData>;
   /** The model started from answers that had arrived: the page's first load has nothing to ask. */
@@ -150,6 +153,7 @@ export class PostDetailViewModel extends ViewStateModel {
   override dispose(): void {
     for (const t of this.notifyTimers) clearTimeout(t);
     this.notifyTimers.clear();
+    this.cancelScroll?.();
     super.dispose();
   }
 
@@ -662,7 +666,16 @@ export class PostDetailViewModel extends ViewStateModel {
     if (!list) return;
     const bodyH = this.bodyElement?.getBoundingClientRect().height ?? 0;
     const screenH = window.innerHeight;
-    if (list.scrollTop > screenH || bodyH > screenH) list.scrollTo({ top: bodyH, behavior: 'smooth' });
+    if (list.scrollTop <= screenH && bodyH <= screenH) return;
+    // Frame by frame rather than a smooth scroll: the comment rows that come into view are measured
+    // on the way and keep the rows in place by moving the offset, which would stop a smooth scroll
+    // part way, far from the new comment.
+    this.cancelScroll?.();
+    this.cancelScroll = tween(list.scrollTop, bodyH, 100, Curves.linear, (top) => {
+      list.scrollTop = top;
+    }, () => {
+      this.cancelScroll = null;
+    });
   }
 
   /** Sends the composer's text and picture as a reply to a comment, or to a reply when `replyId` ≠ 0. */

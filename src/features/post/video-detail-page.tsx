@@ -59,22 +59,29 @@ function VideoBody({ vm, params }: { vm: PostDetailViewModel; params: CustomPost
   const player = useRef<PlayVideoWidgetHandle>(null);
   useDetailLifecycle(vm);
 
-  // Turning the phone sideways plays a wide video full screen; upright ends it.
+  // Turning the phone sideways plays a wide video full screen; upright ends it. The bridge has one
+  // receiver: another video page opened above takes it, so this page takes it back when on top again.
+  const [onOrientation] = useState(() => (code: number) => {
+    if (code === TesselScreenOrientation.portraitUp || code === TesselScreenOrientation.portraitDown) player.current?.exitFullScreen();
+    else if (code === TesselScreenOrientation.landscapeLeft || code === TesselScreenOrientation.landscapeRight) player.current?.enterFullScreen();
+  });
+  const removeOrientation = useRef<(() => void) | null>(null);
+  const gone = useRef(false);
+  const onTop = route.isCurrent;
   useEffect(() => {
-    let remove: (() => void) | null = null;
-    let live = true;
+    if (!onTop) return;
     void TesselScreenOrientation.instance()
-      .listenerOrientation((code) => {
-        if (code === TesselScreenOrientation.portraitUp || code === TesselScreenOrientation.portraitDown) player.current?.exitFullScreen();
-        else if (code === TesselScreenOrientation.landscapeLeft || code === TesselScreenOrientation.landscapeRight) player.current?.enterFullScreen();
-      })
+      .listenerOrientation(onOrientation)
       .then((r) => {
-        if (live) remove = r;
-        else r();
+        if (gone.current) r();
+        else removeOrientation.current = r;
       });
+  }, [onTop, onOrientation]);
+  useEffect(() => {
+    gone.current = false;
     return () => {
-      live = false;
-      remove?.();
+      gone.current = true;
+      removeOrientation.current?.();
     };
   }, []);
 

@@ -39,6 +39,8 @@ export function PlayVideoWidget({ videoUrl, onDuration, isFile = false, autoPlay
   const latest = useRef({ video, player, onDuration, isFile, autoPlay, videoUrl });
   latest.current = { video, player, onDuration, isFile, autoPlay, videoUrl };
   const generation = useRef(0);
+  /** Every video was asked to pause before this one was ready: it must not then start by itself. */
+  const pausedBeforeReady = useRef(false);
   useListenable(player);
 
   const initialize = async (o: { filePath?: string; isFile?: boolean } = {}) => {
@@ -63,9 +65,10 @@ export function PlayVideoWidget({ videoUrl, onDuration, isFile = false, autoPlay
       if (at !== null) controller.seekTo(at);
     }
     onDuration?.(Math.floor(duration / 1000));
-    const next = new PlayerController(controller, { autoPlay, allowPlaybackSpeedChanging: false, allowMuting: false });
+    const start = autoPlay && !pausedBeforeReady.current;
+    const next = new PlayerController(controller, { autoPlay: start, allowPlaybackSpeedChanging: false, allowMuting: false });
     setPlayer(next);
-    if (autoPlay) void controller.play();
+    if (start) void controller.play();
   };
 
   useImperativeHandle(ref, () => ({
@@ -87,6 +90,15 @@ export function PlayVideoWidget({ videoUrl, onDuration, isFile = false, autoPlay
       Application.eventBus.fire(new PauseEvent());
     },
   }));
+
+  // Once ready, the overlay obeys the pause; before, only the start is held back.
+  useEffect(
+    () =>
+      Application.eventBus.on(PauseEvent).listen(() => {
+        if (latest.current.player === null) pausedBeforeReady.current = true;
+      }),
+    [],
+  );
 
   useEffect(() => {
     void initialize();
