@@ -463,3 +463,33 @@ test('long figures and names stay inside their boxes on the career card and the 
   // One line on the bar: neither cut off at the top of the screen nor over the tiles.
   expect((await title.boundingBox())!.height).toBeLessThan(30);
 });
+
+test('the country legend shows every figure of a row', async ({ page, shot }) => {
+  const ok = (data: unknown) => JSON.stringify({ success: true, message: null, errorMsg: null, data, errorCode: 0, errorData: null });
+  await start(page);
+  await script(page, CAREER, ok({ userId: 1, username: '演示玩家', match: { total: 412, highestWins: 4, winRate: '50%', avgApm: '120' } }), 3);
+  await logIn(page);
+  await openRecords(page);
+  await script(page, COUNTRIES, ok([
+    { countryName: '苏联', total: 150, victoryTotal: 80, defeatTotal: 70, winRate: '53.33%' },
+    { countryName: '美国', total: 254, victoryTotal: 127, defeatTotal: 127, winRate: '50.00%' },
+    { countryName: '尤里', total: 4, victoryTotal: 1, defeatTotal: 3, winRate: '25.00%' },
+    { countryName: '法国', total: 4, victoryTotal: 2, defeatTotal: 2, winRate: '50.00%' },
+  ]));
+  await page.getByRole('tab', { name: '匹配', exact: true }).tap();
+  await page.getByTestId('career-match').tap();
+  const rows = page.getByTestId('match-record-page').getByTestId('legend-row');
+  await expect(rows).toHaveCount(4);
+  await rows.last().scrollIntoViewIfNeeded();
+  await shot('legend');
+  for (const row of await rows.all()) {
+    // Nothing of the text is hidden, and it ends on the screen.
+    const fit = await row.locator('span').last().evaluate((el) => ({
+      hidden: el.scrollWidth - el.clientWidth,
+      right: el.getBoundingClientRect().right,
+    }));
+    expect(fit.hidden).toBeLessThanOrEqual(0);
+    expect(fit.right).toBeLessThanOrEqual(375);
+  }
+  await expect(rows.first()).toContainText('胜率53.33%');
+});
