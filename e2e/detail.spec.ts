@@ -646,3 +646,30 @@ test('a video page turns full screen with the phone again after a second video p
   await page.evaluate(() => (window as unknown as Win).__corvane.setOrientation(0));
   await expect(page.getByTestId('video-stage')).toHaveAttribute('data-full-screen', 'false');
 });
+
+test('a large like count on the bottom bar shrinks to be read whole, not cut', async ({ page }) => {
+  let goodNum = 0;
+  await page.route(/\/post\/(adapterDetail|simple-detail)/, async (route) => {
+    const response = await route.fetch();
+    const json = await response.json();
+    json.data.goodNum = goodNum;
+    await route.fulfill({ response, json });
+  });
+  await startLoggedIn(page);
+  for (const [n, text] of [
+    [9999, '9999'],
+    [10100, '1.01万'],
+    [99999, '10.00万'],
+    [555555, '55.56万'],
+  ] as const) {
+    goodNum = n;
+    await openDetail(page, { postId: DETAIL_POSTS.plain, type: 3, title: '【攻略】开局前五分钟怎么运营', username: '夜行者' });
+    const label = page.getByTestId('post-like').locator('span');
+    await expect(label).toHaveText(text);
+    const fit = await label.evaluate((el) => ({ whole: el.scrollWidth <= el.clientWidth, size: parseFloat(getComputedStyle(el).fontSize) }));
+    expect(fit.whole, `${text} is shown whole`).toBe(true);
+    expect(fit.size).toBeGreaterThanOrEqual(10);
+    await pressBack(page);
+    await expect(page.getByTestId('post-detail-page')).toHaveCount(0);
+  }
+});

@@ -36,3 +36,9 @@ export function decodeBase64ToByte(text: string): Uint8Array {
   for (let i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i);
   return bytes;
 }
+
+/** A server time in seconds as a date, or null when it lies beyond what a date can hold. */
+export function dateOfSeconds(seconds: number): Date | null {
+  const d = new Date(seconds * 1000);
+  return Number.isNaN(d.getTime()) ? null : d;
+}

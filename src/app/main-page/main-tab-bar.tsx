@@ -1,29 +1,8 @@
-import { useLayoutEffect, useRef } from 'react';
 import { assetUrl } from '../../core/asset-url';
+import { ShrinkText } from '../../ui/shrink-text';
 import { badgeText, MAIN_TABS } from './main-tabs';
 import { tabIconMarkup } from './tab-icons';
 import styles from './main-tab-bar.module.css';
-
-/** Shrinks the badge text from 10 down to 7 points until it fits its box. */
-function BadgeLabel({ text }: { text: string }) {
-  const ref = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    let size = 10;
-    el.style.fontSize = `${size}px`;
-    const parent = el.parentElement;
-    while (parent && size > 7 && el.scrollWidth > parent.clientWidth) {
-      size -= 0.5;
-      el.style.fontSize = `${size}px`;
-    }
-  }, [text]);
-  return (
-    <span ref={ref} className={styles.badgeText}>
-      {text}
-    </span>
-  );
-}
 
 /** A tab icon: inline markup when it is built in, else the image file. */
 function TabIcon({ path, size }: { path: string; size: number }) {
@@ -67,7 +46,7 @@ export function MainTabBar({
           <span className={styles.label}>{tab.label}</span>
           {i === 3 && badge ? (
             <span className={styles.badge} data-testid="message-badge">
-              <BadgeLabel text={badge} />
+              <ShrinkText text={badge} max={10} min={7} inParent className={styles.badgeText} />
             </span>
           ) : null}
         </button>

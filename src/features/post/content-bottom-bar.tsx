@@ -3,6 +3,7 @@ import { getNumberShortenStr } from '../../core/common-utils-text';
 import { useDebounce } from '../../core/function-const';
 import { R } from '../../core/r';
 import { useListenable } from '../../platform/notifier';
+import { ShrinkText } from '../../ui/shrink-text';
 import styles from './content-bottom-bar.module.css';
 import type { PostDetailViewModel } from './post-detail-view-model';
 
@@ -35,7 +36,7 @@ export function ContentBottomBar({ vm, hint = kCommentHint, onTap }: { vm: PostD
       <div className={styles.gap} />
       <button type="button" className={styles.item} onClick={like} data-testid="post-like" aria-pressed={data?.isGood === true}>
         <img src={assetUrl(data?.isGood ? R.assetsImagesIcLikeBtnSelect : R.assetsImagesIcLikeBtn)} alt="" />
-        <span>{data?.goodNum == null ? '0' : getNumberShortenStr(data.goodNum)}</span>
+        <ShrinkText text={data?.goodNum == null ? '0' : getNumberShortenStr(data.goodNum)} max={12} min={10} />
       </button>
       <button type="button" className={styles.item} onClick={collect} data-testid="post-collect" aria-pressed={data?.isCollect === true}>
         <img src={assetUrl(data?.isCollect ? R.assetsImagesIcCollectBtnSelect : R.assetsImagesIcCollectBtn)} alt="" />

@@ -39,5 +39,6 @@ describe('creation centre cards', () => {
     // Midnight UTC of 30 June 2021 is 2021/06/30 in the tests' time zone as on a phone at UTC+8.
     expect(postDate(1625011200)).toMatch(/^2021\/06\/30$/);
     expect(postDate(null)).toBe('');
+    expect(postDate(1e13)).toBe('');
   });
 });

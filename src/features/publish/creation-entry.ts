@@ -1,6 +1,7 @@
 // What a creation-centre card shows of one of the author's posts, and which card shows it.
 import { format } from 'date-fns';
 import { generateCustomShareBean } from '../../core/common-utils-nav';
+import { dateOfSeconds } from '../../core/common-utils-values';
 import { CustomCreationItemBean } from '../../data/custom/custom-creation-item-bean';
 import { CustomPostParamsBean } from '../../data/custom/custom-post-params-bean';
 import type { CreationCenterContentDataList } from '../../data/model/creation-center-content-entity';
@@ -63,9 +64,10 @@ export function typeLabel(postType: number | null): string {
   return postType != null ? (TYPE_LABEL[postType] ?? '') : '';
 }
 
-/** "yyyy/MM/dd" in local time; "" without a time. */
+/** "yyyy/MM/dd" in local time; "" without a time or with one no date can hold. */
 export function postDate(seconds: number | null): string {
-  return seconds == null ? '' : format(new Date(seconds * 1000), 'yyyy/MM/dd');
+  const d = seconds == null ? null : dateOfSeconds(seconds);
+  return d ? format(d, 'yyyy/MM/dd') : '';
 }
 
 /** A total with comma groups; absent and negative totals show 0. */

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { useState } from 'react';
 import { assetUrl } from '../../../core/asset-url';
+import { dateOfSeconds } from '../../../core/common-utils-values';
 import { ProviderWidget } from '../../../core/provider-widget';
 import { R } from '../../../core/r';
 import { CustomGoldRecordBean } from '../../../data/custom/custom-gold-record-bean';
@@ -18,6 +19,12 @@ const TABS = [
   { id: 2, text: '消耗记录' },
 ] as const;
 
+/** "yyyy-MM-dd HH:mm" of a row's time in local time (an absent time counts as 0); "" for one no date can hold. */
+export function createTimeText(seconds: number | null | undefined): string {
+  const d = dateOfSeconds(seconds ?? 0);
+  return d ? format(d, 'yyyy-MM-dd HH:mm') : '';
+}
+
 /** Gold for a gain, the dark text colour otherwise. */
 export const changeColor = (bean: CustomGoldRecordBean) => (bean.increase ? '#faa927' : '#333333');
 
@@ -31,7 +38,7 @@ function GoldRecordItem({ row }: { row: GoldRecordList }) {
       <div>
         <div style={{ fontSize: 15, fontWeight: 700, color: '#333' }}>{bean.remark ?? ''}</div>
         <div style={{ marginTop: 4, fontSize: 12, color: '#999' }}>
-          {format((bean.createTime ?? 0) * 1000, 'yyyy-MM-dd HH:mm')}
+          {createTimeText(bean.createTime)}
         </div>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { useState } from 'react';
 import { assetUrl } from '../../../core/asset-url';
+import { dateOfSeconds } from '../../../core/common-utils-values';
 import { ProviderWidget } from '../../../core/provider-widget';
 import { R } from '../../../core/r';
 import { ViewStateEmptyWidget, ViewStateLoadingWidget } from '../../../core/view-state-widget';
@@ -17,6 +18,12 @@ import styles from './my-steam.module.css';
 
 const dash = (v: string | number | null | undefined) =>
   v === null || v === undefined || v === '' ? '--' : String(v);
+
+/** "yyyy/MM/dd加入Steam", or "--" without a creation time or with one no date can hold. */
+export function createdText(seconds: number | null | undefined): string {
+  const d = seconds == null ? null : dateOfSeconds(seconds);
+  return d ? `${format(d, 'yyyy/MM/dd')}加入Steam` : '--';
+}
 
 function buildProgressIndicator(text: string | null) {
   return (
@@ -98,7 +105,7 @@ function MySteamBody({ model, userName }: { model: MySteamViewModel; userName: s
               <span className={styles.level}>{dash(b?.level)}</span>
             </div>
             <div className={styles.date}>
-              {created == null ? '--' : `${format(created * 1000, 'yyyy/MM/dd')}加入Steam`}
+              {createdText(created)}
             </div>
           </div>
           {own && (

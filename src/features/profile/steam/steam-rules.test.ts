@@ -1,6 +1,7 @@
 import { CustomGoldRecordBean } from '../../../data/custom/custom-gold-record-bean';
 import { GoldRecordList } from '../../../data/model/gold-record-entity';
-import { changeColor } from '../gold/gold-record-page';
+import { changeColor, createTimeText } from '../gold/gold-record-page';
+import { createdText } from './my-steam-page';
 import { isBindingCompletion, progressValue, tradeOfferUrl } from './steam-rules';
 
 // The gateway is the origin that served the app: jsdom's.
@@ -76,5 +77,19 @@ describe('progress and gold', () => {
         CustomGoldRecordBean.fromRecord(new GoldRecordList().fromJson({ goldCoin, afterGoldCoin })),
       ),
     ).toBe(colour);
+  });
+});
+
+describe('dates of the ledger and the Steam page', () => {
+  // 1e13 s (a time in microseconds, say) lies past the last day a date can hold.
+  it.each<[string, (s: number | null) => string, number | null, RegExp]>([
+    ['ledger row', createTimeText, 1545447803, /^2018-12-2\d \d\d:\d\d$/],
+    ['ledger row without a time', createTimeText, null, /^19(70-01-01|69-12-31) \d\d:\d\d$/],
+    ['ledger row past any date', createTimeText, 1e13, /^$/],
+    ['Steam account', createdText, 1545447803, /^2018\/12\/2\d加入Steam$/],
+    ['Steam account without a time', createdText, null, /^--$/],
+    ['Steam account past any date', createdText, -1e13, /^--$/],
+  ])('%s', (_name, text, seconds, shown) => {
+    expect(text(seconds)).toMatch(shown);
   });
 });
