@@ -324,6 +324,34 @@ test('a like the server refuses goes back in the detail and in the list', async 
   await expect(card.getByTestId('like-button')).toHaveText('3');
 });
 
+test('a like and a follow given on a second detail of the same post show on the first one', async ({ page }) => {
+  await startLoggedIn(page);
+  await openFromFeed(page, DETAIL_POSTS.plain);
+  const first = page.getByTestId('post-detail-page');
+  await expect(first.getByTestId('post-like')).toContainText('3');
+  // The post again, through one of its tags.
+  await page.getByRole('button', { name: '新手' }).tap();
+  const tagPage = page.locator('[data-route-kind]:not([inert])').last();
+  await tagPage.locator(`[data-post-id="${DETAIL_POSTS.plain}"]`).first().tap();
+  await expect(page.getByTestId('post-detail-page')).toHaveCount(2);
+  const second = page.getByTestId('post-detail-page').last();
+  await expect(second.getByRole('button', { name: '+关注' })).toBeVisible();
+  await second.getByTestId('post-like').tap();
+  await expect(second.getByTestId('post-like')).toContainText('4');
+  await second.getByRole('button', { name: '+关注' }).tap();
+  await expect(second.getByRole('button', { name: '已关注' })).toBeVisible();
+  await second.getByRole('button', { name: '返回' }).tap();
+  await page.getByRole('button', { name: '返回' }).last().tap();
+  await expect(page.getByTestId('post-detail-page')).toHaveCount(1);
+  await expect(first.getByTestId('post-like')).toContainText('4');
+  await expect(first.getByTestId('post-like')).toHaveAttribute('aria-pressed', 'true');
+  await expect(first.getByRole('button', { name: '已关注' })).toBeVisible();
+  // A tap here now takes the like back.
+  await first.getByTestId('post-like').tap();
+  await expect(first.getByTestId('post-like')).toContainText('3');
+  await expect.poll(async () => (await journal(page, '/community-content/post/to-good')).map((e) => e.query.status)).toEqual(['1', '2']);
+});
+
 test('a deleted post says so; an own post is deleted from its menu', async ({ page, shot }) => {
   await startLoggedIn(page);
   await openFromFeed(page, DETAIL_POSTS.plain);

@@ -46,6 +46,23 @@ describe('JhPopMenus', () => {
     expect(sw).toHaveAttribute('aria-checked', 'true');
   });
 
+  it('a refusal that comes after the menu was closed and opened again puts back the switch shown', async () => {
+    const nav = mountTestNavigator();
+    let refuse!: (stands: boolean) => void;
+    const model = { switchReply: vi.fn(() => new Promise<boolean>((r) => (refuse = r))) };
+    act(() => JhPopMenus.show(null, nav, true, true, true, model));
+    settleRoutes();
+    act(() => fireEvent.click(screen.getByRole('switch')));
+    act(() => fireEvent.click(screen.getByTestId('pop-menus').firstElementChild!));
+    settleRoutes();
+    // Opened again with the flag as it stands while the server thinks: closed.
+    act(() => JhPopMenus.show(null, nav, true, false, true, model));
+    settleRoutes();
+    expect(screen.getByRole('switch')).toHaveAttribute('aria-checked', 'false');
+    await act(async () => refuse(false));
+    expect(screen.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
+  });
+
   it('a cell tap closes the menu first, then calls back with index and label', () => {
     const { calls } = open({ isAllowComment: true });
     act(() => fireEvent.click(screen.getByText('回复')));

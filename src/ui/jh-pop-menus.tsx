@@ -10,6 +10,12 @@ import styles from './jh-pop-menus.module.css';
 
 const _cellHeight = 50;
 
+/**
+ * The reply switch of the last menu opened and the post model it switches: a late refusal puts
+ * back the switch shown, also when the menu was closed and opened again while the server thought.
+ */
+let _shownSwitch: { owner: ReplySwitchModel; value: PopMenuModel } | null = null;
+
 /** One menu entry. */
 export interface PopMenuItem {
   text: string;
@@ -79,7 +85,10 @@ function BasePopMenus({ items, isAllowComment, model, callback }: MenusProps) {
           <ProviderWidget
             model={new PopMenuModel()}
             autoDispose
-            onReady={(m) => m.changeState(isAllowComment)}
+            onReady={(m) => {
+              m.changeState(isAllowComment);
+              _shownSwitch = { owner: model, value: m };
+            }}
             builder={(switchModel) =>
               items.map((item, index) => (
                 <div
@@ -100,7 +109,8 @@ function BasePopMenus({ items, isAllowComment, model, callback }: MenusProps) {
                           switchModel.changeState(v);
                           // Refused: the switch goes back, unless it was moved again since.
                           void model.switchReply(v)?.then((stands) => {
-                            if (!stands && switchModel.value === v) switchModel.changeState(!v);
+                            const shown = _shownSwitch?.owner === model ? _shownSwitch.value : switchModel;
+                            if (!stands && shown.value === v) shown.changeState(!v);
                           });
                         }}
                       />

@@ -214,6 +214,17 @@ describe('likes and collects', () => {
     expect([vm.postDetailData?.isGood, vm.postDetailData?.goodNum]).toEqual([true, 5]);
   });
 
+  it("another screen's like of this post shows here, and the next tap sends the opposite", async () => {
+    const { vm, api } = await loaded({ goodNum: 3, isGood: false });
+    vm.setPraiseState(new PostPraiseStateEvent(true, 9, 8));
+    expect([vm.postDetailData?.isGood, vm.postDetailData?.goodNum]).toEqual([false, 3]);
+    vm.setPraiseState(new PostPraiseStateEvent(true, 4, 7));
+    expect([vm.postDetailData?.isGood, vm.postDetailData?.goodNum]).toEqual([true, 4]);
+    await vm.postLikeStatus(7);
+    expect(api.postLikeStatus.mock.calls).toEqual([['7', 2]]);
+    expect([vm.postDetailData?.isGood, vm.postDetailData?.goodNum]).toEqual([false, 3]);
+  });
+
   it('collect turns at once, fires nothing and goes back when refused', async () => {
     const { vm, api, events } = await loaded();
     api.postCollect.mockRejectedValueOnce(refusal(500));
@@ -291,6 +302,22 @@ describe('follow, invite, report', () => {
     expect(events.filter((e) => e instanceof AttentionAStateChangeEvent)).toEqual([new AttentionAStateChangeEvent(true, 50)]);
     vm.setFollowState(false, 99);
     expect(vm.isFollow).toBe(true);
+  });
+
+  it('a second follow tap while the first is on its way sends nothing', async () => {
+    const { vm, api, calls } = model();
+    api.fetchPostDetail.mockResolvedValue(detail({ commentNum: 0, userId: 50, isFollow: false }));
+    await vm.fetchDetail();
+    const answer = deferred<undefined>();
+    api.followUser.mockReturnValueOnce(answer.promise);
+    const first = vm.followUser('50', 1);
+    await vm.followUser('50', 1);
+    answer.resolve(undefined);
+    await first;
+    expect(api.followUser).toHaveBeenCalledTimes(1);
+    expect([vm.isFollow, calls]).toEqual([true, ['toast 已关注']]);
+    await vm.followUser('50', 2);
+    expect([api.followUser.mock.calls.length, vm.isFollow]).toEqual([2, false]);
   });
 
   it('invites: under review toasts, all once, one row alone', async () => {

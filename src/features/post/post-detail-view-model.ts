@@ -97,6 +97,7 @@ export class PostDetailViewModel extends ViewStateModel {
   private likeTicket = 0;
   private collectTicket = 0;
   private switchTicket = 0;
+  private followPending = false;
   private readonly commentLikeTickets = new Map<number, number>();
   private notifyTimers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -355,13 +356,20 @@ export class PostDetailViewModel extends ViewStateModel {
     return Promise.resolve();
   }
 
-  /** Follows or unfollows the author; the button turns when the server has answered. Never fails. */
+  /**
+   * Follows or unfollows the author; the button turns when the server has answered, and taps while
+   * a follow is on its way do nothing. Never fails.
+   */
   async followUser(userId: string, status: number): Promise<void> {
+    if (this.followPending) return;
+    this.followPending = true;
     try {
       await this.deps.api.followUser(userId, status);
     } catch (e) {
       console.log('-------------', e);
       return;
+    } finally {
+      this.followPending = false;
     }
     this.isFollow = status === 1;
     this.deps.toast(status === 1 ? '已关注' : '取消关注');
@@ -374,6 +382,17 @@ export class PostDetailViewModel extends ViewStateModel {
   setFollowState(isFollow: boolean, userId?: number): void {
     if (userId !== undefined && userId !== this.authorId) return;
     this.isFollow = isFollow;
+    this.notifyListeners();
+  }
+
+  /** This post was liked or unliked on another screen (another detail of it, a card): show that. */
+  setPraiseState(e: PostPraiseStateEvent): void {
+    const data = this.postDetailData;
+    if (!data || e.postId !== this.postId) return;
+    if (data.isGood === e.isGood && data.goodNum === e.goodNum) return;
+    data.isGood = e.isGood;
+    data.goodNum = e.goodNum;
+    this.likeStatus = e.isGood ? 2 : 1;
     this.notifyListeners();
   }
 
