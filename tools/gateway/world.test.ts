@@ -135,10 +135,12 @@ describe('state changes show in later answers', () => {
   it('publishes a post that then leads the feed of its circle and the creation centre', async () => {
     const made = await data<{ postId: number }>(gw, 'POST', '/community-content/post/publish', {
       token,
-      body: { appId: 105, circleId: 5, postContent: '<p>第一帖</p>', postTitle: '你好', postType: 3, needJoin: true, steamItems: null, tags: [1], userId: '1', postId: '', formatCnt: '[]' },
+      body: { appId: 105, circleId: 5, postContent: '<p>第一帖 &lt;i&gt;x&lt;/i&gt; &amp;amp; "y"</p>', postTitle: '你好', postType: 3, needJoin: true, steamItems: null, tags: [1], userId: '1', postId: '', formatCnt: '[]' },
     });
     const circle = await data<CursorPage>(gw, 'GET', FEED, { query: 'postType=0&circleId=5&nextToken=' });
     expect(circle.list[0]?.post.pid).toBe(made.postId);
+    // The abstract is the body's text as typed, markup characters included, not its HTML escapes.
+    expect((circle.list[0]?.post as { abbr?: string } | undefined)?.abbr).toBe('第一帖 <i>x</i> &amp; "y"');
     const mine = await data<CursorPage>(gw, 'GET', '/community-content/user/center/post/list', { query: 'type=3&nextToken=', token });
     expect(mine.list[0]?.post.pid).toBe(made.postId);
   });

@@ -8,8 +8,18 @@ import { joinCircle } from './feed';
 
 const MAX_IMAGE = 10 * 1024 * 1024;
 
+/** The text of a body: tags dropped and the entities the editor writes turned back into their characters. */
 function stripHtml(html: string): string {
-  return html.replace(/<[^>]*>/g, '').replace(/&nbsp;/g, ' ').replace(/\s+/g, ' ').trim();
+  return html
+    .replace(/<[^>]*>/g, '')
+    .replace(/&nbsp;/g, ' ')
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"')
+    .replace(/&#39;/g, "'")
+    .replace(/&amp;/g, '&')
+    .replace(/\s+/g, ' ')
+    .trim();
 }
 
 /** Pictures of a post are the images of its HTML body, the first one shown large. */

@@ -5,6 +5,8 @@ import type { ShareScene } from '../../../platform/share';
 /** What the link sheet reaches outside itself; the sheet's tests hand in fakes. */
 export interface LinkShareDeps {
   sysConfig(): SysConfigData | null;
+  /** Asks the server for the system configuration again; answers what is held afterwards. */
+  loadSysConfig(): Promise<SysConfigData | null>;
   operatingSystem(): OperatingSystem;
   canOpenUrl(url: string): Promise<boolean>;
   isWeiboInstalled(): Promise<boolean>;

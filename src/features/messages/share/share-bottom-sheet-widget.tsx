@@ -1,7 +1,8 @@
-import { useRef, useState } from 'react';
+import { useContext, useRef, useState } from 'react';
 import type { LinkShareInputs } from '../../../core/share-sheets';
 import { R } from '../../../core/r';
 import { useNavigator } from '../../../platform/navigator';
+import { RouteContext } from '../../../platform/navigator/contexts';
 import { ShareScene } from '../../../platform/share';
 import { showToast } from '../../../ui/toast';
 import type { LinkShareDeps } from './link-share-deps';
@@ -38,11 +39,17 @@ export function ShareBottomSheetWidget(props: ShareBottomSheetWidgetProps) {
   const { deps } = props;
   const navigator = useNavigator();
   const [resolved] = useState<ResolvedLinkShare>(() => resolveLinkShare(props, deps.sysConfig()));
+  // A link built from the share base address needs the system configuration; without it the link
+  // would have no host and open nothing.
+  const baseMissing = useRef(props.shareType !== 1 && !deps.sysConfig()?.shareDefault?.shareUrl);
   const { buttons: targets, alive } = useShareButtons(knownLinkTargets(deps.operatingSystem()), () => checkedLinkTargets(deps), []);
   const busy = useRef(false);
+  const route = useContext(RouteContext);
+  // Closed by 取消, a back or a drag: its route has left the stack, though it may still be sliding away.
+  const open = () => alive.current && (route === null || route.isActive);
 
   const close = () => {
-    if (alive.current) navigator.pop();
+    if (open()) navigator.pop();
   };
 
   const count = (target: LinkShareTarget) => {
@@ -50,12 +57,34 @@ export function ShareBottomSheetWidget(props: ShareBottomSheetWidgetProps) {
     if (postId) deps.shareStatistics(SHARE_CHANNEL[target], postId).catch(logShareFailure('share count'));
   };
 
+  /** Whether the link can be shared; a missing configuration is asked for once more first. */
+  const linkReady = async (): Promise<boolean> => {
+    let config = deps.sysConfig();
+    if (!config?.shareDefault?.shareUrl) {
+      try {
+        config = await deps.loadSysConfig();
+      } catch (e) {
+        logShareFailure('system configuration')(e);
+      }
+    }
+    if (!open()) return false;
+    if (!config?.shareDefault?.shareUrl) {
+      // Nothing is shared or counted; the sheet stays open for another try.
+      showToast('分享失败,请稍后重试');
+      return false;
+    }
+    Object.assign(resolved, resolveLinkShare(props, config));
+    baseMissing.current = false;
+    return true;
+  };
+
   const share = async (target: LinkShareTarget) => {
     // A tap closes the sheet; until then (the Weibo thumbnail is prepared first) further taps wait.
     if (busy.current) return;
     busy.current = true;
-    const { title, content, link } = resolved;
     try {
+      if (baseMissing.current && !(await linkReady())) return;
+      const { title, content, link } = resolved;
       switch (target) {
         case 'wechatSession':
         case 'wechatTimeline': {
@@ -79,6 +108,8 @@ export function ShareBottomSheetWidget(props: ShareBottomSheetWidgetProps) {
             logShareFailure('Weibo thumbnail')(e);
             return;
           }
+          // The player closed the sheet while the thumbnail was on its way: nothing is shared or counted.
+          if (!open()) return;
           deps.weibo.shareWebPage(content, thumb, title, link).catch(logShareFailure('Weibo share'));
           break;
         }

@@ -30,6 +30,11 @@ const canOpenUrl = (url: string) => urlLauncherPort.get().canOpenUrl(url);
 export function linkShareDeps(): LinkShareDeps {
   return {
     sysConfig: () => rootModel(UserModel).sysConfig,
+    loadSysConfig: async () => {
+      const users = rootModel(UserModel);
+      await users.getSysConfig();
+      return users.sysConfig;
+    },
     operatingSystem: () => Platform.operatingSystem,
     canOpenUrl,
     isWeiboInstalled: () => WeiBoUtils.isWeiboInstalled(),

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { SysConfigData } from '../../../data/model/sys-config-entity';
 import { FakeGallery } from '../../../platform/gallery';
-import { NavigatorContext } from '../../../platform/navigator/contexts';
-import type { NavigatorState } from '../../../platform/navigator';
+import { NavigatorContext, RouteContext } from '../../../platform/navigator/contexts';
+import type { NavigatorState, Route } from '../../../platform/navigator';
 import type { LinkShareDeps } from './link-share-deps';
 import { ShareBottomSheetWidget } from './share-bottom-sheet-widget';
 import { ShareImageUtils } from './share-image-utils';
@@ -18,9 +18,12 @@ const inSheet = (node: ReactNode) =>
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const labels = () => screen.queryAllByRole('button').map((b) => b.textContent);
 
+const config = () => new SysConfigData().fromJson({ projectLogo: 'https://cdn/logo.webp', shareDefault: { shareUrl: 'B' } });
+
 function linkDeps(over: Partial<LinkShareDeps> = {}): LinkShareDeps {
   return {
-    sysConfig: () => new SysConfigData().fromJson({ projectLogo: 'https://cdn/logo.webp', shareDefault: { shareUrl: 'B' } }),
+    sysConfig: () => config(),
+    loadSysConfig: vi.fn(() => Promise.resolve(config())),
     operatingSystem: () => 'android',
     canOpenUrl: () => Promise.resolve(false),
     isWeiboInstalled: () => Promise.resolve(false),
@@ -85,6 +88,48 @@ describe('the link sheet', () => {
     expect(pop).not.toHaveBeenCalled();
     fireEvent.click(screen.getByText('取消'));
     expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('a sheet closed while the Weibo thumbnail loads shares and counts nothing', async () => {
+    let done!: (bytes: Uint8Array) => void;
+    const deps = linkDeps({ weiboThumbnail: () => new Promise((r) => (done = r)) });
+    // The sheet's route as the navigator keeps it: off the stack once dismissed, still painted while it slides away.
+    const route = { isActive: true };
+    inSheet(
+      <RouteContext.Provider value={route as unknown as Route}>
+        <ShareBottomSheetWidget deps={deps} shareId="7" postId="7" />
+      </RouteContext.Provider>,
+    );
+    fireEvent.click(screen.getByText('微博'));
+    await flush();
+    route.isActive = false;
+    done(new Uint8Array([1]));
+    await flush();
+    expect(deps.weibo.shareWebPage).not.toHaveBeenCalled();
+    expect(deps.shareStatistics).not.toHaveBeenCalled();
+    expect(pop).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['comes on a new ask', () => Promise.resolve(config()), 'B/7?share=1'],
+    ['cannot be had', () => Promise.reject(new Error('offline')), null],
+  ])('a configuration missing when the sheet opened and that %s', async (_, load, link) => {
+    const deps = linkDeps({ sysConfig: () => null, loadSysConfig: vi.fn(load) });
+    inSheet(<ShareBottomSheetWidget deps={deps} shareTitle="T" shareContent="C" shareId="7" postId="7" />);
+    fireEvent.click(screen.getByText('微信好友'));
+    await flush();
+    expect(deps.loadSysConfig).toHaveBeenCalledTimes(1);
+    if (link) {
+      expect(deps.weChat.shareWeb).toHaveBeenCalledWith('C', 'https://cdn/logo.webp', 0, 'T', link);
+      expect(deps.shareStatistics).toHaveBeenCalledWith(2, '7');
+      expect(pop).toHaveBeenCalledTimes(1);
+    } else {
+      // No link without a host goes out, and nothing is counted; the sheet stays for another try.
+      expect(deps.weChat.shareWeb).not.toHaveBeenCalled();
+      expect(deps.shareStatistics).not.toHaveBeenCalled();
+      expect(toasts).toEqual(['分享失败,请稍后重试']);
+      expect(pop).not.toHaveBeenCalled();
+    }
   });
 
   it('a copy that fails says so instead of claiming success', async () => {
