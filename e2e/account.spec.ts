@@ -668,3 +668,69 @@ test('another player logs in after an expired login: nothing of the first one st
   await bar.getByRole('tab', { name: '消息' }).tap();
   await expect(page.getByTestId('message-page')).toContainText('暂无系统消息');
 });
+
+test('another player over an expired login whose switches and Steam address fail to load sees none of the first one\'s', async ({ page }) => {
+  await start(page);
+  await loginByPassword(page, DEMO_MOBILE, DEMO_PASSWORD);
+  await expect.poll(() => routes(page)).toEqual(['/']);
+  await open(page, '/push_setting');
+  const askQa = screen(page).getByRole('switch', { name: '邀请回答' });
+  await askQa.tap();
+  await expect(askQa).toHaveAttribute('aria-checked', 'false');
+  await screen(page).getByRole('button', { name: '返回' }).tap();
+
+  await page.request.post('/__control/expire', { data: {} });
+  const bar = page.getByTestId('main-tab-bar');
+  await bar.getByRole('tab', { name: '我的' }).tap();
+  await expect.poll(() => routes(page)).toEqual(['/', '/login']);
+  await page.request.post('/__control/faults', {
+    data: [
+      { path: '/community-user/user/config/v1/list', status: 500, times: 1 },
+      { path: '/community-user/steam/v1/bindLogin', status: 500, times: 1 },
+    ],
+  });
+  await smsLoginAsNewPlayer(page, '13900000002', 'other123');
+  await expect.poll(() => routes(page)).toEqual(['/']);
+  await expect.poll(async () => (await journal(page, '/community-user/steam/v1/bindLogin')).length).toBe(2);
+
+  // The first player's switch is not shown as the second one's.
+  await open(page, '/push_setting');
+  await expect(screen(page).getByRole('switch', { name: '邀请回答' })).not.toHaveAttribute('aria-checked', 'false');
+  await screen(page).getByRole('button', { name: '返回' }).tap();
+
+  // The binding asks for the second player's own address and goes through.
+  const me = page.getByTestId('person-page');
+  await expect(me.getByTestId('steam-card')).toHaveCount(1);
+  await me.getByRole('button', { name: '+添加' }).tap();
+  await page.frameLocator('[data-testid="web-view-frame"]').locator('#steam-sign-in').tap();
+  await expect(page.getByTestId('steam-web-page')).toHaveCount(0);
+  await expect(me.getByTestId('steam-card')).toHaveCount(2);
+  await expect(page.getByText('用户身份不符')).toHaveCount(0);
+});
+
+// A list of the player's own left open when the login expires: another player logs in over it, and
+// it shows that player's rows, not the first one's.
+for (const [name, tab, entry, route, firstRow, secondEmpty] of [
+  ['the browsing history', '我的', (page: Page) => page.getByTestId('person-page').getByText('浏览记录'), '/browsing_history', '我的开局心得分享', '这里什么都没有哦'],
+  ['the likes list', '消息', (page: Page) => page.getByTestId('message-entry').first(), '/praise_message_list', '点赞了', '暂无点赞消息'],
+] as const) {
+  test(`${name} left open under an expired login shows the next player's rows once they log in`, async ({ page }) => {
+    await start(page);
+    await loginByPassword(page, DEMO_MOBILE, DEMO_PASSWORD);
+    await expect.poll(() => routes(page)).toEqual(['/']);
+    await page.getByTestId('main-tab-bar').getByRole('tab', { name: tab }).tap();
+    await entry(page).tap();
+    await expect(screen(page).getByText(firstRow).first()).toBeVisible();
+
+    // The login expires; a pull opens the login page, and another player logs in over it.
+    await page.request.post('/__control/expire', { data: {} });
+    const cdp = await page.context().newCDPSession(page);
+    await touchDrag(cdp, { x: 187, y: 250 }, { x: 187, y: 650 });
+    await cdp.detach();
+    await expect.poll(() => routes(page)).toEqual(['/', route, '/login']);
+    await smsLoginAsNewPlayer(page, '13900000002', 'other123');
+    await expect.poll(() => routes(page)).toEqual(['/', route]);
+    await expect(screen(page).getByText(secondEmpty)).toBeVisible();
+    await expect(screen(page).getByText(firstRow)).toHaveCount(0);
+  });
+}

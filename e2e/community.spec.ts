@@ -261,6 +261,44 @@ test('after a logout the circle cards no longer show that player\'s likes', asyn
   await expect(like).toHaveText(String(count + 1));
 });
 
+// A login over an expired one may be another player's: the cards of the circle tab and of a tag
+// page left open under the login page show that player's likes, not the earlier one's.
+for (const [where, openList, card] of [
+  ['the circle tab', (page: Page) => page.getByRole('tab', { name: '圈子' }).tap(), (page: Page) => page.locator('[data-page="0"] [data-post-id="10001"]').last()],
+  ['a tag page', (page: Page) => page.evaluate(() => (window as unknown as { __corvane: { call(n: string, ...a: unknown[]): Promise<unknown> } }).__corvane.call('community.openTag', 2)), (page: Page) => page.locator('[data-route-kind]:not([inert])').last().getByTestId('post-card').first()],
+] as const) {
+  test(`after another player logs in over an expired login ${where} shows that player's likes`, async ({ page }) => {
+    // The first player is not the demo one, who then logs in by password.
+    await start(page);
+    const session = (await (await page.request.post('/__control/session', { data: { userId: 2 } })).json()) as { accessToken: string };
+    await page.evaluate((token) => {
+      localStorage.setItem('CapacitorStorage.kAccessToken', token);
+      localStorage.setItem('CapacitorStorage.kUserId', '2');
+    }, session.accessToken);
+    await page.reload();
+    await openList(page);
+    const top = () => page.locator('[data-route-kind]:not([inert])').last();
+    const like = card(page).getByTestId('like-button');
+    await expect(like).toBeVisible();
+    await tapLike(like);
+    await expect(like).toHaveAttribute('data-liked', 'true');
+
+    // The login expires: the next like opens the login page over the list.
+    await page.request.post('/__control/expire', { data: {} });
+    await tapLike(like);
+    await expect(top().getByRole('button', { name: '密码登录' })).toBeVisible();
+    await top().getByRole('button', { name: '密码登录' }).tap();
+    for (const [label, text] of [['手机号', '13800000000'], ['密码', 'corvane123']] as const) {
+      await top().getByLabel(label, { exact: true }).tap();
+      await page.keyboard.type(text);
+    }
+    await top().getByRole('button', { name: '登录', exact: true }).tap();
+    await expect(page.getByText('Hello!')).toHaveCount(0);
+    await expect(like).toBeVisible();
+    await expect(like).not.toHaveAttribute('data-liked', 'true');
+  });
+}
+
 test.describe('on a 320-wide phone', () => {
   test.use({ viewport: { width: 320, height: 568 } });
 

@@ -158,14 +158,9 @@ export class UserModel extends ChangeNotifier {
       console.log('- loginOut', e);
     }
     for (const key of IDENTITY_KEYS) void SpUtil.remove(key);
-    // Nothing of this player stays for the next one: the record, the number, the switches, the Steam link.
     this.user = new UserInfoData();
     this.mobile = null;
-    for (const name of PUSH_SWITCHES) this.setSwitch(name, null);
-    this.confirmedSwitches.clear();
-    this.newestWrite.clear();
-    this.rolledBack.clear();
-    rootModel(CommonModel).url = null;
+    this.forgetPlayer();
     await this.cleanMessageSp();
     try {
       await rootModel(WebSocketModel).deactivate();
@@ -174,6 +169,18 @@ export class UserModel extends ChangeNotifier {
     }
     this.notifyListeners();
     return confirmed;
+  }
+
+  /**
+   * Forgets what belongs to the player before, so that the next one never sees it, even when that
+   * player's own loads fail: the push switches and the Steam binding address. Does not notify.
+   */
+  forgetPlayer(): void {
+    for (const name of PUSH_SWITCHES) this.setSwitch(name, null);
+    this.confirmedSwitches.clear();
+    this.newestWrite.clear();
+    this.rolledBack.clear();
+    rootModel(CommonModel).url = null;
   }
 
   /**

@@ -58,6 +58,9 @@ export async function deviceFacts(): Promise<DeviceFacts> {
  */
 export function initLoginConfig(user: UserInfoData): void {
   const previous = SpUtil.getInt('kUserId');
+  // Another player over an expired login: the earlier one's switches and Steam address must not stay
+  // when this one's loads fail.
+  if (previous !== (user.userId ?? 0)) rootModel(UserModel).forgetPlayer();
   Application.eventBus.fire(new LoginStateEvent(true));
   rootModel(UserModel).setUser(user);
   rootModel(CommonModel)

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { Application } from '../../core/application';
-import { ExitLoginEvent, PostCommentCountEvent, PostPraiseStateEvent, UpDatePostEvent } from '../../core/event-bus';
+import { ExitLoginEvent, LoginStateEvent, PostCommentCountEvent, PostPraiseStateEvent, UpDatePostEvent } from '../../core/event-bus';
 import { ProviderWidget } from '../../core/provider-widget';
 import { R } from '../../core/r';
 import type { CircleContentListList } from '../../data/model/circle-content-list-entity';
@@ -59,8 +59,10 @@ export function TabViewContentPage(props: TabViewContentPageProps) {
       bus
         .on(UpDatePostEvent)
         .listen(() => void model.fetchNewContentList({ isRefresh: true, isEvent: true })),
-      // After a logout the cards must not go on showing that player's likes.
+      // After a logout, or a login of another player over an expired one, the cards must not go on
+      // showing the earlier player's likes.
       bus.on(ExitLoginEvent).listen(() => void model.fetchNewContentList({ isRefresh: true })),
+      bus.on(LoginStateEvent).listen((e) => e.isLogin && void model.fetchNewContentList({ isRefresh: true })),
       bus.on(PostPraiseStateEvent).listen((e) => model.changePraiseState(e)),
       bus.on(PostCommentCountEvent).listen((e) => model.changeCommentNum(e)),
     ];

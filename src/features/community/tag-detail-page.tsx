@@ -3,7 +3,7 @@ import { Application } from '../../core/application';
 import { CommonModel } from '../../core/common-model';
 import { skipQuickLogin } from '../../core/common-utils-nav';
 import { present } from '../../core/common-utils-sheet';
-import { PostPraiseStateEvent } from '../../core/event-bus';
+import { LoginStateEvent, PostPraiseStateEvent } from '../../core/event-bus';
 import { useModel } from '../../core/provider-manager';
 import { ProviderWidget } from '../../core/provider-widget';
 import { R } from '../../core/r';
@@ -150,10 +150,15 @@ function TagDetailBody({ model }: { model: TagDetailViewModel }) {
 /** One post tag: its name, its count of posts and its feed. */
 export function TagDetailPage({ tagId }: { tagId: number }) {
   const [model] = useState(() => new TagDetailViewModel(tagId, tagFeedDeps()));
-  useEffect(
-    () => Application.eventBus.on(PostPraiseStateEvent).listen((e) => model.changePraiseState(e)),
-    [model],
-  );
+  useEffect(() => {
+    const bus = Application.eventBus;
+    const cancels = [
+      bus.on(PostPraiseStateEvent).listen((e) => model.changePraiseState(e)),
+      // A login over an expired one may be another player's: the cards show that player's likes.
+      bus.on(LoginStateEvent).listen((e) => e.isLogin && void model.fetchTagFeedFlow({ isRefresh: true })),
+    ];
+    return () => cancels.forEach((c) => c());
+  }, [model]);
   return (
     <ProviderWidget
       model={model}

@@ -1,4 +1,6 @@
-import type { ComponentType, ReactElement, ReactNode, Ref } from 'react';
+import { useEffect, type ComponentType, type ReactElement, type ReactNode, type Ref } from 'react';
+import { Application } from '../../core/application';
+import { LoginStateEvent } from '../../core/event-bus';
 import type { RefreshHeaderProps } from '../../ui/custom-refresh-header';
 import { useKeptRows } from '../../ui/kept-rows';
 import { RefreshList } from '../../ui/refresh-list';
@@ -28,6 +30,11 @@ export function ProfileList<T>({
   refreshHeader,
   scrollRef,
 }: ProfileListProps<T>) {
+  // A login over an expired one may be another player's: the rows are read again as that player's.
+  useEffect(
+    () => Application.eventBus.on(LoginStateEvent).listen((e) => e.isLogin && void model.getDataList({ isRefresh: true })),
+    [model],
+  );
   const render = useKeptRows<T>((item, i) => {
     const row = renderItem(item, i);
     // Keyed as its row, so that rows keep their elements when one above them goes. A row without a

@@ -1,4 +1,6 @@
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
+import { Application } from '../../../core/application';
+import { LoginStateEvent } from '../../../core/event-bus';
 import { ProviderWidget } from '../../../core/provider-widget';
 import { CommonAppBar } from '../../../ui/common-appbar';
 import { EmptyWidget } from '../../../ui/empty';
@@ -33,6 +35,11 @@ export function NoticeListPage<R extends NoticeRow>(props: NoticeListPageProps<R
   // frame. Only the rows used last are kept, not one per notice of a long list. A refresh brings new
   // row objects, so nothing stale is shown.
   const renderItem = useKeptRows(props.renderRow);
+  // A login over an expired one may be another player's: the notices are read again as theirs.
+  useEffect(
+    () => Application.eventBus.on(LoginStateEvent).listen((e) => e.isLogin && void model.load({ controller, isRefresh: true })),
+    [model, controller],
+  );
   return (
     <ProviderWidget
       model={model}
