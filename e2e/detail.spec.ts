@@ -638,6 +638,39 @@ test('a video still loading when another page covers it does not start under tha
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0)).toBe(true);
 });
 
+/** The phone shows another app, or this one again: the page's visibility changes. */
+async function setBackground(page: Page, hidden: boolean) {
+  await page.evaluate((h) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+test('a playing video stops while the app is in the background and plays on when it comes back; a paused one stays paused', async ({ page }) => {
+  await startLoggedIn(page);
+  await openDetail(page, { postId: DETAIL_POSTS.video, type: 5, status: 2, title: '【录像】一局经典对决', content: '<p>横屏看更清楚。</p>', videoSrc: `/gw-media/video/${DETAIL_POSTS.video}.webm`, username: '夜行者' });
+  const video = page.locator('video');
+  const state = () => video.evaluate((v: HTMLVideoElement) => ({ paused: v.paused, at: v.currentTime }));
+  await expect.poll(async () => { const s = await state(); return !s.paused && s.at > 0; }).toBe(true);
+
+  await setBackground(page, true);
+  await expect.poll(async () => (await state()).paused).toBe(true);
+  const left = (await state()).at;
+  await page.waitForTimeout(400);
+  expect((await state()).at).toBe(left);
+  await setBackground(page, false);
+  await expect.poll(async () => { const s = await state(); return !s.paused && s.at > left; }).toBe(true);
+
+  // Paused by the player before leaving (the clip is short: at once): coming back does not start it.
+  await page.getByTestId('video-overlay').locator('button[aria-label="暂停"]').tap();
+  await expect.poll(async () => (await state()).paused).toBe(true);
+  await setBackground(page, true);
+  await setBackground(page, false);
+  await page.waitForTimeout(500);
+  expect((await state()).paused).toBe(true);
+});
+
 test('a comment sent from far down the comments is shown at once: the list goes back to where the comments start', async ({ page }) => {
   await startLoggedIn(page);
   await control(page, 'seed-comments', { postId: DETAIL_POSTS.video, comments: 25, replies: 3 });

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { App } from '@capacitor/app';
 import { appClock } from '../../core/common-utils-clock';
-import { cancellable } from '../../platform/capacitor-listener';
+import { onAppResume } from '../../platform/app-lifecycle';
 
 /** When a countdown started, on the wall clock and on the monotonic clock. */
 export interface CountdownStart {
@@ -51,12 +50,9 @@ export function useCountdown(cap: number, startNow: boolean) {
       if (e >= cap) window.clearInterval(timer);
     };
     const timer = window.setInterval(read, 1000);
-    const onVisible = () => document.visibilityState === 'visible' && read();
-    document.addEventListener('visibilitychange', onVisible);
-    const cancelResume = cancellable(App.addListener('resume', read));
+    const cancelResume = onAppResume(read);
     return () => {
       window.clearInterval(timer);
-      document.removeEventListener('visibilitychange', onVisible);
       cancelResume();
     };
   }, [start, cap]);

@@ -1,7 +1,6 @@
 // The moments after which the app may be killed without warning: the page hidden, the page going
 // away, and the shell's pause. Writes made here must be synchronous (the browser store is).
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { onAppPause } from '../../platform/app-lifecycle';
 import { registerTestHook } from '../../platform/test-control';
 
 const listeners = new Set<() => void>();
@@ -21,13 +20,8 @@ let installed = false;
 function install(): void {
   if (installed) return;
   installed = true;
-  document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'hidden') runAll();
-  });
+  onAppPause(runAll);
   window.addEventListener('pagehide', runAll);
-  if (Capacitor.isNativePlatform()) {
-    App.addListener('pause', runAll).catch((e: unknown) => console.log('- app pause listener', e));
-  }
   // The end-to-end tests play the shell's pause.
   registerTestHook('app.pause', runAll);
 }

@@ -1,5 +1,6 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Application } from '../../core/application';
+import { onAppPause, onAppResume } from '../../platform/app-lifecycle';
 import { PauseEvent } from '../../core/event-bus';
 import { useWillPop } from '../../platform/navigator';
 import { useListenable } from '../../platform/notifier';
@@ -91,14 +92,41 @@ export function PlayVideoWidget({ videoUrl, onDuration, isFile = false, autoPlay
     },
   }));
 
+  /** The app is in the background; `playOnReturn` when the video was playing as it went. */
+  const background = useRef({ hidden: false, playOnReturn: false });
+
   // Once ready, the overlay obeys the pause; before, only the start is held back.
   useEffect(
     () =>
       Application.eventBus.on(PauseEvent).listen(() => {
         if (latest.current.player === null) pausedBeforeReady.current = true;
+        background.current.playOnReturn = false;
       }),
     [],
   );
+
+  // The video stops while the app is in the background, and plays on when it comes back.
+  useEffect(() => {
+    const toBackground = () => {
+      const b = background.current;
+      if (b.hidden) return;
+      b.hidden = true;
+      const v = latest.current.video;
+      b.playOnReturn = v.value.isPlaying;
+      if (b.playOnReturn) v.pause();
+    };
+    const toForeground = () => {
+      const b = background.current;
+      if (!b.hidden) return;
+      b.hidden = false;
+      if (b.playOnReturn) void latest.current.video.play();
+      b.playOnReturn = false;
+    };
+    const cancels = [onAppPause(toBackground), onAppResume(toForeground)];
+    return () => {
+      for (const cancel of cancels) cancel();
+    };
+  }, []);
 
   useEffect(() => {
     void initialize();
