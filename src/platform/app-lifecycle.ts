@@ -3,6 +3,7 @@
 // going or coming back can therefore be told twice: listeners must not mind.
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { registerTestHook } from './test-control';
 
 type Listener = () => void;
 
@@ -29,6 +30,8 @@ function install(): void {
     App.addListener('pause', () => runAll(paused)).catch((e: unknown) => console.log('- app pause listener', e));
     App.addListener('resume', () => runAll(resumed)).catch((e: unknown) => console.log('- app resume listener', e));
   }
+  // The end-to-end tests play the shell's pause.
+  registerTestHook('app.pause', () => runAll(paused));
 }
 
 /** Calls `fn` whenever the app goes to the background; answers the removal. */
