@@ -734,3 +734,69 @@ for (const [name, tab, entry, route, firstRow, secondEmpty] of [
     await expect(screen(page).getByText(firstRow)).toHaveCount(0);
   });
 }
+
+/** A phone keyboard's input method: the letters as they are typed, then the chosen characters. */
+async function compose(cdp: CDPSession, steps: string[], chosen: string) {
+  for (const text of steps) await cdp.send('Input.imeSetComposition', { text, selectionStart: text.length, selectionEnd: text.length });
+  await cdp.send('Input.insertText', { text: chosen });
+}
+
+test('an input method’s composition ends as the chosen characters in the signature and the captcha boxes', async ({ page }) => {
+  await start(page);
+  await loginByPassword(page, DEMO_MOBILE, DEMO_PASSWORD);
+  const ime = await page.context().newCDPSession(page);
+
+  // Pinyin shown with a syllable break (a space or an apostrophe, which the filter drops) is left
+  // alone until the characters are chosen: nothing of it stays in the field.
+  await open(page, '/change_personalized_signature', { sign: '一二三四五六七八九十一二三四五六七' });
+  const sign = screen(page).getByLabel('个性签名');
+  await sign.tap();
+  await compose(ime, ['n', 'ni', 'ni h', 'ni ha', 'ni hao'], '你好');
+  await expect(sign).toHaveValue('一二三四五六七八九十一二三四五六七你好');
+  await expect(screen(page).getByText('19/20')).toBeVisible();
+  // At the limit a chosen word is cut to what fits, its letters gone.
+  await compose(ime, ['s', 'sh', "sh'j", "shi'jie"], '世界');
+  await expect(sign).toHaveValue('一二三四五六七八九十一二三四五六七你好世');
+  await expect(screen(page).getByText('20/20')).toBeVisible();
+  await screen(page).getByRole('button', { name: '完成' }).tap();
+  await expect.poll(async () => (await journal(page, '/community-user/user/v1/info/edit')).map((e) => JSON.parse(e.body).signDesc)).toEqual([
+    '一二三四五六七八九十一二三四五六七你好世',
+  ]);
+
+  // A code composed as a word, with a break the boxes do not take, reaches the boxes whole once chosen.
+  await open(page, '/graphic_verification');
+  await expect(screen(page).getByAltText('图形验证码')).toBeVisible();
+  const { code } = (await (await page.request.get('/__control/captcha')).json()) as { code: string };
+  await screen(page).getByLabel('验证码').tap();
+  const typed = [...code].map((_, i) => code.slice(0, i + 1));
+  await compose(ime, [...typed.slice(0, 2), `${code.slice(0, 2)} ${code.slice(2, 3)}`, `${code.slice(0, 2)} ${code.slice(2)}`], code);
+  await expect.poll(async () => (await journal(page, '/community-user/verify/v1/captcha/validate')).map((e) => JSON.parse(e.body).imageVerifyCode)).toEqual([code]);
+});
+
+test('the × of a field empties it at a tap, also while a word is being composed', async ({ page }) => {
+  await start(page);
+  await open(page, '/login');
+  await screen(page).getByRole('button', { name: '密码登录' }).tap();
+  await typeInto(page, '手机号', DEMO_MOBILE);
+  await screen(page).getByRole('button', { name: '清除' }).tap();
+  await expect(screen(page).getByLabel('手机号', { exact: true })).toHaveValue('');
+  await expect(screen(page).getByLabel('手机号', { exact: true })).toBeFocused();
+  await page.keyboard.type(DEMO_MOBILE);
+  await typeInto(page, '密码', DEMO_PASSWORD);
+  await screen(page).getByRole('button', { name: '登录', exact: true }).tap();
+  await expect.poll(() => routes(page)).toEqual(['/']);
+  await open(page, '/change_nickname', { oldNickName: '演示玩家' });
+  const name = screen(page).getByLabel('昵称', { exact: true });
+  await name.tap();
+  const ime = await page.context().newCDPSession(page);
+  await compose(ime, ['n', 'ni', 'nih', 'niha', 'nihao'], '你好');
+  for (const text of ['y', 'ye']) await ime.send('Input.imeSetComposition', { text, selectionStart: text.length, selectionEnd: text.length });
+  await expect(name).toHaveValue('你好ye');
+  await screen(page).getByRole('button', { name: '清除' }).tap();
+  await expect(name).toHaveValue('');
+  // What the input method hands in afterwards is all the field holds.
+  await ime.send('Input.insertText', { text: '夜' });
+  await expect(name).toHaveValue('夜');
+  await screen(page).getByRole('button', { name: '完成' }).tap();
+  await expect.poll(async () => (await journal(page, '/community-user/user/v1/info/edit')).map((e) => JSON.parse(e.body).username)).toEqual(['夜']);
+});

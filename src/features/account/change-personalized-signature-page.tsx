@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ProviderWidget } from '../../core/provider-widget';
 import { useNavigator, useRoute } from '../../platform/navigator';
 import { CommonAppBar } from '../../ui/common-appbar';
@@ -15,6 +15,19 @@ export default function ChangePersonalizedSignaturePage({ sign }: { sign: string
   const route = useRoute();
   const [model] = useState(() => new ModificationPersonInformationModel());
   const [text, setText] = useState(() => applyEdit('signature', MAX, '', sign, sign.length).value);
+  // An input method's pinyin stays as it is until its characters are chosen: filtering it while it
+  // is composed would rewrite the field under the input method, which then types the letters again.
+  const composing = useRef(false);
+  const [draft, setDraft] = useState<string | null>(null);
+
+  const commit = (el: HTMLTextAreaElement) => {
+    const edit = applyEdit('signature', MAX, text, el.value, el.selectionStart ?? el.value.length);
+    setDraft(null);
+    setText(edit.value);
+    // Nothing changed, so nothing redraws: put the text back here.
+    if (edit.value === text && el.value !== text) el.value = text;
+    requestAnimationFrame(() => el.setSelectionRange(edit.caret, edit.caret));
+  };
 
   const uploadData = async () => {
     const next = text.trim();
@@ -34,15 +47,20 @@ export default function ChangePersonalizedSignaturePage({ sign }: { sign: string
             <textarea
               className={styles.signInput}
               rows={8}
-              value={text}
+              value={draft ?? text}
               aria-label="个性签名"
               placeholder="不支持特殊字符，长度不超过20个汉字"
               autoFocus
               onChange={(e) => {
-                const el = e.currentTarget;
-                const edit = applyEdit('signature', MAX, text, el.value, el.selectionStart ?? el.value.length);
-                setText(edit.value);
-                requestAnimationFrame(() => el.setSelectionRange(edit.caret, edit.caret));
+                if (composing.current) setDraft(e.currentTarget.value);
+                else commit(e.currentTarget);
+              }}
+              onCompositionStart={() => {
+                composing.current = true;
+              }}
+              onCompositionEnd={(e) => {
+                composing.current = false;
+                commit(e.currentTarget);
               }}
             />
             <div className={styles.counter}>

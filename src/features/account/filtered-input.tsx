@@ -83,13 +83,21 @@ export const FilteredInput = forwardRef<HTMLInputElement | null, FilteredInputPr
           onBlur?.(e);
         }}
       />
-      {clearable && focused && value !== '' ? (
+      {clearable && focused && (draft ?? value) !== '' ? (
         <button
           type="button"
           className={styles.clear}
           aria-label="清除"
           onPointerDown={(e) => e.preventDefault()}
-          onClick={() => onValue('')}
+          // Not a tap outside the field: the field keeps the focus, so the × is still there when the tap lands.
+          onPointerUp={(e) => e.stopPropagation()}
+          onClick={() => {
+            // Also what an input method is still composing: its letters are not typed again later.
+            composing.current = false;
+            setDraft(null);
+            if (input.current) input.current.value = '';
+            onValue('');
+          }}
         >
           ×
         </button>

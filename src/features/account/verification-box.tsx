@@ -27,13 +27,25 @@ export const VerificationBox = forwardRef<VerificationBoxHandle, VerificationBox
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
   useImperativeHandle(ref, () => ({
-    clean: () => setText(''),
+    clean: () => {
+      setDraft(null);
+      setText('');
+    },
     focus: () => input.current?.focus(),
   }));
   useEffect(() => input.current?.focus(), []);
 
+  // While an input method composes, the field keeps what it shows and the boxes show what of it
+  // would be kept; the code is taken once the characters are chosen. Rewriting the field under the
+  // input method would make it type its letters again, or drop them.
+  const composing = useRef(false);
+  const [draft, setDraft] = useState<string | null>(null);
+  const kind = isOnlyNumber ? 'digits' : 'alnum';
+  const shown = draft === null ? text : applyEdit(kind, count, text, draft, draft.length).value;
+
   const change = (raw: string) => {
-    const next = applyEdit(isOnlyNumber ? 'digits' : 'alnum', count, text, raw, raw.length).value;
+    setDraft(null);
+    const next = applyEdit(kind, count, text, raw, raw.length).value;
     if (next === text) return;
     setText(next);
     onChanged(next);
@@ -52,20 +64,30 @@ export const VerificationBox = forwardRef<VerificationBoxHandle, VerificationBox
           data-testid="code-box"
           style={{ width: itemWidth, background: color(borderColor), borderColor: color(borderColor) }}
         >
-          {text[i] ?? ''}
+          {shown[i] ?? ''}
         </span>
       ))}
       <input
         ref={input}
         className={styles.codeInput}
-        value={text}
+        value={draft ?? text}
         aria-label="验证码"
         autoComplete="one-time-code"
         inputMode={isOnlyNumber ? 'numeric' : 'text'}
         autoCapitalize="off"
         autoCorrect="off"
         spellCheck={false}
-        onChange={(e) => change(e.currentTarget.value)}
+        onChange={(e) => {
+          if (composing.current) setDraft(e.currentTarget.value);
+          else change(e.currentTarget.value);
+        }}
+        onCompositionStart={() => {
+          composing.current = true;
+        }}
+        onCompositionEnd={(e) => {
+          composing.current = false;
+          change(e.currentTarget.value);
+        }}
       />
     </div>
   );

@@ -35,8 +35,19 @@ export function UITextField({ hintText, counterText, fontSize, maxLength, textCo
   });
 
   const commit = (el: HTMLTextAreaElement) => {
-    const text = [...el.value].slice(0, maxLength).join('').replace(/\n/g, '');
-    if (text !== el.value) el.value = text;
+    const raw = el.value;
+    const at = el.selectionStart ?? raw.length;
+    const before = [...raw.slice(0, at).replace(/\n/g, '')];
+    const after = [...raw.slice(at).replace(/\n/g, '')];
+    // What does not fit is cut from what was just typed or pasted (it ends at the caret), never from
+    // the title after it; the caret stays behind what was kept.
+    const kept = before.slice(0, Math.max(0, maxLength - after.length)).join('');
+    const text = [...(kept + after.join(''))].slice(0, maxLength).join('');
+    if (text !== raw) {
+      el.value = text;
+      const caret = Math.min(kept.length, text.length);
+      el.setSelectionRange(caret, caret);
+    }
     onChanged?.(text);
   };
 
