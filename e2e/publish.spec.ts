@@ -455,6 +455,18 @@ test.describe('on a 320-wide phone', () => {
   });
 });
 
+test('keys typed right after Enter stay in their order on the new line', async ({ page }) => {
+  await startLoggedIn(page);
+  await openEditor(page, '图文');
+  await page.locator('.ql-editor').tap();
+  // A quick hand: the first key of each new line comes before the caret has settled there.
+  for (let i = 1; i <= 12; i++) {
+    await page.keyboard.press('Enter');
+    await page.keyboard.type(`#${i}ab`, { delay: 20 });
+  }
+  await expect(page.locator('.ql-editor p')).toHaveText(['', ...Array.from({ length: 12 }, (_, i) => `#${i + 1}ab`)]);
+});
+
 test('markup characters typed in the body are published and shown as typed', async ({ page }) => {
   await startLoggedIn(page);
   await openEditor(page, '图文');
@@ -466,8 +478,6 @@ test('markup characters typed in the body are published and shown as typed', asy
   for (const [i, line] of lines.entries()) {
     if (i > 0) await page.keyboard.press('Enter');
     await expect(page.locator('.ql-editor p')).toHaveCount(i + 1);
-    // The caret is in the new line before its first key, as a finger would have it.
-    await expect.poll(() => page.evaluate((n) => document.querySelectorAll('.ql-editor p')[n]?.contains(document.getSelection()?.anchorNode ?? null) ?? false, i)).toBe(true);
     await page.keyboard.type(line, { delay: 20 });
     await expect(page.locator('.ql-editor p').nth(i)).toHaveText(line);
   }

@@ -67,9 +67,23 @@ export const RichEditor = forwardRef<RichEditorHandle, Props>(function RichEdito
       if (range) lastRange.current = { index: range.index, length: range.length };
       callbacks.current.onFocusChange(range !== null);
     };
+    // A key typed on an empty line before the browser has moved the caret in can leave the caret in
+    // front of its character, and the editor, reading the caret back, then keeps it there: what is
+    // typed next lands before it. The caret goes behind the character first, before anything else
+    // hears of the input.
+    const onInput = (e: Event) => {
+      const typed = e instanceof InputEvent ? e.data : null;
+      const sel = document.getSelection();
+      const at = sel?.anchorNode;
+      if (!typed || !sel?.isCollapsed || !at || at.nodeType !== Node.ELEMENT_NODE || !q.root.contains(at)) return;
+      const next = at.childNodes[sel.anchorOffset];
+      if (next instanceof Text && next.data === typed) sel.collapse(next, typed.length);
+    };
+    window.addEventListener('input', onInput, true);
     q.on('text-change', onText);
     q.on('selection-change', onSelection);
     return () => {
+      window.removeEventListener('input', onInput, true);
       q.off('text-change', onText);
       q.off('selection-change', onSelection);
       quill.current = null;
