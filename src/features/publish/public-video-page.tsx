@@ -34,7 +34,7 @@ function videoDeps(navigator: NavigatorState, route: Route): VideoDeps {
       const item = items?.[0];
       if (!item) return null;
       const url = URL.createObjectURL(item.file);
-      return { file: item.file, name: item.name, uploadPath: item.path ?? url, playUrl: url };
+      return { file: item.file, name: item.name, uploadPath: item.path ?? url, playUrl: url, release: () => URL.revokeObjectURL(url) };
     },
     repo: Repository,
     sysConfig: () => rootModel(UserModel).sysConfig,

@@ -128,6 +128,25 @@ describe('video post', () => {
     expect(model.isUploadSuccess).toBeNull();
   });
 
+  it('lets go of a picked video once another one replaces it or the page closes, also when the page closed during the pick', async () => {
+    const released: string[] = [];
+    const pick = (name: string) => ({ file: new Blob(), name, uploadPath: name, playUrl: name, release: () => released.push(name) });
+    const a = setup({ picks: [pick('a.mp4'), pick('b.mp4')] });
+    await a.model.updateVideo();
+    expect(released).toEqual([]);
+    await a.model.updateVideo();
+    expect([released, a.model.filePath]).toEqual([['a.mp4'], 'b.mp4']);
+    a.model.dispose();
+    expect(released).toEqual(['a.mp4', 'b.mp4']);
+
+    released.length = 0;
+    const b = setup({ picks: [pick('c.mp4')] });
+    const picking = b.model.updateVideo();
+    b.model.dispose();
+    await picking;
+    expect(released).toEqual(['c.mp4']);
+  });
+
   it('leaving the picker closes a new post, but a re-edit keeps its page and its video', async () => {
     const fresh = setup({ picks: [] });
     await fresh.model.updateVideo();

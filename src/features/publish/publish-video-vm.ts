@@ -19,6 +19,8 @@ export interface PickedVideo {
   uploadPath: string;
   /** What the player shows. */
   playUrl: string;
+  /** Lets go of what the pick holds (a blob: URL keeps the whole file in memory). */
+  release?: () => void;
 }
 
 export interface OssChannel {
@@ -151,12 +153,16 @@ export class PublishVideoViewModel extends ProcessResponseError {
   /** Picks a video and starts its uploads. Leaving the picker closes a new post's page only. */
   async updateVideo(): Promise<void> {
     const picked = await this.deps.pickVideo();
-    if (this.disposedFlag) return;
+    if (this.disposedFlag) {
+      picked?.release?.();
+      return;
+    }
     if (!picked) {
       // A re-edit keeps its page and its published video.
       if (this.postId == null) this.deps.closePage();
       return;
     }
+    this.picked?.release?.();
     this.picked = picked;
     this.filePath = picked.playUrl;
     this.isFile = true;
@@ -337,6 +343,8 @@ export class PublishVideoViewModel extends ProcessResponseError {
     void this.deps.oss.cannelUpload();
     this.stopProgress?.();
     this.stopResult?.();
+    this.picked?.release?.();
+    this.picked = null;
     super.dispose();
   }
 }
