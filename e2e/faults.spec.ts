@@ -51,6 +51,96 @@ test.describe('app', () => {
     await page.getByRole('button', { name: '重试' }).tap();
     await expect(page.getByText('钢铁前线').first()).toBeVisible();
   });
+
+  /** Fails the code chunks whose names match while `offline` is set. */
+  async function chunksOffline(page: Page, name: RegExp) {
+    const net = { offline: true };
+    await page.route(name, (route) => (net.offline ? route.abort('internetdisconnected') : route.continue()));
+    return net;
+  }
+
+  test('a records page whose code fails shows the retry instead of blanking the app', async ({ page }) => {
+    const net = await chunksOffline(page, /\/match-record-page-[^/]*\.js$/);
+    await startLoggedIn(page);
+    await page.getByRole('tab', { name: '战绩' }).tap();
+    await page.getByRole('tab', { name: '匹配', exact: true }).tap();
+    await page.getByTestId('career-match').tap();
+    await expect(page.getByText('页面加载失败')).toBeVisible();
+    net.offline = false;
+    await page.getByRole('button', { name: '重试' }).tap();
+    await expect(page.getByTestId('match-record-page')).toBeVisible();
+  });
+
+  test('a share whose sheet cannot load says so, and the next tap opens it', async ({ page }) => {
+    const net = await chunksOffline(page, /share-sheet-openers[^/]*\.js$/);
+    await page.addInitScript(() => {
+      (window as unknown as { __corvaneLaunch: unknown }).__corvaneLaunch = { platform: 'android' };
+    });
+    await start(page);
+    await page.getByRole('tab', { name: '圈子' }).tap();
+    await page.locator('[data-page="0"]').getByTestId('post-card').first().tap();
+    const share = page.locator('[data-route-name$="_detail"]').getByRole('button', { name: '分享' });
+    await share.tap();
+    await expect(page.getByText('分享失败,请稍后重试')).toBeVisible();
+    net.offline = false;
+    await share.tap();
+    await expect(page.getByTestId('link-share-sheet')).toBeVisible();
+  });
+
+  test('the loading page of a post link loads again on its retry', async ({ page, gateway }) => {
+    const net = await chunksOffline(page, /\/loading-page-[^/]*\.js$/);
+    await start(page);
+    const post = [...gateway.state.world.posts.values()][0]!;
+    await page.evaluate(
+      (u) => (window as unknown as { __corvane: { openAppLink(u: string): void } }).__corvane.openAppLink(u),
+      `crv://www.corvane.example/post_detail?postId=${post.id}`,
+    );
+    await expect(page.getByText('页面加载失败')).toBeVisible();
+    net.offline = false;
+    await page.getByRole('button', { name: '重试' }).tap();
+    await expect(page.locator('[data-route-name$="_detail"]')).toHaveCount(1);
+  });
+
+  test('on a first start whose agreement code fails, a tap once the network is back brings the dialog', async ({ page }) => {
+    const net = await chunksOffline(page, /\/main-page-start-[^/]*\.js$/);
+    await page.goto('/');
+    await expect(page.getByTestId('home-card').first()).toBeVisible();
+    await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /main-page-start/.test(e.name)))).toBe(true);
+    net.offline = false;
+    await page.touchscreen.tap(187, 400);
+    await page.getByRole('button', { name: '同意并继续' }).tap();
+    await page.getByRole('tab', { name: '战绩' }).tap();
+    await expect(page.getByRole('tab', { name: '战绩' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('a page opened while the features\' pages cannot load shows the retry, asking for them once', async ({ page }) => {
+    await start(page);
+    let asked = 0;
+    const net = await chunksOffline(page, /\/feature-pages-[^/]*\.js$/);
+    page.on('request', (r) => void (/\/feature-pages-[^/]*\.js$/.test(r.url()) && asked++));
+    await page.reload();
+    await expect.poll(() => asked).toBeGreaterThan(0);
+    await page.getByTestId('home-card').first().tap();
+    await expect(page.getByText('页面加载失败')).toBeVisible();
+    const shown = asked;
+    await page.waitForTimeout(500);
+    expect(asked).toBe(shown);
+    net.offline = false;
+    await page.getByRole('button', { name: '重试' }).tap();
+    await expect(page.locator('[data-route-name="/post_detail"]').getByText('评论', { exact: false }).first()).toBeVisible();
+  });
+
+  test('pages opened after the route table failed to load are built once it loads', async ({ page }) => {
+    await start(page);
+    const net = await chunksOffline(page, /\/router-manager-[^/]*\.js$/);
+    await page.reload();
+    await expect(page.getByTestId('home-card').first()).toBeVisible();
+    await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /router-manager/.test(e.name)))).toBe(true);
+    await page.waitForTimeout(300);
+    net.offline = false;
+    await page.getByTestId('home-card').first().tap();
+    await expect(page.locator('[data-route-name="/post_detail"]').getByText('评论', { exact: false }).first()).toBeVisible();
+  });
 });
 
 test.describe('browser back button', () => {

@@ -1,6 +1,6 @@
-import { Suspense, use, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { lazyPage } from '../core/lazy-page';
 import type { RouteArgs } from '../core/route-pages';
-import { NoPage } from './no-page';
 
 type FeaturePages = typeof import('./feature-pages');
 
@@ -10,7 +10,12 @@ let loading: Promise<FeaturePages> | null = null;
 /** Loads the features' page tables; a failed load is tried again by the next call. */
 export function loadFeaturePages(): Promise<FeaturePages> {
   loading ??= import('./feature-pages').then(
-    (m) => (loaded = m),
+    (m) => {
+      loaded = m;
+      // So that a tab drawn from now on is built at once, without a round through suspense.
+      WithPages.preload();
+      return m;
+    },
     (e: unknown) => {
       loading = null;
       throw e;
@@ -24,32 +29,30 @@ export function loadedFeaturePages(): FeaturePages | null {
   return loaded;
 }
 
-function FeatureRoutePage({ name, args }: { name: string; args: RouteArgs }) {
-  const pages = loaded ?? use(loadFeaturePages());
+/**
+ * Draws with the tables once they are there. Like a page's own code, a failed load is thrown to the
+ * page's error boundary, and loaded again only by its retry: asked again by every draw, it would be
+ * fetched over and over while the network is down, with a blank page and no message.
+ */
+const WithPages = lazyPage<{ draw: (pages: FeaturePages) => ReactNode }>(() =>
+  loadFeaturePages().then((pages) => ({ default: ({ draw }: { draw: (pages: FeaturePages) => ReactNode }) => draw(pages) })),
+);
+
+const routePage = (name: string, args: RouteArgs) => (pages: FeaturePages) => {
   const build = pages.FEATURE_PAGES[name];
-  return build ? build(args) : <NoPage name={name} />;
-}
+  return build ? build(args) : <pages.NoPage name={name} />;
+};
 
 /**
  * The feature page of route `name`, built with `args`. Once the tables have loaded (soon after the
  * first screen) it is built at once; a route opened before waits for them without a fallback.
  */
 export function featureRoutePage(name: string, args: RouteArgs): ReactNode {
-  if (loaded) {
-    const build = loaded.FEATURE_PAGES[name];
-    return build ? build(args) : <NoPage name={name} />;
-  }
-  return (
-    <Suspense fallback={null}>
-      <FeatureRoutePage name={name} args={args} />
-    </Suspense>
-  );
+  if (loaded) return routePage(name, args)(loaded);
+  return <WithPages draw={routePage(name, args)} />;
 }
 
-function FeatureTabPage({ index }: { index: number }) {
-  const pages = loaded ?? use(loadFeaturePages());
-  return pages.FEATURE_TABS[index]?.() ?? null;
-}
+const tabPage = (index: number) => (pages: FeaturePages) => pages.FEATURE_TABS[index]?.() ?? null;
 
 /**
  * The main page's tab `index` (after the home tab). The same tree whether the tables have loaded
@@ -57,9 +60,5 @@ function FeatureTabPage({ index }: { index: number }) {
  * after they came, instead of being built a second time (its requests and state anew).
  */
 export function featureTabPage(index: number): ReactNode {
-  return (
-    <Suspense fallback={null}>
-      <FeatureTabPage index={index} />
-    </Suspense>
-  );
+  return <WithPages draw={tabPage(index)} />;
 }

@@ -22,3 +22,6 @@ export const FEATURE_PAGES: RoutePages = {
 
 /** The tab pages after the home tab, by tab index; null while the feature has none. */
 export const FEATURE_TABS: readonly TabPage[] = [null, recordsTabPage, () => <CommunityPage />, messagesTabPage, profileTabPage];
+
+/** The page of a name no feature has, drawn by the loader (which keeps it out of the start-up code). */
+export { NoPage } from './no-page';

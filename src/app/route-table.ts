@@ -3,8 +3,8 @@ import { DefaultVelmoorPageRoute, IosStylePageRoute } from '../platform/navigato
 import type { RouteFactory } from '../platform/navigator/navigator-state';
 import type { RouteSettings } from '../platform/navigator/route';
 import { MainPage } from './main-page/main-page';
-import { NoPage } from './no-page';
-import { PageErrorBoundary } from './page-error-boundary';
+import { lazyPage } from '../core/lazy-page';
+import { PageErrorBoundary } from '../core/page-error-boundary';
 
 type Table = (typeof import('./router-manager'))['RouterManager'];
 
@@ -44,9 +44,20 @@ function homeRoute(settings: RouteSettings) {
   });
 }
 
-/** The table's generator; before the table is there, only the main page (a failed load: the no-page text). */
+/**
+ * A page opened while the table is not there (its load failed): it loads the table again, as its
+ * own code, with the page's retry when that fails too, then shows the page the table builds.
+ */
+const TablePage = lazyPage<{ settings: RouteSettings }>(() =>
+  import('./router-manager').then((m) => {
+    table ??= m.RouterManager;
+    return { default: ({ settings }: { settings: RouteSettings }) => m.RouterManager.generatePage(settings) };
+  }),
+);
+
+/** The table's generator; before the table is there, the main page, and other pages once it has loaded. */
 export const generateAppRoute: RouteFactory = (settings) => {
   if (table) return table.generateRoute(settings);
   if (settings.name === '/') return homeRoute(settings);
-  return new IosStylePageRoute(createElement(NoPage, { name: settings.name }));
+  return new IosStylePageRoute(createElement(PageErrorBoundary, null, createElement(TablePage, { settings })), { settings });
 };

@@ -1,10 +1,11 @@
-import { createElement, lazy, Suspense, type ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
+import { lazyPage } from '../core/lazy-page';
 import { DefaultVelmoorPageRoute, IosStylePageRoute } from '../platform/navigator/page-routes';
 import { CustomRoute, DefaultTransparentMaterialRoute } from '../platform/navigator/overlay-routes';
 import type { Route, RouteArguments, RouteSettings } from '../platform/navigator/route';
 import { PublishType } from '../core/publish-type';
 import { NoPage } from './no-page';
-import { PageErrorBoundary } from './page-error-boundary';
+import { PageErrorBoundary } from '../core/page-error-boundary';
 import { MainPage } from './main-page/main-page';
 import { TagDetailPage, TotalCommunityPage } from '../features/community/community-routes';
 import { featureRoutePage, loadedFeaturePages } from './feature-pages-loader';
@@ -27,8 +28,9 @@ interface RouteRow {
 
 const el = createElement;
 
-// The page that a link opens while it fetches the post: its code loads on first open.
-const LoadingPageChunk = lazy(() => import('./loading-page').then((m) => ({ default: m.LoadingPage })));
+// The page that a link opens while it fetches the post: its code loads on first open, and again
+// on the retry of a load that failed.
+const LoadingPageChunk = lazyPage<{ params: Readonly<Record<string, string>> }>(() => import('./loading-page').then((m) => ({ default: m.LoadingPage })));
 
 const detailArgs = { customPostParamsBean: undefined, removeAnimation: false };
 
@@ -83,8 +85,7 @@ const ROUTES: readonly RouteRow[] = [
   {
     name: '/loading_page',
     args: { params: undefined },
-    page: (a) =>
-      el(Suspense, { fallback: null }, el(LoadingPageChunk, { params: (a.params as Readonly<Record<string, string>> | undefined) ?? {} })),
+    page: (a) => el(LoadingPageChunk, { params: (a.params as Readonly<Record<string, string>> | undefined) ?? {} }),
   },
   { name: '/change_personalized_signature', args: { sign: undefined } },
   { name: '/change_nickname', args: { oldNickName: undefined } },
@@ -117,6 +118,16 @@ function resolve(row: RouteRow, args: RouteArguments | null | undefined): Resolv
   return out;
 }
 
+/** The row of the settings' name and its page, or null where the no-page text shows instead. */
+function routePage(settings: RouteSettings): { row: RouteRow; args: ResolvedArguments; page: ReactNode } | null {
+  const row = ROUTES.find((r) => r.name === settings.name);
+  if (!row) return null;
+  const args = resolve(row, settings.arguments);
+  if (!(REQUIRED_IDS[row.name] ?? []).every((key) => isId(args[key]))) return null;
+  // A row's own page comes first; the others are the features' (which say so when they have none).
+  return { row, args, page: el(PageErrorBoundary, null, row.page ? row.page(args) : featureRoutePage(row.name, args)) };
+}
+
 export const RouterManager = {
   initialRoute: '/',
 
@@ -137,18 +148,20 @@ export const RouterManager = {
     return !!row && (!!row.page || !!loadedFeaturePages()?.FEATURE_PAGES[row.name]);
   },
 
+  /** The page that `generateRoute` puts in its route, for a route made without the table. */
+  generatePage(settings: RouteSettings): ReactNode {
+    return routePage(settings)?.page ?? el(NoPage, { name: settings.name });
+  },
+
   /**
    * A new route with a new page for the settings. A name the table lacks, or a row whose required id
    * is missing or not a number, gives a plain page route without settings whose page says "暂无此页 "
    * and the name.
    */
   generateRoute(settings: RouteSettings): Route {
-    const row = ROUTES.find((r) => r.name === settings.name);
-    if (!row) return new IosStylePageRoute(el(NoPage, { name: settings.name }));
-    const args = resolve(row, settings.arguments);
-    if (!(REQUIRED_IDS[row.name] ?? []).every((key) => isId(args[key]))) return new IosStylePageRoute(el(NoPage, { name: settings.name }));
-    // A row's own page comes first; the others are the features' (which say so when they have none).
-    const page = el(PageErrorBoundary, null, row.page ? row.page(args) : featureRoutePage(row.name, args));
+    const found = routePage(settings);
+    if (!found) return new IosStylePageRoute(el(NoPage, { name: settings.name }));
+    const { row, args, page } = found;
     if (row.wrap === 'transparent') return new DefaultTransparentMaterialRoute(page, settings);
     if (row.wrap === 'detail' && args.removeAnimation === true) return new CustomRoute(page, settings);
     return new DefaultVelmoorPageRoute(page, { setting: settings });

@@ -5,17 +5,20 @@ import { Application } from '../core/application';
 import { ShareSheets, type LinkShareInputs } from '../core/share-sheets';
 import { loadShareSdks, loadShareSheets } from '../features/messages/share-loaders';
 import { registerTestHook } from '../platform/test-control';
+import { showToast } from '../ui/toast';
 
 /**
  * Loads the sheets' code, then opens a sheet over the page that asked for it, only while that page
  * is still on top: a back pressed while the code loads has closed it, and a sheet about its post
- * must not rise over the page beneath.
+ * must not rise over the page beneath. Code that cannot be loaded (no network) opens nothing and
+ * says so; the next tap loads it again.
  */
 async function overAskingPage(open: (sheets: Awaited<ReturnType<typeof loadShareSheets>>) => Promise<void>): Promise<void> {
   const asking = Application.navigatorState.currentState?.currentRoute ?? null;
-  const sheets = await loadShareSheets();
+  const sheets = await loadShareSheets().catch(() => null);
   if (asking && !asking.isCurrent) return;
-  await open(sheets);
+  if (sheets) await open(sheets);
+  else showToast('分享失败,请稍后重试');
 }
 
 export function installShareWiring(): void {

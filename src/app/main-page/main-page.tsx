@@ -17,7 +17,7 @@ import { MainTabBar } from './main-tab-bar';
 import { DoubleBackPress, MAIN_TABS, tabEnterEvents } from './main-tabs';
 import { mainTabPages } from './main-tab-pages';
 import { loadFeaturePages } from '../feature-pages-loader';
-import { PageErrorBoundary } from '../page-error-boundary';
+import { PageErrorBoundary } from '../../core/page-error-boundary';
 import styles from './main-page.module.css';
 
 // The end-to-end tests reach the cache size and its clearing through hooks of the test build.
@@ -50,6 +50,8 @@ export function MainPage() {
   // On a first start nothing may be touched before the agreement dialog is up; its code comes a
   // moment after the first paint, and until then a transparent cover takes the touches.
   const [covered, setCovered] = useState(() => !isAgreementAccepted());
+  // Set when that code failed to load: a touch on the cover loads it again.
+  const retryStart = useRef<(() => unknown) | null>(null);
 
   const select = useCallback((next: number) => {
     for (const event of tabEnterEvents(indexRef.current, next, hasToken())) Application.eventBus.fire(event);
@@ -88,13 +90,16 @@ export function MainPage() {
       }
       // The features' pages and tabs, so that the first route or tab opened is built at once.
       loadFeaturePages().catch(log('feature pages'));
-      import('./main-page-start')
-        .then(({ startMainPage }) => {
-          if (stopped) return;
-          stopStart = startMainPage(navigator, () => !stopped);
-          setCovered(false);
-        })
-        .catch(log('main page start'));
+      const loadStart = (): unknown =>
+        import('./main-page-start').then(
+          ({ startMainPage }) => {
+            if (stopped) return;
+            stopStart = startMainPage(navigator, () => !stopped);
+            setCovered(false);
+          },
+          () => (retryStart.current = stopped ? null : loadStart),
+        );
+      loadStart();
     });
     return () => {
       stopped = true;
@@ -116,7 +121,7 @@ export function MainPage() {
         ))}
       </div>
       <MainTabBar selected={index} unread={ws.totalCount} onSelect={select} />
-      {covered && <div className={styles.cover} data-testid="start-cover" />}
+      {covered && <div className={styles.cover} data-testid="start-cover" onPointerDown={() => retryStart.current?.()} />}
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { ViewStateWidget } from '../core/view-state-widget';
-import { color } from '../core/colors';
+import { ViewStateWidget } from './view-state-widget';
+import { color } from './colors';
 
 interface State {
   error: unknown;

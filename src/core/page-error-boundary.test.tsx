@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { lazyPage } from '../core/lazy-page';
+import { lazyPage } from './lazy-page';
 import { PageErrorBoundary } from './page-error-boundary';
 
 describe('PageErrorBoundary', () => {
