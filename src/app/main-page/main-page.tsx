@@ -51,7 +51,7 @@ export function MainPage() {
   // moment after the first paint, and until then a transparent cover takes the touches.
   const [covered, setCovered] = useState(() => !isAgreementAccepted());
   // Set when that code failed to load: a touch on the cover loads it again.
-  const retryStart = useRef<(() => unknown) | null>(null);
+  const retryStart = useRef<(() => void) | null>(null);
 
   const select = useCallback((next: number) => {
     for (const event of tabEnterEvents(indexRef.current, next, hasToken())) Application.eventBus.fire(event);
@@ -90,8 +90,10 @@ export function MainPage() {
       }
       // The features' pages and tabs, so that the first route or tab opened is built at once.
       loadFeaturePages().catch(log('feature pages'));
-      const loadStart = (): unknown =>
-        import('./main-page-start').then(
+      // One load at a time: a second touch while it is on its way must not start the dialog twice.
+      const loadStart = (): void => {
+        retryStart.current = null;
+        void import('./main-page-start').then(
           ({ startMainPage }) => {
             if (stopped) return;
             stopStart = startMainPage(navigator, () => !stopped);
@@ -99,6 +101,7 @@ export function MainPage() {
           },
           () => (retryStart.current = stopped ? null : loadStart),
         );
+      };
       loadStart();
     });
     return () => {
