@@ -34,7 +34,24 @@ const destination = (url: string): string => url.trim().replace(/[\s()<>]/g, (c)
 
 // Typed characters that Markdown would read as marks, links, entities or line starts are written
 // escaped, so that the post shows them as they were typed.
-const escapeText = (text: string): string => text.replace(/[\\`*_{}[\]()#+\-.!<>|~&=]/g, '\\$&');
+const MARKDOWN_CHARS = new Uint8Array(128);
+for (const c of '\\`*_{}[]()#+-.!<>|~&=') MARKDOWN_CHARS[c.charCodeAt(0)] = 1;
+const escapeText = (text: string): string => {
+  // A scan by hand: a pattern over long Chinese text took most of the writer's time.
+  let out: string | null = null;
+  let from = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 128 && MARKDOWN_CHARS[c] === 1) {
+      out = `${out ?? ''}${text.slice(from, i)}\\`;
+      from = i;
+    }
+  }
+  return out === null ? text : out + text.slice(from);
+};
+
+// Code shows its text as typed: the escapes come out again (markup holds no backslashes).
+const unescapeText = (line: string): string => line.replace(/\\([\\`*_{}[\]()#+\-.!<>|~&=])/g, '$1');
 
 // Spaces that open a line would make it indented code (or join it to a list item): they go out as
 // character references, which Markdown keeps as text.
@@ -59,10 +76,8 @@ class FolioMarkdownEncoder {
 
 class Conversion {
   private out = '';
-  /** The current line with its typed text escaped, as every block but code writes it. */
+  /** The current line, its typed text escaped (a code line takes the escapes out again). */
   private line = '';
-  /** The same line with its text as typed, for code blocks. */
-  private code = '';
   /** The inline marks open on the current line, in the order they were opened. */
   private style = FolioStyle.empty;
   private block: FolioAttribute<unknown> | undefined;
@@ -115,9 +130,8 @@ class Conversion {
       const trimmed = this.line.trimEnd();
       const spaces = this.line.length - trimmed.length;
       this.line = trimmed;
-      this.code = this.code.trimEnd();
       this.writeAttribute(a, true);
-      if (spaces > 0) this.put(' '.repeat(spaces));
+      if (spaces > 0) this.line += ' '.repeat(spaces);
     }
     const kept = open.slice(0, keep);
     const keptStyle = FolioStyle.of(kept);
@@ -127,31 +141,24 @@ class Conversion {
       // A mark around nothing but spaces is no mark to Markdown: its stars would show as typed.
       if (!(a instanceof EmbedAttribute) && text.trim() === '') continue;
       const stripped = text.trimStart();
-      if (stripped.length < text.length) this.put(' '.repeat(text.length - stripped.length));
+      if (stripped.length < text.length) this.line += ' '.repeat(text.length - stripped.length);
       text = stripped;
       this.writeAttribute(a, false);
       opened.push(a);
     }
     this.line += escapeText(text);
-    this.code += text;
     this.style = FolioStyle.of(opened);
   }
 
-  /** Markup (or spaces) written alike into both forms of the line. */
-  private put(markup: string): void {
-    this.line += markup;
-    this.code += markup;
-  }
-
   private writeAttribute(a: FolioAttribute<unknown>, close: boolean): void {
-    if (a.equals(boldAttribute)) this.put('**');
-    else if (a.equals(italicAttribute)) this.put('_');
+    if (a.equals(boldAttribute)) this.line += '**';
+    else if (a.equals(italicAttribute)) this.line += '_';
     else if (a.key === 'a') {
       // Only web links become links; anything else stays plain text.
-      if (isHttpUrl(a.value)) this.put(close ? `](${destination(a.value)})` : '[');
-    } else if (a.key === 'heading') this.put(`${'#'.repeat(Number(a.value))} `);
-    else if (a.key === 'block') this.put(this.blockTag(a, close));
-    else if (a instanceof EmbedAttribute) this.put(close ? `](${destination(String(a.value.source ?? ''))})` : '![Image');
+      if (isHttpUrl(a.value)) this.line += close ? `](${destination(a.value)})` : '[';
+    } else if (a.key === 'heading') this.line += `${'#'.repeat(Number(a.value))} `;
+    else if (a.key === 'block') this.line += this.blockTag(a, close);
+    else if (a instanceof EmbedAttribute) this.line += close ? `](${destination(String(a.value.source ?? ''))})` : '![Image';
     else throw cannotHandle(a);
   }
 
@@ -176,9 +183,8 @@ class Conversion {
       this.block = lineBlock;
     }
     const isCode = lineBlock !== undefined && lineBlock.value === 'code';
-    this.lines.push(this.writeLine(isCode ? this.code : keepLeadingSpaces(this.line), lineStyle));
+    this.lines.push(this.writeLine(isCode ? unescapeText(this.line) : keepLeadingSpaces(this.line), lineStyle));
     this.line = '';
-    this.code = '';
   }
 
   private handleBlock(block: FolioAttribute<unknown> | undefined): void {
