@@ -473,12 +473,18 @@ test('a Steam binding from the first-login game choice shows on the me tab it wa
   await expect(me.getByTestId('steam-bind-card')).toHaveCount(0);
 });
 
-test('rectangle crop uploads a JPEG of the frame', async ({ page, shot }) => {
+/** Logged in, the rectangle crop opened on a picture of the double; answers its 选取, once it can be tapped. */
+async function openRectangleCrop(page: Page, picture: string) {
   await start(page);
   await loginByPassword(page, DEMO_MOBILE, DEMO_PASSWORD);
-  await hook(page, 'account.openCrop', '/crop_rectangle', '/gw-img/pic/7_750x500.png');
+  await hook(page, 'account.openCrop', '/crop_rectangle', `/gw-img/pic/${picture}.png`);
   const pick = screen(page).getByRole('button', { name: '选取' });
   await expect(pick).toBeEnabled();
+  return pick;
+}
+
+test('rectangle crop uploads a JPEG of the frame', async ({ page, shot }) => {
+  const pick = await openRectangleCrop(page, '7_750x500');
   await shot('crop-rectangle');
   await pick.tap();
   await expect.poll(async () => (await uploads(page)).at(-1)?.format).toBe('jpeg');
@@ -486,11 +492,7 @@ test('rectangle crop uploads a JPEG of the frame', async ({ page, shot }) => {
 });
 
 test('a picture smaller than the view is shown fitted to it on the rectangle crop, and its whole frame is uploaded', async ({ page }) => {
-  await start(page);
-  await loginByPassword(page, DEMO_MOBILE, DEMO_PASSWORD);
-  await hook(page, 'account.openCrop', '/crop_rectangle', '/gw-img/pic/7_200x150.png');
-  const pick = screen(page).getByRole('button', { name: '选取' });
-  await expect(pick).toBeEnabled();
+  const pick = await openRectangleCrop(page, '7_200x150');
   const view = (await screen(page).getByTestId('crop-rectangle').boundingBox())!;
   const shown = (await screen(page).getByTestId('crop-rectangle').locator('img').boundingBox())!;
   expect(shown.width).toBeCloseTo(view.width, 0);
@@ -500,11 +502,7 @@ test('a picture smaller than the view is shown fitted to it on the rectangle cro
 });
 
 test('a two-finger twist on the rectangle crop neither turns the picture nor leaves the frame uncovered', async ({ page }) => {
-  await start(page);
-  await loginByPassword(page, DEMO_MOBILE, DEMO_PASSWORD);
-  await hook(page, 'account.openCrop', '/crop_rectangle', '/gw-img/pic/7_750x500.png');
-  const pick = screen(page).getByRole('button', { name: '选取' });
-  await expect(pick).toBeEnabled();
+  const pick = await openRectangleCrop(page, '7_750x500');
   const box = (await screen(page).getByTestId('crop-rectangle').boundingBox())!;
   const c = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   // The fingers turn by 30° about the middle without moving apart.
