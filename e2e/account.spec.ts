@@ -587,9 +587,12 @@ test('an SMS code or an SMS login left by the back key while its answer is out o
   await open(page, '/login');
   await typeInto(page, '手机号', DEMO_MOBILE);
   await page.request.post('/__control/faults', { data: { path: '/community-user/verify/v2/smsCode', delayMs: 800, times: 1 } });
+  const asked = page.waitForRequest((r) => r.url().includes('/community-user/verify/v2/smsCode'));
   const sent = page.waitForResponse((r) => r.url().includes('/community-user/verify/v2/smsCode'));
   await screen(page).getByRole('button', { name: '获取短信验证码' }).tap();
   await solveSlider(page);
+  // Back once the code is asked for (the slider's own check comes first), while its answer is out.
+  await asked;
   await back();
   await expect.poll(() => routes(page)).toEqual(['/', '/about_me']);
   await sent;
@@ -604,8 +607,10 @@ test('an SMS code or an SMS login left by the back key while its answer is out o
   await expect(page.getByText('请输入验证码')).toBeVisible();
   await typeCode(page, await smsCode(page, DEMO_MOBILE, 1));
   await page.request.post('/__control/faults', { data: { path: '/community-user/v1/login', delayMs: 800, times: 1 } });
+  const loggingIn = page.waitForRequest((r) => r.url().endsWith('/community-user/v1/login'));
   const answered = page.waitForResponse((r) => r.url().endsWith('/community-user/v1/login'));
   await screen(page).getByRole('button', { name: '登录', exact: true }).tap();
+  await loggingIn;
   await back();
   await expect.poll(() => routes(page)).toEqual(['/', '/about_me', '/login']);
   await back();
