@@ -26,6 +26,7 @@ describe('FolioMarkdownCodec', () => {
     ['the same image twice', [img('https://i/1.png'), img('https://i/1.png'), { insert: '\n' }], '![Image](https://i/1.png)![Image](https://i/1.png)\n\n', '<p><img src="https://i/1.png" alt="Image"><img src="https://i/1.png" alt="Image"></p>'],
     ['blank line between paragraphs', [{ insert: 'a\n\nb\n' }], 'a\n\n\n\nb\n\n', '<p>a</p>\n<p>b</p>'],
     ['raw HTML stays text', [{ insert: '<img src=x onerror=alert(1)>\n' }], '\\<img src\\=x onerror\\=alert\\(1\\)\\>\n\n', '<p>&lt;img src=x onerror=alert(1)&gt;</p>'],
+    ['lines of spaces only', [{ insert: '   \na\n\t \n' }], '   \n\na\n\n\t \n\n', '<p>a</p>'],
     ['empty delta', [], '', ''],
     ['text without a newline', [{ insert: 'tail' }], '', ''],
     ['text after the last newline', [{ insert: 'a\nb' }], 'a\n\n', '<p>a</p>'],

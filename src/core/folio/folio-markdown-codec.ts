@@ -54,9 +54,10 @@ const escapeText = (text: string): string => {
 const unescapeText = (line: string): string => line.replace(/\\([\\`*_{}[\]()#+\-.!<>|~&=])/g, '$1');
 
 // Spaces that open a line would make it indented code (or join it to a list item): they go out as
-// character references, which Markdown keeps as text.
+// character references, which Markdown keeps as text. A line of spaces alone stays a blank line:
+// there is nothing on it to keep, and as text it would make an empty body look written.
 const keepLeadingSpaces = (line: string): string =>
-  line.replace(/^[ \t]+/, (ws) => ws.replace(/ /g, '&#32;').replace(/\t/g, '&#9;'));
+  line.replace(/^[ \t]+(?=[^ \t])/, (ws) => ws.replace(/ /g, '&#32;').replace(/\t/g, '&#9;'));
 
 /** A fence longer than every run of backquotes inside the code, so that none of its lines closes it. */
 const fenceFor = (lines: readonly string[]): string => {
