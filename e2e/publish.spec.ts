@@ -455,6 +455,23 @@ test.describe('on a 320-wide phone', () => {
   });
 });
 
+test('a picture put at the end of a long body is shown where it landed', async ({ page }) => {
+  await startLoggedIn(page);
+  await openEditor(page, '图文');
+  await page.locator('.ql-editor').tap();
+  for (let i = 1; i <= 30; i++) {
+    await page.keyboard.type(`第${i}行`);
+    await page.keyboard.press('Enter');
+  }
+  await insertImage(page, 'end.png');
+  const img = page.locator('.ql-editor img');
+  await expect(img).toHaveJSProperty('complete', true);
+  await expect.poll(async () => {
+    const [pic, body] = await Promise.all([img.boundingBox(), page.getByTestId('rich-editor').boundingBox()]);
+    return pic!.height > 0 && pic!.y >= body!.y && pic!.y + pic!.height <= body!.y + body!.height;
+  }).toBe(true);
+});
+
 test('keys typed right after Enter stay in their order on the new line', async ({ page }) => {
   await startLoggedIn(page);
   await openEditor(page, '图文');

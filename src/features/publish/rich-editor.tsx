@@ -125,6 +125,17 @@ export const RichEditor = forwardRef<RichEditorHandle, Props>(function RichEdito
       lastRange.current = { index: cursor, length: 0 };
       if (q.hasFocus()) q.setSelection(cursor, 0, 'silent');
       else q.selection.savedRange = new Range(cursor, 0);
+      // The picture is brought into view where it lands, again once it has loaded and taken its
+      // height: at the end of a long body it would otherwise lie below the fold.
+      const [leaf] = q.getLeaf(index + 1);
+      const node = leaf?.domNode;
+      if (node instanceof HTMLImageElement) {
+        const show = () => {
+          if (quill.current === q && node.isConnected) q.scrollRectIntoView(node.getBoundingClientRect());
+        };
+        show();
+        if (!node.complete) node.addEventListener('load', show, { once: true });
+      }
     },
     track(range) {
       const q = quill.current;
