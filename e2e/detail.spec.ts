@@ -399,10 +399,50 @@ test('a hostile body runs nothing and opens nothing; a long picture zooms past 5
   await expect(page.getByTestId('preview-slide')).toHaveAttribute('data-max-scale', /^6\.9/);
 });
 
-test('a body keeps to the screen: pictures that cannot be had are left out, a long code line wraps', async ({ page }) => {
+test('a body cannot take the app elsewhere or lay itself over the app: image maps, dialogs, the app\'s own class names', async ({ page }) => {
+  const cover = Array.from({ length: 30 }, (_, i) => `<p>盖在标签上 ${i}</p>`).join('');
+  let content = '';
+  await page.route(/\/community-content\/game\/feed\/v1\/recommend/, async (route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as { data: { list: { post: { pid: number; content: string } }[] } };
+    for (const item of json.data.list) if (item.post.pid === DETAIL_POSTS.plain) item.post.content = content;
+    await route.fulfill({ response, json });
+  });
+  await startLoggedIn(page);
+  // A class of the app's own stylesheets that lays a layer over the whole screen.
+  const fixedClass = await page.evaluate(() => {
+    for (const sheet of document.styleSheets)
+      for (const rule of sheet.cssRules)
+        if (rule instanceof CSSStyleRule && rule.style.position === 'fixed' && /^\.[\w-]+$/.test(rule.selectorText)) return rule.selectorText.slice(1);
+    return null;
+  });
+  expect(fixedClass).not.toBeNull();
+  content =
+    '<p>上面</p><img src="/gw-img/pic/1_750x420.png" usemap="#m">' +
+    '<map name="m"><area shape="rect" coords="0,0,2000,2000" href="/pages/agreement"></map>' +
+    `<dialog open>${cover}</dialog><p class="${fixedClass}">借来的样式</p><p>下面</p>`;
+  await openFromFeed(page, DETAIL_POSTS.plain);
+  const body = page.getByTestId('post-html');
+  // The dialog's text and the borrowed layer stay in the body, in its flow: nothing of theirs lies
+  // below the body, over the tag chips, or over the app bar's back button.
+  await expect(body).toContainText('盖在标签上 29');
+  const bodyBox = (await body.boundingBox())!;
+  for (const text of ['盖在标签上 29', '借来的样式']) {
+    const box = (await body.getByText(text).boundingBox())!;
+    expect(box.y, text).toBeGreaterThanOrEqual(bodyBox.y);
+    expect(box.y + box.height, text).toBeLessThanOrEqual(bodyBox.y + bodyBox.height);
+  }
+  // The picture opens the preview; the app does not load the area's address.
+  await body.locator('img').first().tap();
+  await expect(page.getByTestId('preview-slide')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/');
+});
+
+test('a body keeps to the screen: pictures that cannot be had are left out, a long code line and a wide table wrap', async ({ page }) => {
   const content =
     '<p>上面</p><p><img src="/gw-uploads/gone.png"></p><p>下面</p><img src="/gw-img/pic/1_750x420.png">' +
-    '<pre><code>https://www.corvane.example/replays/2026/winter-season-final-match-full-length.rep</code></pre>';
+    '<pre><code>https://www.corvane.example/replays/2026/winter-season-final-match-full-length.rep</code></pre>' +
+    '<table width="600"><tr><td>第一局开局前五分钟的经济对比</td><td>第二局</td></tr></table>';
   await page.route(/\/community-content\/game\/feed\/v1\/recommend/, async (route) => {
     const response = await route.fetch();
     const json = (await response.json()) as { data: { list: { post: { pid: number; content: string } }[] } };
@@ -416,6 +456,10 @@ test('a body keeps to the screen: pictures that cannot be had are left out, a lo
   await expect(body.locator('img[src="/gw-uploads/gone.png"]')).toBeHidden();
   await expect(body.locator('img[src="/gw-img/pic/1_750x420.png"]')).toBeVisible();
   expect(await body.locator('pre').evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+  // A table made for a wider page keeps within the body, where the list cannot scroll sideways.
+  const bodyBox = (await body.boundingBox())!;
+  const tableBox = (await body.locator('table').boundingBox())!;
+  expect(tableBox.x + tableBox.width).toBeLessThanOrEqual(bodyBox.x + bodyBox.width);
 });
 
 test('comments that could not be loaded say so under the post, and a tap brings them once the server answers', async ({ page, shot }) => {

@@ -12,6 +12,9 @@ describe('sanitizeHtml', () => {
     ['<video src="https://v/1.mp4"></video><p>t</p>', '<p>t</p>'],
     ['<p style="position:fixed">t</p><style>*{}</style>', '<p>t</p>'],
     ['<form action="https://x"><input></form>', ''],
+    ['<img src="/a.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,9,9" href="/"></map>', '<img src="/a.png" usemap="#m">'],
+    ['<dialog open><p>over</p></dialog>', '<p>over</p>'],
+    ['<div class="_barrier_1r0kp_1"><p class="ql-editor">t</p></div>', '<div><p>t</p></div>'],
     ['<a href="https://ok.example/p">link</a><img src="/gw-img/a.png">', '<a href="https://ok.example/p">link</a><img src="/gw-img/a.png">'],
   ])('%s', (dirty, clean) => expect(sanitizeHtml(dirty)).toBe(clean));
 });
