@@ -219,6 +219,11 @@ test('SMS login behind the slider: a new number sets a password and picks its ga
 
 async function loginByPassword(page: Page, mobile: string, password: string) {
   await open(page, '/login');
+  await passwordLoginHere(page, mobile, password);
+}
+
+/** A password login on the login page already on top. */
+async function passwordLoginHere(page: Page, mobile: string, password: string) {
   await screen(page).getByRole('button', { name: '密码登录' }).tap();
   await typeInto(page, '手机号', mobile);
   await typeInto(page, '密码', password);
@@ -737,6 +742,71 @@ for (const [name, tab, entry, route, firstRow, secondEmpty] of [
     await expect(screen(page).getByText(firstRow)).toHaveCount(0);
   });
 }
+
+test('the own home page opened under an expired login is the player\'s own again once they log back in', async ({ page }) => {
+  await start(page);
+  await loginByPassword(page, DEMO_MOBILE, DEMO_PASSWORD);
+  await page.getByTestId('main-tab-bar').getByRole('tab', { name: '我的' }).tap();
+  await expect(page.getByTestId('person-profile')).toContainText('演示玩家');
+  await page.request.post('/__control/expire', { data: {} });
+  // The header is read without the login: the page takes the player for a visitor, and the
+  // follow button's tap meets the expired login.
+  await page.getByRole('button', { name: /个人主页/ }).tap();
+  const home = page.getByTestId('person-home-page');
+  await home.getByTestId('home-follow').tap();
+  await expect.poll(() => routes(page)).toEqual(['/', '/person_home', '/login']);
+  await passwordLoginHere(page, DEMO_MOBILE, DEMO_PASSWORD);
+  await expect.poll(() => routes(page)).toEqual(['/', '/person_home']);
+  await expect(home.getByRole('button', { name: '更换背景' })).toBeVisible();
+  await expect(home.getByTestId('home-follow')).toHaveCount(0);
+});
+
+// Pages whose first answers met an expired login read them again once the player has logged back in.
+for (const [name, openIt, route, loaded] of [
+  [
+    'the creation centre',
+    (page: Page) => page.getByTestId('creation-card').tap(),
+    '/creation_centre',
+    async (page: Page) => {
+      await expect(screen(page).getByTestId('creation-total').first()).toContainText('33,119');
+      await expect(screen(page).getByTestId('creation-post-card').first()).toBeVisible();
+    },
+  ],
+  [
+    'a Steam account page',
+    (page: Page) => page.getByTestId('person-page').getByTestId('steam-card').first().tap(),
+    '/my_steam',
+    (page: Page) => expect(screen(page).getByText('演示玩家_steam')).toBeVisible(),
+  ],
+] as const) {
+  test(`${name} opened under an expired login shows the player's figures once they log back in`, async ({ page }) => {
+    await start(page);
+    await loginByPassword(page, DEMO_MOBILE, DEMO_PASSWORD);
+    await page.getByTestId('main-tab-bar').getByRole('tab', { name: '我的' }).tap();
+    await expect(page.getByTestId('person-page').getByTestId('steam-card')).toHaveCount(2);
+    await page.request.post('/__control/expire', { data: {} });
+    await openIt(page);
+    await expect.poll(() => routes(page)).toEqual(['/', route, '/login']);
+    await passwordLoginHere(page, DEMO_MOBILE, DEMO_PASSWORD);
+    await expect.poll(() => routes(page)).toEqual(['/', route]);
+    await loaded(page);
+  });
+}
+
+test('the drafts sheet opened under an expired login shows the drafts once the player logs back in', async ({ page }) => {
+  await start(page);
+  await loginByPassword(page, DEMO_MOBILE, DEMO_PASSWORD);
+  await page.getByRole('tab', { name: '圈子' }).tap();
+  await page.getByTestId('circle-publish').tap();
+  await page.getByRole('button', { name: '图文' }).tap();
+  await expect(page.getByTestId('rich-editor')).toBeVisible();
+  await page.request.post('/__control/expire', { data: {} });
+  await page.getByRole('button', { name: '草稿' }).tap();
+  await expect.poll(() => routes(page)).toEqual(['/', '/publish', 'PopupRoute', '/login']);
+  await passwordLoginHere(page, DEMO_MOBILE, DEMO_PASSWORD);
+  await expect.poll(() => routes(page)).toEqual(['/', '/publish', 'PopupRoute']);
+  await expect(page.getByTestId('draft-sheet').getByTestId('draft-row').first()).toContainText('草稿 1：');
+});
 
 /** A phone keyboard's input method: the letters as they are typed, then the chosen characters. */
 async function compose(cdp: CDPSession, steps: string[], chosen: string) {

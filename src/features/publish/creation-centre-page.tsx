@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Application } from '../../core/application';
-import { UpDataCreateCenterDataEvent } from '../../core/event-bus';
+import { LoginStateEvent, UpDataCreateCenterDataEvent } from '../../core/event-bus';
 import { ProviderWidget } from '../../core/provider-widget';
 import { R } from '../../core/r';
 import { assetUrl } from '../../core/asset-url';
@@ -40,6 +40,11 @@ const tabBeans = TYPE_TABS.map((t) => new CustomTabBean({ id: t.id, title: t.tit
 function CreationCenterContentPage({ type, status }: { type: number; status: number }) {
   const [model] = useState(() => new CreationCenterContentModel(type, status, (c, t, s) => Repository.getCreationCenterContentData(c, t, s)));
   useEffect(() => Application.eventBus.on(UpDataCreateCenterDataEvent).listen((e) => model.refreshData(e.postId)), [model]);
+  // A list that failed under an expired login is read again once the player has logged in.
+  useEffect(
+    () => Application.eventBus.on(LoginStateEvent).listen((e) => e.isLogin && void model.getDataList({ isRefresh: true })),
+    [model],
+  );
   return (
     <ProviderWidget
       model={model}
@@ -164,6 +169,10 @@ function CreationCentreBody({ model }: { model: CreationCentreModel }) {
 /** Route "/creation_centre": the author's totals and own posts by type and review state. */
 export default function CreationCentrePage() {
   const [model] = useState(() => new CreationCentreModel(() => Repository.getCreationCentreData()));
+  useEffect(
+    () => Application.eventBus.on(LoginStateEvent).listen((e) => e.isLogin && void model.getCreationCentreModel()),
+    [model],
+  );
   return (
     <ProviderWidget model={model} autoDispose onReady={(m) => void m.getCreationCentreModel()} builder={(m) => <CreationCentreBody model={m} />} />
   );

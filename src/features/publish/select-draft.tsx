@@ -1,4 +1,6 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { Application } from '../../core/application';
+import { LoginStateEvent } from '../../core/event-bus';
 import { R } from '../../core/r';
 import { assetUrl } from '../../core/asset-url';
 import { ProviderWidget } from '../../core/provider-widget';
@@ -59,5 +61,10 @@ function Drafts({ model }: { model: SelectDraftViewModel }) {
 /** The server drafts; closes with the draft confirmed by "继续". */
 export function SelectDraft() {
   const [model] = useState(() => new SelectDraftViewModel(Repository));
+  // Drafts that could not be read under an expired login are read once the player is back in.
+  useEffect(
+    () => Application.eventBus.on(LoginStateEvent).listen((e) => e.isLogin && void model.fetchDraftList({ isRefresh: true })),
+    [model],
+  );
   return <ProviderWidget model={model} autoDispose onReady={(m) => void m.fetchDraftList({ isRefresh: true })} builder={(m) => <Drafts model={m} />} />;
 }

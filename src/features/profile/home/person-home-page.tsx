@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Application } from '../../../core/application';
 import { assetUrl } from '../../../core/asset-url';
+import { LoginStateEvent } from '../../../core/event-bus';
 import { ImagePickUtils } from '../../../core/image-pick-utils';
 import { useFollowEvents } from '../follow-user';
 import { ProviderWidget } from '../../../core/provider-widget';
@@ -300,6 +302,12 @@ function PersonHomeBody({ model }: { model: PersonHomeModel }) {
 export default function PersonHomePage({ userId }: { userId: number }) {
   const [model] = useState(() => new PersonHomeModel(userId));
   useFollowEvents(model);
+  // Whether the page is the viewer's own, and whether they follow this player, depend on who is
+  // logged in: a login over an expired one reads the header again.
+  useEffect(
+    () => Application.eventBus.on(LoginStateEvent).listen((e) => e.isLogin && void model.getPersonHomeData()),
+    [model],
+  );
   return (
     <ProviderWidget
       model={model}

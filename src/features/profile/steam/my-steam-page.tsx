@@ -1,6 +1,8 @@
 import { format } from 'date-fns';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { Application } from '../../../core/application';
 import { assetUrl } from '../../../core/asset-url';
+import { LoginStateEvent } from '../../../core/event-bus';
 import { dateOfSeconds } from '../../../core/common-utils-values';
 import { ProviderWidget } from '../../../core/provider-widget';
 import { R } from '../../../core/r';
@@ -163,6 +165,11 @@ function MySteamBody({ model, userName }: { model: MySteamViewModel; userName: s
 /** A bound Steam account: the player's own (refresh, unbind) or, with a user name, someone's to look at. */
 export default function MySteamPage({ steamId, userName }: { steamId: string; userName: string }) {
   const [model] = useState(() => new MySteamViewModel(steamId));
+  // The games list reads itself again after a login; the banner, which failed with it, does too.
+  useEffect(
+    () => Application.eventBus.on(LoginStateEvent).listen((e) => e.isLogin && void model.getBanner()),
+    [model],
+  );
   return (
     <ProviderWidget
       model={model}
