@@ -1,6 +1,5 @@
-import { useEffect, type ComponentType, type ReactElement, type ReactNode, type Ref } from 'react';
-import { Application } from '../../core/application';
-import { LoginStateEvent } from '../../core/event-bus';
+import { type ComponentType, type ReactElement, type ReactNode, type Ref } from 'react';
+import { useOnLogin } from '../../core/use-on-login';
 import type { RefreshHeaderProps } from '../../ui/custom-refresh-header';
 import { useKeptRows } from '../../ui/kept-rows';
 import { RefreshList } from '../../ui/refresh-list';
@@ -31,10 +30,7 @@ export function ProfileList<T>({
   scrollRef,
 }: ProfileListProps<T>) {
   // A login over an expired one may be another player's: the rows are read again as that player's.
-  useEffect(
-    () => Application.eventBus.on(LoginStateEvent).listen((e) => e.isLogin && void model.getDataList({ isRefresh: true })),
-    [model],
-  );
+  useOnLogin(() => model.getDataList({ isRefresh: true }));
   const render = useKeptRows<T>((item, i) => {
     const row = renderItem(item, i);
     // Keyed as its row, so that rows keep their elements when one above them goes. A row without a

@@ -1,8 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Application } from '../../core/application';
-import { LoginStateEvent, UpDataCreateCenterDataEvent } from '../../core/event-bus';
+import { UpDataCreateCenterDataEvent } from '../../core/event-bus';
 import { ProviderWidget } from '../../core/provider-widget';
 import { R } from '../../core/r';
+import { useOnLogin } from '../../core/use-on-login';
 import { assetUrl } from '../../core/asset-url';
 import { CustomTabBean } from '../../data/custom/custom-tab-bean';
 import type { CreationCenterContentDataList } from '../../data/model/creation-center-content-entity';
@@ -41,10 +42,7 @@ function CreationCenterContentPage({ type, status }: { type: number; status: num
   const [model] = useState(() => new CreationCenterContentModel(type, status, (c, t, s) => Repository.getCreationCenterContentData(c, t, s)));
   useEffect(() => Application.eventBus.on(UpDataCreateCenterDataEvent).listen((e) => model.refreshData(e.postId)), [model]);
   // A list that failed under an expired login is read again once the player has logged in.
-  useEffect(
-    () => Application.eventBus.on(LoginStateEvent).listen((e) => e.isLogin && void model.getDataList({ isRefresh: true })),
-    [model],
-  );
+  useOnLogin(() => model.getDataList({ isRefresh: true }));
   return (
     <ProviderWidget
       model={model}
@@ -169,10 +167,7 @@ function CreationCentreBody({ model }: { model: CreationCentreModel }) {
 /** Route "/creation_centre": the author's totals and own posts by type and review state. */
 export default function CreationCentrePage() {
   const [model] = useState(() => new CreationCentreModel(() => Repository.getCreationCentreData()));
-  useEffect(
-    () => Application.eventBus.on(LoginStateEvent).listen((e) => e.isLogin && void model.getCreationCentreModel()),
-    [model],
-  );
+  useOnLogin(() => model.getCreationCentreModel());
   return (
     <ProviderWidget model={model} autoDispose onReady={(m) => void m.getCreationCentreModel()} builder={(m) => <CreationCentreBody model={m} />} />
   );

@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
-import { Application } from '../../core/application';
-import { LoginStateEvent } from '../../core/event-bus';
+import { useState } from 'react';
 import { R } from '../../core/r';
 import { assetUrl } from '../../core/asset-url';
 import { ProviderWidget } from '../../core/provider-widget';
+import { useOnLogin } from '../../core/use-on-login';
 import { ViewStateEmptyWidget, ViewStateLoadingWidget } from '../../core/view-state-widget';
 import type { DraftListDataList } from '../../data/model/draft-list-entity';
 import { Repository } from '../../net/repository';
@@ -62,9 +61,6 @@ function Drafts({ model }: { model: SelectDraftViewModel }) {
 export function SelectDraft() {
   const [model] = useState(() => new SelectDraftViewModel(Repository));
   // Drafts that could not be read under an expired login are read once the player is back in.
-  useEffect(
-    () => Application.eventBus.on(LoginStateEvent).listen((e) => e.isLogin && void model.fetchDraftList({ isRefresh: true })),
-    [model],
-  );
+  useOnLogin(() => model.fetchDraftList({ isRefresh: true }));
   return <ProviderWidget model={model} autoDispose onReady={(m) => void m.fetchDraftList({ isRefresh: true })} builder={(m) => <Drafts model={m} />} />;
 }

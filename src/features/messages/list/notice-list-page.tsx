@@ -1,7 +1,6 @@
-import { useEffect, useState, type ReactElement } from 'react';
-import { Application } from '../../../core/application';
-import { LoginStateEvent } from '../../../core/event-bus';
+import { useState, type ReactElement } from 'react';
 import { ProviderWidget } from '../../../core/provider-widget';
+import { useOnLogin } from '../../../core/use-on-login';
 import { CommonAppBar } from '../../../ui/common-appbar';
 import { EmptyWidget } from '../../../ui/empty';
 import { useKeptRows } from '../../../ui/kept-rows';
@@ -36,10 +35,7 @@ export function NoticeListPage<R extends NoticeRow>(props: NoticeListPageProps<R
   // row objects, so nothing stale is shown.
   const renderItem = useKeptRows(props.renderRow);
   // A login over an expired one may be another player's: the notices are read again as theirs.
-  useEffect(
-    () => Application.eventBus.on(LoginStateEvent).listen((e) => e.isLogin && void model.load({ controller, isRefresh: true })),
-    [model, controller],
-  );
+  useOnLogin(() => model.load({ controller, isRefresh: true }));
   return (
     <ProviderWidget
       model={model}

@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Application } from '../../../core/application';
 import { assetUrl } from '../../../core/asset-url';
-import { LoginStateEvent } from '../../../core/event-bus';
 import { ImagePickUtils } from '../../../core/image-pick-utils';
 import { useFollowEvents } from '../follow-user';
 import { ProviderWidget } from '../../../core/provider-widget';
 import { R } from '../../../core/r';
 import { ScreenUtil } from '../../../core/screen-util';
+import { useOnLogin } from '../../../core/use-on-login';
 import type { PersonHomeSteam } from '../../../data/model/person-home-entity';
 import { CachedNetworkImage } from '../../../platform/image-cache/cached-network-image';
 import { useNavigator, type NavigatorState } from '../../../platform/navigator';
@@ -304,10 +303,7 @@ export default function PersonHomePage({ userId }: { userId: number }) {
   useFollowEvents(model);
   // Whether the page is the viewer's own, and whether they follow this player, depend on who is
   // logged in: a login over an expired one reads the header again.
-  useEffect(
-    () => Application.eventBus.on(LoginStateEvent).listen((e) => e.isLogin && void model.getPersonHomeData()),
-    [model],
-  );
+  useOnLogin(() => model.getPersonHomeData());
   return (
     <ProviderWidget
       model={model}

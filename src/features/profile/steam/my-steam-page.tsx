@@ -1,8 +1,7 @@
 import { format } from 'date-fns';
-import { useEffect, useState } from 'react';
-import { Application } from '../../../core/application';
+import { useState } from 'react';
 import { assetUrl } from '../../../core/asset-url';
-import { LoginStateEvent } from '../../../core/event-bus';
+import { useOnLogin } from '../../../core/use-on-login';
 import { dateOfSeconds } from '../../../core/common-utils-values';
 import { ProviderWidget } from '../../../core/provider-widget';
 import { R } from '../../../core/r';
@@ -166,10 +165,7 @@ function MySteamBody({ model, userName }: { model: MySteamViewModel; userName: s
 export default function MySteamPage({ steamId, userName }: { steamId: string; userName: string }) {
   const [model] = useState(() => new MySteamViewModel(steamId));
   // The games list reads itself again after a login; the banner, which failed with it, does too.
-  useEffect(
-    () => Application.eventBus.on(LoginStateEvent).listen((e) => e.isLogin && void model.getBanner()),
-    [model],
-  );
+  useOnLogin(() => model.getBanner());
   return (
     <ProviderWidget
       model={model}
