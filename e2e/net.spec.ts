@@ -85,6 +85,61 @@ test('unread counters arrive over STOMP and come back after the connection drops
   await expect(badge).toHaveCount(0);
 });
 
+test('an expired login brings the login page up once after a drop: the channel waits for the next login', async ({ page }) => {
+  await start(page, true);
+  await expect.poll(() => subscribed(page), { timeout: 15000 }).toBe(1);
+  type Hooks = { __corvane: { call(name: string): Promise<unknown>; pressBack(): void } };
+  const routes = async () =>
+    ((await page.evaluate(() => (window as unknown as Hooks).__corvane.call('messages.routes'))) as { name: string }[]).map((r) => r.name);
+  const NOTIFY = '/community-message/ws/v1/online/notify';
+  await control(page, 'POST', '/expire');
+  const notified = (await journal(page, NOTIFY)).length;
+  await control(page, 'POST', '/ws/drop');
+  // The reconnect's online notice meets the expired login: the login page opens.
+  await expect.poll(routes, { timeout: 12000 }).toEqual(['/', '/login']);
+  await page.evaluate(() => (window as unknown as Hooks).__corvane.pressBack());
+  await expect.poll(routes).toEqual(['/']);
+  // The player has left it; further reconnects would open it again every 5 s.
+  await page.waitForTimeout(11000);
+  expect(await routes()).toEqual(['/']);
+  expect((await journal(page, NOTIFY)).length).toBe(notified + 1);
+  expect(await subscribed(page)).toBe(0);
+
+  // The next login opens the channel again.
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await expect.poll(routes).toEqual(['/', '/login']);
+  const screen = page.locator('[data-route-kind]:not([inert])').last();
+  await screen.getByRole('button', { name: '密码登录' }).tap();
+  for (const [label, text] of [['手机号', '13800000000'], ['密码', 'corvane123']] as const) {
+    await screen.getByLabel(label, { exact: true }).tap();
+    await page.keyboard.type(text);
+  }
+  await screen.getByRole('button', { name: '登录', exact: true }).tap();
+  await expect.poll(routes).toEqual(['/']);
+  await expect.poll(() => subscribed(page), { timeout: 15000 }).toBe(1);
+  const pushed = await control<{ delivered: number; total: number }>(page, 'POST', '/unread', { like: 6 });
+  expect(pushed.delivered).toBe(1);
+  await expect(page.getByTestId('message-badge')).toHaveText(String(pushed.total));
+});
+
+test('a logout while the channel configuration is on its way leaves the channel shut and opens no login page', async ({ page }) => {
+  // A slow configuration, and a logout the server does not confirm (the app logs out all the same).
+  await control(page, 'POST', '/faults', [
+    { path: '/community-message/ws/v1/config', delayMs: 3000 },
+    { path: '/community-user/user/v1/logout', status: 500 },
+  ]);
+  await start(page, true);
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.getByRole('button', { name: '设置' }).first().tap();
+  await page.locator('[data-route-kind]:not([inert])').last().getByRole('button', { name: '退出登录' }).tap();
+  await expect(page.getByRole('button', { name: '退出登录' })).toHaveCount(0);
+  await expect.poll(() => journal(page, '/community-message/ws/v1/config').then((j) => j.length)).toBe(1);
+  await page.waitForTimeout(4000);
+  expect(await sessions(page)).toEqual([]);
+  expect(await journal(page, '/community-message/ws/v1/online/notify')).toEqual([]);
+  await expect(page.getByText('验证码登录')).toHaveCount(0);
+});
+
 test('two expired-login answers in a row push "/login" once', async ({ page }) => {
   const logs: string[] = [];
   page.on('console', (m) => logs.push(m.text()));

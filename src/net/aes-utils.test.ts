@@ -116,4 +116,24 @@ describe('WebSocketModel.openWebSocket failures', () => {
     );
     expect(model.subscribe?.channelName).toBe('/user/1/unread');
   });
+
+  it('a logout while the configuration is on its way opens nothing, and the next login opens its own', async () => {
+    freshHost({ kAccessToken: 't', kUserId: 1 });
+    const { http } = cannedHttp([
+      { body: { success: true, data: await encrypt(config({})) } },
+      { body: { success: true, data: await encrypt(config({ subscribes: [{ authToken: 'NEXT', channelName: '/user/1/unread', timestamp: 3 }] })) } },
+    ]);
+    replaceHttp(http);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const model = new WebSocketModel();
+    const open = vi.spyOn(model, 'openSocket').mockImplementation(() => {});
+    const first = model.openWebSocket();
+    await model.deactivate();
+    await first;
+    expect(open).not.toHaveBeenCalled();
+    expect(model.config).toBeUndefined();
+    await model.openWebSocket();
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(model.subscribe?.authToken).toBe('NEXT');
+  });
 });

@@ -4,8 +4,9 @@ import { Client, Versions, type IMessage } from '@stomp/stompjs';
 import { MessageCountEntity } from '../data/model/message-count-entity';
 import { WebsocketConfigEntity } from '../data/model/websocket-config-entity';
 import { AesUtils } from './aes-utils';
-import { describeError } from './errors';
+import { describeError, isUnauthorized } from './errors';
 import { netConfig } from './net-config';
+import { netHost } from './net-host';
 import { sockJsTransportUrl, SockJsWebSocket, type RawSocket } from './sockjs-websocket';
 import {
   CONNECTION_TIMEOUT_MS,
@@ -18,8 +19,14 @@ import {
  * Decrypts the channel's configuration, keeps it on the model and opens the channel it names.
  * Throws when the configuration is unusable.
  */
-export async function openWithConfiguration(model: WebSocketModel, encrypted: string): Promise<void> {
+export async function openWithConfiguration(
+  model: WebSocketModel,
+  encrypted: string,
+  /** False once the login this configuration was fetched for is gone: nothing is opened then. */
+  current: () => boolean = () => true,
+): Promise<void> {
   const plain = await AesUtils.aesDecrypt(encrypted, netConfig.wsAesKey, netConfig.wsAesIv);
+  if (!current()) return;
   // The decrypted configuration holds tokens: it is never printed, nor is the JSON error quoting it.
   let json: unknown;
   try {
@@ -67,7 +74,14 @@ export function createUnreadClient(
 /** On every connect: tells the server the player is on line and subscribes to the counters. */
 function subscribeCounters(model: WebSocketModel, client: Client): void {
   console.log('--------websocket-----连接成功');
-  void model.webSocketOnLineNotify().catch(() => undefined);
+  const token = netHost().getString('kAccessToken');
+  void model.webSocketOnLineNotify().catch((e: unknown) => {
+    // The login has expired and the login page is open. Reconnecting would ask again every few
+    // seconds and bring the login page back each time the player leaves it: the channel rests
+    // until the next login opens it. An answer to a login since replaced stops nothing.
+    if (isUnauthorized(e) && netHost().getString('kAccessToken') === token)
+      void model.deactivate().catch((err: unknown) => console.log(`--------websocket-----${describeError(err)}`));
+  });
   const sub = model.subscribe;
   const config = model.config;
   if (!sub?.channelName) return;

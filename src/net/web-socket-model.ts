@@ -70,6 +70,8 @@ export class WebSocketModel extends ChangeNotifier {
   systemCount: number;
   lastMessage: string;
   systemMessageTime: number;
+  /** Deactivations so far: an opening begun before the latest one is not carried out. */
+  private openings = 0;
 
   constructor(private readonly options: WebSocketModelOptions = {}) {
     super();
@@ -99,11 +101,18 @@ export class WebSocketModel extends ChangeNotifier {
     return this.priseCount;
   }
 
-  /** Fetches the configuration and opens the channel. Never fails: a failure is printed and ends the attempt. */
+  /**
+   * Fetches the configuration and opens the channel. Never fails: a failure is printed and ends the
+   * attempt. A logout (or the next login's reopening) while the configuration is on its way ends it
+   * too: that configuration was issued to a login that is gone.
+   */
   async openWebSocket(): Promise<void> {
+    const opening = this.openings;
+    const current = () => opening === this.openings;
     try {
       const [lib, encrypted] = await Promise.all([loadUnreadChannel(), this.getWebSocketConfig()]);
-      await lib.openWithConfiguration(this, encrypted);
+      if (!current()) return;
+      await lib.openWithConfiguration(this, encrypted, current);
     } catch (e) {
       console.log(`-----------错误${describeError(e)}`);
     }
@@ -181,6 +190,7 @@ export class WebSocketModel extends ChangeNotifier {
    * dropped.
    */
   async deactivate(graceMs = 2000): Promise<void> {
+    this.openings++;
     // A client exists only once the channel's code has loaded.
     if (this.client && channel) await channel.deactivateClient(this.client, graceMs);
   }
