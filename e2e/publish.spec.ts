@@ -216,15 +216,20 @@ test('a saved draft: paging, delete, "不了" and "继续", deleted after publis
   await expect(sheet.getByTestId('draft-row').first()).toContainText('草稿 1：');
   await shot('drafts');
   // A delete shows at once, without a question.
+  const deleted = page.waitForResponse((r) => r.url().includes('/post/draft/delete'));
   await sheet.getByTestId('draft-row').filter({ hasText: /^草稿 1：/ }).getByRole('button', { name: '删除草稿' }).tap();
   await expect(sheet.getByText(/^草稿 1：/)).toHaveCount(0);
-  // 18 drafts: 15, then the last 3 at the end of the list.
+  await deleted;
+  // 18 drafts, one of them gone: the 16th has moved up onto the first page on the server, so the
+  // end of the list asks for that page again, then for the second; every other draft shows once.
   const scroller = sheet.getByTestId('refresh-scroller');
   await expect.poll(async () => {
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    return sheet.getByText(/^草稿 18：/).count();
-  }).toBe(1);
-  expect((await journal(page, '/community-content/post/draft/post/draft/list')).map((e) => e.query.page_num)).toEqual(['1', '2']);
+    return sheet.getByTestId('refresh-footer').getAttribute('data-state');
+  }).toBe('noMore');
+  const numbers = await sheet.getByTestId('draft-row').evaluateAll((rows) => rows.map((r) => Number(/^草稿 (\d+)：/.exec(r.textContent ?? '')?.[1])));
+  expect(numbers).toEqual(Array.from({ length: 17 }, (_, i) => i + 2));
+  expect((await journal(page, '/community-content/post/draft/post/draft/list')).map((e) => e.query.page_num)).toEqual(['1', '1', '2']);
 
   const row = sheet.getByTestId('draft-row').filter({ hasText: /^草稿 18：/ });
   const title = (await row.locator('div').first().textContent())!;

@@ -81,4 +81,27 @@ describe('CursorPager', () => {
     expect(pager.items).toEqual(['a']);
     expect(pager.cursor).toBe('t');
   });
+
+  it('at the end of the list asks for nothing more, also after a failed refresh, until a refresh lands', async () => {
+    const { calls, fetch } = heldFetch();
+    const pager = new CursorPager({ fetch });
+    const first = pager.load(true);
+    calls[0]!.resolve({ list: ['a'], nextToken: '' });
+    await first;
+    expect(pager.atEnd).toBe(true);
+    expect((await pager.load(false)).outcome).toBe('skipped');
+    const failing = pager.load(true);
+    calls[1]!.reject(new Error('offline'));
+    await failing;
+    expect(pager.atEnd).toBe(true);
+    expect((await pager.load(false)).outcome).toBe('skipped');
+    expect(calls).toHaveLength(2);
+    // Rows shown without a load of their own go on from the first page.
+    void pager.load(false, { fromFirst: true });
+    expect(calls[2]!.cursor).toBe('');
+    const refresh = pager.load(true);
+    calls[3]!.resolve({ list: ['b'], nextToken: 't' });
+    await refresh;
+    expect(pager.atEnd).toBe(false);
+  });
 });

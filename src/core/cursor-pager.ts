@@ -31,6 +31,8 @@ export class CursorPager<T, A extends CursorPage<T> = CursorPage<T>> {
   cursor = '';
   private generation = 0;
   private inFlight: { generation: number; refresh: boolean } | null = null;
+  /** The last applied answer had no next page. */
+  private ended = false;
 
   constructor(private readonly hooks: CursorPagerHooks<T, A>) {}
 
@@ -40,15 +42,24 @@ export class CursorPager<T, A extends CursorPage<T> = CursorPage<T>> {
   }
 
   /**
+   * The rows reach the end of the list: an answer said that no page follows. A failed pull keeps
+   * them, and their end with them.
+   */
+  get atEnd(): boolean {
+    return this.ended && this.cursor === '';
+  }
+
+  /**
    * Loads the first page (refresh) or the next one. A load-more is skipped while another load of the
    * same generation runs, because it would ask for a page that is already on its way. A load-more
    * with `fromFirst` asks for the first page and puts it in place of the rows: rows that were only
-   * shown have no cursor to go on from.
+   * shown have no cursor to go on from. A load-more at the end is skipped: its empty cursor would ask
+   * for the first page once more and add it behind the rows.
    */
   async load(isRefresh: boolean, { fromFirst = isRefresh }: { fromFirst?: boolean } = {}): Promise<LoadResult<T, A>> {
     if (isRefresh) {
       this.generation++;
-    } else if (this.inFlight && this.inFlight.generation === this.generation) {
+    } else if ((this.inFlight && this.inFlight.generation === this.generation) || (!fromFirst && this.atEnd)) {
       return { outcome: 'skipped' };
     }
     const generation = this.generation;
@@ -61,6 +72,7 @@ export class CursorPager<T, A extends CursorPage<T> = CursorPage<T>> {
       const page = answer.list ?? [];
       this.items = fromFirst ? [...page] : [...this.items, ...page];
       this.cursor = answer.nextToken ?? '';
+      this.ended = this.cursor === '';
       return { outcome: 'applied', answer, page };
     } catch (error) {
       if (generation !== this.generation) return { outcome: 'stale' };
@@ -76,6 +88,7 @@ export class CursorPager<T, A extends CursorPage<T> = CursorPage<T>> {
     this.inFlight = null;
     this.items = [];
     this.cursor = '';
+    this.ended = false;
   }
 
   /** Shows rows that did not come from a load (the cached first page) without touching the cursor. */

@@ -69,4 +69,48 @@ describe('PagePager', () => {
     await pager.load(false);
     expect(pager.items).toEqual([1, 2]);
   });
+
+  describe('rows removed on the server as well as here', () => {
+    /** A server list of numbered rows, paged by `size`, from which rows can be removed. */
+    function server(count: number, size: number) {
+      const rows = Array.from({ length: count }, (_, i) => i + 1);
+      const asked: number[] = [];
+      const fetch = async (n: number): Promise<PagedAnswer<number>> => {
+        asked.push(n);
+        return { list: rows.slice((n - 1) * size, n * size), totalPages: Math.ceil(rows.length / size) };
+      };
+      const remove = (pager: PagePager<number>, row: number) => {
+        rows.splice(rows.indexOf(row), 1);
+        pager.items = pager.items.filter((r) => r !== row);
+        pager.rowsRemoved(1);
+      };
+      return { rows, asked, fetch, remove };
+    }
+
+    it.each([
+      ['one removed', [3], [1, 1, 2, 3]],
+      ['a whole page removed', [1, 2, 3, 4, 5], [1, 1, 2]],
+      ['rows of two pages removed', [2, 7], [1, 2, 2, 3]],
+    ])('%s: the next pages leave no row out and show none twice', async (_, removed, pages) => {
+      const s = server(14, 5);
+      const pager = new PagePager<number>(s.fetch, { pageSize: 5, id: (r) => r });
+      await pager.load(true);
+      if (removed.some((r) => r > 5)) await pager.load(false);
+      for (const r of removed) s.remove(pager, r);
+      while (pager.hasMore) await pager.load(false);
+      expect(pager.items).toEqual(s.rows);
+      expect(s.asked).toEqual(pages);
+    });
+
+    it('a refresh starts the count afresh', async () => {
+      const s = server(12, 5);
+      const pager = new PagePager<number>(s.fetch, { pageSize: 5, id: (r) => r });
+      await pager.load(true);
+      s.remove(pager, 2);
+      await pager.load(true);
+      while (pager.hasMore) await pager.load(false);
+      expect(pager.items).toEqual(s.rows);
+      expect(s.asked).toEqual([1, 1, 2, 3]);
+    });
+  });
 });

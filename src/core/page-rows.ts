@@ -3,7 +3,7 @@
  * row move down by one for each row added meanwhile (a comment sent, a notice come in), so such a
  * page repeats rows the list already holds.
  */
-export function appendPage<T>(rows: readonly T[], page: readonly T[], id: (row: T) => number | null | undefined): T[] {
+export function appendPage<T>(rows: readonly T[], page: readonly T[], id: (row: T) => number | string | null | undefined): T[] {
   const shown = new Set(rows.map(id).filter((v) => v != null));
   return [
     ...rows,

@@ -36,8 +36,11 @@ export abstract class FeedListViewModel<E extends FeedEntry, A extends CursorPag
     const result = await this.pager.load(isRefresh, { fromFirst });
     if (result.outcome === 'failed') {
       this.setError(result.error);
-      if (isRefresh) this.refreshController.finishRefresh(false);
-      else this.refreshController.finishLoad({ success: false });
+      if (isRefresh) {
+        this.refreshController.finishRefresh(false);
+        // The pull offered more pages again; the rows of before stay, and so does their end.
+        if (this.pager.atEnd) this.refreshController.finishLoad({ noMore: true });
+      } else this.refreshController.finishLoad({ success: false });
     }
     if (result.outcome !== 'applied') return null;
     if (isRefresh) this.refreshController.finishRefresh(true);

@@ -81,6 +81,24 @@ describe('HomeChildViewModel', () => {
     expect(pids(model)).toEqual([1, 2]);
   });
 
+  it('a failed pull at the end of the list keeps its end, and the next load-more asks nothing', async () => {
+    const w = world();
+    const model = new HomeChildViewModel(3, w.deps);
+    const first = model.getHomeListData({ isRefresh: true });
+    w.calls[0]!.resolve(page([1, 2], ''));
+    await first;
+    const c = model.refreshController;
+    expect(c.footerState).toBe('noMore');
+    c.beginRefresh();
+    const pull = model.getHomeListData({ isRefresh: true });
+    w.calls[1]!.reject(new Error('offline'));
+    await pull;
+    expect(c.footerState).toBe('noMore');
+    await model.getHomeListData();
+    expect(w.calls).toHaveLength(2);
+    expect(pids(model)).toEqual([1, 2]);
+  });
+
   it('drops a cached text that cannot be read and still loads page one', async () => {
     const w = world({ [kHomeRecommendJson]: '{"list": [' });
     const model = new HomeChildViewModel(0, w.deps);

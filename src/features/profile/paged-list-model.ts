@@ -1,4 +1,4 @@
-import { PagePager, type PagedAnswer } from '../../core/page-pager';
+import { PagePager, type PageShift, type PagedAnswer } from '../../core/page-pager';
 import { ProcessResponseError } from '../../net/process-response-error';
 import { RefreshController } from '../../ui/refresh-controller';
 
@@ -13,9 +13,10 @@ export class PagedListModel<T, A extends PagedAnswer<T> = PagedAnswer<T>> extend
   /** True once an answer has arrived (the lists show their loading view before). */
   loaded = false;
 
-  constructor(fetch: (pageNum: number) => Promise<A>) {
+  /** `shift`: for lists whose rows can be removed here, see `PagePager`. */
+  constructor(fetch: (pageNum: number) => Promise<A>, shift?: PageShift<T>) {
     super();
-    this.pager = new PagePager<T, A>(fetch);
+    this.pager = new PagePager<T, A>(fetch, shift);
   }
 
   get list(): readonly T[] {

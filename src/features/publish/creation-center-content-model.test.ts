@@ -47,6 +47,21 @@ describe('creation centre list', () => {
     expect(ids(model)).toEqual([9]);
   });
 
+  it('a failed pull at the end keeps the end: the next load-more asks for nothing', async () => {
+    const { model, fetch, pending } = setup();
+    const first = model.getDataList({ isRefresh: true });
+    pending[0]!.resolve(page([1, 2], ''));
+    await first;
+    model.refreshController.beginRefresh();
+    const pull = model.getDataList({ isRefresh: true });
+    pending[1]!.reject(new Error('down'));
+    await pull;
+    expect(model.refreshController.noMore).toBe(true);
+    await model.getDataList({ isRefresh: false });
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(ids(model)).toEqual([1, 2]);
+  });
+
   it('a failed first page ends the loading state, and a pull then loads the list', async () => {
     const { model, pending } = setup();
     const first = model.getDataList({ isRefresh: true });

@@ -40,8 +40,11 @@ export class CreationCenterContentModel extends ProcessResponseError {
       this.notifyListeners();
     } else if (result.outcome === 'failed') {
       console.log('- getDataList', result.error);
-      if (isRefresh) this.refreshController.finishRefresh(false);
-      else this.refreshController.finishLoad({ success: false });
+      if (isRefresh) {
+        this.refreshController.finishRefresh(false);
+        // The pull offered more pages again; the rows of before stay, and so does their end.
+        if (this.pager.atEnd) this.refreshController.finishLoad({ noMore: true });
+      } else this.refreshController.finishLoad({ success: false });
       this.setError(result.error);
       // A first page that failed leaves the empty view, which a pull reloads, not a spinner for good.
       if (!this.loaded) {

@@ -38,4 +38,30 @@ describe('server drafts', () => {
     expect(model.draftList?.slice(0, 3).map((d) => d.draftId)).toEqual([1, 3, 4]);
     expect(model.draftList?.[1]).toBeInstanceOf(DraftListDataList);
   });
+
+  it('after deletes the server has taken, the next page leaves out no draft; a refused one changes nothing', async () => {
+    // A server of 18 drafts that really removes them: the later ones move up a page.
+    let rows = drafts(1, 18);
+    const asked: number[] = [];
+    const deps: DraftDeps = {
+      getDraftList: vi.fn(async (page: number) => {
+        asked.push(page);
+        return new DraftListData().fromJson({ page, totalPages: Math.ceil(rows.length / 15), list: rows.slice((page - 1) * 15, page * 15) });
+      }),
+      postDraftDelete: vi.fn(async (id: string | number) => {
+        if (id === 5) throw new Error('refused');
+        rows = rows.filter((d) => d.draftId !== id);
+        return null;
+      }),
+    };
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const model = new SelectDraftViewModel(deps);
+    await model.fetchDraftList({ isRefresh: true });
+    model.draftDelete(1, 0);
+    model.draftDelete(5, 3);
+    await new Promise((r) => setTimeout(r, 0));
+    while (!model.refreshController.noMore) await model.fetchDraftList();
+    expect(model.draftList?.map((d) => d.draftId)).toEqual(rows.map((d) => d.draftId));
+    expect(asked).toEqual([1, 1, 2]);
+  });
 });

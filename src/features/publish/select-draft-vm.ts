@@ -1,5 +1,6 @@
 import { PagePager } from '../../core/page-pager';
 import { ProcessResponseError } from '../../net/process-response-error';
+import { DRAFT_PAGE_SIZE } from '../../net/service/publish-service';
 import { RefreshController } from '../../ui/refresh-controller';
 import type { DraftListData, DraftListDataList } from '../../data/model/draft-list-entity';
 
@@ -17,7 +18,7 @@ export class SelectDraftViewModel extends ProcessResponseError {
 
   constructor(private readonly deps: DraftDeps) {
     super();
-    this.pager = new PagePager((page) => deps.getDraftList(page));
+    this.pager = new PagePager((page) => deps.getDraftList(page), { pageSize: DRAFT_PAGE_SIZE, id: (row) => row.draftId });
   }
 
   get pageNum(): number {
@@ -47,7 +48,7 @@ export class SelectDraftViewModel extends ProcessResponseError {
     list.splice(index, 1);
     this.draftList = list;
     this.notifyListeners();
-    this.deps.postDraftDelete(draftId).catch((e: unknown) => {
+    this.deps.postDraftDelete(draftId).then(() => this.pager.rowsRemoved(1), (e: unknown) => {
       this.setError(e);
       const items = this.pager.items;
       if (items !== list || items.includes(row)) return;

@@ -78,6 +78,8 @@ export class AllMyRecordViewModel extends ChangeNotifier {
     if (this.disposed) return;
     // A next page that failed leaves the footer offering to try again; the rows stay as they were.
     if (result.outcome === 'failed' && !isRefresh) this.refreshController.finishLoad({ success: false });
+    // A failed pull keeps the rows of before, and their end.
+    if (result.outcome === 'failed' && isRefresh && this.pager.atEnd) this.refreshController.finishLoad({ noMore: true });
     if (result.outcome !== 'applied') return;
     this.refreshController.finishLoad({ noMore: !this.pager.hasMore });
     this.notifyListeners();

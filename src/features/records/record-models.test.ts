@@ -178,6 +178,27 @@ describe('a next page that fails', () => {
   });
 });
 
+describe('a pull that fails at the end of the list', () => {
+  it.each([
+    ['records tab', (repo: RecordsRepository) => new MyRecordModel(repo)],
+    ['full history', (repo: RecordsRepository) => new AllMyRecordViewModel({ gameType: 0, nextToken: '', records: [] }, repo)],
+  ])('keeps the %s footer at its end, and the next load-more asks for no page', async (_, make) => {
+    const s = scripted();
+    const m = make(s.repo);
+    void m.refresh();
+    s.take('list').d.resolve(page(['a', 'b']));
+    await flush();
+    expect(m.refreshController.beginRefresh()).toBe(true);
+    void m.refresh();
+    s.take('list').d.reject(new Error('net'));
+    await flush();
+    expect(m.refreshController.footerState).toBe('noMore');
+    void m.loadMore();
+    expect(s.calls.filter((c) => c.name === 'list')).toHaveLength(0);
+    expect(ids(m.records)).toEqual(['a', 'b']);
+  });
+});
+
 describe('season statistics model', () => {
   const level = (total: number) => new RedAlertSeasonLevel().fromJson({ total, levelName: `L${total}` });
 

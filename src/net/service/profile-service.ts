@@ -8,7 +8,8 @@ import { PersonHomeEntity } from '../../data/model/person-home-entity';
 import { SystemMessageEntity } from '../../data/model/system-message-entity';
 import { entity, get, post } from './call';
 
-const PAGE_SIZE = 20;
+/** Rows a page of the profile screens' numbered lists. */
+export const PAGE_SIZE = 20;
 const NOTIFY = '/community-content/user/msg/v1/notify';
 
 /** The content service behind a player's own data, other players' pages and the notice lists. */

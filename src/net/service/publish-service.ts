@@ -7,6 +7,9 @@ import { UploadImageData } from '../../data/model/upload-image-entity';
 import type { QueryMap } from '../query';
 import { entity, get, post, type JsonBody } from './call';
 
+/** Drafts a page of the draft list. */
+export const DRAFT_PAGE_SIZE = 15;
+
 // The draft paths repeat "post/draft"; the gateway spells them so.
 const DRAFT = '/community-content/post/draft/post/draft';
 
@@ -37,7 +40,7 @@ export const PublishService = {
   },
 
   async getDraftList(pageNum: number): Promise<DraftListData> {
-    return entity(DraftListData, await get(`${DRAFT}/list`, { page_num: pageNum, page_size: 15 }));
+    return entity(DraftListData, await get(`${DRAFT}/list`, { page_num: pageNum, page_size: DRAFT_PAGE_SIZE }));
   },
 
   postDraftSave(record: JsonBody): Promise<unknown> {

@@ -90,3 +90,19 @@ it('notices that arrived since the first page push older ones onto the next: tho
   await second;
   expect(model.list.map((r) => [r.messageId, r.showTop === true])).toEqual([[9, false], [8, false], [7, true], [6, false], [5, false]]);
 });
+
+it('a failed pull at the end of the list keeps its end', async () => {
+  const s = server();
+  const model = new PraiseMessageModel(s.fetch);
+  const controller = new RefreshController();
+  const first = model.getPraiseMessageList({ controller, isRefresh: true });
+  s.next().answer({ list: [notice(1, 1)], totalPages: 1 });
+  await first;
+  expect(controller.footerState).toBe('noMore');
+  controller.beginRefresh();
+  const pull = model.getPraiseMessageList({ controller, isRefresh: true });
+  s.next().fail(new Error('offline'));
+  await pull;
+  expect([controller.headerState, controller.footerState]).toEqual(['failed', 'noMore']);
+  controller.dispose();
+});

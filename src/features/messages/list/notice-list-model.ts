@@ -46,8 +46,11 @@ export class NoticeListModel<R extends NoticeRow> extends ChangeNotifier {
     const result = await this.pager.load(isRefresh);
     if (result.outcome === 'failed') {
       console.log('-------', result.error instanceof Error ? result.error.message : result.error);
-      if (isRefresh) controller.finishRefresh(false);
-      else controller.finishLoad({ success: false });
+      if (isRefresh) {
+        controller.finishRefresh(false);
+        // The pull offered more pages again; the rows of before stay, and so does their end.
+        if (!this.pager.hasMore) controller.finishLoad({ noMore: true });
+      } else controller.finishLoad({ success: false });
       return;
     }
     if (result.outcome !== 'applied') return;

@@ -1,6 +1,7 @@
 import { dismissLoading, showLoading } from '../../../core/common-utils-loading';
 import type { CollectEntity, CollectList } from '../../../data/model/collect-entity';
 import { Repository } from '../../../net/repository';
+import { PAGE_SIZE as COLLECT_PAGE_SIZE } from '../../../net/service/profile-service';
 import { PagedListModel } from '../paged-list-model';
 
 export const collectDeps = {
@@ -12,7 +13,7 @@ export const collectDeps = {
 /** One tab of the collections: 5 hot items, 3 posts, 1 questions. */
 export class CollectModel extends PagedListModel<CollectList, CollectEntity> {
   constructor(readonly type: number) {
-    super((pageNum) => collectDeps.fetch(pageNum, type));
+    super((pageNum) => collectDeps.fetch(pageNum, type), { pageSize: COLLECT_PAGE_SIZE, id: (row) => row.id });
   }
 
   /**
@@ -26,7 +27,10 @@ export class CollectModel extends PagedListModel<CollectList, CollectEntity> {
     try {
       await collectDeps.uncollect(postId);
       const rows = this.list.filter((r) => r.id !== row.id);
-      if (rows.length !== this.list.length) this.replaceRows(rows);
+      if (rows.length !== this.list.length) {
+        this.pager.rowsRemoved(this.list.length - rows.length);
+        this.replaceRows(rows);
+      }
     } catch (e) {
       this.setError(e);
     } finally {
