@@ -5,6 +5,7 @@ import { MessageCountEntity } from '../data/model/message-count-entity';
 import { WebsocketConfigEntity } from '../data/model/websocket-config-entity';
 import { AesUtils } from './aes-utils';
 import { describeError, isUnauthorized } from './errors';
+import { getHttp } from './http';
 import { netConfig } from './net-config';
 import { netHost } from './net-host';
 import { sockJsTransportUrl, SockJsWebSocket, type RawSocket } from './sockjs-websocket';
@@ -51,6 +52,9 @@ export function createUnreadClient(
   url: string,
   open?: (url: string) => RawSocket,
 ): Client {
+  // The channel carries the player's id and subscription token: no cleartext next to an https gateway.
+  if (/^http:/i.test(url) && /^https:/i.test(getHttp().axios.defaults.baseURL ?? ''))
+    throw new Error('a cleartext websocket is refused');
   // Validates the URL once; the server and session ids are drawn afresh for every attempt,
   // since a SockJS server will not take a session id that it has already seen closed.
   sockJsTransportUrl(url);

@@ -3,7 +3,6 @@ import type { WebsocketConfigEntity, WebsocketConfigSubscribe } from '../data/mo
 import { ChangeNotifier } from '../platform/notifier';
 import { registerTestHook } from '../platform/test-control';
 import { describeError } from './errors';
-import { getHttp } from './http';
 import { netHost } from './net-host';
 import { repository } from './repository-loader';
 import type { RawSocket } from './sockjs-websocket';
@@ -137,13 +136,7 @@ export class WebSocketModel extends ChangeNotifier {
         .catch((e: unknown) => console.log(`-----------错误${describeError(e)}`));
       return;
     }
-    if (!this.client) {
-      // The channel carries the player's id and subscription token: no cleartext next to an https gateway.
-      const gateway = getHttp().axios.defaults.baseURL ?? '';
-      if (/^http:/i.test(url) && /^https:/i.test(gateway))
-        throw new Error('a cleartext websocket is refused');
-      this.client = lib.createUnreadClient(this, url, this.options.openRawSocket);
-    }
+    this.client ??= lib.createUnreadClient(this, url, this.options.openRawSocket);
     this.client.activate();
   }
 
