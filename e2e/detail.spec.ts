@@ -254,9 +254,13 @@ test('report a comment by a long press and the post from its menu', async ({ pag
   await page.waitForTimeout(400);
   await expect(menu).toBeVisible();
   await expect(page.getByTestId('reply-user-page')).toHaveCount(0);
+  // The pressed comment is greyed while its bar is open.
+  const background = () => row.evaluate((el) => getComputedStyle(el).backgroundColor);
+  expect(await background()).toBe('rgb(229, 229, 229)');
   await shot('comment-menu');
   await menu.getByRole('button', { name: '举报' }).tap();
   await expect(menu).toHaveCount(0);
+  expect(await background()).toBe('rgb(255, 255, 255)');
   await expect(page.getByText('举报成功')).toBeVisible();
   const tip = JSON.parse((await journal(page, '/community-content/comment/tipoff'))[0]?.body ?? '{}');
   expect(tip).toMatchObject({ type: 1 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { handleBackKey, type NavigatorState } from '../platform/navigator';
+import { DefaultVelmoorPageRoute, handleBackKey, Navigator, NavigatorKey, type NavigatorState, type RouteSettings } from '../platform/navigator';
 import { WPopupMenu } from './widget-w-popup-menu';
 
 describe('WPopupMenu', () => {
@@ -84,5 +84,36 @@ describe('WPopupMenu', () => {
     expect(screen.queryByTestId('w-popup-menu')).toBeNull();
     expect(popped).not.toHaveBeenCalled();
     expect(chosen).toEqual([]);
+  });
+});
+
+describe('WPopupMenu on a page', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('closes when another page comes over its page, and stays while its page is on top', () => {
+    const key = new NavigatorKey();
+    const page = (s: RouteSettings) =>
+      new DefaultVelmoorPageRoute(
+        s.name === '/detail' ? (
+          <WPopupMenu actions={['举报', '复制']} onValueChanged={() => {}}>
+            <p>一条评论</p>
+          </WPopupMenu>
+        ) : (
+          <p>{s.name}</p>
+        ),
+        { setting: s },
+      );
+    render(<Navigator onGenerateRoute={page} navigatorKey={key} handlesBackKey={false} />);
+    const nav = key.currentState!;
+    act(() => void nav.pushNamed('/detail'));
+    act(() => void vi.advanceTimersByTime(400));
+    fireEvent.pointerDown(screen.getByText('一条评论'), { clientX: 10, clientY: 10 });
+    act(() => void vi.advanceTimersByTime(500));
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(screen.getByTestId('w-popup-menu')).toBeInTheDocument();
+
+    act(() => void nav.pushNamed('/reply_message_list'));
+    expect(screen.queryByTestId('w-popup-menu')).toBeNull();
   });
 });

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { color } from '../core/colors';
 import { addBackKeyOverlay } from '../platform/navigator';
+import { NavigatorContext, RouteContext } from '../platform/navigator/contexts';
 import { MENU_BAR_HEIGHT, placeMenu, type MenuPlacement } from './popup-menu-layout';
 import { TrianglePainter } from './triangle-painter';
 import styles from './widget-w-popup-menu.module.css';
@@ -170,10 +171,21 @@ export function WPopupMenu({
 
 /**
  * What holds while the bar is open: the screen's metrics changing (rotation, resize) close it, as
- * does leaving the page, and the back key closes it before it pops any page. A component of its
- * own, so that the many closed items of a list set none of it up.
+ * does leaving the page or another page coming over it (a tapped push message), and the back key
+ * closes it before it pops any page. A component of its own, so that the many closed items of a
+ * list set none of it up.
  */
 function WhileOpen({ close }: { close: () => void }) {
+  const navigator = useContext(NavigatorContext);
+  const route = useContext(RouteContext);
+  useEffect(() => {
+    if (!navigator || !route) return;
+    const covered = () => {
+      if (!route.isCurrent) close();
+    };
+    navigator.addListener(covered);
+    return () => navigator.removeListener(covered);
+  }, [navigator, route, close]);
   useEffect(() => {
     window.addEventListener('resize', close);
     return () => window.removeEventListener('resize', close);

@@ -58,6 +58,12 @@ function ReportScreen({ model }: { model: ReportModel }) {
 
 /** Route "/report": six reasons, one chosen, a confirmation. */
 export default function ReportPage(_props: ReportPageProps) {
-  const [model] = useState(() => new ReportModel());
-  return <ProviderWidget model={model} autoDispose onReady={(m) => m.transformData()} builder={(m) => <ReportScreen model={m} />} />;
+  // The reasons are laid out before the first drawing: the wrapper's ready step runs after its
+  // page has been drawn once, and nothing would draw the page again until it has slid in.
+  const [model] = useState(() => {
+    const m = new ReportModel();
+    m.transformData();
+    return m;
+  });
+  return <ProviderWidget model={model} autoDispose builder={(m) => <ReportScreen model={m} />} />;
 }
