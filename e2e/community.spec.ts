@@ -244,6 +244,22 @@ test('leaving the shown circle on the all-circles page turns its header button b
   expect((await journal(page, '/community-content/circle/join')).map((e) => JSON.parse(e.body).status)).toEqual([1, 2]);
 });
 
+test('a join on the all-circles page answered after the player has gone back still turns the circle header', async ({ page }) => {
+  await startLoggedIn(page);
+  await page.getByRole('tab', { name: '圈子' }).tap();
+  const join = page.getByTestId('circle-join');
+  await expect(page.getByText('钢铁前线').first()).toBeVisible();
+  await expect(join).toHaveText('+加入');
+  await page.getByRole('button', { name: '切换圈子' }).tap();
+  const cell = page.getByTestId('circle-cell').filter({ hasText: '钢铁前线' });
+  await page.request.post('/__control/faults', { data: { path: '/community-content/circle/join', delayMs: 1200, times: 1 } });
+  await cell.getByRole('button', { name: '+加入' }).tap();
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect(page.getByRole('heading', { name: '全部圈子' })).toHaveCount(0);
+  await expect(page.getByTestId('add-community-popup')).toContainText('已加入钢铁前线圈', { timeout: 3000 });
+  await expect(join).toHaveText('已加入', { timeout: 3000 });
+});
+
 test('after a logout the circle cards no longer show that player\'s likes', async ({ page }) => {
   await startLoggedIn(page);
   await page.getByRole('tab', { name: '圈子' }).tap();

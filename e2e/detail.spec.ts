@@ -782,3 +782,33 @@ test('a large like count on the bottom bar shrinks to be read whole, not cut', a
     await expect(page.getByTestId('post-detail-page')).toHaveCount(0);
   }
 });
+
+test('the composer and the replies sheet close on a drag down; the typed comment stays', async ({ page }) => {
+  await startLoggedIn(page);
+  await control(page, 'seed-comments', { postId: DETAIL_POSTS.plain, comments: 3, replies: 12 });
+  await openFromFeed(page, DETAIL_POSTS.plain);
+  const cdp = await touchSession(page);
+  const dragDown = async (sheet: import('@playwright/test').Locator) => {
+    const at = await centre(page, sheet);
+    const top = (await sheet.boundingBox())!.y;
+    await touchDrag(cdp, { x: at.x, y: top + 8 }, { x: at.x, y: top + 268 }, { steps: 12 });
+  };
+
+  await page.getByTestId('comment-entry').tap();
+  const composer = page.getByTestId('reply-user-page');
+  await composer.locator('textarea').fill('还没发出去');
+  await dragDown(composer);
+  await expect(composer).toHaveCount(0);
+  await page.getByTestId('comment-entry').tap();
+  await expect(composer.locator('textarea')).toHaveValue('还没发出去');
+  await dragDown(composer);
+  await expect(composer).toHaveCount(0);
+
+  await page.getByTestId('comment-row').first().getByTestId('inline-replies').tap();
+  const sheet = page.getByTestId('replies-sheet');
+  await expect(sheet.getByText('本层回复共 10 条')).toBeVisible();
+  await dragDown(sheet);
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('post-detail-page')).toBeVisible();
+  expect(await journal(page, '/community-content/comment/publish')).toHaveLength(0);
+});

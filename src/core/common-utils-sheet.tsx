@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { showModalBottomSheet, type NavigatorState } from '../platform/navigator';
 import { DraggableSheet } from '../platform/navigator/sheet-drag';
 import { ScreenUtil } from './screen-util';
@@ -24,9 +24,36 @@ export function present(navigator: NavigatorState, content: ReactNode, contentH:
   void showModalBottomSheet(navigator, { builder: () => sheet(contentH, content) });
 }
 
+/** The screen's height, followed while the sheet is open (the keyboard coming or going changes it). */
+function useScreenH(): number {
+  const [h, setH] = useState(() => ScreenUtil.getScreenH());
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Read once the resize has been dispatched everywhere: the metrics are renewed by a listener too.
+    const update = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => setH(ScreenUtil.getScreenH()), 0);
+    };
+    window.addEventListener('resize', update);
+    update();
+    return () => {
+      clearTimeout(timer);
+      window.removeEventListener('resize', update);
+    };
+  }, []);
+  return h;
+}
+
+function TallSheet({ inset, isScrollControlled, content }: { inset: number; isScrollControlled: boolean; content: ReactNode }) {
+  const screenH = useScreenH();
+  const height = isScrollControlled ? screenH - inset : Math.min(screenH - inset, (screenH * 9) / 16);
+  return sheet(height, content);
+}
+
 /**
  * A sheet as high as the screen minus the status bar, settling with what it is closed with (none
  * when dismissed). Without `isScrollControlled` it is capped at 9/16 of the screen, as sheets are.
+ * The status bar is read once; the screen's height whenever it changes.
  */
 export function present2<T = unknown>(
   navigator: NavigatorState,
@@ -34,7 +61,7 @@ export function present2<T = unknown>(
   { isScrollControlled = true }: { isScrollControlled?: boolean } = {},
 ): Promise<T | undefined> {
   const inset = ScreenUtil.getStatusBarH();
-  const screenH = ScreenUtil.getScreenH();
-  const height = isScrollControlled ? screenH - inset : Math.min(screenH - inset, (screenH * 9) / 16);
-  return showModalBottomSheet<T>(navigator, { builder: () => sheet(height, content) });
+  return showModalBottomSheet<T>(navigator, {
+    builder: () => <TallSheet inset={inset} isScrollControlled={isScrollControlled} content={content} />,
+  });
 }

@@ -55,6 +55,24 @@ describe('present2', () => {
     act(() => void nav.pop('picked'));
     await expect(result).resolves.toBe('picked');
   });
+
+  it('follows the screen height when it changes while the sheet is open (a keyboard going away)', () => {
+    const nav = mount();
+    const screenH = vi.spyOn(ScreenUtil, 'getScreenH').mockReturnValue(450);
+    vi.spyOn(ScreenUtil, 'getStatusBarH').mockReturnValue(44);
+    act(() => {
+      void present2(nav, <span>full</span>);
+      void present2(nav, <span>capped</span>, { isScrollControlled: false });
+    });
+    const height = (text: string) => (screen.getByText(text).parentElement as HTMLElement).style.height;
+    expect([height('full'), height('capped')]).toEqual(['406px', '253.125px']);
+    screenH.mockReturnValue(812);
+    act(() => {
+      window.dispatchEvent(new Event('resize'));
+      vi.runAllTimers();
+    });
+    expect([height('full'), height('capped')]).toEqual(['768px', '456.75px']);
+  });
 });
 
 describe('loading indicator', () => {

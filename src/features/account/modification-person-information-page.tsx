@@ -9,6 +9,7 @@ import { R } from '../../core/r';
 import { cameraPort } from '../../platform/camera';
 import { CachedNetworkImage } from '../../platform/image-cache/cached-network-image';
 import { showModalBottomSheet, useNavigator, type NavigatorState } from '../../platform/navigator';
+import { DraggableSheet } from '../../platform/navigator/sheet-drag';
 import { CommonAppBar } from '../../ui/common-appbar';
 import { CommonHeadEmptyWidget } from '../../ui/common-head-empty-widget';
 import { CommonRowItem } from '../../ui/common-row-item';
@@ -111,17 +112,19 @@ export default function ModificationPersonInformationPage({ model: holder }: { m
   const openSheet = () =>
     void showModalBottomSheet(navigator, {
       builder: () => (
-        <AvatarSheet
-          navigator={navigator}
-          onAvatar={(url, fromSheet) => {
-            if (fromSheet) navigator.pop();
-            setValues((v) => {
-              const next = { ...v, avatar: url };
-              void uploadData(next);
-              return next;
-            });
-          }}
-        />
+        <DraggableSheet>
+          <AvatarSheet
+            navigator={navigator}
+            onAvatar={(url, fromSheet) => {
+              if (fromSheet) navigator.pop();
+              setValues((v) => {
+                const next = { ...v, avatar: url };
+                void uploadData(next);
+                return next;
+              });
+            }}
+          />
+        </DraggableSheet>
       ),
     });
 

@@ -32,6 +32,7 @@ import { AddCommunityWidget } from './add-community-widget';
 import { CommunityDetailViewModel } from './commuity-detail-vm';
 import { isLoggedIn } from './community-services';
 import { FeedActionsProvider } from './feed-actions-provider';
+import { joinsPending, joinsSettled } from './join-requests';
 import { dropTapsUnderHeader } from '../../ui/header-taps';
 import { PostContentWidget } from './post-content-widget';
 import { TabViewContentPage } from './tab-view-content-page';
@@ -155,9 +156,12 @@ function CommunityBody({ model }: { model: CommunityDetailViewModel<CommunityDet
 
   const pickCircle = async () => {
     const picked = await navigator.pushNamed<number>('/total_community');
+    const late = joinsPending();
     if (typeof picked === 'number' && picked !== circleRef.current) switchCircle(picked);
     // The player may have joined or left the shown circle there: its header follows the server.
     else void model.updateCircle(circleRef.current);
+    // A join sent there may still be on its way: the header is read again once it is answered.
+    if (late) void joinsSettled().then(() => model.updateCircle(circleRef.current));
   };
   const onJoin = () => {
     if (!detail) return;

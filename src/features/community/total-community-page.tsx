@@ -12,12 +12,13 @@ import { AddCommunityWidget } from './add-community-widget';
 import { BannerCarousel } from './banner-carousel';
 import { CommunitySelectedItemCell } from './community-selected-item-cell';
 import { GameCommunityViewModel } from './game-community-view-model';
+import { trackJoin } from './join-requests';
 import { cellWidth, GRID_COLUMN_GAP, GRID_ROW_GAP, rowAtOffset, sectionHeights, sectionOffset } from './total-community-layout';
 import styles from './total-community-page.module.css';
 
 /** Joins or leaves one circle from its cell; nothing is broadcast. */
 async function joinCircle(navigator: NavigatorState, circle: GameCommunityDataCategoryCircleVo): Promise<void> {
-  const answer = await Repository.joinConmunity(circle.circleId ?? 0, circle.isJoin ? 2 : 1);
+  const answer = await trackJoin(Repository.joinConmunity(circle.circleId ?? 0, circle.isJoin ? 2 : 1));
   const route: DialogRoute = new DialogRoute(() => (
     <AddCommunityWidget circleName={circle.circleName} status={answer.status} onClose={() => navigator.removeRoute(route)} />
   ));

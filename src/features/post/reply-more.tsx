@@ -9,6 +9,7 @@ import type { CommonDetailReplyEntity } from '../../data/common/common-detail-re
 import type { CommonDetailCommentUserEntity } from '../../data/common/common-detail-comment-user-entity';
 import { CachedNetworkImage } from '../../platform/image-cache/cached-network-image';
 import { showModalBottomSheet, useNavigator, type NavigatorState } from '../../platform/navigator';
+import { DraggableSheet } from '../../platform/navigator/sheet-drag';
 import { RefreshController } from '../../ui/refresh-controller';
 import { RefreshDefaults, RefreshList } from '../../ui/refresh-list';
 import { WPopupMenu } from '../../ui/widget-w-popup-menu';
@@ -209,5 +210,11 @@ export function ReplyMore(props: ReplyMoreProps) {
 }
 
 export function showRepliesSheet(navigator: NavigatorState, props: ReplyMoreProps): void {
-  void showModalBottomSheet(navigator, { builder: () => <ReplyMore {...props} /> });
+  void showModalBottomSheet(navigator, {
+    builder: () => (
+      <DraggableSheet>
+        <ReplyMore {...props} />
+      </DraggableSheet>
+    ),
+  });
 }

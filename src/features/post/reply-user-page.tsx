@@ -3,6 +3,7 @@ import { assetUrl } from '../../core/asset-url';
 import { R } from '../../core/r';
 import { listenKeyboardInset } from '../../platform/keyboard';
 import { showModalBottomSheet, useNavigator, type NavigatorState } from '../../platform/navigator';
+import { DraggableSheet } from '../../platform/navigator/sheet-drag';
 import { useListenable } from '../../platform/notifier';
 import { showToast } from '../../ui/toast';
 import type { PostDetailViewModel } from './post-detail-view-model';
@@ -112,7 +113,13 @@ export function ReplyUserPage(props: ReplyUserPageProps) {
   );
 }
 
-/** Opens the composer in a sheet over the screen, its content lifted above the keyboard. */
+/** Opens the composer in a sheet over the screen, its content lifted above the keyboard; a drag down closes it. */
 export function showReplySheet(navigator: NavigatorState, props: ReplyUserPageProps): void {
-  void showModalBottomSheet(navigator, { builder: () => <ReplyUserPage {...props} /> });
+  void showModalBottomSheet(navigator, {
+    builder: () => (
+      <DraggableSheet>
+        <ReplyUserPage {...props} />
+      </DraggableSheet>
+    ),
+  });
 }
