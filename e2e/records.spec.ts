@@ -314,6 +314,38 @@ test('share card gives a 2× PNG of the card to the image sheet', async ({ page,
   await (await download).saveAs(join(SCREENSHOTS, 'records-share-card-capture.png'));
 });
 
+test('share card: pictures are taken as they stand, whatever the network does with them', async ({ page }) => {
+  // The season logo's first download hangs; every other download of it is refused once.
+  let hang = true;
+  let refuse = true;
+  await page.route(/\/gw-img\/logo\/season/, async (route) => {
+    if (hang) return; // never answered
+    if (refuse && route.request().resourceType() === 'fetch') return route.abort('internetdisconnected');
+    await route.continue();
+  });
+  await start(page);
+  await logIn(page);
+  await openRecords(page);
+  await expect(page.getByTestId('map-cell').first()).toBeVisible();
+  const sheet = page.getByTestId('image-share-sheet');
+  const takeOne = async () => {
+    await page.getByRole('button', { name: '分享战绩' }).tap();
+    await expect(sheet).toBeVisible({ timeout: 10000 });
+    expect((await hook<{ isPng: boolean }>(page, 'records.lastCapture')).isPng).toBe(true);
+    await sheet.getByRole('button', { name: '取消' }).tap();
+    await expect(sheet).toHaveCount(0);
+    await back(page);
+    await expect(page.getByTestId('share-record-page')).toHaveCount(0);
+  };
+  // A logo still on its way is left out of the picture instead of holding it back.
+  await takeOne();
+  // With the logo on screen, a refused second download neither stops this picture nor the next.
+  hang = false;
+  await takeOne();
+  refuse = false;
+  await takeOne();
+});
+
 test('ranking page: back walks the web history, the bar closes at once, share without copy', async ({ page, shot }) => {
   await start(page);
   await logIn(page);
@@ -360,6 +392,21 @@ test('ranking page: back walks the web history, the bar closes at once, share wi
   await ranking.getByRole('button', { name: '返回' }).tap();
   await expect(ranking).toHaveCount(0);
   await expect(page.getByTestId('records-tab')).toBeVisible();
+});
+
+test('ranking page: a configuration that failed at start is asked for again by the medal', async ({ page }) => {
+  await start(page);
+  await page.request.post('/__control/faults', { data: { path: '/communitycenter/system/config', status: 500, errorCode: 500, times: 100 } });
+  await logIn(page);
+  await openRecords(page);
+  await expect(page.getByTestId('match-row').first()).toBeVisible();
+  await page.getByTestId('career-medal').tap();
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('ranking-page')).toHaveCount(0);
+  await page.request.delete('/__control/faults');
+  await page.getByTestId('career-medal').tap();
+  await expect(page.getByTestId('ranking-page')).toBeVisible();
+  await expect(page.getByTestId('ranking-loading')).toHaveCount(0);
 });
 
 test('ranking page on the product host over https gets the login cookie with its first request', async ({ page }) => {

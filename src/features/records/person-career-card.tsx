@@ -103,6 +103,7 @@ export function PersonCareerCard({ model, userModel }: PersonCareerCardProps) {
   const [selectIndex, setSelectIndex] = useState(0);
   const [opacity, setOpacity] = useState(1);
   const cancel = useRef<(() => void) | null>(null);
+  const reloadingConfig = useRef<Promise<void> | null>(null);
   useEffect(() => () => cancel.current?.(), []);
 
   const switchTo = (index: number) => {
@@ -123,11 +124,29 @@ export function PersonCareerCard({ model, userModel }: PersonCareerCardProps) {
   const images = RankUtils.levelImages(level);
   const strip = RankUtils.levelImages(receivedLevel).rank;
 
+  const rankUrl = () => openableRankUrl(userModel.sysConfig?.redwarShareUrl?.rankUrl);
+  // Taken at the tap (or when the address came), so the page starts with the headers of that moment.
+  const pushRank = (url: string) => pushShareWebPage(navigator, { url, title: '天梯排行榜', shareId: url, headers: Http.getHttpHeader(url) });
   const openRank = () => {
-    const url = openableRankUrl(userModel.sysConfig?.redwarShareUrl?.rankUrl);
-    if (!url) return;
-    // Taken at the tap, so the page starts with the headers of this moment.
-    pushShareWebPage(navigator, { url, title: '天梯排行榜', shareId: url, headers: Http.getHttpHeader(url) });
+    const url = rankUrl();
+    if (url) {
+      pushRank(url);
+      return;
+    }
+    // The configuration may not have come yet (its request failed at start): it is asked for
+    // again, and the page opens once the address is there, if the tab is still on top.
+    if (reloadingConfig.current) return;
+    const asker = navigator.currentRoute;
+    reloadingConfig.current = userModel
+      .getSysConfig()
+      .then(() => {
+        const again = rankUrl();
+        if (again && navigator.currentRoute === asker) pushRank(again);
+      })
+      .catch((e: unknown) => console.log('- getSysConfig', e))
+      .finally(() => {
+        reloadingConfig.current = null;
+      });
   };
 
   const ladder = (

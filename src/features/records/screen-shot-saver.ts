@@ -8,10 +8,55 @@ export interface CapturePort {
   capture(node: HTMLElement, pixelRatio: number): Promise<Uint8Array>;
 }
 
+/** A transparent pixel: what a picture that is not on screen yet is drawn as. */
+const BLANK = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
+
+/** A loaded picture as a data address, drawn from the element itself; null when it cannot be read back. */
+function drawnCopy(img: HTMLImageElement): string | null {
+  try {
+    const canvas = document.createElement('canvas');
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    const g = canvas.getContext('2d');
+    if (!g) return null;
+    g.drawImage(img, 0, 0);
+    return canvas.toDataURL('image/png');
+  } catch {
+    // A picture of another origin that does not allow reading it back.
+    return null;
+  }
+}
+
+/**
+ * The pictures of `node` as they stand, each swapped for a data address for the time of the
+ * capture: a loaded one for a copy of what it shows, one still loading for nothing.
+ * The library would otherwise download every picture again and wait for it, so that a slow
+ * picture held the capture back without end, and a download that failed once spoilt every later
+ * capture. Returns what puts the addresses back.
+ */
+function picturesAsTheyStand(node: HTMLElement): () => void {
+  const swapped: { img: HTMLImageElement; src: string; to: string }[] = [];
+  for (const img of Array.from(node.querySelectorAll('img'))) {
+    const src = img.getAttribute('src');
+    if (!src || src.startsWith('data:')) continue;
+    // A drawing is left to the library, which keeps it sharp at any scale.
+    const loaded = img.complete && img.naturalWidth > 0 && !/\.svg([?#]|$)/i.test(src);
+    const to = !img.complete ? BLANK : loaded ? drawnCopy(img) : null;
+    if (to === null) continue;
+    img.setAttribute('src', to);
+    swapped.push({ img, src, to });
+  }
+  return () => {
+    // A picture that was given another address meanwhile keeps it.
+    for (const { img, src, to } of swapped) if (img.getAttribute('src') === to) img.setAttribute('src', src);
+  };
+}
+
 /**
  * Captures the visible part of a scrolling element: the clone is drawn at the element's own size,
  * its content moved up by the scrolled distance. Web fonts (the bold numerals) and pictures are
- * inlined by the library, so the PNG does not depend on the page.
+ * inlined by the library, so the PNG does not depend on the page; pictures are taken as they are
+ * on screen, and one the library still cannot get is left blank rather than failing the capture.
  */
 export const htmlToImageCapture: CapturePort = {
   async capture(node, pixelRatio) {
@@ -21,16 +66,19 @@ export const htmlToImageCapture: CapturePort = {
     const scrolled = node.scrollTop;
     const before = content?.style.transform ?? '';
     if (content && scrolled > 0) content.style.transform = `translateY(${-scrolled}px)`;
+    const restorePictures = picturesAsTheyStand(node);
     try {
       const blob = await toBlob(node, {
         pixelRatio,
         width: node.clientWidth,
         height: node.clientHeight,
         style: { overflow: 'hidden' },
+        imagePlaceholder: BLANK,
       });
       if (!blob) throw new Error('capture gave no picture');
       return new Uint8Array(await blob.arrayBuffer());
     } finally {
+      restorePictures();
       if (content) content.style.transform = before;
     }
   },
