@@ -78,16 +78,18 @@ function CommunityGrid({ model }: { model: GameCommunityPullViewModel }) {
 
 /** The circle chooser: the current circle, then every other circle 20 a page. Closes with the tapped one. */
 export function SelectedCommunity() {
-  const [model] = useState(() => GameCommunityPullViewModel.create());
+  // The current circle is set before the first drawing: the ready step below runs after the sheet
+  // has been drawn once, and nothing would draw it again until the list answers (or ever, if it fails).
+  const [model] = useState(() => {
+    const m = GameCommunityPullViewModel.create();
+    m.selected = rootModel(CommonModel).community;
+    return m;
+  });
   return (
     <ProviderWidget
       model={model}
       autoDispose
-      onReady={(m) => {
-        const current = rootModel(CommonModel).community;
-        m.selected = current;
-        void m.fetchList({ isRefresh: true });
-      }}
+      onReady={(m) => void m.fetchList({ isRefresh: true })}
       builder={(m) => <CommunityGrid model={m} />}
     />
   );
