@@ -729,6 +729,8 @@ for (const [name, tab, entry, route, firstRow, secondEmpty] of [
     await page.getByTestId('main-tab-bar').getByRole('tab', { name: tab }).tap();
     await entry(page).tap();
     await expect(screen(page).getByText(firstRow).first()).toBeVisible();
+    // The rows are drawn while the page slides in; the finger pulls once it has come to rest.
+    await expect(page.locator(`[data-route-name="${route}"]`)).toHaveAttribute('data-route-phase', 'idle');
 
     // The login expires; a pull opens the login page, and another player logs in over it.
     await page.request.post('/__control/expire', { data: {} });

@@ -158,6 +158,34 @@ test('the me tab: the login panel while logged out, the player at a glance once 
   await shot('logged-in');
 });
 
+test('a page opened for the first time is drawn while it slides in, not blank until its slide is over', async ({ page }) => {
+  await start(page);
+  await openMeTab(page);
+  await expect(page.getByTestId('gold-balance')).toHaveText('520');
+  // Each frame: how far the settings page still is from its place, and whether its rows are drawn.
+  await page.evaluate(() => {
+    const w = window as unknown as { frames_: { x: number; drawn: boolean }[] };
+    w.frames_ = [];
+    const tick = () => {
+      const layer = document.querySelector<HTMLElement>('[data-route-name="/setting"]');
+      if (layer) {
+        const x = Math.max(...[...layer.children].map((c) => c.getBoundingClientRect().x));
+        w.frames_.push({ x, drawn: layer.innerText.includes('账号与安全') });
+      }
+      if (w.frames_.length < 60) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  await page.getByTestId('person-page').getByRole('button', { name: '设置' }).tap();
+  await expect(page.getByText('账号与安全')).toBeVisible();
+  await page.waitForTimeout(500);
+  const frames = await page.evaluate(() => (window as unknown as { frames_: { x: number; drawn: boolean }[] }).frames_);
+  const first = frames.find((f) => f.drawn);
+  expect(first, 'the page is drawn at all').toBeDefined();
+  // Its rows come with the first third of the slide, not at its end.
+  expect(first!.x).toBeGreaterThan(250);
+});
+
 test('follows and fans: both app links, the counters, and a follow that every row agrees on', async ({
   page,
   shot,
@@ -196,6 +224,7 @@ test('follows and fans: both app links, the counters, and a follow that every ro
   const sent = await journal(page, '/community-content/user/follow-user');
   expect(sent.map((e) => e.query.status)).toEqual(['2', '2']);
   await control(page).pressBack();
+  await expect(page.getByTestId('attention-fans-page')).toHaveCount(0);
 
   // The counters of the me tab open the same page and are read again on return.
   await openMeTab(page);

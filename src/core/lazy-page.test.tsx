@@ -18,13 +18,13 @@ describe('lazyPage', () => {
     Page.preload();
     await settle();
     render(<Page name="帖子" />);
-    // No await: through suspense the first commit would hold the fallback.
+    // No await: the first commit already holds the page, not its fallback.
     expect(screen.getByText('帖子的页')).toBeInTheDocument();
     expect(screen.queryByText('等代码')).toBeNull();
     expect(loads).toBe(1);
   });
 
-  it('a page drawn through suspense keeps its state when it draws again after its code came', async () => {
+  it('a page drawn before its code came keeps its state when it draws again', async () => {
     let resolve!: (m: { default: ComponentType<object> }) => void;
     function Counter() {
       const [n, setN] = useState(0);

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 
@@ -9,11 +9,13 @@ export type LazyPage<P> = ComponentType<P> & {
 };
 
 /**
- * A page whose code loads when it is first drawn. Unlike a bare `lazy`, a failed load (no network,
- * a new deployment that removed the old chunk) is not remembered: the next draw, such as the retry of
- * the page's error boundary, loads again. Once its code is there (say, loaded ahead), a page is drawn
- * at once, in the same render as its route: through `lazy` it would suspend once more, and its content
- * would then come in a later render, sliced between frames and begun again by any update meanwhile.
+ * A page whose code loads when it is first drawn. A failed load (no network, a new deployment that
+ * removed the old chunk) is thrown to the page's error boundary and not remembered: the next draw,
+ * such as that boundary's retry, loads again. Once its code is there (say, loaded ahead), a page is
+ * drawn at once, in the same render as its route. Otherwise the fallback stands until the code
+ * comes and the page is drawn in the next render. No suspense boundary is involved: React holds
+ * back the reveal of a suspended boundary for 300 ms after its fallback came, so a page whose code
+ * arrives in a few milliseconds would slide in blank all the same.
  */
 export function lazyPage<P extends object>(load: Loader<P>, fallback: ReactNode = null): LazyPage<P> {
   let loaded: ComponentType<P> | null = null;
@@ -26,23 +28,27 @@ export function lazyPage<P extends object>(load: Loader<P>, fallback: ReactNode 
       },
       (error: unknown) => {
         loading = null;
-        current = make();
         throw error;
       },
     ));
-  const make = () => lazy(fetch);
-  let current = make();
   function LazyPage(props: P) {
-    // Chosen once: a page drawn through suspense that turned into the loaded component later would
-    // be built anew.
-    const [Loaded] = useState(() => loaded);
+    // Chosen once it is there: a page that turned into another component would be built anew.
+    const [Loaded, setLoaded] = useState(() => loaded);
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    useEffect(() => {
+      if (Loaded) return;
+      let live = true;
+      fetch().then(
+        (m) => live && setLoaded(() => m.default),
+        (error: unknown) => live && setFailure({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Loaded]);
+    if (failure) throw failure.error;
     if (Loaded) return <Loaded {...props} />;
-    const Chunk = current;
-    return (
-      <Suspense fallback={fallback}>
-        <Chunk {...props} />
-      </Suspense>
-    );
+    return <>{fallback}</>;
   }
   LazyPage.preload = () => void fetch().catch(() => undefined);
   return LazyPage;
