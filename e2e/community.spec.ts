@@ -340,3 +340,54 @@ test.describe('on a 320-wide phone', () => {
     for (const b of buttons) expect(b, b.label ?? '').toMatchObject({ lines: 1, inside: true });
   });
 });
+
+test('circle cards without an abstract or pictures keep the gaps before the share row', async ({ page }) => {
+  const entry = (pid: number, type: number, abbr: string) => ({
+    post: { pid, title: `标题${pid}`, abbr, content: '<p>x</p>', type, postTime: 1_700_000_000, videoSrc: '', status: 2 },
+    images: [],
+    circle: { cid: 5, name: '钢铁前线', icon: '' },
+    postData: { commentNum: 1, goodNum: 1, isGood: false },
+    user: { uid: 2, avatar: '', username: '玩家二' },
+    systemTime: 1_700_000_100,
+  });
+  const list = [entry(70001, 3, ''), entry(70002, 3, '只有摘要'), entry(70003, 5, '新闻摘要')];
+  await page.route(
+    (u) => u.pathname === FEED && u.searchParams.has('circleId'),
+    (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: true, errorCode: 0, data: { list, nextToken: '' } }) }),
+  );
+  await start(page);
+  await page.getByRole('tab', { name: '圈子' }).tap();
+  const card = (pid: number) => page.locator(`[data-page="0"] [data-post-id="${pid}"]`);
+  await expect(card(70003)).toBeVisible();
+  const gap = (pid: number, above: string) =>
+    card(pid).evaluate((el, above) => {
+      const top = el.querySelector(above)!.getBoundingClientRect().bottom;
+      const row = el.querySelector('button')!.parentElement!.getBoundingClientRect().top;
+      return Math.round(row - top);
+    }, above);
+  // Title, 10, (no abstract), 10, (no pictures), 15, the row; with an abstract only the pictures' 10 is empty.
+  expect(await gap(70001, 'h3')).toBe(35);
+  expect(await gap(70002, 'p')).toBe(25);
+  // The news card's one-line abstract has no letter spacing of its own.
+  await expect(card(70003).getByText('新闻摘要')).toHaveCSS('letter-spacing', 'normal');
+});
+
+test('a home card author name is not cut at its descenders', async ({ page }) => {
+  const list = [
+    {
+      post: { pid: 71001, title: '标题', abbr: '摘要', content: '<p>x</p>', type: 3, postTime: 1_700_000_000, videoSrc: '', status: 2 },
+      images: [],
+      postData: { commentNum: 1, goodNum: 1, isGood: false },
+      user: { uid: 2, avatar: '', username: 'gjpqy_Player' },
+    },
+  ];
+  await page.route(
+    (u) => u.pathname === FEED,
+    (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: true, errorCode: 0, data: { list, nextToken: '' } }) }),
+  );
+  await start(page);
+  const name = homeTab(page, 0).getByText('gjpqy_Player', { exact: true });
+  await expect(name).toBeVisible();
+  // The name clips its overflow for the ellipsis: its text must fit in the box that clips it.
+  expect(await name.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(0);
+});

@@ -4,7 +4,7 @@ import { PostGraphicWidget } from './post-graphic-widget';
 import { PostNewsWidget } from './post-news-widget';
 import { OperateType } from './post-operate-widget';
 import { PostQAWidget } from './post-qa-widget';
-import styles from './feed-cards.module.css';
+import cards from './circle-cards.module.css';
 
 /** The card a circle or tag feed entry gets: a video beats the type, unknown types get a blank line. */
 export function FeedPostCard({ bean }: { bean: CustomPostItemBean }) {
@@ -16,6 +16,6 @@ export function FeedPostCard({ bean }: { bean: CustomPostItemBean }) {
     case 'graphic':
       return <PostGraphicWidget bean={bean} operateType={OperateType.group} action={() => {}} />;
     default:
-      return <div className={styles.noCard} />;
+      return <div className={cards.noCard} />;
   }
 }

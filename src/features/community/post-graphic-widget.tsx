@@ -6,6 +6,7 @@ import { useFeedCardActions } from './feed-card-actions';
 import { ImagePlaceholder } from './feed-placeholders';
 import { CardOperateRow, OperateType } from './post-operate-widget';
 import styles from './feed-cards.module.css';
+import cards from './circle-cards.module.css';
 import { clampedText } from '../../core/common-utils-text';
 
 export interface PostCardProps {
@@ -18,9 +19,9 @@ export interface PostCardProps {
 function AuthorRow({ bean }: { bean: CustomPostItemBean }) {
   const actions = useFeedCardActions();
   return (
-    <div className={styles.postAuthor}>
+    <div className={cards.postAuthor}>
       <span
-        className={styles.avatar30}
+        className={cards.avatar30}
         onClick={(e) => {
           e.stopPropagation();
           actions.openAuthor(bean.userId);
@@ -28,9 +29,9 @@ function AuthorRow({ bean }: { bean: CustomPostItemBean }) {
       >
         <CachedNetworkImage url={bean.avatar ? bean.avatar : placeholderAvatar(30)} className={styles.fill} fit="cover" />
       </span>
-      <span className={styles.postAuthorName}>{bean.username ?? ''}</span>
-      <span className={styles.spacer} />
-      <span className={styles.postTime}>{bean.postTime == null ? '' : getFriendlyTimeSpanBySecond(bean.postTime)}</span>
+      <span className={cards.postAuthorName}>{bean.username ?? ''}</span>
+      <span className={cards.spacer} />
+      <span className={cards.postTime}>{bean.postTime == null ? '' : getFriendlyTimeSpanBySecond(bean.postTime)}</span>
     </div>
   );
 }
@@ -41,23 +42,25 @@ export function PostGraphicWidget({ bean, operateType = OperateType.group }: Pos
   const images = bean.images;
   return (
     <div
-      className={styles.postCard}
+      className={cards.postCard}
       data-testid="post-card"
       data-post-id={bean.postId ?? undefined}
       onClick={() => actions.openDetail(bean.customPostParamsBean, bean.postId, bean.postType, false)}
     >
       <AuthorRow bean={bean} />
-      <h3 className={styles.postTitle}>{clampedText(bean.title, 2)}</h3>
-      {(bean.abbr ?? '') !== '' && <p className={styles.postAbstract}>{clampedText(bean.abbr, 2)}</p>}
+      <h3 className={cards.postTitle}>{clampedText(bean.title, 2)}</h3>
+      {/* The gaps before the abstract and the pictures stay when either is missing. */}
+      {(bean.abbr ?? '') !== '' ? <p className={cards.postAbstract}>{clampedText(bean.abbr, 2)}</p> : <div className={cards.gap10} />}
+      {images.length === 0 && <div className={cards.gap10} />}
       {images.length === 1 && (
-        <div className={styles.singlePicture}>
+        <div className={cards.singlePicture}>
           <CachedNetworkImage url={images[0]} className={styles.fill} fit="cover" placeholder={<ImagePlaceholder />} />
         </div>
       )}
       {images.length >= 2 && (
-        <div className={styles.grid}>
+        <div className={cards.grid}>
           {images.slice(0, 3).map((url, i) => (
-            <div key={i} className={styles.gridCell}>
+            <div key={i} className={cards.gridCell}>
               <CachedNetworkImage url={url} className={styles.fill} fit="cover" placeholder={<ImagePlaceholder />} />
             </div>
           ))}

@@ -6,6 +6,7 @@ import { CachedNetworkImage } from '../../platform/image-cache/cached-network-im
 import { useFeedCardActions } from './feed-card-actions';
 import { ImagePlaceholder } from './feed-placeholders';
 import styles from './feed-cards.module.css';
+import cards from './circle-cards.module.css';
 import { clampedText } from '../../core/common-utils-text';
 
 /** News card of the circle and tag feeds; every video post is shown with it too. */
@@ -14,7 +15,7 @@ export function PostNewsWidget({ bean }: { bean: CustomPostItemBean }) {
   const first = bean.images[0];
   return (
     <div
-      className={styles.newsCard}
+      className={cards.newsCard}
       data-testid="post-card"
       data-post-id={bean.postId ?? undefined}
       onClick={() => actions.openDetail(bean.customPostParamsBean, bean.postId, bean.postType, bean.isVideo)}
@@ -25,15 +26,15 @@ export function PostNewsWidget({ bean }: { bean: CustomPostItemBean }) {
             <CachedNetworkImage url={first ?? ''} className={styles.fill} fit="cover" placeholder={<ImagePlaceholder />} />
             {bean.isVideo && <img src={assetUrl(R.assetsImagesIcPlayVideoIcon)} className={styles.playIcon} alt="" />}
           </div>
-          <h3 className={styles.newsCardTitle} style={{ marginTop: 10 }}>
+          <h3 className={cards.newsCardTitle} style={{ marginTop: 10 }}>
             {clampedText(bean.title, 2)}
           </h3>
         </>
       ) : (
         <div className={styles.row}>
           <div className={styles.rowText}>
-            <h3 className={styles.newsCardTitle}>{clampedText(bean.title, 2)}</h3>
-            <p className={styles.abstract} style={{ WebkitLineClamp: 1 }}>
+            <h3 className={cards.newsCardTitle}>{clampedText(bean.title, 2)}</h3>
+            <p className={cards.newsCardAbstract}>
               {clampedText(bean.abbr, 3)}
             </p>
           </div>

@@ -4,7 +4,7 @@ import { assetUrl } from '../../core/asset-url';
 import { R } from '../../core/r';
 import { useFeedCardActions } from './feed-card-actions';
 import { operateCountLabel } from './feed-card-rules';
-import styles from './feed-cards.module.css';
+import cards from './circle-cards.module.css';
 
 export enum OperateType {
   group = 'group',
@@ -27,14 +27,14 @@ export function PostOperateWidget({ postId, commentNum, likeNum, isLike, customP
   const actions = useFeedCardActions();
   const params = customPostParamsBean;
   return (
-    <div className={styles.operateRow} onClick={(e) => e.stopPropagation()}>
-      <button type="button" className={styles.operateShare} onClick={() => actions.share(params)}>
+    <div className={cards.operateRow} onClick={(e) => e.stopPropagation()}>
+      <button type="button" className={cards.operateShare} onClick={() => actions.share(params)}>
         <img src={assetUrl(R.assetsImagesIcShare)} width={13} height={13} alt="" />
         分享
       </button>
       <button
         type="button"
-        className={styles.operateItem}
+        className={cards.operateItem}
         onClick={() => actions.openDetail(params, params?.postId ?? null, params?.type ?? null, (params?.videoSrc ?? '') !== '')}
       >
         <img src={assetUrl(R.assetsImagesPostDiscuss)} width={15} height={14} alt="" />
@@ -42,7 +42,7 @@ export function PostOperateWidget({ postId, commentNum, likeNum, isLike, customP
       </button>
       <button
         type="button"
-        className={styles.operateLike}
+        className={cards.operateLike}
         data-testid="like-button"
         data-liked={isLike || undefined}
         onClick={() => actions.like(postId, likeNum, isLike)}

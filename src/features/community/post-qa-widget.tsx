@@ -5,6 +5,7 @@ import { useFeedCardActions } from './feed-card-actions';
 import type { PostCardProps } from './post-graphic-widget';
 import { CardOperateRow, OperateType } from './post-operate-widget';
 import styles from './feed-cards.module.css';
+import cards from './circle-cards.module.css';
 import { clampedText } from '../../core/common-utils-text';
 
 /** Question card of the circle and tag feeds. */
@@ -13,14 +14,14 @@ export function PostQAWidget({ bean, operateType = OperateType.group }: PostCard
   const first = bean.images[0];
   return (
     <div
-      className={styles.postCard}
+      className={cards.postCard}
       data-testid="post-card"
       data-post-id={bean.postId ?? undefined}
       onClick={() => actions.openDetail(bean.customPostParamsBean, bean.postId, bean.postType, bean.isVideo)}
     >
-      <h3 className={styles.qaTitle}>{clampedText(bean.title, 2)}</h3>
-      <div className={styles.qaBox}>
-        <div className={styles.postAuthor}>
+      <h3 className={cards.qaTitle}>{clampedText(bean.title, 2)}</h3>
+      <div className={cards.qaBox}>
+        <div className={cards.postAuthor}>
           <span
             className={styles.avatar20}
             onClick={(e) => {
@@ -30,13 +31,13 @@ export function PostQAWidget({ bean, operateType = OperateType.group }: PostCard
           >
             <CachedNetworkImage url={bean.avatar ? bean.avatar : placeholderAvatar(20)} className={styles.fill} fit="cover" />
           </span>
-          <span className={styles.qaAuthorName}>{bean.username ?? ''}</span>
-          <span className={styles.spacer} />
-          <span className={styles.postTime}>{bean.postTime == null ? '' : getFriendlyTimeSpanBySecond(bean.postTime)}</span>
+          <span className={cards.qaAuthorName}>{bean.username ?? ''}</span>
+          <span className={cards.spacer} />
+          <span className={cards.postTime}>{bean.postTime == null ? '' : getFriendlyTimeSpanBySecond(bean.postTime)}</span>
         </div>
-        <div className={styles.qaRow}>
-          <p className={styles.qaAbstract}>{clampedText(bean.abbr, 3)}</p>
-          {first !== undefined && <CachedNetworkImage url={first} className={styles.qaPicture} fit="cover" />}
+        <div className={cards.qaRow}>
+          <p className={cards.qaAbstract}>{clampedText(bean.abbr, 3)}</p>
+          {first !== undefined && <CachedNetworkImage url={first} className={cards.qaPicture} fit="cover" />}
         </div>
       </div>
       <CardOperateRow bean={bean} operateType={operateType} />
