@@ -356,6 +356,38 @@ test('a like and a follow given on a second detail of the same post show on the 
   await expect.poll(async () => (await journal(page, '/community-content/post/to-good')).map((e) => e.query.status)).toEqual(['1', '2']);
 });
 
+test('a comment sent on a second detail of the same post counts on the first one and on the circle card', async ({ page }) => {
+  await startLoggedIn(page);
+  await control(page, 'seed-comments', { postId: DETAIL_POSTS.plain, comments: 3 });
+  const card = await circleCard(page);
+  await card.getByText('【攻略】开局前五分钟怎么运营').tap();
+  const first = page.getByTestId('post-detail-page');
+  await expect(first.getByText('评论 3')).toBeVisible();
+  // The post again, through one of its tags; a comment there.
+  await page.getByRole('button', { name: '新手' }).tap();
+  await page.locator('[data-route-kind]:not([inert])').last().locator(`[data-post-id="${DETAIL_POSTS.plain}"]`).first().tap();
+  await expect(page.getByTestId('post-detail-page')).toHaveCount(2);
+  const second = page.getByTestId('post-detail-page').last();
+  const send = async (detail: typeof first, text: string) => {
+    await detail.getByTestId('comment-entry').tap();
+    await page.getByTestId('reply-user-page').locator('textarea').fill(text);
+    await page.getByTestId('reply-user-page').getByRole('button', { name: '评论' }).tap();
+    await expect(detail.getByTestId('comment-row').first()).toContainText(text);
+  };
+  await send(second, '在第二个详情里评论');
+  await expect(second.getByText('评论 4')).toBeVisible();
+  await second.getByRole('button', { name: '返回' }).tap();
+  await page.getByRole('button', { name: '返回' }).last().tap();
+  await expect(page.getByTestId('post-detail-page')).toHaveCount(1);
+  await expect(first.getByText('评论 4')).toBeVisible();
+  // The next comment here counts on from there, and so does the card it was opened from.
+  await send(first, '回到第一个详情再评论');
+  await expect(first.getByText('评论 5')).toBeVisible();
+  await first.getByRole('button', { name: '返回' }).first().tap();
+  await expect(page.getByTestId('post-detail-page')).toHaveCount(0);
+  await expect(card).toContainText('5');
+});
+
 test('a deleted post says so; an own post is deleted from its menu', async ({ page, shot }) => {
   await startLoggedIn(page);
   await openFromFeed(page, DETAIL_POSTS.plain);

@@ -2,6 +2,7 @@ import type { CDPSession } from '@playwright/test';
 import { journal } from './app';
 import { touchDrag, touchSession, type Point } from './touch';
 import { careerAt, countryList, mapList, oddMatchPage, threeTeamSummary } from '../tools/gateway/records-seed';
+import { DETAIL_POSTS } from '../tools/gateway/detail-seed';
 import { join } from 'node:path';
 import { SCREENSHOTS, test, expect, type Page } from './fixtures';
 
@@ -143,6 +144,40 @@ test('records tab: logged out then in, the 匹配 type, the full history to its 
   expect(pages.at(-1)?.query.nextToken).not.toBe('');
   await shot('history-end');
   void scroller;
+});
+
+test('a login from a post leaves the post free to use while the records tab beneath loads again', async ({ page }) => {
+  await start(page);
+  await page.request.post('/__control/feature-post', { data: { postId: DETAIL_POSTS.plain } });
+  await page.reload();
+  await openRecords(page, false);
+  await page.getByRole('tab', { name: '首页' }).tap();
+  await page.locator(`[data-page="0"] [data-post-id="${DETAIL_POSTS.plain}"]`).first().tap();
+  await expect(page.getByTestId('post-detail-page')).toBeVisible();
+  // A like logged out opens the login page; the career answers slowly after the login.
+  await page.getByTestId('post-like').tap();
+  await page.request.post('/__control/faults', { data: { path: CAREER, delayMs: 4000, times: 1 } });
+  const screen = page.locator('[data-route-kind]:not([inert])').last();
+  await screen.getByRole('button', { name: '密码登录' }).tap();
+  for (const [label, text] of [
+    ['手机号', DEMO_MOBILE],
+    ['密码', DEMO_PASSWORD],
+  ] as const) {
+    await screen.getByLabel(label, { exact: true }).tap();
+    await page.keyboard.type(text);
+  }
+  await screen.getByRole('button', { name: '登录', exact: true }).tap();
+  await expect(page.getByText('Hello!')).toHaveCount(0);
+  await expect.poll(async () => (await journal(page, CAREER)).length).toBe(1);
+  // While the career is still on its way, nothing covers the post.
+  expect(await page.getByTestId('loading-indicator').count()).toBe(0);
+  await page.getByTestId('post-like').tap({ timeout: 2000 });
+  await expect(page.getByTestId('post-like')).toHaveAttribute('aria-pressed', 'true');
+  // Back on the tab, the player's records are there once the career has come.
+  await back(page);
+  await openRecords(page);
+  await expect(page.getByTestId('match-row')).toHaveCount(5);
+  await expect.poll(async () => (await journal(page, MAPS)).length).toBe(1);
 });
 
 test('odd match rows: unknown codes, missing fields and a drawn match that opens nothing', async ({ page, shot }) => {

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Application } from '../../core/application';
-import { AttentionAStateChangeEvent, DoubleDeckEvent, PostPraiseStateEvent } from '../../core/event-bus';
+import { AttentionAStateChangeEvent, DoubleDeckEvent, PostCommentCountEvent, PostPraiseStateEvent } from '../../core/event-bus';
 import type { CommonDetailCommentEntity } from '../../data/common/common-detail-comment-entity';
 import { useKeptRows } from '../../ui/kept-rows';
 import { RefreshController } from '../../ui/refresh-controller';
@@ -27,7 +27,7 @@ function useCommentRows(vm: PostDetailViewModel): (c: CommonDetailCommentEntity,
 /**
  * The scrolling list of a detail screen: `header` (post, tags, the lower block) above the comment
  * rows, which are built only near the viewport. Follows the author's follow state and the post's
- * like from other screens and, when asked, the likes given in the replies sheet.
+ * like and comment count from other screens and, when asked, the likes given in the replies sheet.
  */
 export function DetailList({ vm, header, listenDoubleDeck }: { vm: PostDetailViewModel; header: ReactNode; listenDoubleDeck: boolean }) {
   const [controller] = useState(() => new RefreshController());
@@ -37,6 +37,7 @@ export function DetailList({ vm, header, listenDoubleDeck }: { vm: PostDetailVie
     const cancels = [
       bus.on(AttentionAStateChangeEvent).listen((e) => vm.setFollowState(e.isFollow, e.userId)),
       bus.on(PostPraiseStateEvent).listen((e) => vm.setPraiseState(e)),
+      bus.on(PostCommentCountEvent).listen((e) => vm.setCommentCount(e)),
     ];
     if (listenDoubleDeck)
       cancels.push(

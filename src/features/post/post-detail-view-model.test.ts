@@ -395,6 +395,20 @@ describe('composer chains', () => {
     if (expected.first === 900) expect(vm.bMoreComment).toBe(false);
   });
 
+  it('a comment sent on another detail of this post counts here, and the next one here counts on from it', async () => {
+    const { vm, api, events } = model();
+    api.fetchPostDetail.mockResolvedValue(detail({ commentNum: 1 }));
+    api.getCommentQuery.mockResolvedValue(commentPage([1]));
+    await vm.fetchDetail();
+    vm.setCommentCount(new PostCommentCountEvent(5, 8)); // another post
+    expect(vm.postDetailData?.commentNum).toBe(1);
+    vm.setCommentCount(new PostCommentCountEvent(2, 7));
+    expect(vm.postDetailData?.commentNum).toBe(2);
+    vm.content = 'hi';
+    await vm.onComment();
+    expect(events.filter((e) => e instanceof PostCommentCountEvent)).toEqual([new PostCommentCountEvent(3, 7)]);
+  });
+
   it.each<[string, { text: string; pick: boolean; replyId: number; pageId: number; upload?: 'fail' }, { calls: string[]; body?: unknown[]; inline?: number; top?: boolean }]>([
     ['to a comment from the detail list', { text: 'yo', pick: false, replyId: 0, pageId: 0 }, { calls: ['loading', 'dismiss'], body: [1, 'yo', '', 7, 0, '1'], inline: 1 }],
     ['to a reply', { text: 'yo', pick: false, replyId: 33, pageId: 0 }, { calls: ['loading', 'dismiss'], body: [1, 'yo', '', 7, 33, '1'], inline: 1 }],

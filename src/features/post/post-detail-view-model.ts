@@ -397,6 +397,17 @@ export class PostDetailViewModel extends ViewStateModel {
   }
 
   /**
+   * A comment was sent on another detail of this post: the count shows it here too, and the next
+   * comment sent here counts on from it.
+   */
+  setCommentCount(e: PostCommentCountEvent): void {
+    const data = this.postDetailData;
+    if (!data || e.postId !== this.postId || data.commentNum === e.commentNum) return;
+    data.commentNum = e.commentNum;
+    this.notifyListeners();
+  }
+
+  /**
    * Opens or closes replies at once. A refusal puts back the state before it unless a later switch
    * came since; the promise tells, once the server has answered, whether this switch stands.
    */

@@ -61,12 +61,20 @@ export class MyRecordModel extends ChangeNotifier {
   async init(): Promise<void> {
     showLoading();
     try {
-      void this.getRecordData({ isRefresh: true });
-      await this.getUserData();
-      await this.getMapStatistics();
+      await this.reload();
     } finally {
       dismissLoading();
     }
+  }
+
+  /**
+   * Everything again, the career before the maps, without the indicator: after a login the tab lies
+   * hidden under the screen the player came back to, which must not be held up by it.
+   */
+  async reload(): Promise<void> {
+    void this.getRecordData({ isRefresh: true });
+    await this.getUserData();
+    await this.getMapStatistics();
   }
 
   /** Pull to refresh; settles with the match list's first page. */

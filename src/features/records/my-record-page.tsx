@@ -197,7 +197,7 @@ export function MyRecordPage() {
           bus.on(LoginStateEvent).listen((e) => {
             if (!e.isLogin) return;
             m.clean();
-            void m.init();
+            void m.reload();
           }),
           bus.on(ExitLoginEvent).listen(() => m.clean()),
           // Entering the tab reloads nothing; the data shown stays until the player refreshes.

@@ -2,6 +2,7 @@ import { RecordListData } from '../../data/model/record-list-entity';
 import { RedAlertEntity } from '../../data/model/red-alert-entity';
 import { RedAlertSeasonLevel } from '../../data/model/red-alert-season-level-entity';
 import { RedAlertUserEntity } from '../../data/model/red-alert-user-entity';
+import { loadingIndicator } from '../../core/common-utils-loading';
 import { AllMyRecordViewModel } from './all-my-record-view-model';
 import { MyRecordModel } from './my-record-model';
 import type { RecordsRepository } from './records-repository';
@@ -123,6 +124,20 @@ describe('records tab model', () => {
     expect(m.nextToken).toBe('');
     expect(m.seasonId).toBeNull();
     expect(m.userEntity.userLevel).toBeNull();
+  });
+
+  it('reloads everything after a login without the indicator over the screen on top', async () => {
+    const s = scripted();
+    const m = new MyRecordModel(s.repo);
+    const done = m.reload();
+    expect(loadingIndicator.shown).toBe(false);
+    expect(s.take('list').args).toEqual([0, '']);
+    s.take('career').d.resolve(career(7));
+    await flush();
+    expect(loadingIndicator.shown).toBe(false);
+    s.take('maps').d.resolve([]);
+    await done;
+    expect(m.seasonId).toBe(7);
   });
 
   it('absorbs failures and keeps what it showed; the indicator goes away', async () => {
