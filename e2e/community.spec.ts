@@ -226,6 +226,79 @@ for (const [where, open] of [
   });
 }
 
+/** The circle page, which holds its own post-type pager. */
+const circlePage = (page: Page) => page.locator('xpath=//*[@aria-label="切换圈子"]/ancestor::*[.//*[@data-page]][1]');
+const circleList = (page: Page, i: number) => circlePage(page).locator(`[data-page="${i}"]`).getByTestId('refresh-scroller');
+/** Waits until the circle pager has come to rest on one tab. */
+const circlePagerAtRest = (page: Page) =>
+  expect.poll(() => circlePage(page).locator('[data-page]:not([aria-hidden])').count()).toBe(1);
+/** Waits until a flung list has stopped: a tap on a moving list only stops it. */
+async function scrollAtRest(list: Locator) {
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const top = await list.evaluate((el) => el.scrollTop);
+      const still = top === last;
+      last = top;
+      return still;
+    })
+    .toBe(true);
+}
+
+// The post lists are made anew for another circle, at their top: the header opens with them, not
+// as far as the earlier circle's list of that tab had scrolled.
+for (const [how, switchTo] of [
+  [
+    'from the all-circles page',
+    async (page: Page) => {
+      await page.getByRole('button', { name: '切换圈子' }).tap();
+      await page.getByTestId('circle-cell').filter({ hasText: '方块工坊' }).first().tap();
+    },
+  ],
+  [
+    'by an app link',
+    (page: Page) =>
+      page.evaluate(
+        (u) => (window as unknown as { __corvane: { openAppLink(u: string): void } }).__corvane.openAppLink(u),
+        'crv://www.corvane.example/circle_detail?circleId=11',
+      ),
+  ],
+] as const) {
+  test(`after a circle switch ${how} the header opens over the new lists at their top`, async ({ page }) => {
+    await start(page);
+    await page.waitForFunction(() => '__corvane' in window);
+    await page.getByRole('tab', { name: '圈子' }).tap();
+    const title = page.getByTestId('flexible-title');
+    await page.getByRole('tab', { name: '帖子', exact: true }).tap();
+    await circlePagerAtRest(page);
+    await expect(circlePage(page).locator('[data-page="1"]').getByTestId('post-card').first()).toBeVisible();
+    const cdp = await touchSession(page);
+    for (let i = 0; i < 3; i++) await touchDrag(cdp, { x: 187, y: 700 }, { x: 187, y: 200 });
+    await expect(title).toHaveCSS('opacity', '1');
+    await scrollAtRest(circleList(page, 1));
+    expect(await circleList(page, 1).evaluate((el) => el.scrollTop)).toBeGreaterThan(600);
+
+    // 全部 comes in as collapsed as the header was; dragged back to its top it opens the header.
+    await page.getByRole('tab', { name: '全部', exact: true }).tap();
+    await expect(page.getByRole('tab', { name: '全部', exact: true })).toHaveAttribute('aria-selected', 'true');
+    await circlePagerAtRest(page);
+    await touchDrag(cdp, { x: 187, y: 300 }, { x: 187, y: 750 });
+    await scrollAtRest(circleList(page, 0));
+    expect(await circleList(page, 0).evaluate((el) => el.scrollTop)).toBe(0);
+    await expect(title).toHaveCSS('opacity', '0');
+
+    await switchTo(page);
+    await expect(page.getByRole('heading', { name: '全部圈子' })).toHaveCount(0);
+    await expect(circlePage(page).getByText('方块工坊').first()).toBeVisible();
+    await page.getByRole('tab', { name: '帖子', exact: true }).tap();
+    await expect(page.getByRole('tab', { name: '帖子', exact: true })).toHaveAttribute('aria-selected', 'true');
+    await circlePagerAtRest(page);
+    await expect(circlePage(page).locator('[data-page="1"]').getByTestId('post-card').first()).toBeVisible();
+    expect(await circleList(page, 1).evaluate((el) => el.scrollTop)).toBe(0);
+    await expect(title).toHaveCSS('opacity', '0');
+  });
+}
+
 test('leaving the shown circle on the all-circles page turns its header button back to "+加入"', async ({ page }) => {
   await startLoggedIn(page);
   await page.getByRole('tab', { name: '圈子' }).tap();

@@ -744,3 +744,30 @@ test('a tap on the collapsed home page header opens no post from under it', asyn
   await expect(home).toBeVisible();
   await expect(page.locator('[data-route-name$="_detail"]')).toHaveCount(0);
 });
+
+test('a tab switch on the home page leaves its header as collapsed as it was', async ({ page }) => {
+  await start(page);
+  await openMeTab(page);
+  await page.getByRole('button', { name: /个人主页/ }).tap();
+  const home = page.getByTestId('person-home-page');
+  const list = (i: number) => home.locator(`[data-page="${i}"]`).getByTestId('refresh-scroller');
+  const content = home.getByTestId('flexible-content');
+  await expect(home.getByTestId('activity-cell').first()).toBeVisible();
+  const cdp = await touchSession(page);
+  for (let i = 0; i < 3; i++) await touchDrag(cdp, { x: 187, y: 700 }, { x: 187, y: 200 });
+  await settle(list(0));
+  await expect(content).toHaveCSS('opacity', '0');
+
+  // 动态 is built on its first visit and comes in under the collapsed header, at its first row.
+  const tab = home.getByRole('tab', { name: '动态' });
+  await tab.tap();
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => home.locator('[data-page]:not([aria-hidden])').count()).toBe(1);
+  await expect(home.locator('[data-page="1"]').getByTestId('activity-cell').first()).toBeVisible();
+  await settle(list(1));
+  await expect(content).toHaveCSS('opacity', '0');
+  const bar = (await home.getByRole('tablist').boundingBox())!;
+  const first = (await home.locator('[data-page="1"]').getByTestId('activity-cell').first().boundingBox())!;
+  expect(first.y).toBeGreaterThanOrEqual(bar.y + bar.height - 2);
+  expect(first.y).toBeLessThan(bar.y + bar.height + 60);
+});

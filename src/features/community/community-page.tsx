@@ -34,6 +34,7 @@ import { isLoggedIn } from './community-services';
 import { FeedActionsProvider } from './feed-actions-provider';
 import { joinsPending, joinsSettled } from './join-requests';
 import { dropTapsUnderHeader } from '../../ui/header-taps';
+import { keepCollapse } from '../../ui/kept-collapse';
 import { PostContentWidget } from './post-content-widget';
 import { TabViewContentPage } from './tab-view-content-page';
 import styles from './community-page.module.css';
@@ -139,19 +140,26 @@ function CommunityBody({ model }: { model: CommunityDetailViewModel<CommunityDet
   const collapsed = useRef(0);
   const shown = useRef(selected);
   if (shown.current === selected) collapsed.current = Math.min(scrolled, EXPANDED - minExtent);
+  const held = useRef(() => {});
   useLayoutEffect(() => {
     if (shown.current === selected) return;
     shown.current = selected;
+    held.current();
+    held.current = () => {};
     const el = scrollers.current.get(selected);
-    const keep = collapsed.current;
-    if (el && el.scrollTop < keep) {
-      el.scrollTop = keep;
-      setOffsets((o) => ({ ...o, [selected]: el.scrollTop }));
-    }
+    if (!el?.isConnected) return;
+    const { at, stop } = keepCollapse(el, collapsed.current);
+    held.current = stop;
+    setOffsets((o) => (o[selected] === at ? o : { ...o, [selected]: at }));
   }, [selected]);
+  useEffect(() => () => held.current(), []);
+  // A tab's list is handed over again at every drawing of the tab; a new element (the lists are made
+  // anew after a circle switch) starts where it really is, which no scroll event has told yet.
   const onScroller = (tab: number, el: HTMLDivElement | null) => {
-    if (el) scrollers.current.set(tab, el);
-    else scrollers.current.delete(tab);
+    if (!el || scrollers.current.get(tab) === el) return;
+    scrollers.current.set(tab, el);
+    const at = el.scrollTop;
+    setOffsets((o) => (o[tab] === at ? o : { ...o, [tab]: at }));
   };
 
   const pickCircle = async () => {

@@ -18,6 +18,8 @@ export interface PersonHomeContentPageProps {
   headerSpace: number;
   /** Told of every scroll of the tab's list. */
   onScroll: (index: number, scroller: HTMLElement) => void;
+  /** Handed the tab's scrolling element once it is there (null when it goes). */
+  onScroller?: (index: number, scroller: HTMLElement | null) => void;
 }
 
 function headerBelow(space: number): ComponentType<RefreshHeaderProps> {
@@ -46,15 +48,17 @@ export const PersonHomeContentPage = memo(function PersonHomeContentPage({
   index,
   headerSpace,
   onScroll,
+  onScroller,
 }: PersonHomeContentPageProps) {
   const [model] = useState(() => new PersonHomeContentModel(type, userId));
   const [RefreshHeader] = useState(() => headerBelow(headerSpace));
-  const told = useRef({ onScroll, index });
-  told.current = { onScroll, index };
+  const told = useRef({ onScroll, onScroller, index });
+  told.current = { onScroll, onScroller, index };
   const unlisten = useRef<(() => void) | null>(null);
   const scrollRef = useCallback((el: HTMLDivElement | null) => {
     unlisten.current?.();
     unlisten.current = null;
+    told.current.onScroller?.(told.current.index, el);
     if (!el) return;
     const listener = () => told.current.onScroll(told.current.index, el);
     el.addEventListener('scroll', listener, { passive: true });

@@ -13,6 +13,7 @@ import { CommonImageEmptyWidget } from '../../../ui/common-image-empty-widget';
 import { Tab, TabBar, TabBarIndicatorSize, TabBarView } from '../../../ui/custom-tabs';
 import { EdgeInsets } from '../../../ui/edge-insets';
 import { dropTapsUnderHeader } from '../../../ui/header-taps';
+import { keepCollapse } from '../../../ui/kept-collapse';
 import { CollapsingHeader, collapsingExtent, FlexibleDetailBar, HeaderOffset } from '../../../ui/flexible-detail-bar';
 import { TabController } from '../../../ui/tab-controller';
 import { profileConfig } from '../profile-config';
@@ -168,15 +169,52 @@ function PersonHomeBody({ model }: { model: PersonHomeModel }) {
   const [header] = useState(() => new HeaderOffset());
   const offsets = useRef(new Map<number, number>());
   const frame = useRef(0);
+  // The header is shared by the tabs: a tab switch leaves it as collapsed as it was, by bringing a
+  // list that lies higher down to where the header stays. A tab shown for the first time hands its
+  // list over only once it is built.
+  const scrollers = useRef(new Map<number, HTMLElement>());
+  const followed = useRef(indexRef.current);
+  const waiting = useRef<number | null>(null);
+  const held = useRef(() => {});
+  const meet = useCallback(
+    (tab: number, el: HTMLElement, keep: number) => {
+      const { at, stop } = keepCollapse(el, keep);
+      held.current = stop;
+      offsets.current.set(tab, Math.min(Math.max(0, at), collapseRange));
+    },
+    [collapseRange],
+  );
   useEffect(() => {
     const update = () => {
-      indexRef.current = controller.index;
-      header.set(offsets.current.get(controller.index) ?? 0);
+      const tab = controller.index;
+      indexRef.current = tab;
+      if (tab !== followed.current) {
+        const keep = offsets.current.get(followed.current) ?? 0;
+        followed.current = tab;
+        held.current();
+        held.current = () => {};
+        const el = scrollers.current.get(tab);
+        waiting.current = el ? null : keep;
+        if (el) meet(tab, el, keep);
+      }
+      header.set(offsets.current.get(tab) ?? 0);
     };
     controller.addListener(update);
     update();
     return () => controller.removeListener(update);
-  }, [controller, header]);
+  }, [controller, header, meet]);
+  useEffect(() => () => held.current(), []);
+  const onScroller = useCallback(
+    (tab: number, el: HTMLElement | null) => {
+      if (!el) return void scrollers.current.delete(tab);
+      scrollers.current.set(tab, el);
+      if (tab !== followed.current || waiting.current === null) return;
+      meet(tab, el, waiting.current);
+      waiting.current = null;
+      header.set(offsets.current.get(tab) ?? 0);
+    },
+    [header, meet],
+  );
   const onScroll = useCallback(
     (tab: number, scroller: HTMLElement) => {
       const at = Math.min(Math.max(0, scroller.scrollTop), collapseRange);
@@ -219,6 +257,7 @@ function PersonHomeBody({ model }: { model: PersonHomeModel }) {
                   index={i}
                   headerSpace={EXPANDED + TAB_BAR}
                   onScroll={onScroll}
+                  onScroller={onScroller}
                 />
               ) : null,
             )}
