@@ -460,6 +460,22 @@ test('profile: avatar crop uploads a 100×100 PNG, nickname costs gold, signatur
   expect((await edits()).at(-1)).toMatchObject({ signDesc: '' });
 });
 
+test('an avatar from a file that is no picture says so and leaves the profile page as it was', async ({ page }) => {
+  await start(page);
+  await loginByPassword(page, DEMO_MOBILE, DEMO_PASSWORD);
+  await hook(page, 'account.openProfile');
+  for (const buffer of [Buffer.from('not a picture, only words'), Buffer.alloc(0)]) {
+    await screen(page).getByRole('button', { name: '更换头像' }).tap();
+    const chooser = page.waitForEvent('filechooser');
+    await screen(page).getByRole('button', { name: '相册' }).tap();
+    await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer });
+    await expect(page.getByText('图片无法读取')).toBeVisible();
+    await expect.poll(() => routes(page)).toEqual(['/', '/modification_person_information']);
+    await expect(page.getByText('图片无法读取')).toHaveCount(0);
+  }
+  expect(await uploads(page)).toHaveLength(0);
+});
+
 test('a Steam binding from the first-login game choice shows on the me tab it was opened from', async ({ page }) => {
   await start(page);
   const bar = page.getByTestId('main-tab-bar');

@@ -1,6 +1,7 @@
 import { test, expect, type Page } from './fixtures';
 import { journal } from './app';
 import { centre, touchDrag, touchSession } from './touch';
+import { rgbaPng } from '../tools/gateway/png';
 
 const HOST = 'www.corvane.example';
 
@@ -469,6 +470,41 @@ test('更换背景 on the own home page crops the picked picture and saves the u
     .poll(async () => (await journal(page, '/community-user/user/v1/info/edit')).map((e) => JSON.parse(e.body).backgroud as unknown))
     .toEqual([expect.stringContaining('/gw-uploads/')]);
   await expect(own.getByRole('button', { name: '更换背景' })).toBeVisible();
+});
+
+test('更换背景 with a file that is no picture says so and stays on the home page; a see-through picture goes out on white', async ({ page }) => {
+  await start(page);
+  await openMeTab(page);
+  await page.getByRole('button', { name: /个人主页/ }).tap();
+  const own = page.getByTestId('person-home-page');
+  const crop = page.getByTestId('crop-rectangle');
+  for (const buffer of [Buffer.from('not a picture, only words'), Buffer.alloc(0)]) {
+    const chooser = page.waitForEvent('filechooser');
+    await own.getByRole('button', { name: '更换背景' }).tap();
+    await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer });
+    await expect(page.getByText('图片无法读取')).toBeVisible();
+    await expect(crop).toHaveCount(0);
+    await expect(own.getByRole('button', { name: '更换背景' })).toBeVisible();
+    await expect(page.getByText('图片无法读取')).toHaveCount(0);
+  }
+  expect(await journal(page, '/community-content/file/uploadImage')).toHaveLength(0);
+
+  // Right half transparent: the uploaded JPEG is white there, not black.
+  const chooser = page.waitForEvent('filechooser');
+  await own.getByRole('button', { name: '更换背景' }).tap();
+  await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: rgbaPng(400, 300, (x) => (x < 200 ? 0x2255ccff : 0x00000000)) });
+  await crop.getByRole('button', { name: '选取' }).tap();
+  await expect(crop).toHaveCount(0);
+  const ups = (await (await page.request.get('/__control/uploads')).json()) as { key: string; format: string }[];
+  expect(ups.at(-1)?.format).toBe('jpeg');
+  const right = await page.evaluate(async (k) => {
+    const bitmap = await createImageBitmap(await (await fetch(`/gw-uploads/${k}`)).blob());
+    const c = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const ctx = c.getContext('2d')!;
+    ctx.drawImage(bitmap, 0, 0);
+    return Array.from(ctx.getImageData(bitmap.width - 5, bitmap.height / 2, 1, 1).data);
+  }, ups.at(-1)!.key);
+  expect(right).toEqual([255, 255, 255, 255]);
 });
 
 test('Steam binding through the login page: a lookalike leads nowhere, a failed completion closes without a reload', async ({

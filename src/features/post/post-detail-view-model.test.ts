@@ -3,7 +3,7 @@ import { AttentionAStateChangeEvent, PostCommentCountEvent, PostPraiseStateEvent
 import type { PostDetailData } from '../../data/model/post-detail-entity';
 import type { PickedMedia } from '../../platform/media-picker';
 import { LayoutType, PostDetailViewModel } from './post-detail-view-model';
-import { comment, commentPage, deferred, detail, fakeDeps, invitee, refusal, settle, uploaded } from './post-detail-test-support';
+import { comment, commentPage, deferred, detail, fakeCodec, fakeDeps, invitee, refusal, settle, uploaded } from './post-detail-test-support';
 
 function model(overrides: Parameters<typeof fakeDeps>[0] = {}) {
   const f = fakeDeps(overrides);
@@ -450,6 +450,30 @@ describe('composer chains', () => {
       ['second', 'https://img/2.png'],
       ['first', 'https://img/1.png'],
     ]);
+  });
+
+  it('a comment sent while its picture is still being made smaller waits for it and goes with it', async () => {
+    const decoding = deferred<void>();
+    const codec = {
+      decode: async (data: Blob) => {
+        await decoding.promise;
+        return fakeCodec.decode(data);
+      },
+    };
+    const { vm, api, calls } = model({ pickImage: async () => [image(1048576)], codec });
+    await vm.fetchDetail();
+    const picking = vm.openGallery();
+    await Promise.resolve();
+    vm.content = 'hi';
+    const sending = vm.onComment();
+    await Promise.resolve();
+    expect(api.postCommentPublish).not.toHaveBeenCalled();
+    decoding.resolve();
+    await Promise.all([picking, sending]);
+    expect(api.postCommentPublish.mock.calls.map((c) => [c[0], c[1]])).toEqual([['hi', 'https://img/1.png']]);
+    expect((api.reqLoadImage.mock.calls[0]?.[0].get('file') as File).size).toBe(100);
+    expect([vm.hasImage, vm.images.length]).toEqual([false, 0]);
+    expect(calls).toEqual(['loading', 'dismiss', 'loading', 'dismiss']);
   });
 
   it('a cancelled pick answers false and leaves no picture; an unreadable one is refused', async () => {

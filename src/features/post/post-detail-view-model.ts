@@ -88,6 +88,8 @@ export class PostDetailViewModel extends ViewStateModel {
   bodyElement: HTMLElement | null = null;
   /** Stops the scroll after a comment that is still under way. */
   private cancelScroll: (() => void) | null = null;
+  /** The picked picture while it is being read and made smaller; a send waits for it. */
+  private preparing: Promise<unknown> | null = null;
 
   private readonly commentPager: CursorPager<CommonDetailCommentEntity, CommentQueryData>;
   /** The model started from answers that had arrived: the page's first load has nothing to ask. */
@@ -567,7 +569,14 @@ export class PostDetailViewModel extends ViewStateModel {
       this.notifyListeners();
       return false;
     }
-    const file = await this.compressImage(first);
+    const preparing = this.compressImage(first);
+    this.preparing = preparing;
+    let file: PickedMedia | null;
+    try {
+      file = await preparing;
+    } finally {
+      if (this.preparing === preparing) this.preparing = null;
+    }
     if (!file) {
       this.deps.toast('图片无法读取');
       return false;
@@ -612,6 +621,18 @@ export class PostDetailViewModel extends ViewStateModel {
     }
   }
 
+  /** A send just after a pick waits for its picture instead of going without it. */
+  private async picturePicked(): Promise<void> {
+    const preparing = this.preparing;
+    if (!preparing) return;
+    this.deps.showLoading();
+    try {
+      await preparing.catch(() => {});
+    } finally {
+      this.deps.dismissLoading();
+    }
+  }
+
   /** Takes what the composer holds now; the thumbnail goes while the send runs. */
   protected takeSnapshot(): SendSnapshot {
     const snapshot = { text: this.content, image: this.images[0] ?? null };
@@ -643,6 +664,7 @@ export class PostDetailViewModel extends ViewStateModel {
       this.deps.toast('评论内容不能为空');
       return;
     }
+    await this.picturePicked();
     const s = this.takeSnapshot();
     this.setCommentCursor('');
     let published: CommonDetailCommentEntity | null = null;
@@ -714,6 +736,7 @@ export class PostDetailViewModel extends ViewStateModel {
       this.deps.toast('回复内容不能为空');
       return;
     }
+    await this.picturePicked();
     this.beginReply(commentId, replyId, pageId);
     const s = this.takeSnapshot();
     this.replyCursor = '';

@@ -12,6 +12,30 @@ export interface DecodedImage {
   close(): void;
 }
 
+/**
+ * A JPEG has no transparency: what was see-through is laid on white, as the picture looked on a
+ * page, instead of the black an empty canvas would give.
+ */
+export function fillForJpeg(
+  ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D,
+  width: number,
+  height: number,
+): void {
+  ctx.fillStyle = '#ffffff';
+  ctx.fillRect(0, 0, width, height);
+}
+
+function drawFlat(
+  ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D,
+  bitmap: ImageBitmap,
+  width: number,
+  height: number,
+  type: 'image/png' | 'image/jpeg',
+): void {
+  if (type === 'image/jpeg') fillForJpeg(ctx, width, height);
+  ctx.drawImage(bitmap, 0, 0, width, height);
+}
+
 /** The browser's own decoder and a canvas as the encoder. */
 export const canvasCodec: ImageCodec = {
   async decode(data) {
@@ -29,7 +53,7 @@ export const canvasCodec: ImageCodec = {
           const canvas = new OffscreenCanvas(width, height);
           const ctx = canvas.getContext('2d');
           if (!ctx) throw new Error('no 2d canvas');
-          ctx.drawImage(bitmap, 0, 0, width, height);
+          drawFlat(ctx, bitmap, width, height, type);
           return canvas.convertToBlob({ type, quality });
         }
         const canvas = document.createElement('canvas');
@@ -37,7 +61,7 @@ export const canvasCodec: ImageCodec = {
         canvas.height = height;
         const ctx = canvas.getContext('2d');
         if (!ctx) throw new Error('no 2d canvas');
-        ctx.drawImage(bitmap, 0, 0, width, height);
+        drawFlat(ctx, bitmap, width, height, type);
         return new Promise<Blob>((resolve, reject) =>
           canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('encoding failed'))), type, quality),
         );

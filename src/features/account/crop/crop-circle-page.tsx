@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { dismissLoading, showLoading } from '../../../core/common-utils-loading';
 import { useNavigator, useRoute } from '../../../platform/navigator';
+import { showToast } from '../../../ui/toast';
 import { CropperController, CropperImage } from './cropper-image';
 import { uploadAvatar, writeAvatarFile } from './crop-upload';
 import styles from './crop.module.css';
@@ -12,6 +13,13 @@ export default function CropCirclePage({ file }: { file: Blob | null }) {
   const [controller] = useState(() => new CropperController());
   // Nothing to pick before the picture is drawn: an empty image would be uploaded.
   const [decoded, setDecoded] = useState(false);
+  const onDecoded = (ok: boolean) => {
+    setDecoded(ok);
+    // A file that is no picture leaves nothing to crop: say so and go back to the profile.
+    if (ok) return;
+    showToast('图片无法读取');
+    if (route.isCurrent) navigator.pop();
+  };
 
   const select = async () => {
     let written: { path: string; data: Blob };
@@ -51,7 +59,7 @@ export default function CropCirclePage({ file }: { file: Blob | null }) {
             lineWidth={1}
             outWidth={100}
             outHeight={100}
-            onDecoded={setDecoded}
+            onDecoded={onDecoded}
           />
         ) : null}
         <div className={styles.bar}>

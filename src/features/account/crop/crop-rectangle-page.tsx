@@ -5,6 +5,7 @@ import { dismissLoading, showLoading } from '../../../core/common-utils-loading'
 import { canvasCodec } from '../../../platform/image-compress/canvas-codec';
 import { ImageCompressor } from '../../../platform/image-compress/image-compressor';
 import { useNavigator, useRoute } from '../../../platform/navigator';
+import { showToast } from '../../../ui/toast';
 import { uploadImage } from './crop-upload';
 import { cropRotated } from './rotated-crop';
 import styles from './crop.module.css';
@@ -23,6 +24,12 @@ export default function CropRectanglePage({ file }: { file: Blob | null }) {
   const [zoom, setZoom] = useState(1);
   const [loaded, setLoaded] = useState(false);
   const area = useRef<Area | null>(null);
+  // A file that is no picture leaves nothing to crop: say so and go back.
+  const unreadable = useRef(() => {});
+  unreadable.current = () => {
+    showToast('图片无法读取');
+    if (route.isCurrent) navigator.pop();
+  };
 
   useEffect(() => {
     if (!file) return;
@@ -36,8 +43,10 @@ export default function CropRectanglePage({ file }: { file: Blob | null }) {
         const k = view ? Math.min(view.width / width, view.height / height) : 0;
         if (!gone && k > 1) setFitted({ width: width * k, height: height * k });
       })
-      .catch(() => {})
-      .finally(() => gone || setSrc(url));
+      .then(
+        () => gone || setSrc(url),
+        () => gone || unreadable.current(),
+      );
     return () => {
       gone = true;
       URL.revokeObjectURL(url);

@@ -1,4 +1,5 @@
 import type { Area } from 'react-easy-crop';
+import { fillForJpeg } from '../../../platform/image-compress/canvas-codec';
 
 const rad = (deg: number) => (deg * Math.PI) / 180;
 
@@ -25,6 +26,7 @@ export async function cropRotated(file: Blob, area: Area, rotation: number): Pro
     const out = new OffscreenCanvas(Math.max(1, Math.round(area.width)), Math.max(1, Math.round(area.height)));
     const o = out.getContext('2d');
     if (!o) throw new Error('no 2d context');
+    fillForJpeg(o, out.width, out.height);
     o.drawImage(turned, area.x, area.y, area.width, area.height, 0, 0, out.width, out.height);
     return await out.convertToBlob({ type: 'image/jpeg', quality: 0.95 });
   } finally {
