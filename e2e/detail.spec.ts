@@ -844,3 +844,115 @@ test('the composer and the replies sheet close on a drag down; the typed comment
   await expect(page.getByTestId('post-detail-page')).toBeVisible();
   expect(await journal(page, '/community-content/comment/publish')).toHaveLength(0);
 });
+
+/** The author line of a comment or reply row: its name, the "题主" mark when there is one, and the time. */
+const authorLine = (row: import('@playwright/test').Locator) =>
+  row.evaluate((el) => {
+    const line = el.querySelector('button[aria-label="回复"]')!.parentElement!.parentElement!.firstElementChild!;
+    const [name, mark, time] = [...line.children].map((c) => ({ box: c.getBoundingClientRect(), cut: c.scrollWidth > c.clientWidth, text: c.textContent }));
+    return { name: name!, mark: mark!, time: time!, right: line.getBoundingClientRect().right, rowRight: el.getBoundingClientRect().right };
+  });
+
+test('a long commenter name is cut to leave the post-author mark and the time beside it, also in the replies sheet', async ({ page }) => {
+  const longName = '名字特别长的老玩家'.repeat(6);
+  await page.route(/\/comment\/query/, async (route) => {
+    const response = await route.fetch();
+    const json = await response.json();
+    // The post's author (player 2) wrote the newest comment.
+    json.data.list[0].author = { ...json.data.list[0].author, userId: 2, userName: longName };
+    await route.fulfill({ response, json });
+  });
+  await startLoggedIn(page);
+  await control(page, 'seed-comments', { postId: DETAIL_POSTS.plain, comments: 1, replies: 2 });
+  await openDetail(page, { postId: DETAIL_POSTS.plain, type: 3, title: '【攻略】开局前五分钟怎么运营', username: '夜行者' });
+  const row = page.getByTestId('comment-row').first();
+  await expect(row).toContainText('题主');
+  await row.getByTestId('inline-replies').tap();
+  const head = page.getByTestId('replies-head');
+  await expect(head).toContainText('题主');
+  for (const item of [row, head]) {
+    const { name, mark, time, right, rowRight } = await authorLine(item);
+    expect(name.cut, 'the name is cut').toBe(true);
+    expect(mark.text).toBe('题主');
+    expect(mark.cut, 'the mark is whole').toBe(false);
+    expect(mark.box.height).toBeLessThan(20);
+    expect(mark.box.left).toBeGreaterThanOrEqual(name.box.right);
+    expect(time.box.left).toBeGreaterThanOrEqual(mark.box.right);
+    expect(time.box.right).toBeLessThanOrEqual(right + 0.5);
+    expect(right).toBeLessThanOrEqual(rowRight - 15 + 0.5);
+  }
+});
+
+test('a comment keeps its gaps around the picture and the replies block; so does the head of its replies sheet', async ({ page }) => {
+  const picture = '/gw-img/pic/gap_300x200.png';
+  await page.route(/\/comment\/query/, async (route) => {
+    const response = await route.fetch();
+    const json = await response.json();
+    // Newest first: the one with the replies, then two without.
+    json.data.list[0].commentImgs = [picture];
+    json.data.list[1].commentImgs = [picture];
+    await route.fulfill({ response, json });
+  });
+  await startLoggedIn(page);
+  await control(page, 'seed-comments', { postId: DETAIL_POSTS.plain, comments: 3, replies: 1 });
+  await openDetail(page, { postId: DETAIL_POSTS.plain, type: 3, title: '【攻略】开局前五分钟怎么运营', username: '夜行者' });
+  const rows = page.getByTestId('comment-row');
+  await expect(rows).toHaveCount(3);
+  /** The gaps of a row from its text down to its footer, in order. */
+  const gaps = (row: import('@playwright/test').Locator) =>
+    row.evaluate((el) => {
+      const footer = el.querySelector('button[aria-label="回复"]')!.parentElement!;
+      const text = footer.parentElement!.firstElementChild!.nextElementSibling!;
+      const parts = [text, el.querySelector('button[aria-label="查看图片"]'), el.querySelector('[data-testid="inline-replies"]'), footer].filter((p) => p !== null);
+      return parts.slice(1).map((p, i) => Math.round(p.getBoundingClientRect().top - parts[i]!.getBoundingClientRect().bottom));
+    });
+  // text → picture → replies → footer; text → picture → footer; text → footer.
+  expect(await gaps(rows.nth(0))).toEqual([10, 15, 15]);
+  expect(await gaps(rows.nth(1))).toEqual([10, 30]);
+  expect(await gaps(rows.nth(2))).toEqual([20]);
+  await rows.nth(0).getByTestId('inline-replies').tap();
+  expect(await gaps(page.getByTestId('replies-head'))).toEqual([10, 25]);
+});
+
+test('a post without a body keeps its author row clear of the tags and of the grey strip', async ({ page }) => {
+  await startLoggedIn(page);
+  for (const [postId, next] of [
+    [DETAIL_POSTS.plain, 'tags'],
+    [DETAIL_POSTS.inviteQuestion, 'strip'],
+  ] as const) {
+    await openDetail(page, { postId, type: postId === DETAIL_POSTS.plain ? 3 : 1, title: '只有标题', content: '', username: '夜行者', postTime: Math.floor(Date.now() / 1000) - 600 });
+    const detail = page.getByTestId('post-detail-page').last();
+    await expect(detail.getByRole('button', { name: '+关注' })).toBeVisible();
+    await expect(detail.getByTestId('post-html')).toHaveCount(0);
+    const gap = await detail.getByRole('button', { name: '作者' }).evaluate((avatar) => {
+      const row = avatar.parentElement!;
+      const header = row.parentElement!;
+      return header.nextElementSibling!.getBoundingClientRect().top - Math.max(row.getBoundingClientRect().bottom, avatar.getBoundingClientRect().bottom);
+    });
+    expect(gap, `author row → ${next}`).toBeGreaterThanOrEqual(14.5);
+    await pressBack(page);
+    await expect(page.getByTestId('post-detail-page')).toHaveCount(0);
+  }
+});
+
+test('a tag chip whose name has no break in it wraps inside the screen', async ({ page }) => {
+  const name = 'Tournament'.repeat(8);
+  await page.route(/\/post\/(adapterDetail|simple-detail)/, async (route) => {
+    const response = await route.fetch();
+    const json = await response.json();
+    json.data.tags = [{ tagId: 1, tagName: name }, ...json.data.tags];
+    await route.fulfill({ response, json });
+  });
+  await startLoggedIn(page);
+  await openDetail(page, { postId: DETAIL_POSTS.plain, type: 3, title: '【攻略】开局前五分钟怎么运营', content: '<p>正文</p>', username: '夜行者' });
+  const chip = page.getByRole('button', { name });
+  await expect(chip).toBeVisible();
+  // Against the tag block, which keeps 15 from the screen's edges (the page may still be sliding in).
+  const fit = await chip.evaluate((el) => {
+    const block = el.parentElement!.getBoundingClientRect();
+    const box = el.getBoundingClientRect();
+    return { overrun: box.right - (block.right - 15), height: box.height };
+  });
+  expect(fit.overrun).toBeLessThanOrEqual(0.5);
+  expect(fit.height).toBeGreaterThan(20);
+});

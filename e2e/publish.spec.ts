@@ -291,7 +291,8 @@ test('the creation centre: totals, type tabs, status chips, cards and a card to 
   // From the me tab's creation-centre card.
   await page.getByRole('tab', { name: '我的' }).tap();
   await page.getByTestId('creation-card').tap();
-  await expect(page.getByText('创作中心')).toBeVisible();
+  // The page's own title: the me tab's card beneath carries the same words.
+  await expect(page.locator('[data-route-name="/creation_centre"]').getByText('创作中心')).toBeVisible();
   await expect(page.getByTestId('creation-total').first()).not.toContainText(/^总阅读量0$/);
   await expect(page.getByTestId('creation-post-card').first()).toBeVisible();
   await shot('all');

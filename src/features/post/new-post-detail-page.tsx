@@ -34,10 +34,11 @@ export interface DetailPageProps {
 function DetailHeader({ vm, params, news }: { vm: PostDetailViewModel; params: CustomPostParamsBean | null; news: boolean }) {
   useListenable(vm);
   const content = params?.content ?? '';
+  const body = news || content !== '';
   return (
     <>
-      <PostHeader vm={vm} params={params} />
-      {news || content ? (
+      <PostHeader vm={vm} params={params} alone={!body} />
+      {body ? (
         <HtmlBody
           html={content}
           ref={(el) => {

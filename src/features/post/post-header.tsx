@@ -17,10 +17,13 @@ export function HeadAvatar({ vm, params, size }: { vm: PostDetailViewModel; para
   );
 }
 
-/** Title, then the author with the post's time and the follow button. */
-export function PostHeader({ vm, params }: { vm: PostDetailViewModel; params: CustomPostParamsBean | null }) {
+/**
+ * Title, then the author with the post's time and the follow button. `alone`: no body follows, whose
+ * inset would keep the tags or the grey strip off the author row, so the header keeps that gap itself.
+ */
+export function PostHeader({ vm, params, alone = false }: { vm: PostDetailViewModel; params: CustomPostParamsBean | null; alone?: boolean }) {
   return (
-    <div className={styles.header}>
+    <div className={alone ? `${styles.header} ${styles.headerAlone}` : styles.header}>
       <div className={styles.title} data-testid="post-title">
         {params?.title ?? ''}
       </div>

@@ -109,7 +109,7 @@ export const ReplyItemWidget = memo(function ReplyItemWidget({ vm, comment, post
             {replyNum >= 4 ? <div className={styles.more}>{`共${replyNum}条回复 >`}</div> : null}
           </div>
         ) : null}
-        <div className={styles.footer}>
+        <div className={`${styles.footer} ${styles.commentFooter}`}>
           <button type="button" className={`${styles.action} ${styles.discuss}`} onClick={answer} aria-label="回复">
             {count(replyCount)}
           </button>
