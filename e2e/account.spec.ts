@@ -891,3 +891,15 @@ test('the × of a field empties it at a tap, also while a word is being composed
   await screen(page).getByRole('button', { name: '完成' }).tap();
   await expect.poll(async () => (await journal(page, '/community-user/user/v1/info/edit')).map((e) => JSON.parse(e.body).username)).toEqual(['夜']);
 });
+
+test('a long nickname held by the server wraps inside 修改昵称', async ({ page }) => {
+  await start(page);
+  await loginByPassword(page, DEMO_MOBILE, DEMO_PASSWORD);
+  await expect.poll(() => routes(page)).toEqual(['/']);
+  await open(page, '/change_nickname', { oldNickName: 'W'.repeat(40) });
+  const old = screen(page).getByText(/^昵称:W+$/);
+  await expect(old).toBeVisible();
+  const box = (await old.boundingBox())!;
+  expect(box.x + box.width).toBeLessThanOrEqual(375);
+  expect(await old.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+});

@@ -12,6 +12,11 @@ describe('field filters, typed or pasted', () => {
     ['phone', 11, true, '', '138 0000 0000 1', 15, '13800000000', 11],
     ['password', 16, true, '', 'ab中c1 !文', 9, 'abc1 !', 6],
     ['password', 16, true, 'abcdefgh12345678', 'abcdefgh123456789', 17, 'abcdefgh12345678', 16],
+    // An emoji that does not fit whole goes whole: no half of it is left in the field.
+    ['password', 16, true, 'abcdefghijklmno', 'abcdefghijklmno😀', 17, 'abcdefghijklmno', 15],
+    ['password', 16, true, '', 'abcdefghijklmno😀x', 18, 'abcdefghijklmno', 15],
+    // The same with the caret reported between its halves, as a password field can report it.
+    ['password', 16, true, 'abcdefghijklmno', 'abcdefghijklmno😀', 16, 'abcdefghijklmno', 15],
     ['digits', 4, false, '', '1a2b345', 7, '1234', 4],
     ['alnum', 5, false, '', 'Ab-3 x9!', 8, 'Ab3x9', 5],
     ['nickname', 9, false, '', '玩家 one_2🎮！', 12, '玩家one2', 6],

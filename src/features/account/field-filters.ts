@@ -39,7 +39,9 @@ export interface Edit {
  * `refuse`: an edit that makes the text longer than `max` is refused (the old text stays);
  * otherwise it is cut at `max`.
  */
-export function applyEdit(kind: FieldKind, max: number, old: string, raw: string, rawCaret: number, refuse = false): Edit {
+export function applyEdit(kind: FieldKind, max: number, old: string, raw: string, at: number, refuse = false): Edit {
+  // A caret reported between the two halves of an emoji stands after it.
+  const rawCaret = splitsPair(raw, at) ? at + 1 : at;
   const value = admit(kind, raw);
   const caret = Math.min(admit(kind, raw.slice(0, rawCaret)).length, value.length);
   if (value.length <= max) return { value, caret };
@@ -48,10 +50,23 @@ export function applyEdit(kind: FieldKind, max: number, old: string, raw: string
   // What does not fit is cut from what was just typed or pasted (it ends at the caret), never from
   // the text after it: a letter typed into the middle of a full field goes, the field's end stays.
   const excess = value.length - max;
-  const from = Math.max(0, caret - excess);
+  const from = wholeAt(value, Math.max(0, caret - excess));
   const kept = value.slice(0, from) + value.slice(caret);
   if (kept.length <= max) return { value: kept, caret: from };
-  return { value: value.slice(0, max), caret: Math.min(caret, max) };
+  const end = wholeAt(value, max);
+  return { value: value.slice(0, end), caret: Math.min(caret, end) };
+}
+
+/** Whether `at` lies between the two halves of an emoji (a surrogate pair). */
+function splitsPair(text: string, at: number): boolean {
+  const before = text.charCodeAt(at - 1);
+  const after = text.charCodeAt(at);
+  return before >= 0xd800 && before <= 0xdbff && after >= 0xdc00 && after <= 0xdfff;
+}
+
+/** A cut at `at`, moved back so that it never parts the two halves of an emoji. */
+function wholeAt(text: string, at: number): number {
+  return splitsPair(text, at) ? at - 1 : at;
 }
 
 /** The number as the account-security row shows it: three digits, four stars, the rest. */
