@@ -350,6 +350,31 @@ test('the gold ledger pages to its 45 gains; a tab is read afresh on return', as
     .toBe(4);
 });
 
+test('a tab page dragged in by finger, or out, is drawn while it slides', async ({ page }) => {
+  await start(page);
+  await openMeTab(page);
+  await page.getByTestId('gold-balance').tap();
+  const ledger = page.getByTestId('gold-record-page');
+  const gains = ledger.locator('[data-page="0"]');
+  const spendings = ledger.locator('[data-page="1"]');
+  await expect(gains.getByTestId('gold-row').first()).toBeVisible();
+  const cdp = await touchSession(page);
+  // Its empty view, then its rows: never nothing.
+  const drawn = (tab: typeof gains) => tab.evaluate((el) => (el.textContent ?? '').trim() !== '');
+  const seen: boolean[] = [];
+  await touchDrag(cdp, { x: 330, y: 500 }, { x: 150, y: 500 }, {
+    beforeUp: async () => void seen.push(await drawn(spendings)),
+  });
+  await expect(ledger.getByRole('tab', { name: '消耗记录' })).toHaveAttribute('aria-selected', 'true');
+  await expect(spendings.getByTestId('gold-row').first()).toBeVisible();
+  // The gains are not kept while away: they are built again as they slide back in.
+  await touchDrag(cdp, { x: 50, y: 500 }, { x: 230, y: 500 }, {
+    beforeUp: async () => void seen.push(await drawn(gains), await drawn(spendings)),
+  });
+  await expect(ledger.getByRole('tab', { name: '获取记录' })).toHaveAttribute('aria-selected', 'true');
+  expect(seen).toEqual([true, true, true]);
+});
+
 test('home pages: the own one with its activity tabs, another player’s with a follow that the lists agree on', async ({
   page,
   shot,

@@ -4,19 +4,37 @@ import type { TabIndicatorDecoration } from '../../ui/custom-under-line-tab-indi
 import { TabController } from '../../ui/tab-controller';
 import styles from './profile.module.css';
 
-/** Which pages are built: the ones visited so far, or only the current one. */
+/**
+ * The pages a finger has on screen besides the current one: the neighbour it is dragging in, or
+ * the one the pager is settling away from once it has let go.
+ */
+function pagesOnScreen(controller: TabController): number[] {
+  if (controller.indexIsChanging) return [];
+  const value = controller.animation.value;
+  return [Math.floor(value), Math.ceil(value)].filter((i) => i >= 0 && i < controller.length);
+}
+
+const sameSet = (a: ReadonlySet<number>, b: ReadonlySet<number>) =>
+  a.size === b.size && [...a].every((i) => b.has(i));
+
+/**
+ * Which pages are built: the ones visited so far, or only the current one. Either way a page that
+ * a finger drags on screen is built, so that it is drawn as it slides rather than blank.
+ */
 export function useTabPages(controller: TabController, keepAlive: boolean): ReadonlySet<number> {
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([controller.index]));
   useEffect(() => {
     const l = () =>
       setShown((s) => {
-        const i = controller.index;
-        if (!keepAlive) return s.size === 1 && s.has(i) ? s : new Set([i]);
-        return s.has(i) ? s : new Set([...s, i]);
+        const now = [controller.index, ...pagesOnScreen(controller)];
+        const next = new Set(keepAlive ? [...s, ...now] : now);
+        return sameSet(s, next) ? s : next;
       });
     controller.addListener(l);
+    controller.animation.addListener(l);
     return () => {
       controller.removeListener(l);
+      controller.animation.removeListener(l);
       controller.dispose();
     };
   }, [controller, keepAlive]);
