@@ -575,3 +575,66 @@ test('the country legend shows every figure of a row', async ({ page, shot }) =>
   }
   await expect(rows.first()).toContainText('胜率53.33%');
 });
+
+test('the career box opens its page from its arrow and margins; the medal opens the ranking alone', async ({ page }) => {
+  await start(page);
+  await logIn(page);
+  await openRecords(page);
+  await expect(page.getByTestId('match-row').first()).toBeVisible();
+  // The box under the tab switch.
+  const box = page.getByTestId('career-card').locator(':scope > div').last();
+
+  await box.locator(':scope > div > img').last().tap();
+  await expect(page.getByTestId('season-record-page')).toBeVisible();
+  await back(page);
+  await expect(page.getByTestId('season-record-page')).toHaveCount(0);
+
+  await page.getByRole('tab', { name: '匹配', exact: true }).tap();
+  await expect(page.getByTestId('career-match')).toBeVisible();
+  await page.waitForTimeout(400);
+  const b = (await box.boundingBox())!;
+  await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height - 4);
+  await expect(page.getByTestId('match-record-page')).toBeVisible();
+  await back(page);
+
+  await page.getByRole('tab', { name: '天梯', exact: true }).tap();
+  await page.waitForTimeout(400);
+  await page.getByTestId('career-medal').tap();
+  await expect(page.getByTestId('ranking-page')).toBeVisible();
+  await expect(page.getByTestId('season-record-page')).toHaveCount(0);
+});
+
+test('the streak count, a missing flag and a long map name stay readable', async ({ page }) => {
+  const ok = (data: unknown) => JSON.stringify({ success: true, message: null, errorMsg: null, data, errorCode: 0, errorData: null });
+  const longMap = '超级无敌特别长的地图名称一二三四五六七八九十';
+  await start(page);
+  await logIn(page);
+  await script(page, CAREER, ok({ userId: 1, match: { total: 20, highestWins: 9, winRate: '50%', wins: 5 }, ladder: { wins: 7 }, userLevel: { seasonId: 3, level: 2 } }), 3);
+  await script(page, LIST, ok({ nextToken: '', list: [{ matchId: 'M-LONG', gameType: 4, mapName: longMap, gameStats: 1, matchStats: true, gameFinishTime: 1700000000, playTime: 600 }] }), 3);
+  await openRecords(page);
+  const card = page.getByTestId('latest-card');
+  await expect(card.getByTestId('match-row')).toHaveCount(1);
+
+  // The flag's stand-in keeps the flag's 28×14.
+  const flag = await card.getByTestId('match-row').locator('span').first().locator('img').boundingBox();
+  expect([Math.round(flag!.width), Math.round(flag!.height)]).toEqual([28, 14]);
+
+  // The white count stands on a dark badge, not on the white card.
+  await card.getByTestId('game-type-trigger').tap();
+  await pickRow(page, 1);
+  const badge = card.getByTestId('streak-badge');
+  await expect(badge).toHaveText('7');
+  const [r, g, bl, a] = await badge.evaluate((el) => (getComputedStyle(el).backgroundColor.match(/[\d.]+/g) ?? []).map(Number));
+  expect(a ?? 1).toBeGreaterThan(0.5);
+  expect((0.299 * r! + 0.587 * g! + 0.114 * bl!) / 255).toBeLessThan(0.5);
+
+  // A long map name stays beside the result art and on the screen.
+  await card.getByTestId('match-row').tap();
+  const detail = page.getByTestId('record-detail-page');
+  // Measured once the page has slid in.
+  await expect.poll(async () => Math.round((await detail.boundingBox())?.x ?? -1)).toBe(0);
+  const map = (await detail.getByText(longMap).boundingBox())!;
+  const art = (await detail.locator('img[alt="胜利"]').boundingBox())!;
+  expect(map.x).toBeGreaterThanOrEqual(art.x + art.width);
+  expect(map.x + map.width).toBeLessThanOrEqual(375);
+});

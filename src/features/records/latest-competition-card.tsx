@@ -109,7 +109,15 @@ export function LatestCompetitionDataListCell({ entity, underlined = false }: { 
   return (
     <button type="button" className={underlined ? `${styles.matchRow} ${styles.underlined}` : styles.matchRow} onClick={open} data-testid="match-row" data-match-id={entity.matchId ?? ''}>
       <span className={`${styles.flagCell} ${styles.colCountry}`}>
-        <CachedNetworkImage url={entity.countryImage} className={styles.flag} placeholder={<CommonImageEmptyWidget />} />
+        <CachedNetworkImage
+          url={entity.countryImage}
+          className={styles.flag}
+          placeholder={
+            <span className={styles.flag}>
+              <CommonImageEmptyWidget />
+            </span>
+          }
+        />
       </span>
       <span className={`${styles.cellBox} ${styles.colMap}`}>{entity.mapName ?? '-'}</span>
       <span className={`${styles.cellBox} ${styles.colKills} ${styles.boldNumber}`}>{countOrDash(entity.killedCount)}</span>

@@ -151,7 +151,16 @@ export function PersonCareerCard({ model, userModel }: PersonCareerCardProps) {
 
   const ladder = (
     <>
-      <button type="button" className={styles.medalBlock} onClick={openRank} data-testid="career-medal">
+      <button
+        type="button"
+        className={styles.medalBlock}
+        onClick={(e) => {
+          // The medal opens the ranking alone, not the season page of the box around it.
+          e.stopPropagation();
+          openRank();
+        }}
+        data-testid="career-medal"
+      >
         {images.medal && <img className={styles.medal} src={assetUrl(images.medal)} alt="" />}
         <span
           className={styles.rankStrip}
@@ -161,12 +170,7 @@ export function PersonCareerCard({ model, userModel }: PersonCareerCardProps) {
           <RankText rank={userLevel?.rank} />
         </span>
       </button>
-      <button
-        type="button"
-        className={styles.careerMain}
-        onClick={() => pushSelectSeasonsRecordPage(navigator, { userLevel })}
-        data-testid="career-ladder"
-      >
+      <button type="button" className={styles.careerMain} data-testid="career-ladder">
         <span className={styles.levelLine}>
           {images.name && <img className={styles.levelName} src={assetUrl(images.name)} alt="" />}
           <span style={FontUtils.boldFont()}>{userLevel?.stars ?? 0}</span>
@@ -184,14 +188,10 @@ export function PersonCareerCard({ model, userModel }: PersonCareerCardProps) {
   );
 
   const match = career.match;
+  const openView = () =>
+    selectIndex === 0 ? pushSelectSeasonsRecordPage(navigator, { userLevel }) : pushMatchRecordPage(navigator, { userMatch: match });
   const matchView = (
-    <button
-      type="button"
-      className={styles.careerMain}
-      style={{ flexDirection: 'row', alignItems: 'center' }}
-      onClick={() => pushMatchRecordPage(navigator, { userMatch: match })}
-      data-testid="career-match"
-    >
+    <button type="button" className={styles.careerMain} style={{ flexDirection: 'row', alignItems: 'center' }} data-testid="career-match">
       <img className={styles.matchIcon} src={assetUrl(R.assetsImagesIcMyRecordMatch)} alt="" />
       <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 8, minWidth: 0 }}>
         <span
@@ -226,7 +226,12 @@ export function PersonCareerCard({ model, userModel }: PersonCareerCardProps) {
           ))}
         </div>
       </div>
-      <div className={styles.careerBox} style={{ backgroundImage: `url(${assetUrl(R.assetsImagesMyRecordBackground)})` }}>
+      {/* The whole box opens the view's page (but for the medal): its arrow and its margins too. */}
+      <div
+        className={styles.careerBox}
+        style={{ backgroundImage: `url(${assetUrl(R.assetsImagesMyRecordBackground)})` }}
+        onClick={openView}
+      >
         <div style={{ display: 'flex', alignItems: 'center', width: '100%', opacity }}>{selectIndex === 0 ? ladder : matchView}</div>
       </div>
     </div>
