@@ -188,6 +188,105 @@ test('the all-circles page: jump by the category index and pick a circle', async
   await shot('picked');
 });
 
+test('long category names on the all-circles page stay inside their index row and on one title line', async ({ page }) => {
+  await page.route(/\/community-content\/circle\/level-list/, async (r) => {
+    const res = await r.fetch();
+    const j = await res.json();
+    j.data.category[0].categoryName = '非常非常长的分类名称用来看看会怎样显示出来吧';
+    j.data.category[1].categoryName = 'Averyveryverylongunbrokencategorynamewithoutspaces';
+    await r.fulfill({ response: res, json: j });
+  });
+  await start(page);
+  await page.getByRole('tab', { name: '圈子' }).tap();
+  await expect(page.getByText('钢铁前线').first()).toBeVisible();
+  await page.getByRole('button', { name: '切换圈子' }).tap();
+  await expect(page.getByTestId('category-section').first()).toBeVisible();
+  for (const i of [0, 1]) {
+    // Nothing of the name runs out of its 90 × 48 row.
+    const fit = await page.getByTestId('category-index').nth(i).evaluate((row) => row.scrollHeight <= row.clientHeight && row.scrollWidth <= row.clientWidth);
+    expect(fit, `index row ${i}`).toBe(true);
+    const lines = await page.getByTestId('category-section').nth(i).locator('h4').evaluate((h) => {
+      const text = document.createRange();
+      text.selectNodeContents(h);
+      return new Set([...text.getClientRects()].map((t) => Math.round(t.top))).size;
+    });
+    expect(lines, `title ${i}`).toBe(1);
+  }
+});
+
+/** Where the all-circles banner stands, in pages from the first picture, and the bar its indicator lights. */
+async function bannerState(page: Page) {
+  return page.getByTestId('banner').evaluate((b) => {
+    const track = b.firstElementChild!;
+    const bars = [...b.querySelectorAll('[data-key^=pagination_]')];
+    const left = b.getBoundingClientRect().left;
+    // The track holds copies of the last two pictures before the first one and of the first two after the last.
+    const pos = (left - track.getBoundingClientRect().left) / b.clientWidth - 2;
+    return { pos: Math.round(pos * 100) / 100 || 0, bar: bars.findIndex((x) => x.hasAttribute('data-active')), count: bars.length };
+  });
+}
+
+test('the all-circles banner turns forward from the last picture, follows a finger and rests under a covering page', async ({ page }) => {
+  await start(page);
+  await page.getByRole('tab', { name: '圈子' }).tap();
+  await expect(page.getByText('钢铁前线').first()).toBeVisible();
+  await page.getByRole('button', { name: '切换圈子' }).tap();
+  await expect(page.getByTestId('banner')).toBeVisible();
+  const { count } = await bannerState(page);
+  expect(count).toBe(3);
+
+  // Three changes by itself: each one forward, the last from the third picture on to the first.
+  let last = await bannerState(page);
+  const seen = new Set<number>();
+  const until = Date.now() + 3 * 3000 + 1800;
+  while (Date.now() < until) {
+    await page.waitForTimeout(150);
+    const now = await bannerState(page);
+    const wrapped = now.pos === 0 && last.pos > count - 1;
+    expect(wrapped || now.pos >= last.pos, `from ${last.pos} to ${now.pos}`).toBe(true);
+    // The indicator lights the picture shown, or the one coming in.
+    expect([Math.round(now.pos) % count, (Math.floor(now.pos) + 1) % count]).toContain(now.bar);
+    seen.add(now.bar);
+    last = now;
+  }
+  expect([...seen].sort()).toEqual([0, 1, 2]);
+  await expect.poll(async () => (await bannerState(page)).pos).toBe(0);
+
+  // A finger turns it either way, round the ends too.
+  const cdp = await touchSession(page);
+  const box = (await page.getByTestId('banner').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await touchDrag(cdp, { x: box.x + 20, y }, { x: box.x + box.width - 20, y });
+  await expect.poll(() => bannerState(page)).toEqual({ pos: 2, bar: 2, count });
+  await touchDrag(cdp, { x: box.x + box.width - 20, y }, { x: box.x + 20, y });
+  await expect.poll(() => bannerState(page)).toEqual({ pos: 0, bar: 0, count });
+
+  // Under the login page (a join while logged out) it stands still, and plays on at its pace after.
+  await page.getByTestId('circle-cell').first().getByRole('button').tap();
+  await expect(page.getByText('验证码登录')).toBeVisible();
+  const under = await bannerState(page);
+  await page.waitForTimeout(3500);
+  expect((await bannerState(page)).bar).toBe(under.bar);
+  await page.getByRole('button', { name: '关闭' }).tap();
+  await expect(page.getByText('验证码登录')).toHaveCount(0);
+  await page.waitForTimeout(1500);
+  expect((await bannerState(page)).bar).toBe(under.bar);
+  await expect.poll(async () => (await bannerState(page)).bar, { timeout: 5000 }).toBe((under.bar + 1) % count);
+
+  // Nor does it turn while the app is in the background.
+  const setHidden = (hidden: boolean) =>
+    page.evaluate((h) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, hidden);
+  await setHidden(true);
+  const away = await bannerState(page);
+  await page.waitForTimeout(3500);
+  expect((await bannerState(page)).bar).toBe(away.bar);
+  await setHidden(false);
+  await expect.poll(async () => (await bannerState(page)).bar, { timeout: 5000 }).toBe((away.bar + 1) % count);
+});
+
 test('a tag page shows the tag and its feed', async ({ page, shot }) => {
   await start(page);
   const info = await (await page.request.get('/community-content/post/tag/info?tag_id=2')).json();

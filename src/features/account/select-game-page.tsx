@@ -50,7 +50,7 @@ function CirclePages({ model }: { model: SelectGameModel }) {
         <MySwiperPaginationBuilder
           itemCount={pages}
           activeIndex={index}
-          style={{ activeColor: 0xfffd802c, color: 0x4d999999, activeSize: { width: 15, height: 3 }, size: { width: 15, height: 3 }, space: 3 }}
+          style={{ activeColor: 0xfffd802c, color: 0x33808080, activeSize: { width: 20, height: 4 }, size: { width: 20, height: 4 }, space: 3 }}
         />
       </div>
     </div>

@@ -89,7 +89,7 @@ function TotalCommunityBody({ model }: { model: GameCommunityViewModel }) {
             data-selected={selected === i || undefined}
           >
             {selected === i && <span className={styles.indexBar} />}
-            {title}
+            <span className={styles.indexLabel}>{title}</span>
           </div>
         ))}
       </div>
