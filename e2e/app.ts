@@ -45,3 +45,31 @@ export async function startLoggedIn(page: Page) {
   await page.reload();
 }
 
+/** The last picture the double was sent: its format, and the colour of a point near its right edge, half way down. */
+export async function lastUpload(page: Page): Promise<{ format: string; right: number[] }> {
+  const ups = (await (await page.request.get('/__control/uploads')).json()) as { key: string; format: string }[];
+  const u = ups.at(-1)!;
+  const right = await page.evaluate(async (k) => {
+    const bitmap = await createImageBitmap(await (await fetch(`/gw-uploads/${k}`)).blob());
+    const c = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const ctx = c.getContext('2d')!;
+    ctx.drawImage(bitmap, 0, 0);
+    return Array.from(ctx.getImageData(bitmap.width - 5, bitmap.height / 2, 1, 1).data);
+  }, u.key);
+  return { format: u.format, right };
+}
+
+/** A password login as the demo player on the login page already on top. */
+export async function passwordLoginOnTop(page: Page, mobile = '13800000000', password = 'corvane123') {
+  const screen = page.locator('[data-route-kind]:not([inert])').last();
+  await screen.getByRole('button', { name: '密码登录' }).tap();
+  for (const [label, text] of [
+    ['手机号', mobile],
+    ['密码', password],
+  ] as const) {
+    await screen.getByLabel(label, { exact: true }).tap();
+    await page.keyboard.type(text);
+  }
+  await screen.getByRole('button', { name: '登录', exact: true }).tap();
+  await expect(page.getByText('Hello!')).toHaveCount(0);
+}

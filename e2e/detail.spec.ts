@@ -32,6 +32,17 @@ async function openFromFeed(page: Page, postId: number) {
   await expect(page.getByTestId('post-detail-page')).toBeVisible();
 }
 
+
+/** The feed hands the plain post this body (read at each answer), as a server might send it. */
+async function plainPostBody(page: Page, content: () => string) {
+  await page.route(/\/community-content\/game\/feed\/v1\/recommend/, async (route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as { data: { list: { post: { pid: number; content: string } }[] } };
+    for (const item of json.data.list) if (item.post.pid === DETAIL_POSTS.plain) item.post.content = content();
+    await route.fulfill({ response, json });
+  });
+}
+
 test('read a post from the feed, like and collect it, comment with a picture', async ({ page, shot }) => {
   await startLoggedIn(page);
   await control(page, 'seed-comments', { postId: DETAIL_POSTS.plain, comments: 25, replies: 12 });
@@ -438,12 +449,7 @@ test('a hostile body runs nothing and opens nothing; a long picture zooms past 5
 test('a body cannot take the app elsewhere or lay itself over the app: image maps, dialogs, the app\'s own class names', async ({ page }) => {
   const cover = Array.from({ length: 30 }, (_, i) => `<p>盖在标签上 ${i}</p>`).join('');
   let content = '';
-  await page.route(/\/community-content\/game\/feed\/v1\/recommend/, async (route) => {
-    const response = await route.fetch();
-    const json = (await response.json()) as { data: { list: { post: { pid: number; content: string } }[] } };
-    for (const item of json.data.list) if (item.post.pid === DETAIL_POSTS.plain) item.post.content = content;
-    await route.fulfill({ response, json });
-  });
+  await plainPostBody(page, () => content);
   await startLoggedIn(page);
   // A class of the app's own stylesheets that lays a layer over the whole screen.
   const fixedClass = await page.evaluate(() => {
@@ -479,12 +485,7 @@ test('a body keeps to the screen: pictures that cannot be had are left out, a lo
     '<p>上面</p><p><img src="/gw-uploads/gone.png"></p><p>下面</p><img src="/gw-img/pic/1_750x420.png">' +
     '<pre><code>https://www.corvane.example/replays/2026/winter-season-final-match-full-length.rep</code></pre>' +
     '<table width="600"><tr><td>第一局开局前五分钟的经济对比</td><td>第二局</td></tr></table>';
-  await page.route(/\/community-content\/game\/feed\/v1\/recommend/, async (route) => {
-    const response = await route.fetch();
-    const json = (await response.json()) as { data: { list: { post: { pid: number; content: string } }[] } };
-    for (const item of json.data.list) if (item.post.pid === DETAIL_POSTS.plain) item.post.content = content;
-    await route.fulfill({ response, json });
-  });
+  await plainPostBody(page, () => content);
   await startLoggedIn(page);
   await openFromFeed(page, DETAIL_POSTS.plain);
   const body = page.getByTestId('post-html');

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from './fixtures';
-import { journal } from './app';
+import { journal, lastUpload } from './app';
 import { centre, touchDrag, touchSession } from './touch';
 import { rgbaPng } from '../tools/gateway/png';
 
@@ -520,16 +520,7 @@ test('更换背景 with a file that is no picture says so and stays on the home 
   await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: rgbaPng(400, 300, (x) => (x < 200 ? 0x2255ccff : 0x00000000)) });
   await crop.getByRole('button', { name: '选取' }).tap();
   await expect(crop).toHaveCount(0);
-  const ups = (await (await page.request.get('/__control/uploads')).json()) as { key: string; format: string }[];
-  expect(ups.at(-1)?.format).toBe('jpeg');
-  const right = await page.evaluate(async (k) => {
-    const bitmap = await createImageBitmap(await (await fetch(`/gw-uploads/${k}`)).blob());
-    const c = new OffscreenCanvas(bitmap.width, bitmap.height);
-    const ctx = c.getContext('2d')!;
-    ctx.drawImage(bitmap, 0, 0);
-    return Array.from(ctx.getImageData(bitmap.width - 5, bitmap.height / 2, 1, 1).data);
-  }, ups.at(-1)!.key);
-  expect(right).toEqual([255, 255, 255, 255]);
+  expect(await lastUpload(page)).toEqual({ format: 'jpeg', right: [255, 255, 255, 255] });
 });
 
 test('Steam binding through the login page: a lookalike leads nowhere, a failed completion closes without a reload', async ({

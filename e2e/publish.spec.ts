@@ -1,5 +1,5 @@
 import { test, expect, type Page } from './fixtures';
-import { journal, startLoggedIn } from './app';
+import { journal, lastUpload, startLoggedIn } from './app';
 import { readFile } from 'node:fs/promises';
 import { centre, touchDrag, touchSession } from './touch';
 import { rgbaPng } from '../tools/gateway/png';
@@ -42,18 +42,6 @@ test('a see-through picture that goes out as JPEG is laid on white, one that sta
   await typeBody(page, '透明图');
   // Left half opaque red, right half fully transparent.
   const buffer = rgbaPng(60, 40, (x) => (x < 30 ? 0xff0000ff : 0x00000000));
-  const last = async () => {
-    const ups = (await (await page.request.get('/__control/uploads')).json()) as { key: string; format: string }[];
-    const u = ups.at(-1)!;
-    const right = await page.evaluate(async (k) => {
-      const bitmap = await createImageBitmap(await (await fetch(`/gw-uploads/${k}`)).blob());
-      const c = new OffscreenCanvas(bitmap.width, bitmap.height);
-      const ctx = c.getContext('2d')!;
-      ctx.drawImage(bitmap, 0, 0);
-      return Array.from(ctx.getImageData(bitmap.width - 5, bitmap.height / 2, 1, 1).data);
-    }, u.key);
-    return { format: u.format, right };
-  };
   for (const [name, format, right] of [
     ['logo.PNG', 'jpeg', [255, 255, 255, 255]],
     ['logo.png', 'png', [0, 0, 0, 0]],
@@ -63,7 +51,7 @@ test('a see-through picture that goes out as JPEG is laid on white, one that sta
     await page.getByRole('button', { name: '插入图片' }).tap();
     await (await chooser).setFiles({ name, mimeType: 'image/png', buffer });
     await expect(page.locator('.ql-editor img')).toHaveCount(before + 1);
-    const got = await last();
+    const got = await lastUpload(page);
     expect(got.format, name).toBe(format);
     expect(got.right, name).toEqual(right);
   }

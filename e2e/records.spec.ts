@@ -1,5 +1,5 @@
 import type { CDPSession } from '@playwright/test';
-import { journal } from './app';
+import { journal, passwordLoginOnTop } from './app';
 import { touchDrag, touchSession, type Point } from './touch';
 import { careerAt, countryList, mapList, oddMatchPage, threeTeamSummary } from '../tools/gateway/records-seed';
 import { DETAIL_POSTS } from '../tools/gateway/detail-seed';
@@ -87,17 +87,7 @@ test('records tab: logged out then in, the 匹配 type, the full history to its 
 
   // Logging in from the panel: the tab loads everything for the new player.
   await page.getByRole('button', { name: '登录' }).tap();
-  const screen = page.locator('[data-route-kind]:not([inert])').last();
-  await screen.getByRole('button', { name: '密码登录' }).tap();
-  for (const [label, text] of [
-    ['手机号', DEMO_MOBILE],
-    ['密码', DEMO_PASSWORD],
-  ] as const) {
-    await screen.getByLabel(label, { exact: true }).tap();
-    await page.keyboard.type(text);
-  }
-  await screen.getByRole('button', { name: '登录', exact: true }).tap();
-  await expect(page.getByText('Hello!')).toHaveCount(0);
+  await passwordLoginOnTop(page, DEMO_MOBILE, DEMO_PASSWORD);
   await expect(page.getByTestId('records-tab')).toBeVisible();
   await expect(page.getByTestId('match-row')).toHaveCount(5);
   await expect(page.getByText('查看更多记录>>')).toBeVisible();
@@ -157,17 +147,7 @@ test('a login from a post leaves the post free to use while the records tab bene
   // A like logged out opens the login page; the career answers slowly after the login.
   await page.getByTestId('post-like').tap();
   await page.request.post('/__control/faults', { data: { path: CAREER, delayMs: 4000, times: 1 } });
-  const screen = page.locator('[data-route-kind]:not([inert])').last();
-  await screen.getByRole('button', { name: '密码登录' }).tap();
-  for (const [label, text] of [
-    ['手机号', DEMO_MOBILE],
-    ['密码', DEMO_PASSWORD],
-  ] as const) {
-    await screen.getByLabel(label, { exact: true }).tap();
-    await page.keyboard.type(text);
-  }
-  await screen.getByRole('button', { name: '登录', exact: true }).tap();
-  await expect(page.getByText('Hello!')).toHaveCount(0);
+  await passwordLoginOnTop(page, DEMO_MOBILE, DEMO_PASSWORD);
   await expect.poll(async () => (await journal(page, CAREER)).length).toBe(1);
   // While the career is still on its way, nothing covers the post.
   expect(await page.getByTestId('loading-indicator').count()).toBe(0);
