@@ -274,6 +274,25 @@ test('a saved draft: paging, delete, "不了" and "继续", deleted after publis
   await expect.poll(async () => (await journal(page, '/community-content/post/draft/post/draft/delete')).length).toBe(2);
 });
 
+test('a quick second tap on a draft\'s delete does not delete the draft that moved up under the finger', async ({ page }) => {
+  await startLoggedIn(page);
+  await openEditor(page, '图文');
+  await page.getByRole('button', { name: '草稿' }).tap();
+  const sheet = page.getByTestId('draft-sheet');
+  await expect(sheet.getByTestId('draft-row').nth(2)).toContainText('草稿 3：');
+  const at = await centre(page, sheet.getByTestId('draft-row').nth(1).getByRole('button', { name: '删除草稿' }));
+  await page.touchscreen.tap(at.x, at.y);
+  await page.waitForTimeout(120);
+  await page.touchscreen.tap(at.x, at.y);
+  await expect(sheet.getByText(/^草稿 2：/)).toHaveCount(0);
+  await expect(sheet.getByTestId('draft-row').nth(1)).toContainText('草稿 3：');
+  // A deliberate tap a moment later deletes as before.
+  await page.waitForTimeout(600);
+  await page.touchscreen.tap(at.x, at.y);
+  await expect(sheet.getByText(/^草稿 3：/)).toHaveCount(0);
+  await expect.poll(async () => (await journal(page, '/community-content/post/draft/post/draft/delete')).length).toBe(2);
+});
+
 test('the creation centre: totals, type tabs, status chips, cards and a card to its detail', async ({ page, shot }) => {
   await startLoggedIn(page);
   // From the me tab's creation-centre card.
@@ -387,6 +406,38 @@ test('a video post: a file that is no video is said so, and a storage answer wit
   await page.getByRole('button', { name: '重新上传' }).tap();
   await expect(bar).toContainText('上传成功');
   expect((await journal(page)).filter((e) => e.path.startsWith('/oss/'))).toHaveLength(2);
+});
+
+test('a video post: the text grows with its lines and the page scrolls it, also with the keyboard up', async ({ page }) => {
+  await startLoggedIn(page);
+  await page.getByRole('tab', { name: '圈子' }).tap();
+  await page.getByTestId('circle-publish').tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '视频' }).tap();
+  await (await chooser).setFiles({ name: 'clip.webm', mimeType: 'video/webm', buffer: await readFile(SAMPLE) });
+  const text = page.getByRole('textbox', { name: '正文' });
+  const empty = (await text.boundingBox())!.height;
+  await text.tap();
+  // The keyboard takes the lower part of the screen.
+  await page.setViewportSize({ width: 375, height: 420 });
+  for (let i = 1; i <= 12; i++) {
+    await page.keyboard.type(`第${i}行`);
+    await page.keyboard.press('Enter');
+  }
+  await page.keyboard.type('最后一行');
+  // Every line is in the field itself, none hidden in a box of four lines.
+  const [scrollHeight, clientHeight] = await text.evaluate((el) => [el.scrollHeight, el.clientHeight]);
+  expect(clientHeight).toBeGreaterThanOrEqual(scrollHeight);
+  expect(clientHeight).toBeGreaterThan(empty * 2);
+  // The line being typed stays above the keyboard.
+  const lastLineMiddle = await text.evaluate((el) => {
+    const s = getComputedStyle(el);
+    return el.getBoundingClientRect().bottom - parseFloat(s.paddingBottom) - parseFloat(s.lineHeight) / 2;
+  });
+  expect(lastLineMiddle).toBeLessThanOrEqual(420);
+  await page.setViewportSize({ width: 375, height: 812 });
+  await text.fill('');
+  await expect.poll(async () => (await text.boundingBox())!.height).toBe(empty);
 });
 
 test('a first page that failed can be pulled again: the draft sheet and a creation-centre list', async ({ page, shot }) => {

@@ -80,8 +80,8 @@ const drawings: Record<string, Drawing> = {
   'tab_mine_selected.svg': icon(24, glyph.mine(ACCENT, true)),
 
   // Empty and placeholder images.
-  'paper_airplane_logo.svg': { w: 110, h: 85, viewBox: '0 0 24 18.5', body: `<g transform="translate(0 -2)">${glyph.plane('#BBBBBB')}</g>` },
-  'paper_airplane_logo_dark.svg': { w: 110, h: 85, viewBox: '0 0 24 18.5', body: `<g transform="translate(0 -2)">${glyph.plane('#666666')}</g>` },
+  'paper_airplane_logo.svg': { w: 110, h: 85, viewBox: '-0.8 2.1 25.6 19.8', body: glyph.plane('#BBBBBB') },
+  'paper_airplane_logo_dark.svg': { w: 110, h: 85, viewBox: '-0.8 2.1 25.6 19.8', body: glyph.plane('#666666') },
   'ic_image_empty.png': { w: 100, h: 100, body: `<rect width="100" height="100" fill="#F2F2F2"/><g transform="translate(32 32) scale(1.5)">${glyph.gallery(LIGHT)}</g>` },
   'ic_empty_user_head.png': { w: 40, h: 40, body: `<circle cx="20" cy="20" r="20" fill="#E6E6E6"/><circle cx="20" cy="16" r="6.5" fill="#fff"/><path d="M8 33a12 12 0 0 1 24 0z" fill="#fff"/>` },
   'ic_empty_post.png': emptyState(glyph.news(LIGHT)),

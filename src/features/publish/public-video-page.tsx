@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { CommonModel } from '../../core/common-model';
 import { present2 } from '../../core/common-utils-sheet';
 import { randomBit } from '../../core/common-utils-values';
@@ -91,6 +91,29 @@ function UploadBar({ model }: { model: PublishVideoViewModel }) {
   );
 }
 
+/** The post text: four lines at first, growing with what is typed, so that the page scrolls it as a whole. */
+function PostText({ value, onChanged }: { value: string; onChanged: (text: string) => void }) {
+  const ref = useRef<HTMLTextAreaElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    el.style.height = 'auto';
+    const lineHeight = parseFloat(getComputedStyle(el).lineHeight) || 22.5;
+    el.style.height = `${Math.min(el.scrollHeight, lineHeight * 999)}px`;
+  });
+  return (
+    <textarea
+      ref={ref}
+      className={styles.text}
+      rows={4}
+      aria-label="正文"
+      placeholder="是时候发点什么撼动一下这无趣的世界了"
+      value={value}
+      onChange={(e) => onChanged(e.currentTarget.value)}
+    />
+  );
+}
+
 function VideoBody({ model }: { model: PublishVideoViewModel }) {
   const navigator = useNavigator();
   const route = useRoute();
@@ -152,14 +175,10 @@ function VideoBody({ model }: { model: PublishVideoViewModel }) {
             model.notifyListeners();
           }}
         />
-        <textarea
-          className={styles.text}
-          rows={4}
-          aria-label="正文"
-          placeholder="是时候发点什么撼动一下这无趣的世界了"
+        <PostText
           value={model.content}
-          onChange={(e) => {
-            model.content = e.currentTarget.value;
+          onChanged={(t) => {
+            model.content = t;
             model.notifyListeners();
           }}
         />

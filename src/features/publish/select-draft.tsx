@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { R } from '../../core/r';
 import { assetUrl } from '../../core/asset-url';
 import { ProviderWidget } from '../../core/provider-widget';
@@ -13,9 +13,13 @@ import { CloseIcon } from './selected-community';
 import { SelectDraftViewModel } from './select-draft-vm';
 import styles from './publish-sheets.module.css';
 
+/** A delete tap this soon after another is the same finger again: the next row has moved under it. */
+const DELETE_GAP_MS = 500;
+
 function Drafts({ model }: { model: SelectDraftViewModel }) {
   const navigator = useNavigator();
   const list = model.draftList;
+  const lastDelete = useRef(-Infinity);
   return (
     <div className={styles.sheet} data-testid="draft-sheet">
       <div className={styles.header}>
@@ -44,6 +48,9 @@ function Drafts({ model }: { model: SelectDraftViewModel }) {
                 aria-label="删除草稿"
                 onClick={(e) => {
                   e.stopPropagation();
+                  const now = performance.now();
+                  if (now - lastDelete.current < DELETE_GAP_MS) return;
+                  lastDelete.current = now;
                   model.draftDelete(d.draftId, i);
                 }}
               >
