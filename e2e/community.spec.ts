@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { test, expect, type Page } from './fixtures';
-import { FEED, homeRequests, journal, start, startLoggedIn } from './app';
+import { FEED, homeRequests, journal, passwordLoginOnTop, start, startLoggedIn } from './app';
 import { touchDrag, touchSession } from './touch';
 
 
@@ -562,4 +562,18 @@ test('a home card author name is not cut at its descenders', async ({ page }) =>
   await expect(name).toBeVisible();
   // The name clips its overflow for the ellipsis: its text must fit in the box that clips it.
   expect(await name.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(0);
+});
+
+test('a join tapped logged out on the all-circles page: after the login the circles show the player\'s joins', async ({ page }) => {
+  await start(page);
+  await page.getByRole('tab', { name: '圈子' }).tap();
+  await page.getByRole('button', { name: '切换圈子' }).tap();
+  const cell = (name: string) => page.getByTestId('circle-cell').filter({ hasText: name });
+  // The demo player has joined 红海指挥官; logged out, every circle offers "+加入".
+  await expect(cell('红海指挥官').getByRole('button')).toHaveText('+加入');
+  await cell('星穹远征').getByRole('button').tap();
+  await passwordLoginOnTop(page);
+  await expect(page.getByRole('heading', { name: '全部圈子' })).toBeVisible();
+  await expect(cell('红海指挥官').getByRole('button')).toHaveText('已加入');
+  await expect(cell('星穹远征').getByRole('button')).toHaveText('+加入');
 });

@@ -3,6 +3,7 @@ import { assetUrl } from '../../core/asset-url';
 import { ProviderWidget } from '../../core/provider-widget';
 import { R } from '../../core/r';
 import { ScreenUtil } from '../../core/screen-util';
+import { useOnLogin } from '../../core/use-on-login';
 import { ViewStateLoadingWidget } from '../../core/view-state-widget';
 import type { GameCommunityDataCategoryCircleVo } from '../../data/model/game-community-entity';
 import { Repository } from '../../net/repository';
@@ -128,6 +129,9 @@ function TotalCommunityBody({ model }: { model: GameCommunityViewModel }) {
 export function TotalCommunityPage() {
   const navigator = useNavigator();
   const [model] = useState(() => new GameCommunityViewModel(() => Repository.getGameCommunityList()));
+  // A join tapped logged out opens the login page over this one: after the login the circles show
+  // that player's joins, not the logged-out ones.
+  useOnLogin(() => model.getData());
   return (
     <div className={styles.page}>
       <header className={styles.appBar}>
