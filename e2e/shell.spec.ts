@@ -138,6 +138,20 @@ test('a link that leaves the login page for a list of a logged-in player opens t
   await expect.poll(() => control(page).routes()).toEqual(['/', '/praise_message_list', '/login']);
 });
 
+test('a slow post link shows the loading indicator at its set size until the post is there', async ({ page, gateway }) => {
+  await startAccepted(page);
+  const post = [...gateway.state.world.posts.values()][0]!;
+  await page.request.post('/__control/faults', { data: { path: '/community-content/post/adapterDetail', delayMs: 1500, times: 1 } });
+  await control(page).openAppLink(`crv://${HOST}/post_detail?postId=${post.id}`);
+  const indicator = page.getByTestId('loading-indicator');
+  await expect(indicator).toBeVisible();
+  // A 30 spinner with 15 all round and no text: a 60 square.
+  const box = (await indicator.locator(':scope > div').boundingBox())!;
+  expect([box.width, box.height]).toEqual([60, 60]);
+  await expect.poll(() => control(page).routes()).toContain('/post_detail');
+  await expect(indicator).toHaveCount(0);
+});
+
 test('two back presses within a second leave the app, further apart they do not', async ({ page }) => {
   await startAccepted(page);
   const c = control(page);
