@@ -823,3 +823,53 @@ test('a tab switch on the home page leaves its header as collapsed as it was', a
   expect(first.y).toBeGreaterThanOrEqual(bar.y + bar.height - 2);
   expect(first.y).toBeLessThan(bar.y + bar.height + 60);
 });
+
+test('the tab bars of follows, collections and the home page draw their labels and underline at their sizes', async ({ page }) => {
+  await start(page);
+  /** The label cells of the tab bar in `scope`: scale, colour, and the underline's box. */
+  const look = (scope: import('@playwright/test').Locator) =>
+    scope.getByRole('tablist').evaluate((bar) => {
+      const cells = [...bar.querySelectorAll('[role=tab]')].map((c) => {
+        const label = c.firstElementChild as HTMLElement;
+        return { selected: c.getAttribute('aria-selected') === 'true', scale: Number(label.dataset.scale), color: getComputedStyle(label).color, padding: getComputedStyle(label).padding };
+      });
+      const line = bar.querySelector('[data-testid="tab-indicator"]')?.getBoundingClientRect();
+      const tab = bar.querySelector('[role=tab][aria-selected="true"]')!.getBoundingClientRect();
+      const top = bar.getBoundingClientRect().y;
+      const r = Math.round;
+      return { cells, line: line && { left: r(line.x - tab.x), width: r(line.width), bottom: r(line.y + line.height - top) }, tabWidth: r(tab.width), height: r(bar.getBoundingClientRect().height) };
+    });
+  const selected = (l: Awaited<ReturnType<typeof look>>) => l.cells.find((c) => c.selected)!;
+  const other = (l: Awaited<ReturnType<typeof look>>) => l.cells.find((c) => !c.selected)!;
+
+  await openMeTab(page);
+  await page.getByTestId('counter-粉丝').tap();
+  const fans = page.getByTestId('attention-fans-page');
+  await expect(fans.getByRole('tab', { name: '粉丝' })).toHaveAttribute('aria-selected', 'true');
+  const f = await look(fans);
+  expect(selected(f).scale).toBeCloseTo(17 / 15, 5);
+  expect(other(f).color).toBe('rgb(128, 128, 128)');
+  await page.getByRole('button', { name: '返回' }).first().tap();
+  await expect(fans).toHaveCount(0);
+
+  await page.getByTestId('counter-收藏').tap();
+  const collect = page.getByTestId('collect-page');
+  await expect(collect.getByRole('tab', { name: '热门' })).toHaveAttribute('aria-selected', 'true');
+  const c = await look(collect);
+  expect(selected(c).scale).toBeCloseTo(17 / 15, 5);
+  expect(other(c).color).toBe('rgb(128, 128, 128)');
+  // The whole tab less 20 on each side, 2 thick at the foot of the bar.
+  expect(c.line).toEqual({ left: 20, width: c.tabWidth - 40, bottom: c.height });
+  await page.getByRole('button', { name: '返回' }).first().tap();
+  await expect(collect).toHaveCount(0);
+
+  await page.getByRole('button', { name: /个人主页/ }).tap();
+  const home = page.getByTestId('person-home-page');
+  await expect(home.getByTestId('activity-cell').first()).toBeVisible();
+  const h = await look(home);
+  expect(selected(h).scale).toBeCloseTo(17 / 15, 5);
+  expect(other(h).color).toBe('rgb(128, 128, 128)');
+  expect(other(h).padding).toBe('0px 15px');
+  // Under the label (15 in from each side of the tab), 10 above the foot of the bar.
+  expect(h.line).toMatchObject({ left: 15, width: h.tabWidth - 30, bottom: h.height - 10 });
+});

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Tab, TabBar, TabBarView } from '../../ui/custom-tabs';
+import { EdgeInsets } from '../../ui/edge-insets';
 import type { TabIndicatorDecoration } from '../../ui/custom-under-line-tab-indicator';
 import { TabController } from '../../ui/tab-controller';
 import styles from './profile.module.css';
@@ -46,12 +47,17 @@ export function ProfileTabs({
   tabs,
   children,
   indicator,
+  indicatorPadding,
+  unselectedColor = 0xff999999,
   fixed = false,
   keepAlive = true,
 }: {
   tabs: readonly string[];
   children: readonly ReactNode[];
   indicator?: TabIndicatorDecoration;
+  /** Insets of the plain underline (ignored with `indicator`). */
+  indicatorPadding?: EdgeInsets;
+  unselectedColor?: number;
   fixed?: boolean;
   /** Kept: a page is built when first shown and then stays. Not kept: built afresh each time it is shown. */
   keepAlive?: boolean;
@@ -69,8 +75,9 @@ export function ProfileTabs({
           isScrollable={!fixed}
           indicatorColor={0xfffd802c}
           indicator={indicator}
+          indicatorPadding={indicatorPadding}
           labelStyle={{ fontSize: 17, fontWeight: 700, color: 0xff333333 }}
-          unselectedLabelStyle={{ fontSize: 15, fontWeight: 400, color: 0xff999999 }}
+          unselectedLabelStyle={{ fontSize: 15, fontWeight: 400, color: unselectedColor }}
         />
       </div>
       <div className={styles.fill}>

@@ -5,6 +5,7 @@ import type { CollectList } from '../../../data/model/collect-entity';
 import { postCardKind } from '../../../data/custom/post-card-kind';
 import { CommonAppBar } from '../../../ui/common-appbar';
 import { EmptyWidget } from '../../../ui/empty';
+import { EdgeInsets } from '../../../ui/edge-insets';
 import { itemBeanOf } from '../cells/card-beans';
 import { collectionCard } from '../cells/item-cells';
 import { ProfileList } from '../profile-list';
@@ -64,7 +65,11 @@ export default function CollectPage() {
   return (
     <div className={page.page} data-testid="collect-page">
       <CommonAppBar title="收藏夹" backgroundColor={0x00000000} showBottomLine />
-      <ProfileTabs tabs={TABS.map((t) => t.text)}>
+      <ProfileTabs
+        tabs={TABS.map((t) => t.text)}
+        indicatorPadding={EdgeInsets.symmetric({ horizontal: 20 })}
+        unselectedColor={0xff808080}
+      >
         {TABS.map((t) => (
           <CollectContentPage key={t.id} type={t.id} />
         ))}

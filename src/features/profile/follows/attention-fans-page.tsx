@@ -119,8 +119,8 @@ export default function AttentionFansPage({ initIndex }: { initIndex: number }) 
             ))}
             controller={controller}
             indicatorColor={0x00000000}
-            labelStyle={{ fontSize: 18, fontWeight: 700, color: 0xff333333 }}
-            unselectedLabelStyle={{ fontSize: 15, fontWeight: 400, color: 0xff999999 }}
+            labelStyle={{ fontSize: 17, fontWeight: 700, color: 0xff333333 }}
+            unselectedLabelStyle={{ fontSize: 15, fontWeight: 400, color: 0xff808080 }}
           />
         </div>
       </div>

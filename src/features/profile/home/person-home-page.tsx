@@ -325,9 +325,10 @@ function PersonHomeBody({ model }: { model: PersonHomeModel }) {
               isScrollable
               indicatorColor={0xfffd802c}
               indicatorSize={TabBarIndicatorSize.label}
-              indicatorPadding={EdgeInsets.only({ bottom: 8 })}
-              labelStyle={{ fontSize: 16, fontWeight: 700, color: 0xff333333 }}
-              unselectedLabelStyle={{ fontSize: 14, fontWeight: 400, color: 0xff808080 }}
+              indicatorPadding={EdgeInsets.only({ bottom: 10 })}
+              labelStyle={{ fontSize: 17, fontWeight: 700, color: 0xff333333 }}
+              unselectedLabelStyle={{ fontSize: 15, fontWeight: 400, color: 0xff808080 }}
+              labelPadding={EdgeInsets.symmetric({ horizontal: 15 })}
             />
           </div>
         )}
