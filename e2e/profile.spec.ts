@@ -322,6 +322,29 @@ test('collections: swipe a row open and delete it; history: clear after confirmi
   expect(await journal(page, '/community-content/user/center/browse/history/clear')).toHaveLength(1);
 });
 
+test('collections: a quick second tap on 删 除 does not open the card that moved up under the finger', async ({ page }) => {
+  await start(page);
+  await openMeTab(page);
+  await page.getByTestId('counter-收藏').tap();
+  const collect = page.getByTestId('collect-page');
+  const rows = collect.locator('[data-page="0"]').getByTestId('swipe-row');
+  await expect(rows.nth(1)).toBeVisible();
+  const next = await rows.nth(1).getByTestId('post-cell').getAttribute('data-post-id');
+  const c = await centre(page, rows.first());
+  await touchDrag(await touchSession(page), { x: c.x + 100, y: c.y }, { x: c.x - 60, y: c.y });
+  const at = await centre(page, rows.first().getByRole('button', { name: '删 除' }));
+  await page.touchscreen.tap(at.x, at.y);
+  await expect(rows.first().getByTestId('post-cell')).toHaveAttribute('data-post-id', next!);
+  await page.touchscreen.tap(at.x, at.y);
+  await page.waitForTimeout(300);
+  await expect(page.locator('[data-testid="post-detail-page"], [data-testid="video-detail-page"]')).toHaveCount(0);
+  await expect(collect).toBeVisible();
+  // A deliberate tap a moment later opens it.
+  await page.waitForTimeout(300);
+  await page.touchscreen.tap(at.x, at.y);
+  await expect(page.locator('[data-testid="post-detail-page"], [data-testid="video-detail-page"]')).toHaveCount(1);
+});
+
 test('the gold ledger pages to its 45 gains; a tab is read afresh on return', async ({ page, shot }) => {
   await start(page);
   await openMeTab(page);

@@ -95,8 +95,9 @@ test('a post with two images and tags into an unjoined circle: join prompt, one 
   const sheet = page.getByTestId('tag-sheet');
   await expect(sheet.getByTestId('tag-row').first()).toBeVisible();
   await shot('tag-sheet');
-  const names = [await sheet.getByTestId('tag-row').nth(1).locator('span').nth(1).textContent(), await sheet.getByTestId('tag-row').nth(0).locator('span').nth(1).textContent()];
-  await sheet.getByTestId('tag-row').nth(1).getByRole('button', { name: '添加' }).tap();
+  // Rows apart: the chips row that the first add brings pushes the first row down to where the second was.
+  const names = [await sheet.getByTestId('tag-row').nth(2).locator('span').nth(1).textContent(), await sheet.getByTestId('tag-row').nth(0).locator('span').nth(1).textContent()];
+  await sheet.getByTestId('tag-row').nth(2).getByRole('button', { name: '添加' }).tap();
   await sheet.getByTestId('tag-row').nth(0).getByRole('button', { name: '添加' }).tap();
   await expect(sheet.getByTestId('chosen-tag')).toHaveCount(2);
   // A name nothing matches becomes a new tag, the first chip.
@@ -291,6 +292,47 @@ test('a quick second tap on a draft\'s delete does not delete the draft that mov
   await page.touchscreen.tap(at.x, at.y);
   await expect(sheet.getByText(/^草稿 3：/)).toHaveCount(0);
   await expect.poll(async () => (await journal(page, '/community-content/post/draft/post/draft/delete')).length).toBe(2);
+});
+
+test('a quick second tap in the tag chooser and on the editor\'s chips does not act on what moved under the finger', async ({ page }) => {
+  await startLoggedIn(page);
+  await openEditor(page, '图文');
+  await page.getByRole('button', { name: /添加标签/ }).tap();
+  const sheet = page.getByTestId('tag-sheet');
+  const rows = sheet.getByTestId('tag-row');
+  await expect(rows.nth(3)).toBeVisible();
+  const names = (await rows.locator('span:nth-child(2)').allTextContents()).slice(0, 4);
+  /** Two taps of one finger at the middle of `target`, `gap` ms apart. */
+  const twice = async (target: import('@playwright/test').Locator, gap: number) => {
+    const at = await centre(page, target);
+    await page.touchscreen.tap(at.x, at.y);
+    await page.waitForTimeout(gap);
+    await page.touchscreen.tap(at.x, at.y);
+    await page.waitForTimeout(550);
+  };
+  // The chips row that the first add brings pushes the first hot row down under the finger.
+  await twice(rows.nth(1).getByRole('button', { name: '添加' }), 120);
+  await expect(sheet.getByTestId('chosen-tag')).toHaveText([`#${names[1]}×`]);
+  // Deliberate taps, each after the list has settled, still add one by one.
+  for (const n of [2, 3]) {
+    await rows.nth(0).getByRole('button', { name: '添加' }).tap();
+    await expect(sheet.getByTestId('chosen-tag')).toHaveCount(n);
+    await page.waitForTimeout(550);
+  }
+  await expect(sheet.getByTestId('chosen-tag')).toHaveText([names[1], names[0], names[2]].map((n) => `#${n}×`));
+  // Removing a chosen chip slides the next one under the finger.
+  await twice(sheet.getByTestId('chosen-tag').nth(0).getByRole('button'), 60);
+  await expect(sheet.getByTestId('chosen-tag')).toHaveText([names[0], names[2]].map((n) => `#${n}×`));
+  await rows.nth(0).getByRole('button', { name: '添加' }).tap();
+  await sheet.getByRole('button', { name: '关闭' }).tap();
+  await expect(sheet).toHaveCount(0);
+  // And so does a removal among the editor's chips.
+  const chips = page.getByTestId('tag-chip');
+  await expect(chips).toHaveCount(3);
+  const before = await chips.allTextContents();
+  await twice(chips.nth(0).getByRole('button'), 250);
+  await expect(chips).toHaveText(before.slice(1));
+  await expect(page.getByRole('button', { name: /添加标签（2\/5）/ })).toBeVisible();
 });
 
 test('the creation centre: totals, type tabs, status chips, cards and a card to its detail', async ({ page, shot }) => {

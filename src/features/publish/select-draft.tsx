@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { R } from '../../core/r';
 import { assetUrl } from '../../core/asset-url';
 import { ProviderWidget } from '../../core/provider-widget';
@@ -8,18 +8,16 @@ import type { DraftListDataList } from '../../data/model/draft-list-entity';
 import { Repository } from '../../net/repository';
 import { useNavigator } from '../../platform/navigator';
 import { RefreshList } from '../../ui/refresh-list';
+import { useSettledTap } from '../../ui/use-settled-tap';
 import { showReplaceDraftDialog } from './publish-dialogs';
 import { CloseIcon } from './selected-community';
 import { SelectDraftViewModel } from './select-draft-vm';
 import styles from './publish-sheets.module.css';
 
-/** A delete tap this soon after another is the same finger again: the next row has moved under it. */
-const DELETE_GAP_MS = 500;
-
 function Drafts({ model }: { model: SelectDraftViewModel }) {
   const navigator = useNavigator();
   const list = model.draftList;
-  const lastDelete = useRef(-Infinity);
+  const settled = useSettledTap();
   return (
     <div className={styles.sheet} data-testid="draft-sheet">
       <div className={styles.header}>
@@ -48,10 +46,7 @@ function Drafts({ model }: { model: SelectDraftViewModel }) {
                 aria-label="删除草稿"
                 onClick={(e) => {
                   e.stopPropagation();
-                  const now = performance.now();
-                  if (now - lastDelete.current < DELETE_GAP_MS) return;
-                  lastDelete.current = now;
-                  model.draftDelete(d.draftId, i);
+                  if (settled(e)) model.draftDelete(d.draftId, i);
                 }}
               >
                 <img src={assetUrl(R.assetsImagesCleanIcon)} alt="" width={16} height={16} />

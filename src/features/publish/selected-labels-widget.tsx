@@ -2,6 +2,7 @@ import { useReducer } from 'react';
 import { R } from '../../core/r';
 import { assetUrl } from '../../core/asset-url';
 import type { TagSearchDataList } from '../../data/model/tag-search-entity';
+import { useSettledTap } from '../../ui/use-settled-tap';
 import styles from './publish-widgets.module.css';
 
 /**
@@ -10,6 +11,8 @@ import styles from './publish-widgets.module.css';
  */
 export function SelectedLabelsWidget({ tags, onTap, onRemoved }: { tags: TagSearchDataList[]; onTap: () => void; onRemoved?: () => void }) {
   const [, update] = useReducer((n: number) => n + 1, 0);
+  // The next chip slides under the finger of a removal.
+  const settled = useSettledTap();
   return (
     <div className={styles.labelsRow}>
       <button type="button" className={styles.labelsEntry} onClick={onTap}>
@@ -24,7 +27,8 @@ export function SelectedLabelsWidget({ tags, onTap, onRemoved }: { tags: TagSear
               type="button"
               className={styles.chipClear}
               aria-label={`移除${t.tagName ?? ''}`}
-              onClick={() => {
+              onClick={(e) => {
+                if (!settled(e)) return;
                 const at = tags.indexOf(t);
                 if (at >= 0) tags.splice(at, 1);
                 update();

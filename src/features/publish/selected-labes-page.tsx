@@ -8,6 +8,7 @@ import { Repository } from '../../net/repository';
 import { useNavigator, useWillPop } from '../../platform/navigator';
 import { RefreshList } from '../../ui/refresh-list';
 import { showCustomToast } from '../../ui/custom-toast';
+import { useSettledTap } from '../../ui/use-settled-tap';
 import { GameSelectedLabelsViewModel } from './game-selected-labels-vm';
 import { CloseIcon } from './selected-community';
 import styles from './publish-sheets.module.css';
@@ -16,6 +17,8 @@ function Labels({ model }: { model: GameSelectedLabelsViewModel }) {
   const navigator = useNavigator();
   const input = useRef<HTMLInputElement>(null);
   const composing = useRef(false);
+  // An add pushes the list down (the chips row appears) and takes its row out; a removal slides the next chip in.
+  const settled = useSettledTap();
   const rows = model.text === '' ? model.hotList : model.searchList;
   const isHot = model.text === '';
   useWillPop(() => {
@@ -33,7 +36,7 @@ function Labels({ model }: { model: GameSelectedLabelsViewModel }) {
           {model.selectedLabels.map((t) => (
             <span key={t.tagId} className={styles.chip} data-testid="chosen-tag">
               {`#${t.tagName ?? ''}`}
-              <button type="button" className={styles.chipClear} aria-label={`移除${t.tagName ?? ''}`} onClick={() => model.removeSelectedLabels(t)}>
+              <button type="button" className={styles.chipClear} aria-label={`移除${t.tagName ?? ''}`} onClick={(e) => settled(e) && model.removeSelectedLabels(t)}>
                 ×
               </button>
             </span>
@@ -80,7 +83,7 @@ function Labels({ model }: { model: GameSelectedLabelsViewModel }) {
             <div className={styles.row} data-testid="tag-row">
               <span className={`${styles.rank} ${isHot && i < 3 ? styles.rankHot : ''}`}>{i + 1}</span>
               <span className={styles.rowName}>{t.tagName}</span>
-              <button type="button" className={styles.add} onClick={() => model.addSelectedLabels(t)}>
+              <button type="button" className={styles.add} onClick={(e) => settled(e) && model.addSelectedLabels(t)}>
                 添加
               </button>
             </div>

@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { ChangeNotifier } from '../../../platform/notifier';
+import { useSettledTap } from '../../../ui/use-settled-tap';
 import styles from './swipe-row.module.css';
 
 const BUTTON = 80;
@@ -80,9 +81,19 @@ export function SwipeGroupScope({ group, children }: { group: SwipeGroup; childr
     },
     { target: scope, axis: 'x', filterTaps: true, pointer: { touch: true }, eventOptions: { passive: false } },
   );
+  // A removal moves the next row up under the finger: a quick second tap there is not for its card.
+  const settled = useSettledTap();
   return (
     <GroupContext.Provider value={group}>
-      <div ref={scope} className={styles.scope}>
+      <div
+        ref={scope}
+        className={styles.scope}
+        onClickCapture={(e) => {
+          if (settled(e)) return;
+          e.stopPropagation();
+          e.preventDefault();
+        }}
+      >
         {children}
       </div>
     </GroupContext.Provider>
