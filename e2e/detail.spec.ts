@@ -209,7 +209,14 @@ test('a scrub seeks where the finger is, also on the full-screen video turned si
   const cdp = await touchSession(page);
   // Upright the bar runs left to right; sideways in full screen it runs down the screen.
   let b = (await bar.boundingBox())!;
-  await touchDrag(cdp, { x: b.x + 2, y: b.y + b.height / 2 }, { x: b.x + b.width * 0.75, y: b.y + b.height / 2 }, { steps: 10 });
+  // While the finger is still down, the picture and the time already show where it is.
+  await touchDrag(cdp, { x: b.x + 2, y: b.y + b.height / 2 }, { x: b.x + b.width * 0.75, y: b.y + b.height / 2 }, {
+    steps: 10,
+    beforeUp: async () => {
+      await expect.poll(played).toBeCloseTo(0.75, 1);
+      await expect(page.getByTestId('video-position')).toHaveText('00:02/00:03');
+    },
+  });
   await expect.poll(played).toBeCloseTo(0.75, 1);
   await overlay.getByRole('button', { name: '全屏' }).tap();
   await expect(page.getByTestId('video-stage')).toHaveAttribute('data-full-screen', 'true');
@@ -218,6 +225,27 @@ test('a scrub seeks where the finger is, also on the full-screen video turned si
   expect(b.height).toBeGreaterThan(b.width);
   await touchDrag(cdp, { x: b.x + b.width / 2, y: b.y + b.height * 0.6 }, { x: b.x + b.width / 2, y: b.y + b.height * 0.25 }, { steps: 10 });
   await expect.poll(played).toBeCloseTo(0.25, 1);
+});
+
+test('a tall video full screen stays upright and fills the screen', async ({ page }) => {
+  await page.addInitScript(() => {
+    // The sample clip, reported as a tall one (a phone recording held upright).
+    Object.defineProperty(HTMLVideoElement.prototype, 'videoWidth', { get: () => 720 });
+    Object.defineProperty(HTMLVideoElement.prototype, 'videoHeight', { get: () => 1280 });
+  });
+  await startLoggedIn(page);
+  await openDetail(page, { postId: DETAIL_POSTS.video, type: 5, status: 2, title: '【录像】一局经典对决', content: '<p>横屏看更清楚。</p>', videoSrc: `/gw-media/video/${DETAIL_POSTS.video}.webm`, username: '夜行者' });
+  const overlay = page.getByTestId('video-overlay');
+  await expect(overlay).toHaveAttribute('data-hidden', 'false');
+  await overlay.getByRole('button', { name: '全屏' }).tap();
+  const stage = page.getByTestId('video-stage');
+  await expect(stage).toHaveAttribute('data-full-screen', 'true');
+  await expect(overlay).toHaveAttribute('data-hidden', 'false');
+  // Not turned sideways: the bar runs across the foot of the upright screen.
+  const bar = (await page.getByTestId('video-progress').boundingBox())!;
+  expect(bar.width).toBeGreaterThan(bar.height);
+  expect(bar.y + bar.height).toBeGreaterThan(812 - 60);
+  expect(await stage.evaluate((el) => getComputedStyle(el).transform)).toBe('none');
 });
 
 test('a video page goes back by a drag from the left edge, except in full screen, where the back key leaves full screen first', async ({ page }) => {

@@ -77,7 +77,11 @@ function ProgressBar({ state }: { state: MaterialControlsState }) {
         setDragAt(at(e));
       }}
       onPointerMove={(e) => {
-        if (dragAt !== null) setDragAt(at(e));
+        if (dragAt === null) return;
+        // The picture and the time follow the finger, so that the player sees where the scrub lands.
+        const to = at(e);
+        setDragAt(to);
+        state.seekTo(to);
       }}
       onPointerUp={(e) => {
         if (dragAt === null) return;

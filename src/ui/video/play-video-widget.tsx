@@ -144,8 +144,10 @@ export function PlayVideoWidget({ videoUrl, onDuration, isFile = false, autoPlay
   }, []);
 
   const isFull = player?.isFullScreen ?? false;
+  // Only a wide video turns the screen sideways; a tall or square one fills it upright.
+  const wide = video.value.width > video.value.height;
   useEffect(() => {
-    if (!isFull) return;
+    if (!isFull || !wide) return;
     const check = () => setSideways(window.innerHeight > window.innerWidth);
     check();
     void orientationLockPort.get().lock('landscape');
@@ -154,7 +156,7 @@ export function PlayVideoWidget({ videoUrl, onDuration, isFile = false, autoPlay
       window.removeEventListener('resize', check);
       void orientationLockPort.get().lock('portrait');
     };
-  }, [isFull]);
+  }, [isFull, wide]);
 
   // The back key leaves full screen before it leaves the page. Only in full screen: the guard
   // would also keep the page from being swiped back.
@@ -168,7 +170,7 @@ export function PlayVideoWidget({ videoUrl, onDuration, isFile = false, autoPlay
   const ready = player !== null && video.value.duration !== null;
   return (
     <div className={styles.box}>
-      <div className={`${styles.stage} ${isFull ? styles.fullScreen : ''} ${isFull && sideways ? styles.sideways : ''}`} data-testid="video-stage" data-full-screen={isFull}>
+      <div className={`${styles.stage} ${isFull ? styles.fullScreen : ''} ${isFull && wide && sideways ? styles.sideways : ''}`} data-testid="video-stage" data-full-screen={isFull}>
         <video ref={video.attach} className={styles.video} playsInline />
         {ready ? (
           <PlayerControllerContext.Provider value={player}>
