@@ -25,6 +25,7 @@ import { SelectedCommunity } from './selected-community';
 import { UITextField } from './ui-text-field';
 import { videoThumbnail } from './video-thumbnail';
 import styles from './public-video-page.module.css';
+import { fitHeight } from './fit-height';
 
 function videoDeps(navigator: NavigatorState, route: Route): VideoDeps {
   const base = publishDeps();
@@ -97,9 +98,7 @@ function PostText({ value, onChanged }: { value: string; onChanged: (text: strin
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    el.style.height = 'auto';
-    const lineHeight = parseFloat(getComputedStyle(el).lineHeight) || 22.5;
-    el.style.height = `${Math.min(el.scrollHeight, lineHeight * 999)}px`;
+    fitHeight(el, (parseFloat(getComputedStyle(el).lineHeight) || 22.5) * 999);
   });
   return (
     <textarea

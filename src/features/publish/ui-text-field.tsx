@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { fitHeight } from './fit-height';
 import styles from './publish-widgets.module.css';
 
 export interface UITextFieldProps {
@@ -29,9 +30,7 @@ export function UITextField({ hintText, counterText, fontSize, maxLength, textCo
     const el = ref.current;
     if (!el) return;
     if (!composing.current && el.value !== value) el.value = value;
-    el.style.height = 'auto';
-    const line = fontSize * 1.4;
-    el.style.height = `${Math.min(el.scrollHeight, line * 30)}px`;
+    fitHeight(el, fontSize * 1.4 * 30);
   });
 
   const commit = (el: HTMLTextAreaElement) => {
