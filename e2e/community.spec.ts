@@ -188,6 +188,22 @@ test('the all-circles page: jump by the category index and pick a circle', async
   await shot('picked');
 });
 
+test('the all-circles page that could not be loaded says so, and a tap brings the circles', async ({ page }) => {
+  await start(page);
+  await page.getByRole('tab', { name: '圈子' }).tap();
+  await expect(page.getByText('钢铁前线').first()).toBeVisible();
+  let offline = true;
+  await page.route(/\/circle\/level-list/, (r) => (offline ? r.abort('internetdisconnected') : r.continue()));
+  await page.getByRole('button', { name: '切换圈子' }).tap();
+  const retry = page.getByRole('button', { name: '加载失败，点击重试' });
+  await expect(retry).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  offline = false;
+  await retry.tap();
+  await expect(page.getByTestId('category-index').first()).toHaveAttribute('data-selected', 'true');
+  await expect(page.getByTestId('circle-cell').first()).toBeVisible();
+});
+
 test('long category names on the all-circles page stay inside their index row and on one title line', async ({ page }) => {
   await page.route(/\/community-content\/circle\/level-list/, async (r) => {
     const res = await r.fetch();
@@ -297,6 +313,22 @@ test('a tag page shows the tag and its feed', async ({ page, shot }) => {
   const asked = (await journal(page, FEED)).filter((e) => e.query.tagId === '2');
   expect(asked[0]?.query).toEqual({ tagId: '2', nextToken: '' });
   await shot('tag');
+});
+
+test('a tag page that could not be loaded says so, and a tap brings the tag and its posts', async ({ page }) => {
+  await start(page);
+  await page.waitForFunction(() => '__corvane' in window);
+  let offline = true;
+  await page.route(/\/feed\/v1\/recommend|\/post\/tag\/info/, (r) => (offline ? r.abort('internetdisconnected') : r.continue()));
+  await page.evaluate(() => (window as unknown as { __corvane: { call(n: string, ...a: unknown[]): Promise<unknown> } }).__corvane.call('community.openTag', 2));
+  const retry = page.getByRole('button', { name: '加载失败，点击重试' });
+  await expect(retry).toBeVisible();
+  await expect(page.getByText('这里空空如也')).toHaveCount(0);
+  offline = false;
+  await retry.tap();
+  await expect(page.getByTestId('post-card').first()).toBeVisible();
+  await expect(page.getByText('#攻略').first()).toBeVisible();
+  await expect(retry).toHaveCount(0);
 });
 
 // The circle and tag headers let a drag through to the list under them; a tap must not open a post

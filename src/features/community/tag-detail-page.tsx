@@ -17,7 +17,7 @@ import { CustomRefreshHeader, type RefreshHeaderProps } from '../../ui/custom-re
 import { EmptyWidget } from '../../ui/empty';
 import { EdgeInsets } from '../../ui/edge-insets';
 import { CollapsingHeader, FlexibleDetailBar } from '../../ui/flexible-detail-bar';
-import { RefreshList } from '../../ui/refresh-list';
+import { RefreshDefaults, RefreshList } from '../../ui/refresh-list';
 import { tagHeaderImage } from './community-config';
 import { tagFeedDeps } from './circle-feed-services';
 import { isLoggedIn, shareBean } from './community-services';
@@ -65,7 +65,11 @@ function TagDetailBody({ model }: { model: TagDetailViewModel }) {
   return (
     <div className={styles.page}>
       <div className={styles.pager} onClickCapture={(e) => dropTapsUnderHeader(e, headerRef.current)}>
-        {model.list.length === 0 ? (
+        {model.list.length === 0 && model.failure ? (
+          <div style={{ paddingTop: EXPANDED + 70 }}>
+            <RefreshDefaults.footer state={model.failure === 'failed' ? 'failed' : 'loading'} onRetry={() => void model.retry()} />
+          </div>
+        ) : model.list.length === 0 ? (
           <div style={{ paddingTop: EXPANDED + 70 }}>
             <EmptyWidget img={R.assetsImagesIcEmptyPost} text="这里空空如也" margin={EdgeInsets.zero} />
           </div>

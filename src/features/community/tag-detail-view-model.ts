@@ -13,6 +13,14 @@ export interface TagFeedDeps {
 /** The tag page's model: the tag header and the tag's cursor-paged feed. */
 export class TagDetailViewModel extends FeedListViewModel<TagDetailListList, TagDetailListEntity> {
   tagInfo: TagInfoData | null = null;
+  /**
+   * The header or the first page could not be had: the page says so and takes a tap to ask again
+   * ('retrying' while it does), instead of passing the failure off as a tag without posts.
+   */
+  failure: 'failed' | 'retrying' | null = null;
+  private infoFailed = false;
+  private listFailed = false;
+  private refreshes = 0;
 
   constructor(
     readonly tagId: number,
@@ -23,13 +31,45 @@ export class TagDetailViewModel extends FeedListViewModel<TagDetailListList, Tag
 
   /** Loads the header; a failure reaches the caller and leaves the header absent. */
   async init(): Promise<void> {
-    this.tagInfo = await this.deps.fetchInfo(this.tagId);
-    this.notifyListeners();
+    try {
+      this.tagInfo = await this.deps.fetchInfo(this.tagId);
+      this.infoFailed = false;
+    } catch (e) {
+      this.infoFailed = true;
+      throw e;
+    } finally {
+      this.settleFailure();
+    }
   }
 
   async fetchTagFeedFlow({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+    const refresh = isRefresh ? ++this.refreshes : 0;
     const result = await this.loadPage(isRefresh);
+    // A refresh overtaken by a later one leaves the verdict to that one.
+    if (isRefresh && refresh === this.refreshes) {
+      this.listFailed = result === null && this.list.length === 0;
+      this.settleFailure();
+    }
     // The tag feed reports every exposure of a page it receives, without the two-minute filter.
     if (result) exposeEntries(result.page ?? [], () => true, this.deps.reportExposure);
+  }
+
+  /** The failed header or first page was tapped: what failed is asked for again. Never fails. */
+  async retry(): Promise<void> {
+    if (this.failure !== 'failed') return;
+    this.failure = 'retrying';
+    this.notifyListeners();
+    await Promise.all([
+      this.infoFailed ? this.init().catch((e: unknown) => this.setError(e)) : null,
+      this.listFailed ? this.fetchTagFeedFlow({ isRefresh: true }) : null,
+    ]);
+    this.settleFailure(true);
+  }
+
+  /** While a retry runs, only its end settles whether it failed. */
+  private settleFailure(retryEnded = false): void {
+    if (this.failure === 'retrying' && !retryEnded) return;
+    this.failure = this.infoFailed || this.listFailed ? 'failed' : null;
+    this.notifyListeners();
   }
 }

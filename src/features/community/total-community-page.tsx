@@ -9,6 +9,7 @@ import type { GameCommunityDataCategoryCircleVo } from '../../data/model/game-co
 import { Repository } from '../../net/repository';
 import { Curves, DialogRoute, useNavigator, type NavigatorState } from '../../platform/navigator';
 import { tween } from '../../ui/animate';
+import { RefreshDefaults } from '../../ui/refresh-list';
 import { AddCommunityWidget } from './add-community-widget';
 import { BannerCarousel } from './banner-carousel';
 import { CommunitySelectedItemCell } from './community-selected-item-cell';
@@ -76,6 +77,13 @@ function TotalCommunityBody({ model }: { model: GameCommunityViewModel }) {
     };
   };
 
+  if (!model.data && model.failure === 'failed') {
+    return (
+      <div className={styles.failed}>
+        <RefreshDefaults.footer state="failed" onRetry={() => void model.retry()} />
+      </div>
+    );
+  }
   if (!model.data) return <ViewStateLoadingWidget />;
   return (
     <div className={styles.body}>
