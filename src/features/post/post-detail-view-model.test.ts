@@ -392,7 +392,8 @@ describe('composer chains', () => {
     if (expected.first !== undefined) expect(vm.comments?.[0]?.commentId).toBe(expected.first);
     const counted = events.filter((e) => e instanceof PostCommentCountEvent);
     expect(counted).toEqual(expected.first === 900 ? [new PostCommentCountEvent(2, 7)] : []);
-    if (expected.first === 900) expect(vm.bMoreComment).toBe(false);
+    // Only a comment that went in ends the paging; the list pages on after one that did not.
+    expect(vm.bMoreComment).toBe(expected.first !== 900);
   });
 
   it('a comment sent on another detail of this post counts here, and the next one here counts on from it', async () => {

@@ -666,6 +666,9 @@ export class PostDetailViewModel extends ViewStateModel {
     }
     await this.picturePicked();
     const s = this.takeSnapshot();
+    // A comment that went in would shift the pages after the cursor; one that did not leaves them.
+    const cursor = this.commentCursor;
+    const generation = this.loadGeneration;
     this.setCommentCursor('');
     let published: CommonDetailCommentEntity | null = null;
     try {
@@ -678,7 +681,10 @@ export class PostDetailViewModel extends ViewStateModel {
     } catch (e) {
       console.log('-------------', e);
     } finally {
-      if (!published) this.unsent(s);
+      if (!published) {
+        this.unsent(s);
+        if (generation === this.loadGeneration && this.commentCursor === '') this.setCommentCursor(cursor);
+      }
       this.notify();
       this.newComment = null;
       this.imageUrls = [];
@@ -739,6 +745,7 @@ export class PostDetailViewModel extends ViewStateModel {
     await this.picturePicked();
     this.beginReply(commentId, replyId, pageId);
     const s = this.takeSnapshot();
+    const cursor = this.replyCursor;
     this.replyCursor = '';
     let reply: CommonDetailReplyEntity | null = null;
     try {
@@ -751,7 +758,10 @@ export class PostDetailViewModel extends ViewStateModel {
     } catch (e) {
       console.log('-------------', e);
     } finally {
-      if (!reply) this.unsent(s);
+      if (!reply) {
+        this.unsent(s);
+        if (this.replyCursor === '') this.replyCursor = cursor;
+      }
       this.newReply = null;
       this.notify();
       this.imageUrls = [];

@@ -96,6 +96,23 @@ describe('ReplyMoreViewModel', () => {
     expect(calls).toEqual(['toast 举报成功']);
   });
 
+  it('a reply that did not go in leaves the sheet paging on; one that did ends it', async () => {
+    const { vm, api } = sheet();
+    api.getReplyQuery.mockResolvedValueOnce(replyPage([1, 2], 't1') as never).mockResolvedValueOnce(replyPage([3], null) as never);
+    await vm.queryReply();
+    api.postReplyPublish.mockRejectedValueOnce(refusal(500));
+    vm.content = 'hi';
+    await vm.onReply(40, 0, { pageId: 1 });
+    expect([vm.content, vm.bMoreReply]).toEqual(['hi', true]);
+    await vm.onMoreReply();
+    expect(api.getReplyQuery.mock.calls.map((c) => c[2])).toEqual(['', 't1']);
+    expect(vm.replies?.map((r) => r.replyId)).toEqual([1, 2, 3]);
+    vm.replies = [reply(1)];
+    vm.replyCursor = 't2';
+    await vm.onReply(40, 0, { pageId: 1 });
+    expect([vm.replies.map((r) => r.replyId), vm.bMoreReply]).toEqual([[800, 1], false]);
+  });
+
   it('a reply from the sheet answers its own comment and shows on top', async () => {
     const { vm, api } = sheet();
     vm.replies = [reply(1)];
