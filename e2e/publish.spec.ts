@@ -687,3 +687,17 @@ test('creation-centre cards break a long unbroken code so that a two-line text e
     expect(await text.evaluate((el) => el.scrollWidth <= el.clientWidth), `post ${id}`).toBe(true);
   }
 });
+
+test('the circle chooser pulled again after a failed list shows its end under the circles, not the loading dots', async ({ page }) => {
+  await startLoggedIn(page);
+  await openEditor(page, '图文');
+  await page.request.post('/__control/faults', { data: { path: '/community-content/circle/pull-list*', errorCode: 500, errorMsg: '圈子服务繁忙', times: 1 } });
+  await page.getByRole('button', { name: '更多' }).tap();
+  const sheet = page.getByTestId('circle-sheet');
+  await expect(page.getByText('圈子服务繁忙')).toBeVisible();
+  const top = (await sheet.boundingBox())!.y;
+  const cdp = await touchSession(page);
+  await touchDrag(cdp, { x: 180, y: top + 120 }, { x: 180, y: top + 400 });
+  await expect(sheet.getByRole('button', { name: '红海指挥官' })).toBeVisible();
+  await expect(sheet.getByTestId('refresh-footer')).toHaveAttribute('data-state', 'noMore');
+});

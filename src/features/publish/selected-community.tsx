@@ -45,7 +45,11 @@ function CommunityGrid({ model }: { model: GameCommunityPullViewModel }) {
       <div className={styles.fill}>
         <RefreshList
           controller={controller}
-          onRefresh={() => model.fetchList({ isRefresh: true })}
+          onRefresh={async () => {
+            await model.fetchList({ isRefresh: true });
+            // A grid shorter than the sheet keeps its end in view, so no load-more comes to tell it.
+            if (!model.hasMoreContentData) controller.finishLoad({ noMore: true });
+          }}
           onLoad={() => {
             if (!hasMore) return controller.finishLoad({ noMore: true });
             return model.fetchList();
