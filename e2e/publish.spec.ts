@@ -187,7 +187,7 @@ test('leaving: a tap outside keeps the editor, a failing save keeps it, "保存"
   expect(saves).toHaveLength(2);
   const map = JSON.parse(saves[1]!.body) as Record<string, unknown>;
   expect(Object.keys(map)).toEqual(['circle_id', 'content_type', 'post_content', 'post_title', 'post_type', 'round_id', 'tag_ids', 'extend_data', 'user_id']);
-  expect(map).toMatchObject({ content_type: null, post_title: '这个问题怎么解决呢', post_type: 1, tag_ids: [], user_id: '1' });
+  expect(map).toMatchObject({ content_type: null, post_content: null, post_title: '这个问题怎么解决呢', post_type: 1, tag_ids: [], extend_data: 'null', user_id: '1' });
   expect(String(map.round_id)).toMatch(/^[1-9]\d{15}$/);
   // Closed normally: the recovery copy is gone.
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.saveDraftkeyPublishType.question'))).toBeNull();

@@ -81,12 +81,14 @@ function PublishBody({ model, publishType, postId }: PublishPageProps & { model:
     }
     return html.current ?? '';
   }, [model]);
+  /** The body for a draft: none until the document first changes. */
+  const draftContent = useCallback((): string | null => (flush(), html.current), [flush]);
 
   const copy = useMemo(
     () =>
       new RecoveryCopy(copyKey(publishType, postId), SpUtil, {
         hasText: () => !blank(titleRef.current) || !blank(flush()),
-        map: () => model.draftMap({ publishType, title: titleRef.current, content: flush() }, true),
+        map: () => model.draftMap({ publishType, title: titleRef.current, content: draftContent() }, true),
       }, {
         setInterval: (fn, ms) => setInterval(fn, ms),
         clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>),
@@ -94,7 +96,7 @@ function PublishBody({ model, publishType, postId }: PublishPageProps & { model:
         clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
         onHidden: onAppHidden,
       }),
-    [flush, model, postId, publishType],
+    [draftContent, flush, model, postId, publishType],
   );
 
   const applyTitle = useCallback(
@@ -185,13 +187,13 @@ function PublishBody({ model, publishType, postId }: PublishPageProps & { model:
     void showSaveDraftDialog(
       navigator,
       async () => {
-        const ok = await model.saveServerDraft({ publishType, title: titleRef.current, content: flush() });
+        const ok = await model.saveServerDraft({ publishType, title: titleRef.current, content: draftContent() });
         if (ok) setTimeout(close, 0);
         return ok;
       },
       () => setTimeout(close, 0),
     );
-  }, [close, flush, model, navigator, publishType]);
+  }, [close, draftContent, flush, model, navigator, publishType]);
 
   useWillPop(() => {
     if (closing.current) return true;

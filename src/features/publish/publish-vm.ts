@@ -222,7 +222,7 @@ export class PublishViewModel extends ProcessResponseError {
   }
 
   /** The draft map; `isSaveSp` keeps the tags themselves, the server gets their ids. */
-  draftMap(args: { publishType: PublishType; title: string; content: string }, isSaveSp: boolean): Record<string, unknown> {
+  draftMap(args: { publishType: PublishType; title: string; content: string | null }, isSaveSp: boolean): Record<string, unknown> {
     return {
       circle_id: this.community?.circleId ?? null,
       content_type: null,
@@ -237,7 +237,7 @@ export class PublishViewModel extends ProcessResponseError {
   }
 
   /** Saves a server draft and answers whether the server took it (nothing is closed here). */
-  async saveServerDraft(args: { publishType: PublishType; title: string; content: string }): Promise<boolean> {
+  async saveServerDraft(args: { publishType: PublishType; title: string; content: string | null }): Promise<boolean> {
     if (!this.deps.isLoggedIn()) {
       this.deps.openLogin();
       return false;
