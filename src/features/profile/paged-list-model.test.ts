@@ -1,5 +1,7 @@
 import { CollectEntity } from '../../data/model/collect-entity';
+import { BrowsingHistoryEntity } from '../../data/model/browsing-history-entity';
 import { CollectModel, collectDeps } from './collect/collect-model';
+import { BrowsingHistoryModel, historyDeps } from './history/browsing-history-model';
 
 const rows = (ids: string[], totalPages = 3) =>
   new CollectEntity().fromJson({ list: ids.map((id, i) => ({ id, post: { pid: 100 + i } })), totalPages });
@@ -90,5 +92,26 @@ describe('page-numbered profile lists', () => {
     await removal;
     expect(uncollect).toHaveBeenCalledWith(101);
     expect(m.list.map((r) => r.id)).toEqual(['x', 'y']);
+  });
+
+  it('a cleared history stays empty when a page asked for before the clear answers after it', async () => {
+    const pages: { resolve: (e: BrowsingHistoryEntity) => void }[] = [];
+    vi.spyOn(historyDeps, 'fetch').mockImplementation(() => new Promise((resolve) => pages.push({ resolve })));
+    vi.spyOn(historyDeps, 'clear').mockResolvedValue(null);
+    const page = (n: number) =>
+      new BrowsingHistoryEntity().fromJson({ list: [{ objectId: String(n), post: { pid: n } }], totalPages: 3 });
+    const m = new BrowsingHistoryModel();
+    const first = m.getDataList({ isRefresh: true });
+    pages[0]!.resolve(page(1));
+    await first;
+    const more = m.getDataList({ isRefresh: false });
+    m.refreshController.beginRefresh();
+    const pull = m.getDataList({ isRefresh: true });
+    await m.cleanBrowsingHistory();
+    pages[1]!.resolve(page(2));
+    pages[2]!.resolve(page(1));
+    await Promise.all([more, pull]);
+    expect(m.list).toEqual([]);
+    expect(m.refreshController.headerState).not.toBe('refreshing');
   });
 });

@@ -9,15 +9,27 @@ export const historyDeps = {
 };
 
 export class BrowsingHistoryModel extends PagedListModel<BrowsingHistoryList, BrowsingHistoryEntity> {
+  /** Counts the clears: a page asked for before the last one was read from the history it emptied. */
+  private readonly clears: { count: number };
+
   constructor() {
-    super((pageNum) => historyDeps.fetch(pageNum));
+    const clears = { count: 0 };
+    super((pageNum) => {
+      const asked = clears.count;
+      return historyDeps.fetch(pageNum).then((answer) => {
+        if (asked !== clears.count) answer.list = [];
+        return answer;
+      });
+    });
+    this.clears = clears;
   }
 
-  /** Clears the history on the server; the rows go once it has answered. */
+  /** Clears the history on the server; the rows go once it has answered, and stay gone. */
   async cleanBrowsingHistory(): Promise<void> {
     showLoading();
     try {
       await historyDeps.clear();
+      this.clears.count++;
       this.replaceRows([]);
     } catch (e) {
       console.log('- cleanBrowsingHistory', e);
