@@ -1,4 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { CommonModel } from '../../../core/common-model';
+import { rootModel } from '../../../core/provider-manager';
 import { AppConfig } from '../../../core/app-config';
 import { SpUtil } from '../../../core/sp-util';
 import { AccountBalanceEntity } from '../../../data/model/account-balance-entity';
@@ -50,5 +52,22 @@ describe('PersonPage', () => {
     // A balance not yet known shows dashes; counters show 0 when missing.
     expect(screen.getByTestId('gold-balance')).toHaveTextContent('--');
     expect(screen.getByTestId('counter-粉丝')).toHaveTextContent('0');
+  });
+
+  it('opens one binding page for taps made while its address is on its way', async () => {
+    await show(false, []);
+    rootModel(CommonModel).url = null;
+    vi.mocked(nav.pushNamed).mockClear();
+    let answer!: () => void;
+    const fetchUrl = vi.spyOn(CommonModel.prototype, 'getSteamUrl').mockImplementation(function (this: CommonModel) {
+      return new Promise<void>((r) => (answer = () => ((this.url = 'https://bind.example/login'), r())));
+    });
+    const add = screen.getByRole('button', { name: '+添加' });
+    fireEvent.click(add);
+    fireEvent.click(add);
+    await act(async () => answer());
+    expect(fetchUrl).toHaveBeenCalledTimes(1);
+    expect(nav.pushNamed).toHaveBeenCalledTimes(1);
+    expect(nav.pushNamed).toHaveBeenCalledWith('/steam_web', { arguments: { url: 'https://bind.example/login', title: '' } });
   });
 });

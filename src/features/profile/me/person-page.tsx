@@ -25,14 +25,23 @@ function withLogin(open: () => void): void {
   open();
 }
 
+/** Whether the binding address is being fetched: taps meanwhile would each open a binding page. */
+let bindAddressPending = false;
+
 /** The binding page, after fetching its address when none is held; a binding reloads the Steam cards. */
 async function skipBindSteam(navigator: NavigatorState): Promise<void> {
   const common = rootModel(CommonModel);
-  try {
-    if (!common.url) await common.getSteamUrl();
-  } catch (e) {
-    console.log('- getSteamUrl', e);
-    return;
+  if (!common.url) {
+    if (bindAddressPending) return;
+    bindAddressPending = true;
+    try {
+      await common.getSteamUrl();
+    } catch (e) {
+      console.log('- getSteamUrl', e);
+      return;
+    } finally {
+      bindAddressPending = false;
+    }
   }
   await navigator.pushNamed<unknown>('/steam_web', { arguments: { url: common.url, title: '' } });
 }

@@ -42,8 +42,15 @@ export class MySteamViewModel extends PagedListModel<SteamGameListDataList, Stea
     return this.getDataList({ isRefresh });
   }
 
-  /** Unbinds; answers whether the server agreed (the page closes only then). */
+  private unbinding = false;
+
+  /**
+   * Unbinds; answers whether the server agreed (the page closes only then). Taps while the answer
+   * is on its way send nothing: a second unbind would be refused once the first went through.
+   */
   async unbind(): Promise<boolean> {
+    if (this.unbinding) return false;
+    this.unbinding = true;
     try {
       await mySteamDeps.unbind(this.steamId);
       Application.eventBus.fire(new SteamAccountsChangedEvent());
@@ -51,6 +58,8 @@ export class MySteamViewModel extends PagedListModel<SteamGameListDataList, Stea
     } catch (e) {
       this.setError(e);
       return false;
+    } finally {
+      this.unbinding = false;
     }
   }
 }

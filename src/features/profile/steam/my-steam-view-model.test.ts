@@ -1,0 +1,20 @@
+import { MySteamViewModel, mySteamDeps } from './my-steam-view-model';
+
+describe('MySteamViewModel.unbind', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('sends one unbind for taps made while the answer is on its way, and can be tried again after a failure', async () => {
+    const answers: ((ok: boolean) => void)[] = [];
+    const unbind = vi.spyOn(mySteamDeps, 'unbind').mockImplementation(
+      () => new Promise((resolve, reject) => answers.push((ok) => (ok ? resolve(null) : reject(new Error('offline'))))),
+    );
+    const m = new MySteamViewModel('765');
+    const taps = [m.unbind(), m.unbind()];
+    expect(unbind).toHaveBeenCalledTimes(1);
+    answers.forEach((a) => a(false));
+    expect(await Promise.all(taps)).toEqual([false, false]);
+    const retry = m.unbind();
+    answers[1]!(true);
+    expect(await retry).toBe(true);
+  });
+});
