@@ -373,6 +373,24 @@ test('the gold ledger pages to its 45 gains; a tab is read afresh on return', as
     .toBe(4);
 });
 
+test('a ledger row with a long unbroken remark keeps its change and gold mark on the screen', async ({ page }) => {
+  await start(page);
+  await page.route(/\/gold\/v1\/history\?/, async (route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as { data: { list: { remark: string; changeNum: string }[] } };
+    Object.assign(json.data.list[0]!, { remark: 'REWARD_'.repeat(12), changeNum: '+1234567' });
+    await route.fulfill({ response, json });
+  });
+  await openMeTab(page);
+  await page.getByTestId('gold-balance').tap();
+  const row = page.getByTestId('gold-record-page').locator('[data-page="0"]').getByTestId('gold-row').first();
+  await expect(row.getByTestId('gold-change')).toHaveText('+1234567');
+  const mark = (await row.locator('img').boundingBox())!;
+  expect(mark.x + mark.width).toBeLessThanOrEqual(375);
+  const remark = (await row.getByText(/^(REWARD_)+$/).boundingBox())!;
+  expect(remark.x + remark.width).toBeLessThanOrEqual((await row.getByTestId('gold-change').boundingBox())!.x);
+});
+
 test('a tab page dragged in by finger, or out, is drawn while it slides', async ({ page }) => {
   await start(page);
   await openMeTab(page);

@@ -35,13 +35,14 @@ function GoldRecordItem({ row }: { row: GoldRecordList }) {
       style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '14px 15px' }}
       data-testid="gold-row"
     >
-      <div>
+      {/* A long remark wraps (a long word too) and leaves the change beside it in full. */}
+      <div style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
         <div style={{ fontSize: 15, fontWeight: 700, color: '#333' }}>{bean.remark ?? ''}</div>
         <div style={{ marginTop: 4, fontSize: 12, color: '#999' }}>
           {createTimeText(bean.createTime)}
         </div>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 4, flex: 'none', marginLeft: 10 }}>
         <span style={{ fontSize: 15, color: changeColor(bean) }} data-testid="gold-change">
           {bean.changeNum ?? ''}
         </span>
