@@ -761,6 +761,69 @@ for (const [name, tab, entry, route, firstRow, secondEmpty] of [
   });
 }
 
+test('the profile page left open under an expired login saves the next player\'s values, not the first one\'s', async ({ page }) => {
+  await start(page);
+  await loginByPassword(page, DEMO_MOBILE, DEMO_PASSWORD);
+  await expect.poll(() => routes(page)).toEqual(['/']);
+  await page.getByTestId('main-tab-bar').getByRole('tab', { name: '我的' }).tap();
+  await expect(page.getByTestId('person-profile')).toContainText('演示玩家');
+  await page.getByTestId('person-profile').tap();
+  await expect(screen(page).getByRole('button', { name: /个性签名/ })).toContainText('热爱即时战略的老玩家');
+
+  // The login expires; a gender save opens the login page, and another player logs in over it.
+  await page.request.post('/__control/expire', { data: {} });
+  await screen(page).getByRole('button', { name: /性别/ }).tap();
+  await screen(page).getByRole('button', { name: '确定' }).tap();
+  await expect.poll(async () => (await routes(page)).at(-1)).toBe('/login');
+  await smsLoginAsNewPlayer(page, '13900000002', 'other123');
+  await expect.poll(() => routes(page)).toEqual(['/', '/modification_person_information']);
+  await expect(screen(page).getByRole('button', { name: /昵称/ })).toContainText('夜行者');
+  await expect(screen(page).getByRole('button', { name: /个性签名/ })).not.toContainText('热爱即时战略的老玩家');
+
+  const second = (await (await page.request.post('/__control/session', { data: { userId: 2 } })).json()) as { accessToken: string };
+  const info = async () =>
+    ((await (await page.request.get('/community-user/user/v1/info', { headers: { access_token: second.accessToken } })).json()) as { data: { userAvatar: string } }).data;
+  const avatar = (await info()).userAvatar;
+  await screen(page).getByRole('button', { name: /性别/ }).tap();
+  await screen(page).getByRole('button', { name: '确定' }).tap();
+  await expect.poll(async () => (await journal(page, '/community-user/user/v1/info/edit')).length).toBe(2);
+  const sent = JSON.parse((await journal(page, '/community-user/user/v1/info/edit')).at(-1)!.body) as Record<string, unknown>;
+  expect(sent).toMatchObject({ userAvatar: avatar, username: null });
+  expect(sent.signDesc).not.toBe('热爱即时战略的老玩家');
+  expect((await info()).userAvatar).toBe(avatar);
+});
+
+test('the match history left open under an expired login shows the next player\'s matches once they log in', async ({ page }) => {
+  await start(page);
+  await loginByPassword(page, DEMO_MOBILE, DEMO_PASSWORD);
+  await expect.poll(() => routes(page)).toEqual(['/']);
+  await page.getByTestId('main-tab-bar').getByRole('tab', { name: '战绩' }).tap();
+  await page.getByText('查看更多记录>>').tap();
+  const history = page.getByTestId('all-records-page');
+  const firstRow = history.getByTestId('refresh-scroller').getByText(/^\d{2}-\d{2} \d{2}:\d{2}$/).first();
+  await expect(firstRow).toBeVisible();
+
+  // What the second player's history starts with, as the double has it.
+  const second = (await (await page.request.post('/__control/session', { data: { userId: 2 } })).json()) as { accessToken: string };
+  const theirs = (await (await page.request.get('/battlecenter/redwar/match/v1/list?pageSize=20&nextToken=&gameType=0', { headers: { access_token: second.accessToken } })).json()) as { data: { list: { gameFinishTime: number }[] } };
+  const theirFirst = await page.evaluate((s) => {
+    const d = new Date(s * 1000);
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+  }, theirs.data.list[0]!.gameFinishTime);
+  await expect(firstRow).not.toHaveText(theirFirst);
+
+  // The login expires; a pull opens the login page, and another player logs in over it.
+  await page.request.post('/__control/expire', { data: {} });
+  const cdp = await page.context().newCDPSession(page);
+  await touchDrag(cdp, { x: 187, y: 250 }, { x: 187, y: 650 });
+  await cdp.detach();
+  await expect.poll(async () => (await routes(page)).at(-1)).toBe('/login');
+  await smsLoginAsNewPlayer(page, '13900000002', 'other123');
+  await expect.poll(async () => (await routes(page)).includes('/login')).toBe(false);
+  await expect(firstRow).toHaveText(theirFirst);
+});
+
 test('the own home page opened under an expired login is the player\'s own again once they log back in', async ({ page }) => {
   await start(page);
   await loginByPassword(page, DEMO_MOBILE, DEMO_PASSWORD);

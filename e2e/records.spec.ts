@@ -277,6 +277,39 @@ test('statistics pages: match mode, and ladder seasons switched by the wheel', a
   await shot('season-switched');
 });
 
+test('the season page left open under an expired login shows the next player\'s figures once they log in', async ({ page }) => {
+  // The first player is not the demo one, who then logs in over the expired login by password.
+  await start(page);
+  const first = (await (await page.request.post('/__control/session', { data: { userId: 2 } })).json()) as { accessToken: string };
+  await page.evaluate((token) => {
+    localStorage.setItem('CapacitorStorage.kAccessToken', token);
+    localStorage.setItem('CapacitorStorage.kUserId', '2');
+  }, first.accessToken);
+  await page.reload();
+  await openRecords(page);
+  await page.getByRole('tab', { name: '天梯', exact: true }).tap();
+  await page.getByTestId('career-ladder').tap();
+  const seasonPage = page.getByTestId('season-record-page');
+  await expect(seasonPage.getByTestId('season-title')).toHaveText('S3 赛季表现');
+  await expect(seasonPage.getByTestId('map-cell').first()).toBeVisible();
+
+  // What the demo player's S2 maps are, as the double has them.
+  const demo = (await (await page.request.post('/__control/session', { data: {} })).json()) as { accessToken: string };
+  const maps = (await (await page.request.get('/battlecenter/redwar/statistics/v1/map?gameType=4&seasonId=2', { headers: { access_token: demo.accessToken } })).json()) as { data: { mapName: string }[] };
+  const names = maps.data.map((m) => m.mapName);
+  await expect(seasonPage.getByTestId('map-cell').first()).not.toContainText(names[0]!);
+
+  // The login expires: switching the season opens the login page, and the demo player logs in.
+  await page.request.post('/__control/expire', { data: { userId: 2 } });
+  await seasonPage.getByTestId('season-title').tap();
+  await pickRow(page, 1);
+  await expect(page.getByRole('button', { name: '密码登录' })).toBeVisible();
+  await passwordLoginOnTop(page, DEMO_MOBILE, DEMO_PASSWORD);
+  await expect(seasonPage.getByTestId('season-title')).toHaveText('S2 赛季表现');
+  await expect(seasonPage.getByTestId('map-cell')).toHaveCount(Math.min(names.length, 3));
+  await expect(seasonPage.getByTestId('map-cell').first()).toContainText(names[0]!);
+});
+
 test('career card edge cases: an empty career and top level', async ({ page, shot }) => {
   await start(page);
   await logIn(page);

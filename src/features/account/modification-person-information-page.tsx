@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Application } from '../../core/application';
 import { assetUrl } from '../../core/asset-url';
 import { RefreshPersonInfoEvent } from '../../core/event-bus';
@@ -6,6 +6,7 @@ import { ImagePickUtils } from '../../core/image-pick-utils';
 import type { PersonCenterHolder } from '../../core/person-center-holder';
 import { ProviderWidget } from '../../core/provider-widget';
 import { R } from '../../core/r';
+import { useOnLogin } from '../../core/use-on-login';
 import { cameraPort } from '../../platform/camera';
 import { CachedNetworkImage } from '../../platform/image-cache/cached-network-image';
 import { showModalBottomSheet, useNavigator, type NavigatorState } from '../../platform/navigator';
@@ -91,6 +92,22 @@ export default function ModificationPersonInformationPage({ model: holder }: { m
   const navigator = useNavigator();
   const [model] = useState(() => new ModificationPersonInformationModel());
   const [values, setValues] = useState(() => profileValuesOf(holder));
+  // After a login over an expired one (perhaps another player's) the values shown are of before:
+  // they are taken again from the me tab's next answer, so that no save sends them for this player.
+  const stale = useRef(false);
+  useOnLogin(() => {
+    stale.current = true;
+  });
+  useEffect(() => {
+    if (!holder) return;
+    const take = () => {
+      if (!stale.current || !holder.personCenterEntity) return;
+      stale.current = false;
+      setValues(profileValuesOf(holder));
+    };
+    holder.addListener(take);
+    return () => holder.removeListener(take);
+  }, [holder]);
 
   const uploadData = async (next: ProfileValues) => {
     if (next.nickname === '') {

@@ -1,5 +1,6 @@
 import { memo, useState } from 'react';
 import { ProviderWidget } from '../../core/provider-widget';
+import { useOnLogin } from '../../core/use-on-login';
 import type { RedAlertEntity } from '../../data/model/red-alert-entity';
 import type { RedAlertUserEntity } from '../../data/model/red-alert-user-entity';
 import { CommonAppBar } from '../../ui/common-appbar';
@@ -24,6 +25,8 @@ const HistoryRow = memo(function HistoryRow({ entity }: { entity: RedAlertEntity
 /** Every match of one game type, page by page. */
 export function AllMyRecordPage(props: AllMyRecordPageProps) {
   const [model] = useState(() => new AllMyRecordViewModel(props));
+  // A login over an expired one may be another player's: the matches shown must be theirs.
+  useOnLogin(() => model.refresh());
   // One element per match while it is near the screen: the list re-rendering the rows it has built
   // (a row coming into range) then finds every other row unchanged and leaves it alone.
   const renderRow = useKeptRows((r: RedAlertEntity) => <HistoryRow entity={r} />);

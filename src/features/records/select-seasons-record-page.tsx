@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { ProviderWidget } from '../../core/provider-widget';
+import { useOnLogin } from '../../core/use-on-login';
 import type { RedAlertUserUserLevel } from '../../data/model/red-alert-user-entity';
 import { useNavigator } from '../../platform/navigator';
 import { PickUtils } from '../../ui/pick-utils';
@@ -15,6 +16,9 @@ const text = (v: number | string | null | undefined) => (v === null || v === und
 export function SelectSeasonsRecordPage({ userLevel }: { userLevel?: RedAlertUserUserLevel | null }) {
   const navigator = useNavigator();
   const [model] = useState(() => (userLevel ? SelectSeasonsViewModel.fromUserLevel(userLevel) : new SelectSeasonsViewModel()));
+  // A login over an expired one (perhaps another player's) reads the season shown again, so that
+  // no figures of before stay under its title.
+  useOnLogin(() => (model.seasonId == null ? model.init() : model.switchSeason(model.seasonId)));
   const pick = (m: SelectSeasonsViewModel) => {
     const names = m.seasonsList.map((s) => s.seasonName ?? '');
     const shown = m.seasonsList.findIndex((s) => s.seasonId === m.seasonId);
