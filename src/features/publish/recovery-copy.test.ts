@@ -107,4 +107,20 @@ describe('the recovery copy', () => {
     copy.remove('1');
     expect(data.has(copy.key)).toBe(true);
   });
+
+  it('removes what it wrote or restored, also when another user has logged in since', async () => {
+    // Written under user 1, then user 2 logs in over an expired login and leaves the editor.
+    const written = setup();
+    written.state.text = 'x';
+    written.copy.save();
+    await vi.advanceTimersByTimeAsync(0);
+    written.copy.remove('2');
+    expect(written.data.has(written.copy.key)).toBe(false);
+
+    const restored = setup();
+    restored.data.set(restored.copy.key, { post_title: 'A', user_id: '1' });
+    expect(restored.copy.read('1')?.post_title).toBe('A');
+    restored.copy.remove('2');
+    expect(restored.data.has(restored.copy.key)).toBe(false);
+  });
 });

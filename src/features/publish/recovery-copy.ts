@@ -34,6 +34,8 @@ export class RecoveryCopy {
   private retry: unknown = null;
   private stopHidden: (() => void) | null = null;
   private stopped = false;
+  /** This editor wrote the stored copy or took its text from it: the copy is then its own to remove. */
+  private owned = false;
 
   constructor(
     readonly key: string,
@@ -46,7 +48,9 @@ export class RecoveryCopy {
   read(userId: string): Record<string, unknown> | null {
     const copy = this.store.getObject(this.key);
     if (!copy || Object.keys(copy).length === 0) return null;
-    return userId !== '' && copy.user_id === userId ? copy : null;
+    if (userId === '' || copy.user_id !== userId) return null;
+    this.owned = true;
+    return copy;
   }
 
   start(): void {
@@ -58,6 +62,7 @@ export class RecoveryCopy {
   /** Writes the copy when there is text; an empty editor leaves an older copy as it was. */
   save(): void {
     if (this.stopped || !this.source.hasText()) return;
+    this.owned = true;
     const written = this.store.putObject(this.key, this.source.map());
     void written?.then((ok) => {
       if (ok || this.stopped || this.retry !== null) return;
@@ -80,12 +85,16 @@ export class RecoveryCopy {
     this.stopHidden = null;
   }
 
-  /** Stops, then removes this editor's copy, when it is this user's. */
+  /**
+   * Stops, then removes the stored copy when it is this editor's own or this user's. Another
+   * player may have logged in over an expired login while the editor was open: the copy it wrote
+   * under the first player's id goes all the same, so a text left or published here never comes back.
+   */
   remove(userId: string): void {
     this.stop();
     if (!this.store.haveKey(this.key)) return;
     const copy = this.store.getObject(this.key);
-    if (copy && copy.user_id !== userId) return;
+    if (copy && copy.user_id !== userId && !this.owned) return;
     void this.store.remove(this.key);
   }
 }
