@@ -73,3 +73,6 @@ export async function passwordLoginOnTop(page: Page, mobile = '13800000000', pas
   await screen.getByRole('button', { name: '登录', exact: true }).tap();
   await expect(page.getByText('Hello!')).toHaveCount(0);
 }
+
+/** Waits until no route is moving, so what is measured or shot is the settled screen. */
+export const settled = (page: Page) => expect(page.locator('[data-route-phase]:not([data-route-phase="idle"])')).toHaveCount(0);

@@ -1,11 +1,9 @@
 import type { CDPSession, Locator } from '@playwright/test';
 import { test, expect, type Page } from './fixtures';
-import { FEED, homeRequests, journal, start, startLoggedIn } from './app';
+import { FEED, homeRequests, journal, settled, start, startLoggedIn } from './app';
 import { centre, longPress, touchDrag, touchSession } from './touch';
 
 const result = (page: Page) => page.getByTestId('gallery-result');
-/** Waits until no route is moving, so a screenshot shows the settled screen. */
-const settled = (page: Page) => expect(page.locator('[data-route-phase]:not([data-route-phase="idle"])')).toHaveCount(0);
 
 test.describe('kit', () => {
   test('a long press opens the menu, which stays after the release and takes a tap', async ({ page, shot }) => {

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from './fixtures';
-import { journal, lastUpload } from './app';
+import { journal, lastUpload, settled } from './app';
 import { centre, touchDrag, touchSession } from './touch';
 import { rgbaPng } from '../tools/gateway/png';
 
@@ -385,6 +385,7 @@ test('a ledger row with a long unbroken remark keeps its change and gold mark on
   await page.getByTestId('gold-balance').tap();
   const row = page.getByTestId('gold-record-page').locator('[data-page="0"]').getByTestId('gold-row').first();
   await expect(row.getByTestId('gold-change')).toHaveText('+1234567');
+  await settled(page);
   const mark = (await row.locator('img').boundingBox())!;
   expect(mark.x + mark.width).toBeLessThanOrEqual(375);
   const remark = (await row.getByText(/^(REWARD_)+$/).boundingBox())!;
