@@ -1,0 +1,71 @@
+import { test, expect, type Page } from './fixtures';
+import type { Locator } from '@playwright/test';
+import { journal, startLoggedIn } from './app';
+import { centre, touchSession } from './touch';
+import { DETAIL_POSTS } from '../tools/gateway/detail-seed';
+
+/** Two taps of a finger on the middle of `target`, `gapMs` apart, as a quick double tap lands. */
+async function doubleTap(page: Page, target: Locator, gapMs = 120) {
+  const at = await centre(page, target);
+  const cdp = await touchSession(page);
+  const tap = async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...at, id: 1 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  await tap();
+  await page.waitForTimeout(gapMs);
+  await tap();
+  // Whatever the second tap did has had the time to show.
+  await page.waitForTimeout(600);
+}
+
+const routeNames = (page: Page) => page.locator('[data-route-kind]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route-name') ?? ''));
+
+test('a double tap on the circle chooser\'s close button only closes it: nothing is published, no join prompt opens', async ({ page }) => {
+  await startLoggedIn(page);
+  await page.getByRole('tab', { name: '圈子' }).tap();
+  await page.getByTestId('circle-publish').tap();
+  await page.getByRole('button', { name: '图文' }).tap();
+  await page.locator('input, textarea').first().fill('标题标题标题');
+  await page.locator('.ql-editor').tap();
+  await page.keyboard.type('正文内容正文内容');
+  await page.getByRole('button', { name: '更多' }).tap();
+  const circles = page.getByTestId('circle-sheet');
+  await doubleTap(page, circles.getByRole('button', { name: '关闭' }));
+  await expect(circles).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '确认发布' })).toHaveCount(0);
+  expect(await routeNames(page)).toEqual(['/', '/publish']);
+  expect(await journal(page, '/community-content/post/publish')).toHaveLength(0);
+  // A tap a moment later is the player's own again.
+  await page.waitForTimeout(500);
+  await page.getByRole('button', { name: '发布', exact: true }).tap();
+  await expect(page.getByRole('button', { name: '确认发布' })).toBeVisible();
+});
+
+test('a double tap on 删除 in a post\'s menu leaves its confirmation open', async ({ page }) => {
+  await startLoggedIn(page);
+  await page.waitForFunction(() => (window as unknown as { __corvane?: unknown }).__corvane !== undefined);
+  await page.evaluate(
+    (f) => (window as unknown as { __corvane: { call(n: string, a: unknown): Promise<unknown> } }).__corvane.call('post.openDetail', f),
+    { postId: DETAIL_POSTS.ownEditable, type: 3, title: '【心得】我的第一场胜利', content: '<p>这是演示玩家自己的帖子。</p>', username: '演示玩家' },
+  );
+  await expect(page.getByText('重新编辑')).toBeVisible();
+  await page.getByRole('button', { name: '更多' }).tap();
+  await doubleTap(page, page.getByText('删除', { exact: true }));
+  await expect(page.getByRole('alertdialog')).toBeVisible();
+  await page.getByRole('button', { name: '取消' }).tap();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  expect(await journal(page, '/community-content/post/cancel')).toHaveLength(0);
+});
+
+test('a double tap on a page\'s back button goes back one page, not two', async ({ page }) => {
+  await startLoggedIn(page);
+  await page.request.post('/__control/feature-post', { data: { postId: DETAIL_POSTS.plain } });
+  await page.reload();
+  await page.locator(`[data-page="0"] [data-post-id="${DETAIL_POSTS.plain}"]`).first().tap();
+  await page.getByRole('button', { name: '新手' }).first().tap();
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/post_detail', '/tag_detail']);
+  await doubleTap(page, page.locator('[data-route-kind]:not([inert])').last().getByRole('button', { name: '返回' }).first());
+  expect(await routeNames(page)).toEqual(['/', '/post_detail']);
+  await expect(page.getByTestId('post-detail-page')).toBeVisible();
+});
