@@ -130,8 +130,10 @@ function CommunityBody({ model }: { model: CommunityDetailViewModel<CommunityDet
 
   const statusBar = ScreenUtil.getStatusBarH();
   const minExtent = statusBar + TOOLBAR;
+  // The expanded header covers the status bar too, and keeps its full height below it.
+  const maxExtent = statusBar + EXPANDED;
   const scrolled = offsets[selected] ?? 0;
-  const extent = Math.max(minExtent, EXPANDED - scrolled);
+  const extent = Math.max(minExtent, maxExtent - scrolled);
 
   // The header is shared by the tabs: a tab switch leaves it as collapsed as it was, by bringing a
   // list that lies higher down to where the header stays.
@@ -139,7 +141,7 @@ function CommunityBody({ model }: { model: CommunityDetailViewModel<CommunityDet
   const headerRef = useRef<HTMLDivElement>(null);
   const collapsed = useRef(0);
   const shown = useRef(selected);
-  if (shown.current === selected) collapsed.current = Math.min(scrolled, EXPANDED - minExtent);
+  if (shown.current === selected) collapsed.current = Math.min(scrolled, maxExtent - minExtent);
   const held = useRef(() => {});
   useLayoutEffect(() => {
     if (shown.current === selected) return;
@@ -205,7 +207,7 @@ function CommunityBody({ model }: { model: CommunityDetailViewModel<CommunityDet
                   tabIndex={i}
                   topMessages={model.tops}
                   communityDetailViewModel={model}
-                  headerSpace={EXPANDED + TAB_BAR}
+                  headerSpace={maxExtent + TAB_BAR}
                   onScroll={(tab, offset) => setOffsets((o) => (o[tab] === offset ? o : { ...o, [tab]: offset }))}
                   onScroller={onScroller}
                 />
@@ -215,7 +217,7 @@ function CommunityBody({ model }: { model: CommunityDetailViewModel<CommunityDet
         )}
       </div>
       <div className={styles.header} ref={headerRef}>
-        <CollapsingHeader scrollOffset={scrolled} minExtent={minExtent} maxExtent={EXPANDED} bottom={<CornerTop />}>
+        <CollapsingHeader scrollOffset={scrolled} minExtent={minExtent} maxExtent={maxExtent} bottom={<CornerTop />}>
           <FlexibleDetailBar
             background={
               <div className={styles.headerBackground}>

@@ -34,10 +34,12 @@ import tagStyles from './tag-detail-page.module.css';
 
 const EXPANDED = 126;
 const TOOLBAR = 56;
+/** The expanded header reaches this far below the status bar, which it covers as well. */
+const expandedExtent = () => ScreenUtil.getStatusBarH() + EXPANDED;
 
 function ShiftedRefreshHeader(props: RefreshHeaderProps) {
   return (
-    <div style={{ position: 'absolute', left: 0, right: 0, top: EXPANDED }}>
+    <div style={{ position: 'absolute', left: 0, right: 0, top: expandedExtent() }}>
       <CustomRefreshHeader {...props} />
     </div>
   );
@@ -51,6 +53,7 @@ function TagDetailBody({ model }: { model: TagDetailViewModel }) {
   const info = model.tagInfo;
   const name = info?.tagName ?? '';
   const minExtent = ScreenUtil.getStatusBarH() + TOOLBAR;
+  const maxExtent = expandedExtent();
   const renderItem = useRowElements<TagDetailListList>((entry) => (
     <FeedPostCard bean={postItemBeanOf(entry, shareBean)} />
   ));
@@ -66,11 +69,11 @@ function TagDetailBody({ model }: { model: TagDetailViewModel }) {
     <div className={styles.page}>
       <div className={styles.pager} onClickCapture={(e) => dropTapsUnderHeader(e, headerRef.current)}>
         {model.list.length === 0 && model.failure ? (
-          <div style={{ paddingTop: EXPANDED + 70 }}>
+          <div style={{ paddingTop: maxExtent + 70 }}>
             <RefreshDefaults.footer state={model.failure === 'failed' ? 'failed' : 'loading'} onRetry={() => void model.retry()} />
           </div>
         ) : model.list.length === 0 ? (
-          <div style={{ paddingTop: EXPANDED + 70 }}>
+          <div style={{ paddingTop: maxExtent + 70 }}>
             <EmptyWidget img={R.assetsImagesIcEmptyPost} text="这里空空如也" margin={EdgeInsets.zero} />
           </div>
         ) : (
@@ -83,7 +86,7 @@ function TagDetailBody({ model }: { model: TagDetailViewModel }) {
               scrollRef={(el) => {
                 if (el) el.onscroll = () => setScrolled(el.scrollTop);
               }}
-              listHeader={<div style={{ height: EXPANDED }} />}
+              listHeader={<div style={{ height: maxExtent }} />}
               onRefresh={() => model.fetchTagFeedFlow({ isRefresh: true })}
               onLoad={() => model.fetchTagFeedFlow()}
               renderItem={renderItem}
@@ -95,7 +98,7 @@ function TagDetailBody({ model }: { model: TagDetailViewModel }) {
         <CollapsingHeader
           scrollOffset={scrolled}
           minExtent={minExtent}
-          maxExtent={EXPANDED}
+          maxExtent={maxExtent}
           bottom={<CornerTop />}
         >
           <FlexibleDetailBar

@@ -76,7 +76,7 @@ export function ReplyUserPage(props: ReplyUserPageProps) {
   };
 
   return (
-    <div className={styles.sheet} style={{ marginBottom: keyboard }} data-testid="reply-user-page">
+    <div className={styles.sheet} style={keyboard > 0 ? { marginBottom: keyboard, paddingBottom: 10 } : undefined} data-testid="reply-user-page">
       {isComment ? null : (
         <div className={styles.quote}>
           <ReplyItem author={author} replyAuthor={replyAuthor} content={replyContent} authorPos={authorPos} />

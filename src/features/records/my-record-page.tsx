@@ -27,6 +27,8 @@ import { defaultRecordsRepository } from './records-repository';
 import styles from './records.module.css';
 
 const EXPANDED = 300;
+/** The expanded header reaches this far below the status bar, which it covers as well. */
+const expandedExtent = () => ScreenUtil.getStatusBarH() + EXPANDED;
 const TOOLBAR = 56;
 const TITLE_FROM = 204;
 const TITLE_TO = 252;
@@ -36,7 +38,7 @@ const hasToken = () => SpUtil.getString('kAccessToken') !== '';
 /** The pull indicator shows under the header, which lies over the top of the list. */
 function RecordsRefreshHeader(props: RefreshHeaderProps) {
   return (
-    <div style={{ position: 'absolute', left: 0, right: 0, top: EXPANDED }}>
+    <div style={{ position: 'absolute', left: 0, right: 0, top: expandedExtent() }}>
       <CustomRefreshHeader {...props} />
     </div>
   );
@@ -91,9 +93,6 @@ const PersonInformationRow = memo(function PersonInformationRow({ user }: { user
   );
 });
 
-/** The top of the list, lying under the header. One element for every render, so the list keeps its measurements. */
-const listHeader = <div style={{ height: EXPANDED }} />;
-
 /**
  * The header follows the scroll offset of `scroller`, read in a passive scroll listener and handed
  * to the header at once, so that it moves in the same frame as the list. The header and the title
@@ -118,7 +117,8 @@ function RecordsHeader({ scroller, model, userModel }: { scroller: HTMLElement |
   const navigator = useNavigator();
   const statusBar = ScreenUtil.getStatusBarH();
   const minExtent = statusBar + TOOLBAR;
-  const header = useHeaderOffset(scroller, Math.max(EXPANDED - minExtent, TITLE_TO));
+  const maxExtent = statusBar + EXPANDED;
+  const header = useHeaderOffset(scroller, Math.max(maxExtent - minExtent, TITLE_TO));
   const share = () => {
     const career = model.userEntity;
     pushShareMyRecordPage(navigator, {
@@ -129,7 +129,7 @@ function RecordsHeader({ scroller, model, userModel }: { scroller: HTMLElement |
     });
   };
   return (
-    <CollapsingHeader scrollOffset={header} minExtent={minExtent} maxExtent={EXPANDED} bottom={<CornerTop />}>
+    <CollapsingHeader scrollOffset={header} minExtent={minExtent} maxExtent={maxExtent} bottom={<CornerTop />}>
       <FlexibleDetailBar
         background={<div className={styles.headerBg} style={{ backgroundImage: `url(${assetUrl(R.assetsImagesIcMyRecordBg)})` }} />}
         title={<CapcityAppbar header={header} userModel={userModel} />}
@@ -152,6 +152,8 @@ function RecordsHeader({ scroller, model, userModel }: { scroller: HTMLElement |
 function RecordsView({ model, userModel }: { model: MyRecordModel; userModel: UserModel }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const header = useRef<HTMLDivElement>(null);
+  // The top of the list, lying under the header. One element for every render, so the list keeps its measurements.
+  const [listHeader] = useState(() => <div style={{ height: expandedExtent() }} />);
   return (
     <div className={styles.tab} data-testid="records-tab">
       <div className={styles.listLayer} onClickCapture={(e) => dropTapsUnderHeader(e, header.current)}>

@@ -160,8 +160,10 @@ function PersonHomeBody({ model }: { model: PersonHomeModel }) {
   );
   const shown = useTabPages(controller, true);
   const minExtent = ScreenUtil.getStatusBarH() + TOOLBAR;
-  // The header only moves over its first `EXPANDED - minExtent` points of scroll.
-  const collapseRange = EXPANDED - minExtent;
+  // The expanded header covers the status bar too, and keeps its full height below it.
+  const maxExtent = ScreenUtil.getStatusBarH() + EXPANDED;
+  // The header only moves over its first `maxExtent - minExtent` points of scroll.
+  const collapseRange = maxExtent - minExtent;
   // The header follows the shown tab's list by writing its own styles, in the next frame: a scroll
   // draws neither this page nor the header again. The scroll only reads where its list is (the
   // list's rows read it in the same event, so the layout is already up to date) and asks for that
@@ -234,11 +236,11 @@ function PersonHomeBody({ model }: { model: PersonHomeModel }) {
   useLayoutEffect(
     () =>
       header.follow((o) => {
-        if (tabBar.current) tabBar.current.style.top = `${collapsingExtent(o, minExtent, EXPANDED)}px`;
+        if (tabBar.current) tabBar.current.style.top = `${collapsingExtent(o, minExtent, maxExtent)}px`;
       }),
-    [header, minExtent],
+    [header, minExtent, maxExtent],
   );
-  const extent = collapsingExtent(header.value, minExtent, EXPANDED);
+  const extent = collapsingExtent(header.value, minExtent, maxExtent);
   const e = model.entity;
   const background = e?.backgroud ? e.backgroud : profileConfig.defaultHomeBackground;
 
@@ -255,7 +257,7 @@ function PersonHomeBody({ model }: { model: PersonHomeModel }) {
                   userId={model.userId}
                   isSelf={e?.isOwn === true}
                   index={i}
-                  headerSpace={EXPANDED + TAB_BAR}
+                  headerSpace={maxExtent + TAB_BAR}
                   onScroll={onScroll}
                   onScroller={onScroller}
                 />
@@ -265,7 +267,7 @@ function PersonHomeBody({ model }: { model: PersonHomeModel }) {
         )}
       </div>
       <div className={styles.header} ref={headerRef}>
-        <CollapsingHeader scrollOffset={header} minExtent={minExtent} maxExtent={EXPANDED}>
+        <CollapsingHeader scrollOffset={header} minExtent={minExtent} maxExtent={maxExtent}>
           <FlexibleDetailBar
             background={
               <div className={styles.bg}>
