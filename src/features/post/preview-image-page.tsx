@@ -2,7 +2,7 @@ import { useDrag } from '@use-gesture/react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
-import { useNavigator } from '../../platform/navigator';
+import { useNavigator, useRoute } from '../../platform/navigator';
 import styles from './preview-image-page.module.css';
 import { backgroundOpacity, containedSize, doubleTapTarget, holdsSideways, initialScale, kDoubleTapMs, slideCloses, zoomAround, zoomLimits } from './preview-rules';
 
@@ -96,6 +96,12 @@ function PreviewSlide({ url, active, onZoomed, onSlide, onClose }: SlideProps) {
   const down = useRef<{ x: number; y: number; t: number; id: number } | null>(null);
   const pointerDown = (e: ReactPointerEvent) => {
     down.current = e.isPrimary ? { x: e.clientX, y: e.clientY, t: Date.now(), id: e.pointerId } : null;
+    // A finger down again before a single tap has closed the page: not a single tap after all. A
+    // second tap zooms, a swipe turns the page, a pinch zooms.
+    if (tapTimer.current) {
+      clearTimeout(tapTimer.current);
+      tapTimer.current = null;
+    }
   };
   const pointerUp = (e: ReactPointerEvent) => {
     const d = down.current;
@@ -146,6 +152,7 @@ function PreviewSlide({ url, active, onZoomed, onSlide, onClose }: SlideProps) {
 /** Route "/preview_image": the pictures full screen, paged, zoomable, closed by a tap or a slide. */
 export default function PreviewImagePage({ imgs, currentIndex = 0 }: PreviewImagePageProps) {
   const navigator = useNavigator();
+  const route = useRoute();
   const [index, setIndex] = useState(currentIndex);
   const [zoomed, setZoomed] = useState(false);
   const [slide, setSlide] = useState<number | null>(null);
@@ -159,7 +166,11 @@ export default function PreviewImagePage({ imgs, currentIndex = 0 }: PreviewImag
   useEffect(() => {
     embla?.reInit({ watchDrag: () => !zoomed && slide === null });
   }, [embla, zoomed, slide]);
-  const close = useCallback(() => void navigator.maybePop(), [navigator]);
+  // A single tap closes a moment later: by then the page may have gone already (the back key, a
+  // slide), and what is on top then is not this page's to close.
+  const close = useCallback(() => {
+    if (route.isCurrent) void navigator.maybePop();
+  }, [navigator, route]);
   const opacity = slide === null ? 1 : backgroundOpacity(slide, window.innerHeight);
   return (
     <div className={styles.page} data-testid="preview-page">
