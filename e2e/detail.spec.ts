@@ -154,6 +154,31 @@ test('a body picture opens in the preview: double tap zooms, a slide sends it aw
   await expect(page.getByTestId('post-detail-page')).toBeVisible();
 });
 
+test('a single tap in the preview closes only the preview: not after the page has gone, nor under a swipe', async ({ page }) => {
+  await startLoggedIn(page);
+  await openFromFeed(page, DETAIL_POSTS.plain);
+  const preview = page.getByTestId('preview-page');
+  for (const leave of ['back', 'slide'] as const) {
+    await page.getByTestId('post-html').locator('img').tap();
+    await expect(preview).toBeVisible();
+    const mid = await centre(page, page.getByTestId('preview-slide'));
+    // A single tap closes a moment later; the page goes first by the back key or a slide.
+    await page.touchscreen.tap(mid.x, mid.y);
+    if (leave === 'back') await pressBack(page);
+    else await touchDrag(await touchSession(page), mid, { x: mid.x, y: mid.y + 300 }, { steps: 4 });
+    await expect(preview).toHaveCount(0);
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('post-detail-page')).toBeVisible();
+  }
+  // A tap and at once a swipe: the swipe turns the page, and the tap closes nothing under it.
+  await openPictures(page, '/preview_image', ['a_750x420', 'c_600x600'], 0);
+  await expect(page.getByTestId('preview-counter')).toHaveText('1/2');
+  await page.touchscreen.tap(187, 400);
+  await touchDrag(await touchSession(page), { x: 330, y: 400 }, { x: 40, y: 400 }, { steps: 6 });
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('preview-counter')).toHaveText('2/2');
+});
+
 test('a video plays under its own controls, goes full screen when the phone turns, and pauses under another page', async ({ page, shot }) => {
   await page.addInitScript(() => {
     (window as unknown as Win).__corvaneLaunch = { platform: 'android' };

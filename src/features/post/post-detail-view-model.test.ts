@@ -368,13 +368,15 @@ describe('composer chains', () => {
     expect((form?.get('file') as File).size).toBe(sent);
   });
 
+  // A picture's upload shows the loading indicator of its own (the composer has closed by then),
+  // then the publish shows it again.
   it.each<[string, { text: string; pick: boolean; upload?: 'ok' | 'fail' | 'none'; publish?: 'ok' | 'fail' }, { calls: string[]; uploads: number; body?: [string, string]; kept: [string, boolean]; first?: number }]>([
     ['text only', { text: 'hi', pick: false }, { calls: ['loading', 'dismiss'], uploads: 0, body: ['hi', ''], kept: ['', false], first: 900 }],
-    ['text and picture', { text: 'hi', pick: true }, { calls: ['loading', 'dismiss'], uploads: 1, body: ['hi', 'https://img/1.png'], kept: ['', false], first: 900 }],
+    ['text and picture', { text: 'hi', pick: true }, { calls: ['loading', 'dismiss', 'loading', 'dismiss'], uploads: 1, body: ['hi', 'https://img/1.png'], kept: ['', false], first: 900 }],
     ['picture alone', { text: '', pick: true }, { calls: ['toast 评论内容不能为空'], uploads: 0, kept: ['', true] }],
     ['blank text', { text: '   ', pick: false }, { calls: ['toast 评论内容不能为空'], uploads: 0, kept: ['   ', false] }],
-    ['upload refused', { text: 'hi', pick: true, upload: 'fail' }, { calls: ['loading', 'dismiss'], uploads: 1, body: ['hi', ''], kept: ['', true], first: 900 }],
-    ['publish refused', { text: 'hi', pick: true, publish: 'fail' }, { calls: ['loading', 'dismiss'], uploads: 1, body: ['hi', 'https://img/1.png'], kept: ['hi', true], first: 1 }],
+    ['upload refused', { text: 'hi', pick: true, upload: 'fail' }, { calls: ['loading', 'dismiss', 'loading', 'dismiss'], uploads: 1, body: ['hi', ''], kept: ['', true], first: 900 }],
+    ['publish refused', { text: 'hi', pick: true, publish: 'fail' }, { calls: ['loading', 'dismiss', 'loading', 'dismiss'], uploads: 1, body: ['hi', 'https://img/1.png'], kept: ['hi', true], first: 1 }],
   ])('comment: %s', async (_name, given, expected) => {
     const { vm, api, calls, events } = model({ pickImage: async () => [image(10)] });
     api.fetchPostDetail.mockResolvedValue(detail({ commentNum: 1 }));
@@ -413,8 +415,8 @@ describe('composer chains', () => {
   it.each<[string, { text: string; pick: boolean; replyId: number; pageId: number; upload?: 'fail' }, { calls: string[]; body?: unknown[]; inline?: number; top?: boolean }]>([
     ['to a comment from the detail list', { text: 'yo', pick: false, replyId: 0, pageId: 0 }, { calls: ['loading', 'dismiss'], body: [1, 'yo', '', 7, 0, '1'], inline: 1 }],
     ['to a reply', { text: 'yo', pick: false, replyId: 33, pageId: 0 }, { calls: ['loading', 'dismiss'], body: [1, 'yo', '', 7, 33, '1'], inline: 1 }],
-    ['picture alone', { text: '', pick: true, replyId: 0, pageId: 0 }, { calls: ['loading', 'dismiss'], body: [1, '', 'https://img/1.png', 7, 0, '1'], inline: 1 }],
-    ['picture alone whose upload fails', { text: '', pick: true, replyId: 0, pageId: 0, upload: 'fail' }, { calls: ['toast 回复内容不能为空'] }],
+    ['picture alone', { text: '', pick: true, replyId: 0, pageId: 0 }, { calls: ['loading', 'dismiss', 'loading', 'dismiss'], body: [1, '', 'https://img/1.png', 7, 0, '1'], inline: 1 }],
+    ['picture alone whose upload fails', { text: '', pick: true, replyId: 0, pageId: 0, upload: 'fail' }, { calls: ['loading', 'dismiss', 'toast 回复内容不能为空'] }],
     ['nothing at all', { text: '', pick: false, replyId: 0, pageId: 0 }, { calls: ['toast 回复内容不能为空'] }],
     ['from the replies sheet', { text: 'yo', pick: false, replyId: 0, pageId: 1 }, { calls: ['loading', 'dismiss'], body: [1, 'yo', '', 7, 0, '1'], top: true }],
   ])('reply: %s', async (_name, given, expected) => {
@@ -474,7 +476,28 @@ describe('composer chains', () => {
     expect(api.postCommentPublish.mock.calls.map((c) => [c[0], c[1]])).toEqual([['hi', 'https://img/1.png']]);
     expect((api.reqLoadImage.mock.calls[0]?.[0].get('file') as File).size).toBe(100);
     expect([vm.hasImage, vm.images.length]).toEqual([false, 0]);
-    expect(calls).toEqual(['loading', 'dismiss', 'loading', 'dismiss']);
+    expect(calls).toEqual(['loading', 'dismiss', 'loading', 'dismiss', 'loading', 'dismiss']);
+  });
+
+  it.each<[string, 'small' | 'cancel', number[]]>([
+    ['a second pick', 'small', [10]],
+    ['a cancelled second pick', 'cancel', []],
+  ])('a big picture still being made smaller when %s comes: the later pick stays', async (_name, second, sizes) => {
+    const decoding = deferred<void>();
+    const codec = {
+      decode: async (data: Blob) => {
+        if (data.size > 1048575) await decoding.promise;
+        return fakeCodec.decode(data);
+      },
+    };
+    const picks: (PickedMedia[] | null)[] = [[image(1048576)], second === 'small' ? [image(10)] : null];
+    const { vm } = model({ pickImage: async () => picks.shift() ?? null, codec });
+    const big = vm.openGallery();
+    await Promise.resolve();
+    await vm.openGallery();
+    decoding.resolve();
+    expect(await big).toBe(false);
+    expect([vm.hasImage, vm.images.map((m) => m.file.size)]).toEqual([sizes.length > 0, sizes]);
   });
 
   it('a cancelled pick answers false and leaves no picture; an unreadable one is refused', async () => {

@@ -100,6 +100,7 @@ export class PostDetailViewModel extends ViewStateModel {
   private collectTicket = 0;
   private switchTicket = 0;
   private followPending = false;
+  private pickTicket = 0;
   private readonly commentLikeTickets = new Map<number, number>();
   private notifyTimers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -559,8 +560,12 @@ export class PostDetailViewModel extends ViewStateModel {
     if (this.imageUrls) this.imageUrls = [];
   }
 
-  /** Picks one picture for the composer; false when none was picked or it cannot be read. */
+  /**
+   * Picks one picture for the composer; false when none was picked, it cannot be read, or a later
+   * pick has replaced it while it was being made smaller.
+   */
   async openGallery(): Promise<boolean> {
+    const ticket = ++this.pickTicket;
     const picked = await this.deps.pickImage();
     const first = picked?.[0];
     if (!first) {
@@ -577,6 +582,8 @@ export class PostDetailViewModel extends ViewStateModel {
     } finally {
       if (this.preparing === preparing) this.preparing = null;
     }
+    // A big picture takes a while: the one picked (or the pick cancelled) after it is what stays.
+    if (ticket !== this.pickTicket) return false;
     if (!file) {
       this.deps.toast('图片无法读取');
       return false;
@@ -607,17 +614,24 @@ export class PostDetailViewModel extends ViewStateModel {
     return { kind: 'image', file: out, name, path: null };
   }
 
-  /** Uploads the send's picture as "file"; the URL, or null when there is none or the upload failed. */
+  /**
+   * Uploads the send's picture as "file"; the URL, or null when there is none or the upload failed.
+   * The composer has closed by then: the loading indicator shows that the send is under way (and
+   * keeps a second send of the same text from being tapped meanwhile).
+   */
   protected async uploadImage(image: PickedMedia | null): Promise<string | null> {
     if (!image) return null;
     const form = new FormData();
     form.append('file', image.file, image.name.split('/').pop() ?? image.name);
+    this.deps.showLoading();
     try {
       const answer = await this.deps.api.reqLoadImage(form);
       return answer.imgUrl ? answer.imgUrl : null;
     } catch (e) {
       console.log('-------------', e);
       return null;
+    } finally {
+      this.deps.dismissLoading();
     }
   }
 
