@@ -124,4 +124,16 @@ describe('tag chooser rules', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(deps.postTagAdd).toHaveBeenCalledWith('zz');
   });
+
+  it('a tag made after the sheet went back is not put into the editor\'s tags', async () => {
+    const editorTags = [t(1, '热1')];
+    const { model, deps } = setup(editorTags);
+    let answer!: (v: never) => void;
+    vi.mocked(deps.postTagAdd).mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const adding = model.addTag('开黑车队');
+    model.dispose();
+    answer({ tagId: 99, tagName: '开黑车队' } as never);
+    await adding;
+    expect(editorTags.map((x) => x.tagId)).toEqual([1]);
+  });
 });

@@ -42,6 +42,7 @@ export class GameSelectedLabelsViewModel extends ProcessResponseError {
   /** The search text that `searchResults` answer. */
   private resultsFor: string | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private closed = false;
 
   constructor(
     readonly selectedLabels: TagSearchDataList[],
@@ -144,6 +145,9 @@ export class GameSelectedLabelsViewModel extends ProcessResponseError {
     this.deps.showLoading();
     try {
       const added = await this.deps.postTagAdd(name);
+      // The sheet went back while the tag was being made: the editor has already drawn its chips,
+      // so a tag put into its list now would be published without ever being shown.
+      if (this.closed) return;
       const tag = row(added.tagId, added.tagName, true);
       this.searchResults.push(tag);
       this.selectedLabels.unshift(tag);
@@ -176,6 +180,7 @@ export class GameSelectedLabelsViewModel extends ProcessResponseError {
   }
 
   override dispose(): void {
+    this.closed = true;
     if (this.timer) clearTimeout(this.timer);
     super.dispose();
   }
