@@ -1,5 +1,5 @@
 import { test, expect, type Page } from './fixtures';
-import { journal, lastUpload, startLoggedIn } from './app';
+import { journal, lastUpload, passwordLoginOnTop, startLoggedIn } from './app';
 import { readFile } from 'node:fs/promises';
 import { centre, touchDrag, touchSession } from './touch';
 import { rgbaPng } from '../tools/gateway/png';
@@ -700,4 +700,72 @@ test('the circle chooser pulled again after a failed list shows its end under th
   await touchDrag(cdp, { x: 180, y: top + 120 }, { x: 180, y: top + 400 });
   await expect(sheet.getByRole('button', { name: '红海指挥官' })).toBeVisible();
   await expect(sheet.getByTestId('refresh-footer')).toHaveAttribute('data-state', 'noMore');
+});
+
+test('leaving while the draft is being saved: the prompt stays until the save answers; a re-edit keeps what was typed before the post arrived', async ({ page }) => {
+  await startLoggedIn(page);
+  await openEditor(page, '提问');
+  await page.getByRole('textbox', { name: '标题' }).tap();
+  await page.keyboard.type('这个问题怎么解决呢');
+  await page.getByRole('button', { name: '取消' }).tap();
+  const prompt = page.getByRole('dialog', { name: '保存草稿' });
+  await page.request.post('/__control/faults', { data: { path: '/community-content/post/draft/post/draft/save', hold: true, times: 1 } });
+  await prompt.getByRole('button', { name: '保存' }).tap();
+  await expect.poll(async () => ((await (await page.request.get('/__control/held')).json()) as unknown[]).length).toBe(1);
+  // Neither a tap outside nor the back key leaves a closed prompt whose answer would close the editor.
+  await page.touchscreen.tap(20, 780);
+  await page.evaluate(() => (window as unknown as { __corvane: { pressBack(): void } }).__corvane.pressBack());
+  await expect(prompt).toBeVisible();
+  await page.request.post('/__control/release', { data: {} });
+  await expect(page.getByTestId('rich-editor')).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.saveDraftkeyPublishType.question'))).toBeNull();
+
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.getByTestId('creation-card').tap();
+  await page.locator('[data-page="0"] [data-testid="creation-post-card"][data-post-id="19001"]').tap();
+  await page.request.post('/__control/faults', { data: { path: '/community-content/user/center/post/edition', hold: true, times: 1 } });
+  await page.getByRole('button', { name: '重新编辑' }).tap();
+  await page.getByRole('textbox', { name: '标题' }).tap();
+  await page.keyboard.type('标题先改好了');
+  await page.request.post('/__control/release', { data: {} });
+  // The post's body arrives into the untouched body; the typed title stays.
+  await expect(page.locator('.ql-editor strong')).toHaveText('矿车');
+  await expect(page.getByRole('textbox', { name: '标题' })).toHaveValue('标题先改好了');
+});
+
+test('what the editor could not read under an expired login is read once the player has logged in again', async ({ page }) => {
+  await startLoggedIn(page);
+  const expired = (path: string) => page.request.post('/__control/faults', { data: { path, errorCode: 101, errorMsg: '登录已过期', times: 1 } });
+  await expired('/community-content/circle/pull-list');
+  await page.getByRole('tab', { name: '圈子' }).tap();
+  await page.getByTestId('circle-publish').tap();
+  await page.getByRole('button', { name: '图文' }).tap();
+  await passwordLoginOnTop(page);
+  await expect(page.getByTestId('circle-row')).toContainText('钢铁前线');
+  await page.getByRole('button', { name: '取消' }).tap();
+  await expect(page.getByTestId('rich-editor')).toHaveCount(0);
+
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.getByTestId('creation-card').tap();
+  await page.locator('[data-page="0"] [data-testid="creation-post-card"][data-post-id="19001"]').tap();
+  await expired('/community-content/user/center/post/edition');
+  await page.getByRole('button', { name: '重新编辑' }).tap();
+  await passwordLoginOnTop(page);
+  await expect(page.getByRole('textbox', { name: '标题' })).toHaveValue('我的开局心得分享');
+  await expect(page.getByTestId('circle-row')).toContainText('钢铁前线');
+});
+
+test('the join prompt of a circle whose picture cannot be loaded shows no endless spinner', async ({ page }) => {
+  await startLoggedIn(page);
+  await openEditor(page, '图文');
+  await expect(page.getByTestId('circle-row')).toContainText('钢铁前线');
+  await page.getByRole('textbox', { name: '标题' }).tap();
+  await page.keyboard.type('第一次发帖子试试');
+  await typeBody(page, '正文');
+  await page.route(/\/circle5_/, (r) => r.abort('internetdisconnected'));
+  await page.getByRole('button', { name: '发布', exact: true }).tap();
+  const prompt = page.getByRole('dialog', { name: '加入圈子' });
+  await expect(prompt).toContainText('钢铁前线');
+  await expect(prompt.locator('img')).toHaveCount(0);
+  await expect(prompt.locator('[class*=spinner]')).toHaveCount(0);
 });

@@ -1,18 +1,19 @@
 import { useState } from 'react';
-import { showGeneralDialog, useNavigator, type NavigatorState } from '../../platform/navigator';
+import { showGeneralDialog, useNavigator, useWillPop, type NavigatorState } from '../../platform/navigator';
 import type { GameCommuityPullList } from '../../data/model/game-commuity-pull-entity';
 import styles from './publish-dialogs.module.css';
 
 function JoinPrompt({ circle, onConfirm }: { circle: GameCommuityPullList; onConfirm: () => void }) {
   const navigator = useNavigator();
-  const [loaded, setLoaded] = useState(false);
+  // The spinner shows while the picture loads; a circle without one, or one that fails, keeps the grey box.
+  const [image, setImage] = useState<'loading' | 'loaded' | 'failed'>(circle.circleImg ? 'loading' : 'failed');
   return (
     <div className={styles.dialog} role="dialog" aria-label="加入圈子">
       <div className={styles.imageBox}>
-        {circle.circleImg ? (
-          <img className={styles.image} src={circle.circleImg} alt="" onLoad={() => setLoaded(true)} />
-        ) : null}
-        {!loaded && <div className={styles.spinner} />}
+        {image !== 'failed' && (
+          <img className={styles.image} src={circle.circleImg ?? ''} alt="" onLoad={() => setImage('loaded')} onError={() => setImage('failed')} />
+        )}
+        {image === 'loading' && <div className={styles.spinner} />}
       </div>
       <div className={styles.name}>{circle.circleName ?? ''}</div>
       <div className={styles.message}>{'发布帖子会同时加入圈子哦，是否继续\n发布帖子？'}</div>
@@ -56,6 +57,9 @@ export function showTipCircleJoinDialog(navigator: NavigatorState, circle: GameC
 function SavePrompt({ onSave, onDiscard }: { onSave: () => Promise<boolean>; onDiscard: () => void }) {
   const navigator = useNavigator();
   const [saving, setSaving] = useState(false);
+  // While the draft is being saved the prompt stays: closed by a tap outside or the back key, it
+  // would still close the editor when the save answers, under a player who went on writing.
+  useWillPop(() => false, saving);
   return (
     <div className={styles.dialog} role="dialog" aria-label="保存草稿">
       <div className={styles.message}>是否将内容保存到草稿</div>

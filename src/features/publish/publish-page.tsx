@@ -7,6 +7,7 @@ import { PublishType } from '../../core/publish-type';
 import { rootModel } from '../../core/provider-manager';
 import { ProviderWidget } from '../../core/provider-widget';
 import { SpUtil } from '../../core/sp-util';
+import { useOnLogin } from '../../core/use-on-login';
 import { R } from '../../core/r';
 import type { DraftListDataList } from '../../data/model/draft-list-entity';
 import type { GameCommuityPullList } from '../../data/model/game-commuity-pull-entity';
@@ -124,20 +125,31 @@ function PublishBody({ model, publishType, postId }: PublishPageProps & { model:
     model.notify();
   }, [applyTitle, copy, loadDocument, model]);
 
+  const loadPost = useCallback(
+    (id: number) =>
+      void model.getEditPostData(id).then((entity) => {
+        if (!entity) return;
+        // What the player wrote (or took from a draft) while the post was on its way stays.
+        if (titleRef.current === '') applyTitle(entity.postTitle ?? '');
+        if (blank(flush())) loadDocument(entity.formatCnt, 'end');
+        // A copy of this very re-edit, left by an app that ended, wins over the published text.
+        restoreCopy();
+      }),
+    [applyTitle, flush, loadDocument, model, restoreCopy],
+  );
+
+  // What failed under an expired login (the circles, the post to re-edit) is read once the player is back in.
+  useOnLogin(() => {
+    if (postId != null && !model.editPostEntity) return loadPost(postId);
+    if (!model.community) model.fetchCommunity().catch((e: unknown) => model.setError(e));
+  });
+
   useEffect(() => {
     model.randomBit(16);
     if (postId == null) {
       restoreCopy();
       model.fetchCommunity().catch((e: unknown) => model.setError(e));
-    } else {
-      void model.getEditPostData(postId).then((entity) => {
-        if (!entity) return;
-        applyTitle(entity.postTitle ?? '');
-        loadDocument(entity.formatCnt, 'end');
-        // A copy of this very re-edit, left by an app that ended, wins over the published text.
-        restoreCopy();
-      });
-    }
+    } else loadPost(postId);
     copy.start();
     // Taken away by something other than its own close or a publish (a link from outside goes
     // back to the main page): the text stays as the recovery copy for the next editor of its type.
@@ -153,7 +165,7 @@ function PublishBody({ model, publishType, postId }: PublishPageProps & { model:
       if (kept) copy.stop();
       else copy.remove(storedUserId());
     };
-  }, [applyTitle, copy, flush, loadDocument, model, postId, restoreCopy, route]);
+  }, [copy, flush, loadPost, model, postId, restoreCopy, route]);
 
   useEffect(() => {
     const vv = window.visualViewport;
