@@ -6,7 +6,9 @@
 // A row that the player removes (a draft, a collection) goes on the server too, and every later row
 // moves up by one there: the page after the last one loaded would begin a row too late. A pager that
 // knows its page size and its rows' ids is told of such removals, and its next load-more asks for the
-// page where the first row not yet shown now stands, leaving out the rows of it that are shown.
+// page where the first row not yet shown now stands, leaving out the rows of it that are shown. Such a
+// pager also leaves out the rows of any next page that are shown already: rows added meanwhile (a
+// post just viewed heads the history) move the server's pages down the other way.
 
 import type { LoadOutcome } from './cursor-pager';
 import { appendPage } from './page-rows';
@@ -77,7 +79,8 @@ export class PagePager<T, A extends PagedAnswer<T> = PagedAnswer<T>> {
       if (isRefresh) {
         this.items = [...page];
         this.removed = 0;
-      } else if (removed > 0 && this.shift) {
+      } else if (this.shift) {
+        // Rows added on the server meanwhile push its pages down: a page then repeats shown rows.
         this.items = appendPage(this.items, page, this.shift.id);
         this.removed -= removed;
       } else {

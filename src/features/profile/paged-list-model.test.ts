@@ -1,7 +1,9 @@
 import { CollectEntity } from '../../data/model/collect-entity';
 import { BrowsingHistoryEntity } from '../../data/model/browsing-history-entity';
 import { CollectModel, collectDeps } from './collect/collect-model';
+import { PersonHomeContentEntity } from '../../data/model/person-home-content-entity';
 import { BrowsingHistoryModel, historyDeps } from './history/browsing-history-model';
+import { homeFlowDeps, PersonHomeContentModel } from './home/person-home-content-model';
 
 const rows = (ids: string[], totalPages = 3) =>
   new CollectEntity().fromJson({ list: ids.map((id, i) => ({ id, post: { pid: 100 + i } })), totalPages });
@@ -114,4 +116,46 @@ describe('page-numbered profile lists', () => {
     expect(m.list).toEqual([]);
     expect(m.refreshController.headerState).not.toBe('refreshing');
   });
+
+  interface Opened {
+    load: (isRefresh: boolean) => Promise<void>;
+    shown: () => unknown[];
+  }
+
+  // A post viewed while the history is open heads it; a like made from a home page heads its list.
+  it.each<[string, (ids: number[]) => Opened]>([
+    [
+      'history',
+      (ids) => {
+        vi.spyOn(historyDeps, 'fetch').mockImplementation(async (pageNum) =>
+          new BrowsingHistoryEntity().fromJson(serverPage(ids, pageNum, (pid) => ({ post: { pid } }))),
+        );
+        const m = new BrowsingHistoryModel();
+        return { load: (isRefresh) => m.getDataList({ isRefresh }), shown: () => m.list.map((r) => r.post?.pid) };
+      },
+    ],
+    [
+      'home activity',
+      (ids) => {
+        vi.spyOn(homeFlowDeps, 'fetch').mockImplementation(async (pageNum) =>
+          new PersonHomeContentEntity().fromJson(serverPage(ids, pageNum, (recordId) => ({ recordId, type: 4 }))),
+        );
+        const m = new PersonHomeContentModel(0, 1);
+        return { load: (isRefresh) => m.getDataList({ isRefresh }), shown: () => m.list.map((r) => r.recordId) };
+      },
+    ],
+  ])('%s: a row added at the head meanwhile, the next pages show no row twice', async (_name, open) => {
+    const ids = Array.from({ length: 45 }, (_, i) => 1000 + i);
+    const list = open(ids);
+    await list.load(true);
+    ids.unshift(2000);
+    await list.load(false);
+    await list.load(false);
+    expect(list.shown()).toEqual(ids.slice(1));
+  });
 });
+
+/** Page `pageNum` of 20 of a server list, newest first. */
+function serverPage(ids: number[], pageNum: number, row: (id: number) => object) {
+  return { list: ids.slice((pageNum - 1) * 20, pageNum * 20).map(row), totalPages: Math.ceil(ids.length / 20) };
+}

@@ -1,6 +1,7 @@
 import { dismissLoading, showLoading } from '../../../core/common-utils-loading';
 import type { BrowsingHistoryEntity, BrowsingHistoryList } from '../../../data/model/browsing-history-entity';
 import { Repository } from '../../../net/repository';
+import { PAGE_SIZE } from '../../../net/service/profile-service';
 import { PagedListModel } from '../paged-list-model';
 
 export const historyDeps = {
@@ -14,13 +15,17 @@ export class BrowsingHistoryModel extends PagedListModel<BrowsingHistoryList, Br
 
   constructor() {
     const clears = { count: 0 };
-    super((pageNum) => {
-      const asked = clears.count;
-      return historyDeps.fetch(pageNum).then((answer) => {
-        if (asked !== clears.count) answer.list = [];
-        return answer;
-      });
-    });
+    // A post viewed while the page is open heads the history: the next page repeats a row shown.
+    super(
+      (pageNum) => {
+        const asked = clears.count;
+        return historyDeps.fetch(pageNum).then((answer) => {
+          if (asked !== clears.count) answer.list = [];
+          return answer;
+        });
+      },
+      { pageSize: PAGE_SIZE, id: (row) => row.post?.pid },
+    );
     this.clears = clears;
   }
 

@@ -3,6 +3,7 @@ import type {
   PersonHomeContentList,
 } from '../../../data/model/person-home-content-entity';
 import { Repository } from '../../../net/repository';
+import { PAGE_SIZE } from '../../../net/service/profile-service';
 import { PagedListModel } from '../paged-list-model';
 
 export const homeFlowDeps = {
@@ -13,7 +14,8 @@ export const homeFlowDeps = {
 /** One activity tab of a home page. */
 export class PersonHomeContentModel extends PagedListModel<PersonHomeContentList, PersonHomeContentEntity> {
   constructor(type: number, userId: number) {
-    super((pageNum) => homeFlowDeps.fetch(pageNum, type, userId));
+    // A like or a comment made from the page heads its list: the next page repeats a row shown.
+    super((pageNum) => homeFlowDeps.fetch(pageNum, type, userId), { pageSize: PAGE_SIZE, id: (row) => row.recordId });
   }
 
   override setError(error: unknown): void {
