@@ -74,12 +74,21 @@ export class AllMyRecordViewModel extends ChangeNotifier {
   }
 
   async getRecordData({ isRefresh }: { isRefresh: boolean }): Promise<void> {
+    // No cursor means the end: the handed rows were the whole list, or a page said nothing follows.
+    // Asking with it would bring the first page again, behind the rows that already show it.
+    if (!isRefresh && this.pager.cursor === '') {
+      this.refreshController.finishLoad({ noMore: true });
+      return;
+    }
     const result = await this.pager.load(isRefresh);
     if (this.disposed) return;
     // A next page that failed leaves the footer offering to try again; the rows stay as they were.
     if (result.outcome === 'failed' && !isRefresh) this.refreshController.finishLoad({ success: false });
-    // A failed pull keeps the rows of before, and their end.
-    if (result.outcome === 'failed' && isRefresh && this.pager.atEnd) this.refreshController.finishLoad({ noMore: true });
+    // A failed pull says so, and keeps the rows of before, and their end.
+    if (result.outcome === 'failed' && isRefresh) {
+      this.refreshController.finishRefresh(false);
+      if (this.pager.atEnd) this.refreshController.finishLoad({ noMore: true });
+    }
     if (result.outcome !== 'applied') return;
     this.refreshController.finishLoad({ noMore: !this.pager.hasMore });
     this.notifyListeners();

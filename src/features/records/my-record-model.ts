@@ -98,8 +98,11 @@ export class MyRecordModel extends ChangeNotifier {
     if (this.disposed) return;
     // A next page that failed leaves the footer offering to try again; the rows stay as they were.
     if (result.outcome === 'failed' && !isRefresh) this.refreshController.finishLoad({ success: false });
-    // A failed pull keeps the rows of before, and their end.
-    if (result.outcome === 'failed' && isRefresh && this.pager.atEnd) this.refreshController.finishLoad({ noMore: true });
+    // A failed pull says so, and keeps the rows of before, and their end.
+    if (result.outcome === 'failed' && isRefresh) {
+      this.refreshController.finishRefresh(false);
+      if (this.pager.atEnd) this.refreshController.finishLoad({ noMore: true });
+    }
     if (result.outcome !== 'applied') return;
     this.recordListData = result.answer ?? null;
     this.refreshController.finishLoad({ noMore: !this.pager.hasMore });

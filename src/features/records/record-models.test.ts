@@ -168,6 +168,20 @@ describe('full history model', () => {
     void m.loadMore();
     expect(s.take('list').args).toEqual([1, 'f']);
   });
+
+  it('asks for nothing after handed rows that were the whole list, also when its first page failed', async () => {
+    const s = scripted();
+    const m = new AllMyRecordViewModel({ gameType: 0, nextToken: '', records: page(['a', 'b']).list! }, s.repo);
+    void m.init({ user: career(1) });
+    s.take('list').d.reject(new Error('net'));
+    await flush();
+    expect(m.refreshController.beginLoad()).toBe(true);
+    void m.loadMore();
+    await flush();
+    expect(s.calls).toHaveLength(0);
+    expect(ids(m.records)).toEqual(['a', 'b']);
+    expect(m.refreshController.footerState).toBe('noMore');
+  });
 });
 
 describe('a next page that fails', () => {
@@ -197,7 +211,7 @@ describe('a pull that fails at the end of the list', () => {
   it.each([
     ['records tab', (repo: RecordsRepository) => new MyRecordModel(repo)],
     ['full history', (repo: RecordsRepository) => new AllMyRecordViewModel({ gameType: 0, nextToken: '', records: [] }, repo)],
-  ])('keeps the %s footer at its end, and the next load-more asks for no page', async (_, make) => {
+  ])('shows the %s pull failed, keeps the footer at its end, and the next load-more asks for no page', async (_, make) => {
     const s = scripted();
     const m = make(s.repo);
     void m.refresh();
@@ -207,6 +221,7 @@ describe('a pull that fails at the end of the list', () => {
     void m.refresh();
     s.take('list').d.reject(new Error('net'));
     await flush();
+    expect(m.refreshController.headerState).toBe('failed');
     expect(m.refreshController.footerState).toBe('noMore');
     void m.loadMore();
     expect(s.calls.filter((c) => c.name === 'list')).toHaveLength(0);
