@@ -457,6 +457,25 @@ test('ranking page: a configuration that failed at start is asked for again by t
   await expect(page.getByTestId('ranking-loading')).toHaveCount(0);
 });
 
+test('match share: a configuration that failed at start is asked for again, and no address-less link is shared', async ({ page }) => {
+  await start(page);
+  await page.request.post('/__control/faults', { data: { path: '/communitycenter/system/config', status: 500, errorCode: 500, times: 100 } });
+  await logIn(page);
+  await openRecords(page);
+  await page.getByTestId('match-row').first().tap();
+  const detail = page.getByTestId('record-detail-page');
+  await expect(detail.getByTestId('player-row').first()).toBeVisible();
+  await detail.getByTestId('detail-share').tap();
+  await expect(page.getByText('分享失败,请稍后重试')).toBeVisible();
+  await expect(page.getByTestId('link-share-sheet')).toHaveCount(0);
+  const shared = () => hook<{ kind: string; inputs?: Record<string, unknown> }[]>(page, 'shareSheets.recorded');
+  expect(await shared()).toEqual([]);
+  await page.request.delete('/__control/faults');
+  await detail.getByTestId('detail-share').tap();
+  await expect(page.getByTestId('link-share-sheet')).toBeVisible();
+  expect((await shared()).at(-1)?.inputs?.shareId).toMatch(/^https?:\/\/[^/]+\/.*\?share=1&identityId=\d+$/);
+});
+
 test('ranking page on the product host over https gets the login cookie with its first request', async ({ page }) => {
   await start(page);
   const config = (await (await page.request.get('/communitycenter/system/config')).json()) as { data: { redwarShareUrl: Record<string, string> } };

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useContext, useRef, useState } from 'react';
 import { Application } from '../../core/application';
 import { assetUrl } from '../../core/asset-url';
 import { color } from '../../core/colors';
@@ -14,7 +14,9 @@ import type { RedAlertDetailEntity, RedAlertDetailTeamsDetails } from '../../dat
 import type { RedAlertEntity } from '../../data/model/red-alert-entity';
 import { CachedNetworkImage } from '../../platform/image-cache/cached-network-image';
 import { useNavigator } from '../../platform/navigator';
+import { RouteContext } from '../../platform/navigator/contexts';
 import { CommonImageEmptyWidget } from '../../ui/common-image-empty-widget';
+import { showToast } from '../../ui/toast';
 import { finishTimeText } from './record-texts';
 import { matchShareLink, RecordDetailModel } from './record-detail-model';
 import styles from './records.module.css';
@@ -85,8 +87,24 @@ export function RecordDetailPage({ id, entity, gameType }: RecordDetailPageProps
   const [model] = useState(() => new RecordDetailModel());
   const won = entity?.matchStats === true;
   const matchId = id ?? '';
-  const share = (detail: RedAlertDetailEntity) => {
-    const settings = userModel.sysConfig?.redwarShareUrl;
+  const route = useContext(RouteContext);
+  const asking = useRef(false);
+  const share = async (detail: RedAlertDetailEntity) => {
+    if (asking.current) return;
+    let settings = userModel.sysConfig?.redwarShareUrl;
+    if (!settings?.shareUrl) {
+      // Without the configuration (its request failed at start) the link would have no address:
+      // it is asked for again, and nothing is shared while it is still missing.
+      asking.current = true;
+      await userModel.getSysConfig().catch((e: unknown) => console.log('- getSysConfig', e));
+      asking.current = false;
+      if (route && !route.isCurrent) return;
+      settings = userModel.sysConfig?.redwarShareUrl;
+      if (!settings?.shareUrl) {
+        showToast('分享失败,请稍后重试');
+        return;
+      }
+    }
     const link = matchShareLink(settings?.shareUrl, matchId, SpUtil.getInt('kUserId'));
     void ShareSheets.openLink({
       shareTitle: settings?.defaultTitle ?? '',
@@ -129,7 +147,7 @@ export function RecordDetailPage({ id, entity, gameType }: RecordDetailPageProps
                 )}
                 <span style={{ flex: 1 }} />
                 {detail && Application.isShowShareBottom && (
-                  <button type="button" className={styles.backButton} aria-label="分享" onClick={() => share(detail)} data-testid="detail-share">
+                  <button type="button" className={styles.backButton} aria-label="分享" onClick={() => void share(detail)} data-testid="detail-share">
                     <img src={assetUrl(R.assetsImagesShareIcon)} alt="" />
                   </button>
                 )}
