@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { assetUrl } from '../../core/asset-url';
 import { R } from '../../core/r';
@@ -63,16 +63,26 @@ export default function SelectGamePage() {
   const route = useRoute();
   const [model] = useState(() => new SelectGameModel());
 
+  // While the sign-in address loads nothing shows: a second tap must not open a second Steam page.
+  const binding = useRef(false);
   const bindSteam = async () => {
-    const common = rootModel(CommonModel);
+    if (binding.current) return;
+    binding.current = true;
     try {
-      if (!common.url) await common.getSteamUrl();
-    } catch (e) {
-      console.log('- getSteamUrl', e);
-      return;
+      const common = rootModel(CommonModel);
+      try {
+        if (!common.url) await common.getSteamUrl();
+      } catch (e) {
+        console.log('- getSteamUrl', e);
+        return;
+      }
+      // Left by the back key while the address loaded: no Steam page over the screen beneath.
+      if (!route.isCurrent) return;
+      const done = await navigator.pushNamed('/steam_web', { arguments: { url: common.url, title: 'Steam Login' } });
+      if (done === true && route.isCurrent) navigator.pop();
+    } finally {
+      binding.current = false;
     }
-    const done = await navigator.pushNamed('/steam_web', { arguments: { url: common.url, title: 'Steam Login' } });
-    if (done === true) navigator.pop();
   };
 
   const done = async () => {

@@ -34,6 +34,7 @@ async function skipBindSteam(navigator: NavigatorState): Promise<void> {
   if (!common.url) {
     if (bindAddressPending) return;
     bindAddressPending = true;
+    const from = navigator.currentRoute;
     try {
       await common.getSteamUrl();
     } catch (e) {
@@ -42,6 +43,8 @@ async function skipBindSteam(navigator: NavigatorState): Promise<void> {
     } finally {
       bindAddressPending = false;
     }
+    // Another page was opened while the address loaded: the Steam page does not open over it.
+    if (navigator.currentRoute !== from) return;
   }
   await navigator.pushNamed<unknown>('/steam_web', { arguments: { url: common.url, title: '' } });
 }
