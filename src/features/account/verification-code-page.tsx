@@ -83,7 +83,9 @@ export default function VerificationCodePage({ phoneNum }: { phoneNum: string })
             code.current = t;
             error.current = '';
           }}
-          onSubmitted={() => {}}
+          // The last digit closes the keyboard, and the page redraws with it (the error line goes);
+          // the login itself starts only from the button.
+          onSubmitted={redraw}
         />
         <ErrorLine text={error.current} />
         <div className={styles.buttonGap}>
