@@ -147,6 +147,38 @@ test('password login: a refusal shows the toast and the red line, the right pass
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.kAccessToken'))).toBeTruthy();
 });
 
+test('on the SMS-code page the red line goes once the fourth digit is in, also after the countdown', async ({ page }) => {
+  await start(page);
+  await open(page, '/verification_code', { phoneNum: DEMO_MOBILE });
+  const box = screen(page).getByLabel('验证码');
+  await box.tap();
+  await page.keyboard.type('123');
+  // The countdown has run out: nothing redraws the page every second any more.
+  await page.clock.setFixedTime(Date.now() + 61_000);
+  await expect(screen(page).getByRole('button', { name: '重新获取' })).toBeVisible();
+  await screen(page).getByRole('button', { name: '登录', exact: true }).tap();
+  await expect(screen(page).getByRole('alert')).toHaveText('请输入正确的验证码');
+  await box.tap();
+  await page.keyboard.type('4');
+  await expect(box).not.toBeFocused();
+  await expect(screen(page).getByRole('alert')).toHaveCount(0);
+  expect(await journal(page, '/community-user/v1/login')).toHaveLength(0);
+});
+
+test('a refusal holding a long address wraps inside the page in the red line', async ({ page }) => {
+  await start(page);
+  await open(page, '/login');
+  const message = `账号已被限制登录,详见https://help.corvane.example/notice?ticket=${'A1b2C3d4'.repeat(10)}`;
+  await page.request.post('/__control/faults', { data: { path: '/community-user/v1/login/pwd', errorCode: 1001, errorMsg: message, times: 1 } });
+  await screen(page).getByRole('button', { name: '密码登录' }).tap();
+  await typeInto(page, '手机号', DEMO_MOBILE);
+  await typeInto(page, '密码', DEMO_PASSWORD);
+  await screen(page).getByRole('button', { name: '登录', exact: true }).tap();
+  const line = screen(page).getByRole('alert');
+  await expect(line).toHaveText(message);
+  expect(await line.evaluate((el) => [el.scrollWidth <= el.clientWidth, el.getBoundingClientRect().right <= window.innerWidth])).toEqual([true, true]);
+});
+
 test('SMS login behind the slider: a new number sets a password and picks its games', async ({ page, shot }) => {
   const logs: string[] = [];
   await page.request.post('/__control/reset', { data: { circles: 25 } });
@@ -492,6 +524,39 @@ test('a Steam binding from the first-login game choice shows on the me tab it wa
   await expect.poll(() => routes(page)).toEqual(['/']);
   await expect(me.getByTestId('steam-card')).toHaveCount(1);
   await expect(me.getByTestId('steam-bind-card')).toHaveCount(0);
+});
+
+test('绑定Steam on the game choice while the sign-in address loads opens one Steam page, and none after a back', async ({ page }) => {
+  await start(page);
+  // The login's own request for the address fails; the game choice's comes slowly.
+  await page.request.post('/__control/faults', { data: { path: '/community-user/steam/v1/bindLogin', status: 500 } });
+  await loginByPassword(page, DEMO_MOBILE, DEMO_PASSWORD);
+  await expect.poll(async () => (await journal(page, '/community-user/steam/v1/bindLogin')).length).toBe(1);
+  await page.request.delete('/__control/faults');
+  await page.request.post('/__control/faults', { data: { path: '/community-user/steam/v1/bindLogin', delayMs: 800 } });
+  await open(page, '/select_game');
+  const bind = screen(page).getByRole('button', { name: '绑定Steam' });
+
+  // Nothing shows while the address loads: a player taps again.
+  await bind.tap();
+  await page.waitForTimeout(300);
+  await bind.tap();
+  await expect(page.getByTestId('steam-web-page').getByText('Steam Login')).toBeVisible();
+  await page.waitForTimeout(1200);
+  expect(await routes(page)).toEqual(['/', '/select_game', '/steam_web']);
+  // The binding uses up the address: the next 绑定Steam asks for a new one.
+  await page.frameLocator('[data-testid="web-view-frame"]').locator('#steam-sign-in').tap();
+  await expect.poll(() => routes(page)).toEqual(['/']);
+
+  // The player goes back while the address loads: no Steam page opens over the screen beneath.
+  await open(page, '/select_game');
+  const asked = page.waitForResponse((r) => r.url().includes('/community-user/steam/v1/bindLogin'));
+  await screen(page).getByRole('button', { name: '绑定Steam' }).tap();
+  await page.evaluate(() => (window as unknown as { __corvane: { pressBack(): void } }).__corvane.pressBack());
+  await expect.poll(() => routes(page)).toEqual(['/']);
+  await asked;
+  await page.waitForTimeout(300);
+  expect(await routes(page)).toEqual(['/']);
 });
 
 /** Logged in, the rectangle crop opened on a picture of the double; answers its 选取, once it can be tapped. */
