@@ -335,6 +335,25 @@ test('a quick second tap in the tag chooser and on the editor\'s chips does not 
   await expect(page.getByRole('button', { name: /添加标签（2\/5）/ })).toBeVisible();
 });
 
+test('a refused new tag shows the server\'s whole message in the dark box', async ({ page }) => {
+  await startLoggedIn(page);
+  await openEditor(page, '图文');
+  await page.getByRole('button', { name: /添加标签/ }).tap();
+  const sheet = page.getByTestId('tag-sheet');
+  await expect(sheet.getByTestId('tag-row').first()).toBeVisible();
+  const message = '标签名称含有不允许使用的词语，请修改后再试一次；标签名称不能超过十个字，也不能与已有的官方标签重复，谢谢你的理解与配合';
+  await page.request.post('/__control/faults', { data: { path: '/community-content/post/tag/add', errorCode: 4001, errorMsg: message, times: 1 } });
+  await sheet.getByRole('searchbox', { name: '搜索标签' }).tap();
+  await page.keyboard.type('没有的标签');
+  await expect.poll(async () => (await journal(page, '/community-content/post/tag/search')).some((e) => e.query.tag_name === '没有的标签')).toBe(true);
+  await page.keyboard.press('Enter');
+  const toast = page.getByRole('status');
+  await expect(toast).toHaveText(message);
+  const box = toast.locator('div').first();
+  expect(await box.evaluate((el) => [el.clientWidth, el.scrollHeight <= el.clientHeight, el.clientHeight >= 122])).toEqual([227, true, true]);
+  await expect(sheet.getByTestId('chosen-tag')).toHaveCount(0);
+});
+
 test('the creation centre: totals, type tabs, status chips, cards and a card to its detail', async ({ page, shot }) => {
   await startLoggedIn(page);
   // From the me tab's creation-centre card.

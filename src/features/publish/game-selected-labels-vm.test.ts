@@ -1,6 +1,6 @@
 import { HotTagData } from '../../data/model/hot-tag-entity';
 import { TagSearchData, TagSearchDataList } from '../../data/model/tag-search-entity';
-import { NormalErrorException } from '../../net/errors';
+import { HttpError, NormalErrorException } from '../../net/errors';
 import { GameSelectedLabelsViewModel, SEARCH_DEBOUNCE_MS, type LabelsDeps } from './game-selected-labels-vm';
 
 const t = (tagId: number, tagName: string) => new TagSearchDataList().fromJson({ tagId, tagName });
@@ -70,10 +70,18 @@ describe('tag chooser rules', () => {
     expect(deps.postTagAdd).toHaveBeenCalledTimes(1);
   });
 
-  it('a refused creation shows the server message', async () => {
+  it.each([
+    ['as the shared client hands it over', new HttpError('other', new NormalErrorException(2003, '标签已存在'))],
+    ['bare', new NormalErrorException(2003, '标签已存在')],
+  ])('a refused creation shows the server message (%s); a network failure or an empty message shows nothing', async (_, refusal) => {
     const { model, deps, toasts } = setup();
-    vi.mocked(deps.postTagAdd).mockRejectedValueOnce(new NormalErrorException(2003, '标签已存在'));
+    vi.mocked(deps.postTagAdd)
+      .mockRejectedValueOnce(refusal)
+      .mockRejectedValueOnce(new HttpError('connectTimeout', new Error('offline')))
+      .mockRejectedValueOnce(new HttpError('other', new NormalErrorException(2004, '')));
     await model.addTag('D');
+    await model.addTag('E');
+    await model.addTag('F');
     expect(toasts).toEqual(['标签已存在']);
   });
 

@@ -1,5 +1,5 @@
 import { ProcessResponseError } from '../../net/process-response-error';
-import { NormalErrorException } from '../../net/errors';
+import { isServerRefusal, NormalErrorException } from '../../net/errors';
 import { RefreshController } from '../../ui/refresh-controller';
 import type { HotTagData } from '../../data/model/hot-tag-entity';
 import type { AddTagData } from '../../data/model/add-tag-entity';
@@ -154,7 +154,9 @@ export class GameSelectedLabelsViewModel extends ProcessResponseError {
       this.dealLabels();
       this.notifyListeners();
     } catch (e) {
-      if (e instanceof NormalErrorException) this.deps.customToast(e.msg ?? '');
+      // The shared client hands a refusal over inside its HTTP error.
+      const refusal = isServerRefusal(e) ? e.inner : e instanceof NormalErrorException ? e : null;
+      if (refusal?.msg) this.deps.customToast(refusal.msg);
       this.setError(e);
     } finally {
       this.deps.dismissLoading();
