@@ -70,10 +70,13 @@ describe('CommunityDetailViewModel attempts', () => {
     ['joining', false, 1, 13, true],
     ['leaving', true, 2, 11, false],
     ['a join the server answers as already joined', true, 1, 12, true],
-  ])('%s: the member count and the flag follow the answer', async (_name, isJoin, status, follows, joined) => {
+    ['publishing into a circle not joined', false, 'publish', 13, true],
+    ['publishing into a joined circle', true, 'publish', 12, true],
+  ] as const)('%s: the member count and the flag follow the answer', async (_name, isJoin, status, follows, joined) => {
     const model = new CommunityDetailViewModel(async () => ({ follows: 12, isJoin }));
     await model.getData(5);
-    model.applyJoin(status);
+    if (status === 'publish') model.switchJoin();
+    else model.applyJoin(status);
     expect([model.followStr, model.detail?.isJoin]).toEqual([String(follows), joined]);
   });
 

@@ -116,10 +116,9 @@ export class CommunityDetailViewModel<D extends CircleDetail = CircleDetail> ext
     }
   }
 
+  /** Publishing into the circle joined it: the button and the member count show the player in it. */
   switchJoin(): void {
-    if (!this.detail) return;
-    this.detail.isJoin = true;
-    this.notifyListeners();
+    this.applyJoin(1);
   }
 
   /** Publish-type sheet height: circles of a game ("appId" at least 1) offer the video choice row too. */
