@@ -23,6 +23,7 @@ vi.mock('../net/repository', () => ({
 const repo = vi.mocked(Repository);
 
 const IDENTITY = ['kAccessToken', 'kUserId', 'kUserAuthor', 'kUserNick'];
+const PUSH = ['msg_switch_comment', 'msg_switch_ask_qa', 'msg_switch_follow', 'msg_switch_good'];
 const UNREAD = ['kUnReadTotalCount', 'kUnReadPriseCount', 'kUnReadReplyCount', 'kUnReadFansCount', 'kUnReadSystemCount', 'kLastMessage', 'kSystemMessageTime'];
 
 beforeEach(async () => {
@@ -163,5 +164,50 @@ describe('UserModel', () => {
     await model.selectLoginedUserInfo();
     expect(model.user.username).toBe('ann');
     expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a logout', (model: UserModel) => model.loginOut()],
+    ['another login', (model: UserModel) => model.setUser(new UserInfoData().fromJson({ accessToken: 'other', username: 'bob', userId: 7 }))],
+  ])('a profile answer that lands after %s is dropped', async (_, change) => {
+    repo.loginOut.mockResolvedValue(null);
+    let answer: (v: unknown) => void = () => {};
+    repo.getLoginedUserInfo.mockReturnValue(new Promise((r) => (answer = r)) as never);
+    const model = new UserModel();
+    login(model);
+    const load = model.selectLoginedUserInfo();
+    const before = model.user;
+    await change(model);
+    const after = model.user;
+    expect(after).not.toBe(before);
+    answer({ toUserInfo: () => new UserInfoData().fromJson({ username: 'ann', userId: 42 }) });
+    await load;
+    expect(model.user).toBe(after);
+  });
+
+  it('a switch list that was on its way while a switch changed, or while another player logged in, does not undo it', async () => {
+    const list = (value: string) =>
+      PUSH.map((name) => new UserConfigurationData().fromJson({ name, value }));
+    const answers: ((v: UserConfigurationData[]) => void)[] = [];
+    repo.getUserConfiguration.mockImplementation(() => new Promise((r) => answers.push(r)));
+    const answer = async (v: UserConfigurationData[]) => {
+      await vi.waitFor(() => expect(answers.length).toBeGreaterThan(0));
+      answers.shift()!(v);
+    };
+    repo.setUserConfiguration.mockResolvedValue(null);
+    const model = new UserModel();
+    login(model);
+    const read = model.getUserConfiguration();
+    await model.setUserConfig('msg_switch_follow', 'N');
+    await answer(list('Y'));
+    await read;
+    expect([model.msgSwitchComment, model.msgSwitchFollow]).toEqual([true, false]);
+
+    const late = model.getUserConfiguration();
+    model.setUser(new UserInfoData().fromJson({ accessToken: 'other', userId: 7 }));
+    model.forgetPlayer();
+    await answer(list('N'));
+    await late;
+    expect(model.msgSwitchComment).toBeNull();
   });
 });

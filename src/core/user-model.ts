@@ -80,8 +80,12 @@ export class UserModel extends ChangeNotifier {
     AppConfig.isCheck = config.systemConfig?.appAuditOpen ?? true;
   }
 
-  /** An answer without data keeps the user as it is, but still notifies. */
+  /**
+   * An answer without data keeps the user as it is, but still notifies. An answer that comes after a
+   * logout or another login is the player's before and is dropped.
+   */
   async selectLoginedUserInfo(): Promise<void> {
+    const token = SpUtil.getString('kAccessToken');
     let answer: UserSelectDataEntity | null = null;
     try {
       answer = await (await repository()).getLoginedUserInfo();
@@ -90,16 +94,25 @@ export class UserModel extends ChangeNotifier {
       if (!(e instanceof JsonTypeError)) throw e;
       console.log('- selectLoginedUserInfo: no profile in the answer', e.message);
     }
+    if (token !== SpUtil.getString('kAccessToken')) return;
     if (answer) this.user = answer.toUserInfo();
     this.notifyListeners();
   }
 
-  /** Sets the switches in order and stops at the first name the list lacks. Does not notify. */
+  /**
+   * Sets the switches in order and stops at the first name the list lacks. Does not notify. A switch
+   * the player changed while the list was on its way keeps its new value; a list that lands after a
+   * logout or another login is dropped.
+   */
   async getUserConfiguration(): Promise<void> {
+    const token = SpUtil.getString('kAccessToken');
+    const writes = this.switchWrites;
     const list: UserConfigurationData[] = await (await repository()).getUserConfiguration();
+    if (token !== SpUtil.getString('kAccessToken')) return;
     for (const name of PUSH_SWITCHES) {
       const item = list.find((c) => c.name === name);
       if (!item) throw new Error(`push switch ${name} is missing from the user configuration`);
+      if ((this.newestWrite.get(name) ?? 0) > writes) continue;
       this.setSwitch(name, item.value === 'Y');
       this.confirmedSwitches.set(name, { value: item.value === 'Y', seq: this.switchWrites });
     }
