@@ -1031,3 +1031,22 @@ test('a long nickname held by the server wraps inside 修改昵称', async ({ pa
   expect(box.x + box.width).toBeLessThanOrEqual(375);
   expect(await old.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
 });
+
+test('a new nickname shows on the records tab too', async ({ page }) => {
+  await start(page);
+  await loginByPassword(page, DEMO_MOBILE, DEMO_PASSWORD);
+  await page.getByRole('tab', { name: '战绩' }).tap();
+  // The records tab's own row; the other tabs stay in the page, hidden.
+  const name = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+  await expect(name('演示玩家')).not.toHaveCount(0);
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await hook(page, 'account.openProfile');
+  await screen(page).getByRole('button', { name: /昵称/ }).tap();
+  await typeInto(page, '昵称', '改过的名字');
+  await screen(page).getByRole('button', { name: '完成' }).tap();
+  await expect(screen(page).getByRole('button', { name: /昵称/ })).toContainText('改过的名字');
+  await screen(page).getByRole('button', { name: '返回' }).tap();
+  await page.getByRole('tab', { name: '战绩' }).tap();
+  await expect(name('改过的名字')).not.toHaveCount(0);
+  await expect(name('演示玩家')).toHaveCount(0);
+});

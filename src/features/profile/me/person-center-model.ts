@@ -13,6 +13,8 @@ export const personCenterDeps = {
   center: (force: number): Promise<PersonCenterEntity> => Repository.getPersonCenterInfo(force),
   balance: (): Promise<AccountBalanceEntity> => Repository.getAccountBalance(),
   steam: (): Promise<PersonSteamEntity> => Repository.getPersonCenterSteamInfo(),
+  /** The logged-in user's profile held app-wide, which the records tab shows. */
+  profile: (): Promise<void> => rootModel(UserModel).selectLoginedUserInfo(),
 };
 
 /**
@@ -79,9 +81,11 @@ export class PersonCenterModel extends ProcessResponseError implements PersonCen
     this.loadAll();
   }
 
+  /** The profile changed: the app-wide copy of it is read again too, or other tabs keep the old name and avatar. */
   onRefreshPersonInfo(): void {
     void this.getPersonCenter({ isForce: 1 });
     void this.getAccountBalance();
+    personCenterDeps.profile().catch((e: unknown) => console.log('- selectLoginedUserInfo', e));
   }
 
   exitLogin(): void {
