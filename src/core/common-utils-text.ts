@@ -23,7 +23,8 @@ export function getNumberShortenStr(n: number | null | undefined): string {
   if (n === null || n === undefined) return '0';
   if (n < 10000) return String(n);
   const rest = n % 10000;
-  if (rest >= 100) return `${(n / 10000).toFixed(2)}万`;
+  // Rounded in hundreds: 1.015 is held as 1.01499…, which toFixed would round down.
+  if (rest >= 100) return `${(Math.round(n / 100) / 100).toFixed(2)}万`;
   return `${Math.trunc(n / 10000)}万`;
 }
 
