@@ -653,6 +653,28 @@ test('a page left by the back key while its request runs opens and closes nothin
   await backWhileAnswerIsOut(page, '/community-user/verify//v1/temp/valid', '下一步', ['/', '/login']);
 });
 
+test('a password or phone change left by the back key while its save is out leaves 账号与安全 open', async ({ page }) => {
+  await start(page);
+  await loginByPassword(page, DEMO_MOBILE, DEMO_PASSWORD);
+  await open(page, '/setting');
+  await screen(page).getByRole('button', { name: '账号与安全' }).tap();
+
+  await screen(page).getByRole('button', { name: /修改密码/ }).tap();
+  await typeInto(page, '旧密码', DEMO_PASSWORD);
+  await typeInto(page, '新密码', 'abc12345');
+  await typeInto(page, '确认密码', 'abc12345');
+  await backWhileAnswerIsOut(page, '/community-user/user/v1/info/changePwd', '确认', ['/', '/setting', 'account_security']);
+
+  const newMobile = '13911110000';
+  await screen(page).getByRole('button', { name: /手机号/ }).tap();
+  await typeInto(page, '手机号', newMobile);
+  await screen(page).getByRole('button', { name: '下一步' }).tap();
+  await solveSlider(page);
+  await expect(page.getByText(`验证码已发送至+86 ${newMobile}`)).toBeVisible();
+  await typeCode(page, await smsCode(page, newMobile, 3));
+  await backWhileAnswerIsOut(page, '/community-user/user/v1/info/changeMobile', '下一步', ['/', '/setting', 'account_security', '/change_phone_input_phone']);
+});
+
 test('a password login left by the back key while its answer is out still logs in, and closes no page beneath', async ({ page }) => {
   await start(page);
   await open(page, '/about_me');

@@ -6,7 +6,7 @@ import { rootModel } from '../../core/provider-manager';
 import { UserModel } from '../../core/user-model';
 import { Repository } from '../../net/repository';
 import { isServerRefusal } from '../../net/errors';
-import { useNavigator, withName } from '../../platform/navigator';
+import { useNavigator, useRoute, withName } from '../../platform/navigator';
 import { CommonAppBar } from '../../ui/common-appbar';
 import { CommonButton } from '../../ui/common-button';
 import { resendText, useCountdown } from './countdown';
@@ -18,6 +18,7 @@ import styles from './account.module.css';
 /** Phone change, step two: the code sent to the new number, then the change. */
 export default function ChangePhoneInputVerificationPage({ phoneNum }: { phoneNum: string }) {
   const navigator = useNavigator();
+  const route = useRoute();
   const { elapsed, restart } = useCountdown(60, true);
   const boxes = useRef<VerificationBoxHandle>(null);
   const code = useRef('');
@@ -38,7 +39,7 @@ export default function ChangePhoneInputVerificationPage({ phoneNum }: { phoneNu
       await Repository.changeMobile(phoneNum, code.current);
       rootModel(UserModel).setCommonUserInfo({ mobile: phoneNum });
       Application.eventBus.fire(new RefreshPersonInfoEvent());
-      navigator.popUntil(withName('/setting'));
+      if (route.isCurrent) navigator.popUntil(withName('/setting'));
     } catch (e) {
       if (isServerRefusal(e)) {
         code.current = '';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { CommonRegexUtil } from '../../core/common-regex-util';
 import { dismissLoading, showLoading } from '../../core/common-utils-loading';
 import { Repository } from '../../net/repository';
-import { useNavigator, withName } from '../../platform/navigator';
+import { useNavigator, useRoute, withName } from '../../platform/navigator';
 import { CommonAppBar } from '../../ui/common-appbar';
 import { CommonButton } from '../../ui/common-button';
 import { showToast } from '../../ui/toast';
@@ -22,6 +22,7 @@ export function checkPasswordChange(old: string, next: string, confirm: string):
 /** A new password in place of the old one; back to the settings when done. */
 export default function ModificationPasswordPage({ phoneNum }: { phoneNum: string }) {
   const navigator = useNavigator();
+  const route = useRoute();
   const [old, setOld] = useState('');
   const [next, setNext] = useState('');
   const [confirm, setConfirm] = useState('');
@@ -35,7 +36,7 @@ export default function ModificationPasswordPage({ phoneNum }: { phoneNum: strin
     showLoading();
     try {
       await Repository.setPassword(next, { oldPassword: old });
-      navigator.popUntil(withName('/setting'));
+      if (route.isCurrent) navigator.popUntil(withName('/setting'));
     } catch {
       // The refusal has been shown; the page keeps what was typed.
     } finally {
