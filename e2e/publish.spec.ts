@@ -3,6 +3,7 @@ import { journal, lastUpload, passwordLoginOnTop, startLoggedIn } from './app';
 import { readFile } from 'node:fs/promises';
 import { centre, touchDrag, touchSession } from './touch';
 import { rgbaPng } from '../tools/gateway/png';
+import { DETAIL_POSTS } from '../tools/gateway/detail-seed';
 
 type Win = { __corvane: { call(name: string, ...args: unknown[]): Promise<unknown> } };
 /** Calls a test hook of the app. */
@@ -787,4 +788,24 @@ test('the join prompt of a circle whose picture cannot be loaded shows no endles
   await expect(prompt).toContainText('钢铁前线');
   await expect(prompt.locator('img')).toHaveCount(0);
   await expect(prompt.locator('[class*=spinner]')).toHaveCount(0);
+});
+
+test('不必 tapped while 保存 is on its way closes the editor only, not the page it was opened from', async ({ page }) => {
+  const routeNames = () => page.locator('[data-route-kind]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route-name') ?? ''));
+  await startLoggedIn(page);
+  await page.waitForFunction(() => '__corvane' in window);
+  await hook(page, 'post.openDetail', { postId: DETAIL_POSTS.ownEditable, type: 3, title: '【心得】我的第一场胜利', content: '<p>这是演示玩家自己的帖子。</p>', username: '演示玩家' });
+  await page.getByText('重新编辑').tap();
+  await expect.poll(routeNames).toEqual(['/', '/post_detail', '/publish']);
+  await expect(page.locator('input, textarea').first()).not.toHaveValue('');
+  await page.request.post('/__control/faults', { data: { path: '/community-content/post/draft*', delayMs: 1500 } });
+  await page.evaluate(() => (window as unknown as { __corvane: { pressBack(): void } }).__corvane.pressBack());
+  await page.getByRole('button', { name: '保存' }).tap();
+  await page.waitForTimeout(300);
+  await page.getByRole('button', { name: '不必' }).tap();
+  await expect.poll(routeNames).toEqual(['/', '/post_detail']);
+  // The save's answer comes after the editor has gone.
+  await page.waitForTimeout(2000);
+  expect(await routeNames()).toEqual(['/', '/post_detail']);
+  await expect(page.getByTestId('post-detail-page')).toBeVisible();
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { showGeneralDialog, useNavigator, useWillPop, type NavigatorState } from '../../platform/navigator';
+import { showGeneralDialog, useNavigator, useRoute, useWillPop, type NavigatorState } from '../../platform/navigator';
 import type { GameCommuityPullList } from '../../data/model/game-commuity-pull-entity';
 import styles from './publish-dialogs.module.css';
 
@@ -56,6 +56,7 @@ export function showTipCircleJoinDialog(navigator: NavigatorState, circle: GameC
 
 function SavePrompt({ onSave, onDiscard }: { onSave: () => Promise<boolean>; onDiscard: () => void }) {
   const navigator = useNavigator();
+  const route = useRoute();
   const [saving, setSaving] = useState(false);
   // While the draft is being saved the prompt stays: closed by a tap outside or the back key, it
   // would still close the editor when the save answers, under a player who went on writing.
@@ -82,7 +83,8 @@ function SavePrompt({ onSave, onDiscard }: { onSave: () => Promise<boolean>; onD
             setSaving(true);
             void onSave().then((ok) => {
               setSaving(false);
-              if (ok) navigator.pop();
+              // Closed by 不必 while the save ran: the page on top now is not the prompt's to close.
+              if (ok && route.isCurrent) navigator.pop();
             });
           }}
         >
