@@ -4,9 +4,10 @@ import { journal, startLoggedIn } from './app';
 import { centre, touchSession } from './touch';
 import { DETAIL_POSTS } from '../tools/gateway/detail-seed';
 
-/** Two taps of a finger on the middle of `target`, `gapMs` apart, as a quick double tap lands. */
-async function doubleTap(page: Page, target: Locator, gapMs = 120) {
+/** Two taps of a finger on the middle of `target` (or at `x` across it), `gapMs` apart, as a quick double tap lands. */
+async function doubleTap(page: Page, target: Locator, gapMs = 120, x?: number) {
   const at = await centre(page, target);
+  if (x !== undefined) at.x = x;
   const cdp = await touchSession(page);
   const tap = async () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...at, id: 1 }] });
@@ -65,7 +66,14 @@ test('a double tap on a page\'s back button goes back one page, not two', async 
   await page.locator(`[data-page="0"] [data-post-id="${DETAIL_POSTS.plain}"]`).first().tap();
   await page.getByRole('button', { name: '新手' }).first().tap();
   await expect.poll(() => routeNames(page)).toEqual(['/', '/post_detail', '/tag_detail']);
-  await doubleTap(page, page.locator('[data-route-kind]:not([inert])').last().getByRole('button', { name: '返回' }).first());
+  const back = () => page.locator('[data-route-kind]:not([inert])').last().getByRole('button', { name: '返回' }).first();
+  await doubleTap(page, back());
+  expect(await routeNames(page)).toEqual(['/', '/post_detail']);
+  await expect(page.getByTestId('post-detail-page')).toBeVisible();
+  // The same on the button's leading part, which lies under the page's swipe-back strip.
+  await page.getByRole('button', { name: '新手' }).first().tap();
+  await expect.poll(() => routeNames(page)).toEqual(['/', '/post_detail', '/tag_detail']);
+  await doubleTap(page, back(), 120, 10);
   expect(await routeNames(page)).toEqual(['/', '/post_detail']);
   await expect(page.getByTestId('post-detail-page')).toBeVisible();
 });

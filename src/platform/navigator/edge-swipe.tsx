@@ -18,7 +18,12 @@ function forwardTap(strip: HTMLElement, x: number, y: number): void {
   strip.style.pointerEvents = '';
   if (below instanceof HTMLElement) {
     below.focus({ preventScroll: true });
-    below.click();
+    // A click as the finger makes it, where it made it: the double-tap guard then treats a tap
+    // through the strip as any other (`click()` would pass as a scripted one, and a quick second
+    // tap on a back button here went back two pages).
+    below.dispatchEvent(
+      new MouseEvent('click', { bubbles: true, cancelable: true, composed: true, detail: 1, clientX: x, clientY: y, view: window }),
+    );
   }
 }
 
@@ -33,9 +38,22 @@ export default function EdgeSwipe({
   content: RefObject<HTMLDivElement | null>;
 }) {
   const dragging = useRef(false);
+  /** The share of the width the page has been dragged by so far. */
+  const dragged = useRef(0);
   const strip = useRef<HTMLDivElement>(null);
   // A tap on the page below just after it was swiped back would do nothing otherwise.
   useEffect(() => (strip.current ? ownTouchMoves(strip.current, () => dragging.current) : undefined), []);
+  // The strip goes while the finger is still down when something opens over the page (a login
+  // page after an expired login, a dialog from a late answer): the drag then ends where it is, and
+  // the page springs back instead of staying where the finger left it.
+  useEffect(
+    () => () => {
+      if (!dragging.current) return;
+      dragging.current = false;
+      navigator.endUserGesture(route, { pop: false, remaining: dragged.current });
+    },
+    [navigator, route],
+  );
   const bind = useDrag(
     ({ first, last, tap, xy: [px, py], movement: [mx], velocity: [vx], direction: [dx] }) => {
       const el = content.current;
@@ -46,11 +64,13 @@ export default function EdgeSwipe({
       }
       if (first) {
         dragging.current = true;
+        dragged.current = 0;
         navigator.beginUserGesture(route);
       }
       if (!dragging.current) return;
       const x = Math.max(0, mx);
       const width = el.clientWidth || window.innerWidth;
+      dragged.current = Math.min(1, x / width);
       if (!last) {
         el.style.transition = 'none';
         el.style.transform = `translateX(${x}px)`;
