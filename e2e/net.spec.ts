@@ -207,19 +207,18 @@ test('a request to another origin carries no token and no common header', async 
   }
 });
 
-test('the decoding worker is bundled and answers, also for a body that is not JSON', async ({ page }) => {
+test('the decoding worker is bundled and answers, keeps big ids exact, and fails a body that is not JSON', async ({ page }) => {
   await start(page, false);
-  const [good, bad] = await page.evaluate(async () => {
-    const c = (
-      window as unknown as { __corvane: { call(name: string, ...args: unknown[]): Promise<unknown> } }
-    ).__corvane;
-    return [
-      await c.call('net.parseJsonInWorker', '{"success":true,"data":{"list":[1,"二"]}}'),
-      await c.call('net.parseJsonInWorker', '{"success":'),
-    ];
-  });
-  expect(good).toEqual({ ok: true, value: { success: true, data: { list: [1, '二'] } }, inWorker: true });
-  expect(bad).toEqual({ ok: false, error: 'SyntaxError' });
+  type Win = { __corvane: { call(name: string, ...args: unknown[]): Promise<unknown> } };
+  const inWorker = (text: string) => page.evaluate((t) => (window as unknown as Win).__corvane.call('net.parseJsonInWorker', t), text);
+  expect(await inWorker('{"success":true,"data":{"list":[1,"二"]}}')).toEqual({ ok: true, value: { success: true, data: { list: [1, '二'] } }, inWorker: true });
+  expect(await inWorker('{"success":')).toEqual({ ok: false, error: 'SyntaxError' });
+  // A player's home page loads the entities whose ids can be big; from then on the worker reads
+  // them as the page does: the digits of an id as they came, any other number as JSON reads it.
+  await page.evaluate(() => (window as unknown as Win).__corvane.call('profile.openHome', 2));
+  await expect
+    .poll(() => inWorker('{"data":{"steams":[{"steamId":76561198000000001,"level":1234567890123456}]}}'))
+    .toEqual({ ok: true, value: { data: { steams: [{ steamId: '76561198000000001', level: 1234567890123456 }] } }, inWorker: true });
 });
 
 test('the upload bridge in a browser uploads to the object store with progress, and the object is served back', async ({

@@ -47,10 +47,13 @@ function quoteIds(text: string, key: string): string {
   return pieces.join(needle);
 }
 
-/** JSON.parse, except that integers of 16 digits and more under an id key come as their exact digits. */
-export function parseExactJson(text: string): unknown {
+/**
+ * JSON.parse, except that integers of 16 digits and more under an id key come as their exact digits.
+ * The keys are those of the entities loaded here; a worker, which loads none, is handed the page's.
+ */
+export function parseExactJson(text: string, keys: Iterable<string> = exactIdKeys): unknown {
   let exact = text;
-  for (const key of exactIdKeys) exact = quoteIds(exact, key);
+  for (const key of keys) exact = quoteIds(exact, key);
   return JSON.parse(exact);
 }
 

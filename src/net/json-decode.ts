@@ -1,5 +1,6 @@
 import { registerTestHook } from '../platform/test-control';
 import { parseExactJson } from './exact-json';
+import { exactIdKeys } from '../data/base/json-convert-content';
 
 /**
  * `parseJson`: the client's JSON decode step, with a long-lived worker for big bodies.
@@ -78,7 +79,7 @@ export function parseJson(text: string, minWorkerLength = WORKER_MIN_LENGTH): Pr
   const id = nextId++;
   return new Promise((resolve, reject) => {
     pending.set(id, { resolve, reject });
-    w.postMessage({ id, text });
+    w.postMessage({ id, text, keys: [...exactIdKeys] });
   });
 }
 
