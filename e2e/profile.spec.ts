@@ -615,25 +615,29 @@ test('Steam binding through the login page: a lookalike leads nowhere, a failed 
   expect((await journal(page, '/community-user/steam/v1/bindLogin')).length).toBe(3);
 });
 
-test('a page opened while the Steam sign-in address loads is not covered by the Steam page', async ({ page }) => {
-  const BIND_LOGIN = '/community-user/steam/v1/bindLogin';
-  // No address is held: the first start's request for it fails, the tap's comes slowly.
-  await fault(page, { path: BIND_LOGIN, status: 500 });
-  await start(page);
-  await openMeTab(page);
-  const me = page.getByTestId('person-page');
-  await expect(me.getByRole('button', { name: '+添加' })).toBeVisible();
-  await page.request.delete('/__control/faults');
-  await fault(page, { path: BIND_LOGIN, delayMs: 800 });
-  const answered = page.waitForResponse((r) => r.url().includes(BIND_LOGIN));
-  await me.getByRole('button', { name: '+添加' }).tap();
-  await me.getByRole('button', { name: '设置' }).tap();
-  await expect(page.getByText('账号与安全')).toBeVisible();
-  await answered;
-  await page.waitForTimeout(300);
-  await expect(page.getByTestId('steam-web-page')).toHaveCount(0);
-  await expect(page.getByText('账号与安全')).toBeVisible();
-});
+for (const leave of ['a page opened', 'a tab switched to'] as const) {
+  test(`${leave} while the Steam sign-in address loads is not covered by the Steam page`, async ({ page }) => {
+    const BIND_LOGIN = '/community-user/steam/v1/bindLogin';
+    // No address is held: the first start's request for it fails, the tap's comes slowly.
+    await fault(page, { path: BIND_LOGIN, status: 500 });
+    await start(page);
+    await openMeTab(page);
+    const me = page.getByTestId('person-page');
+    await expect(me.getByRole('button', { name: '+添加' })).toBeVisible();
+    await page.request.delete('/__control/faults');
+    await fault(page, { path: BIND_LOGIN, delayMs: 800 });
+    const answered = page.waitForResponse((r) => r.url().includes(BIND_LOGIN));
+    await me.getByRole('button', { name: '+添加' }).tap();
+    const left = leave === 'a page opened' ? page.getByText('账号与安全') : page.getByTestId('records-tab');
+    if (leave === 'a page opened') await me.getByRole('button', { name: '设置' }).tap();
+    else await page.getByTestId('main-tab-bar').getByRole('tab', { name: '战绩' }).tap();
+    await expect(left).toBeVisible();
+    await answered;
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('steam-web-page')).toHaveCount(0);
+    await expect(left).toBeVisible();
+  });
+}
 
 test('a Steam account: games page by page, refresh, and an unbind that waits for the server', async ({
   page,

@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { assetUrl } from '../../core/asset-url';
 import { R } from '../../core/r';
-import { rootModel } from '../../core/provider-manager';
-import { CommonModel } from '../../core/common-model';
+import { openSteamBinding } from '../../core/steam-binding';
 import { ProviderWidget } from '../../core/provider-widget';
 import { CachedNetworkImage } from '../../platform/image-cache/cached-network-image';
 import { useNavigator, useRoute } from '../../platform/navigator';
@@ -63,26 +62,9 @@ export default function SelectGamePage() {
   const route = useRoute();
   const [model] = useState(() => new SelectGameModel());
 
-  // While the sign-in address loads nothing shows: a second tap must not open a second Steam page.
-  const binding = useRef(false);
-  const bindSteam = async () => {
-    if (binding.current) return;
-    binding.current = true;
-    try {
-      const common = rootModel(CommonModel);
-      try {
-        if (!common.url) await common.getSteamUrl();
-      } catch (e) {
-        console.log('- getSteamUrl', e);
-        return;
-      }
-      // Left by the back key while the address loaded: no Steam page over the screen beneath.
-      if (!route.isCurrent) return;
-      const done = await navigator.pushNamed('/steam_web', { arguments: { url: common.url, title: 'Steam Login' } });
-      if (done === true && route.isCurrent) navigator.pop();
-    } finally {
-      binding.current = false;
-    }
+  const bindSteam = async (from: Element) => {
+    const done = await openSteamBinding(navigator, from, 'Steam Login');
+    if (done === true && route.isCurrent) navigator.pop();
   };
 
   const done = async () => {
@@ -107,7 +89,7 @@ export default function SelectGamePage() {
               <CloseButton className={account.close} onTap={() => navigator.pop()} />
               <span className={styles.skip}>
                 不想选?{' '}
-                <button type="button" className={account.link} onClick={() => void bindSteam()}>
+                <button type="button" className={account.link} onClick={(e) => void bindSteam(e.currentTarget)}>
                   绑定Steam
                 </button>{' '}
                 立即跳过

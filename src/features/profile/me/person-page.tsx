@@ -2,16 +2,15 @@ import { useEffect, useState } from 'react';
 import { AppConfig } from '../../../core/app-config';
 import { Application } from '../../../core/application';
 import { assetUrl } from '../../../core/asset-url';
-import { CommonModel } from '../../../core/common-model';
 import { skipQuickLogin } from '../../../core/common-utils-nav';
 import { LoginStateEvent, RefreshPersonInfoEvent, SteamAccountsChangedEvent } from '../../../core/event-bus';
-import { rootModel } from '../../../core/provider-manager';
 import { ProviderWidget } from '../../../core/provider-widget';
 import { R } from '../../../core/r';
 import { SpUtil } from '../../../core/sp-util';
+import { openSteamBinding } from '../../../core/steam-binding';
 import type { PersonSteamSteam } from '../../../data/model/person-steam-entity';
 import { CachedNetworkImage } from '../../../platform/image-cache/cached-network-image';
-import { useNavigator, type NavigatorState } from '../../../platform/navigator';
+import { useNavigator } from '../../../platform/navigator';
 import { CommonHeadEmptyWidget } from '../../../ui/common-head-empty-widget';
 import { PersonNotLoginWidget } from '../../../ui/person-not-login-widget';
 import { PersonCenterModel } from './person-center-model';
@@ -23,30 +22,6 @@ const loggedIn = () => SpUtil.getString('kAccessToken') !== '';
 function withLogin(open: () => void): void {
   if (!loggedIn()) return skipQuickLogin();
   open();
-}
-
-/** Whether the binding address is being fetched: taps meanwhile would each open a binding page. */
-let bindAddressPending = false;
-
-/** The binding page, after fetching its address when none is held; a binding reloads the Steam cards. */
-async function skipBindSteam(navigator: NavigatorState): Promise<void> {
-  const common = rootModel(CommonModel);
-  if (!common.url) {
-    if (bindAddressPending) return;
-    bindAddressPending = true;
-    const from = navigator.currentRoute;
-    try {
-      await common.getSteamUrl();
-    } catch (e) {
-      console.log('- getSteamUrl', e);
-      return;
-    } finally {
-      bindAddressPending = false;
-    }
-    // Another page was opened while the address loaded: the Steam page does not open over it.
-    if (navigator.currentRoute !== from) return;
-  }
-  await navigator.pushNamed<unknown>('/steam_web', { arguments: { url: common.url, title: '' } });
 }
 
 function Head({ url }: { url: string | null | undefined }) {
@@ -265,7 +240,7 @@ function PersonBody({ model }: { model: PersonCenterModel }) {
         <div className={styles.section}>
           <div className={styles.sectionTitle}>
             游戏名片
-            <button type="button" className={styles.add} onClick={() => void skipBindSteam(navigator)}>
+            <button type="button" className={styles.add} onClick={(e) => void openSteamBinding(navigator, e.currentTarget, '')}>
               +添加
             </button>
           </div>
@@ -273,7 +248,7 @@ function PersonBody({ model }: { model: PersonCenterModel }) {
             <div
               className={`${styles.steamCard} ${styles.bindCard}`}
               style={{ backgroundImage: `url(${assetUrl(R.assetsImagesIcBgSteam)})` }}
-              onClick={() => void skipBindSteam(navigator)}
+              onClick={(e) => void openSteamBinding(navigator, e.currentTarget, '')}
               data-testid="steam-bind-card"
             >
               <span className={styles.steamMark} style={{ marginLeft: 0 }}>
