@@ -12,6 +12,9 @@ export interface PreviewImagePageProps {
 }
 
 const kTapGapMs = 250;
+// The preview opens under the finger that tapped a picture; that finger coming down again this soon
+// is the second tap of a double tap aimed at the picture on the page beneath, not a tap to close.
+const kOpeningTapMs = 300;
 
 interface SlideProps {
   url: string;
@@ -94,7 +97,12 @@ function PreviewSlide({ url, active, onZoomed, onSlide, onClose }: SlideProps) {
 
   // Taps are told by pointer events, which the zoom component's touch handling leaves alone.
   const down = useRef<{ x: number; y: number; t: number; id: number } | null>(null);
+  const [shownAt] = useState(() => Date.now());
   const pointerDown = (e: ReactPointerEvent) => {
+    if (Date.now() - shownAt < kOpeningTapMs) {
+      down.current = null;
+      return;
+    }
     down.current = e.isPrimary ? { x: e.clientX, y: e.clientY, t: Date.now(), id: e.pointerId } : null;
     // A finger down again before a single tap has closed the page: not a single tap after all. A
     // second tap zooms, a swipe turns the page, a pinch zooms.
