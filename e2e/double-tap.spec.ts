@@ -77,3 +77,20 @@ test('a double tap on a page\'s back button goes back one page, not two', async 
   expect(await routeNames(page)).toEqual(['/', '/post_detail']);
   await expect(page.getByTestId('post-detail-page')).toBeVisible();
 });
+
+test('a double tap on a picture in a post opens its preview and leaves it open', async ({ page }) => {
+  await startLoggedIn(page);
+  await page.request.post('/__control/feature-post', { data: { postId: DETAIL_POSTS.plain } });
+  await page.reload();
+  await page.locator(`[data-page="0"] [data-post-id="${DETAIL_POSTS.plain}"]`).first().tap();
+  await expect(page.getByTestId('post-detail-page')).toBeVisible();
+  await doubleTap(page, page.getByTestId('post-html').locator('img'));
+  // Past the moment a single tap in the preview would have closed it.
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('preview-page')).toBeVisible();
+  expect(await routeNames(page)).toEqual(['/', '/post_detail', '/preview_image']);
+  // The player's own tap, once the preview is there, still closes it.
+  const mid = await centre(page, page.getByTestId('preview-slide'));
+  await page.touchscreen.tap(mid.x, mid.y);
+  await expect(page.getByTestId('preview-page')).toHaveCount(0);
+});

@@ -1,7 +1,6 @@
 // The main page's start-up work that brings code of its own (the agreement dialog, the push
-// callbacks, app links and their routing, the double-tap guard), loaded after the page's first paint.
+// callbacks, app links and their routing), loaded after the page's first paint.
 import type { NavigatorState } from '../../platform/navigator';
-import { installTapGuard } from '../../platform/navigator/tap-guard';
 import { AggrementDialog } from '../agreement-dialog';
 import { isAgreementAccepted } from '../agreement-state';
 import { startAppLinks } from '../app-links';
@@ -9,15 +8,11 @@ import { installPushCallbacks } from '../push-callbacks';
 
 /** Shows the agreement dialog until it has been accepted once, then listens for pushes and links. Answers the stop. */
 export function startMainPage(navigator: NavigatorState, isShown: () => boolean): () => void {
-  // Before the agreement dialog can take a tap: the second tap of a double tap is not let through
-  // onto what the first one opened or uncovered.
-  const stopGuard = installTapGuard(navigator);
   if (!isAgreementAccepted()) AggrementDialog.showAgreement(navigator);
   const stopPush = installPushCallbacks(navigator);
   const stopLinks = startAppLinks(navigator, isShown);
   return () => {
     stopLinks();
     stopPush();
-    stopGuard();
   };
 }

@@ -75,6 +75,12 @@ export function MainPage() {
 
     let stopStart: (() => void) | null = null;
     let stopped = false;
+    // At once, not with the start-up work below: the cached feed takes taps long before that has run.
+    let stopGuard: (() => void) | null = null;
+    import('../../platform/navigator/tap-guard').then(
+      (m) => void (stopped || (stopGuard = m.installTapGuard(navigator))),
+      log('tap guard'),
+    );
     // The page's start-up work, once its first frame is on screen and what that frame left queued
     // (its images, the frames after it) has run: the first frame is built in one go with the feed,
     // and preparing these requests there would only hold it back.
@@ -110,6 +116,7 @@ export function MainPage() {
       offExit();
       offCircle();
       offBack();
+      stopGuard?.();
       stopStart?.();
     };
   }, [navigator, select]);

@@ -96,9 +96,15 @@ export class NavigatorState extends ChangeNotifier {
     else run();
   }
 
+  /** Named pushes asked for and waiting for the route table. */
+  queued = 0;
+
   private afterRoutes<T>(push: () => Promise<T>): Promise<T> {
     const pending = this.routesPending;
-    return pending ? pending.then(push, push) : push();
+    if (!pending) return push();
+    this.queued++;
+    const run = () => (this.queued--, push());
+    return pending.then(run, run);
   }
 
   /** Builds a named route through the app's route generator. */

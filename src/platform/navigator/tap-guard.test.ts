@@ -2,11 +2,11 @@ import { installTapGuard } from './tap-guard';
 import type { NavigatorState } from './navigator-state';
 
 /** A tap at `at` ms (and `x`), after the routes changed when `change` is set; keyboard clicks have `detail` 0. */
-type Tap = { at: number; x?: number; detail?: number; change?: boolean };
+type Tap = { at: number; x?: number; detail?: number; change?: boolean; queued?: number };
 
 /** Taps as given; answers which of them reached the page. */
 function run(taps: Tap[]): boolean[] {
-  const nav = { history: [{ id: 1 }] };
+  const nav = { history: [{ id: 1 }], queued: 0 };
   const remove = installTapGuard(nav as unknown as NavigatorState);
   let now = 10_000;
   vi.spyOn(performance, 'now').mockImplementation(() => now);
@@ -17,6 +17,7 @@ function run(taps: Tap[]): boolean[] {
   try {
     for (const t of taps) {
       if (t.change) nav.history = [...nav.history, { id: nav.history.length + 1 }];
+      if (t.queued !== undefined) nav.queued = t.queued;
       now = 10_000 + t.at;
       got = false;
       document.body.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: t.detail ?? 1, clientX: t.x ?? 100, clientY: 100 }));
@@ -37,6 +38,7 @@ describe('tap guard', () => {
     ['lets a quick tap elsewhere act', [{ at: 0 }, { at: 120, x: 140, change: true }], [true, true]],
     ['lets a slower tap act', [{ at: 0 }, { at: 350, change: true }], [true, true]],
     ['leaves keyboard clicks alone', [{ at: 0, detail: 0 }, { at: 100, detail: 0, change: true }], [true, true]],
+    ['counts a push still waiting for the route table as a change', [{ at: 0 }, { at: 120, queued: 1 }], [true, false]],
     ['does not count a change from before the first tap', [{ at: 0, change: true }, { at: 120 }], [true, true]],
   ])('%s', (_name, taps, reached) => {
     expect(run(taps)).toEqual(reached);

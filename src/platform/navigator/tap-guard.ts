@@ -12,7 +12,8 @@ import type { NavigatorState } from './navigator-state';
 const SETTLE_MS = 300;
 const SAME_SPOT_PX = 24;
 
-const routesOf = (navigator: NavigatorState) => navigator.history.map((r) => r.id).join();
+// A named push waiting for the route table counts as a change already: its page comes later.
+const routesOf = (navigator: NavigatorState) => `${navigator.history.map((r) => r.id).join()}+${navigator.queued}`;
 
 /** Keyboard and scripted clicks (`detail` 0) are left alone. Answers the removal. */
 export function installTapGuard(navigator: NavigatorState): () => void {
