@@ -87,7 +87,7 @@ function TagDetailBody({ model }: { model: TagDetailViewModel }) {
                 if (el) el.onscroll = () => setScrolled(el.scrollTop);
               }}
               listHeader={<div style={{ height: maxExtent }} />}
-              onRefresh={() => model.fetchTagFeedFlow({ isRefresh: true })}
+              onRefresh={() => model.pull()}
               onLoad={() => model.fetchTagFeedFlow()}
               renderItem={renderItem}
             />

@@ -46,6 +46,21 @@ describe('TagDetailViewModel', () => {
     expect(fetch).toHaveBeenCalledTimes(listFails ? 3 : 1);
   });
 
+  it('a pull over rows whose header failed asks for the header again', async () => {
+    let up = false;
+    const fetchInfo = vi.fn(() => (up ? Promise.resolve({ tagName: 'a', trends: 47 } as TagInfoData) : offline()));
+    const fetch = vi.fn(() => Promise.resolve(page(3)));
+    const m = model(fetchInfo, fetch);
+    await Promise.all([m.init().catch(() => {}), m.fetchTagFeedFlow({ isRefresh: true })]);
+    expect([m.list.length, m.tagInfo]).toEqual([3, null]);
+    up = true;
+    await m.pull();
+    expect([m.tagInfo?.tagName, m.failure, fetch.mock.calls.length]).toEqual(['a', null, 2]);
+    // With the header there, a pull reads only the list.
+    await m.pull();
+    expect([fetchInfo.mock.calls.length, fetch.mock.calls.length]).toEqual([2, 3]);
+  });
+
   it('a failed refresh over rows keeps them and offers no retry', async () => {
     let down = false;
     const m = model(() => Promise.resolve({} as TagInfoData), () => (down ? offline() : Promise.resolve(page(2))));

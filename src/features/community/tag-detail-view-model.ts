@@ -54,6 +54,14 @@ export class TagDetailViewModel extends FeedListViewModel<TagDetailListList, Tag
     if (result) exposeEntries(result.page ?? [], () => true, this.deps.reportExposure);
   }
 
+  /** A pull reads the list again, and the header too when it could not be had. Never fails. */
+  async pull(): Promise<void> {
+    await Promise.all([
+      this.infoFailed ? this.init().catch((e: unknown) => this.setError(e)) : null,
+      this.fetchTagFeedFlow({ isRefresh: true }),
+    ]);
+  }
+
   /** The failed header or first page was tapped: what failed is asked for again. Never fails. */
   async retry(): Promise<void> {
     if (this.failure !== 'failed') return;
