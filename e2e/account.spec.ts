@@ -880,6 +880,75 @@ test('the profile page left open under an expired login saves the next player\'s
   expect((await info()).userAvatar).toBe(avatar);
 });
 
+test('a signature left untouched while another player logs in over an expired login is not saved as theirs, nor are the first one\'s name and avatar', async ({ page }) => {
+  await start(page);
+  await loginByPassword(page, DEMO_MOBILE, DEMO_PASSWORD);
+  await expect.poll(() => routes(page)).toEqual(['/']);
+  await page.getByTestId('main-tab-bar').getByRole('tab', { name: '我的' }).tap();
+  await page.getByTestId('person-profile').tap();
+  await screen(page).getByRole('button', { name: /个性签名/ }).tap();
+  await expect(screen(page).getByLabel('个性签名')).toHaveValue('热爱即时战略的老玩家');
+
+  // The login expires; the save opens the login page, and another player logs in over it.
+  await page.request.post('/__control/expire', { data: {} });
+  await screen(page).getByRole('button', { name: '完成' }).tap();
+  await expect.poll(async () => (await routes(page)).at(-1)).toBe('/login');
+  await smsLoginAsNewPlayer(page, '13900000002', 'other123');
+  await expect.poll(() => routes(page)).toEqual(['/', '/modification_person_information', '/change_personalized_signature']);
+  await expect(screen(page).getByLabel('个性签名')).toHaveValue('');
+  await expect(page.locator('[data-route-phase]:not([data-route-phase="idle"])')).toHaveCount(0);
+  await screen(page).getByRole('button', { name: '完成' }).tap();
+  await expect.poll(() => routes(page)).toEqual(['/', '/modification_person_information']);
+  await expect(screen(page).getByRole('button', { name: /昵称/ })).toContainText('夜行者');
+
+  // The next save of the profile is the second player's own.
+  await screen(page).getByRole('button', { name: /性别/ }).tap();
+  await screen(page).getByRole('button', { name: '确定' }).tap();
+  await expect.poll(async () => (await journal(page, '/community-user/user/v1/info/edit')).length).toBe(3);
+  const sent = (await journal(page, '/community-user/user/v1/info/edit')).map((e) => JSON.parse(e.body) as Record<string, unknown>);
+  expect(sent[1]).toMatchObject({ signDesc: '' });
+  expect(sent[2]).toMatchObject({ username: null, signDesc: '' });
+  expect(String(sent[2]!.userAvatar)).toMatch(/\/avatar\/2\.png$/);
+});
+
+test('the nickname and password pages left open under an expired login show the account logged in over it', async ({ page }) => {
+  await start(page);
+  await loginByPassword(page, DEMO_MOBILE, DEMO_PASSWORD);
+  await expect.poll(() => routes(page)).toEqual(['/']);
+  await page.getByTestId('main-tab-bar').getByRole('tab', { name: '我的' }).tap();
+  await page.getByTestId('person-profile').tap();
+  await screen(page).getByRole('button', { name: /昵称/ }).tap();
+  await expect(screen(page).getByText('昵称:演示玩家')).toBeVisible();
+  const demoGold = await screen(page).getByTestId('gold-balance').innerText();
+
+  // The login expires; the nickname's save opens the login page, and another player logs in over it.
+  await page.request.post('/__control/expire', { data: {} });
+  await typeInto(page, '昵称', '新名字');
+  await screen(page).getByRole('button', { name: '完成' }).tap();
+  await expect.poll(async () => (await routes(page)).at(-1)).toBe('/login');
+  await smsLoginAsNewPlayer(page, '13900000002', 'other123');
+  await expect.poll(async () => (await routes(page)).at(-1)).toBe('/change_nickname');
+  await expect(screen(page).getByText('昵称:夜行者')).toBeVisible();
+  await expect(screen(page).getByTestId('gold-balance')).not.toHaveText(demoGold);
+  await expect(page.locator('[data-route-phase]:not([data-route-phase="idle"])')).toHaveCount(0);
+  await screen(page).getByRole('button', { name: '返回' }).tap();
+  await expect(page.locator('[data-route-phase]:not([data-route-phase="idle"])')).toHaveCount(0);
+  await screen(page).getByRole('button', { name: '返回' }).tap();
+
+  await page.getByTestId('person-page').getByRole('button', { name: '设置' }).tap();
+  await screen(page).getByRole('button', { name: /账号与安全/ }).tap();
+  await screen(page).getByRole('button', { name: /修改密码/ }).tap();
+  await expect(screen(page).getByText('+8613900000002')).toBeVisible();
+  // Expired again; the change opens the login page, and the demo player logs in over it.
+  await page.request.post('/__control/expire', { data: {} });
+  for (const label of ['旧密码', '新密码', '确认密码']) await typeInto(page, label, 'other1234');
+  await screen(page).getByRole('button', { name: '确认' }).tap();
+  await expect.poll(async () => (await routes(page)).at(-1)).toBe('/login');
+  await passwordLoginHere(page, DEMO_MOBILE, DEMO_PASSWORD);
+  await expect.poll(async () => (await routes(page)).at(-1)).toBe('modification_password');
+  await expect(screen(page).getByText('+8613800000000')).toBeVisible();
+});
+
 test('the match history left open under an expired login shows the next player\'s matches once they log in', async ({ page }) => {
   await start(page);
   await loginByPassword(page, DEMO_MOBILE, DEMO_PASSWORD);
@@ -960,6 +1029,29 @@ for (const [name, openIt, route, loaded] of [
     await loaded(page);
   });
 }
+
+test('one\'s own Steam account page left open while another player logs in over an expired login becomes the first player\'s, without refresh or unbind', async ({ page }) => {
+  await start(page);
+  await loginByPassword(page, DEMO_MOBILE, DEMO_PASSWORD);
+  await page.getByTestId('main-tab-bar').getByRole('tab', { name: '我的' }).tap();
+  await page.getByTestId('person-page').getByTestId('steam-card').first().tap();
+  await expect(screen(page).getByText('我的Steam')).toBeVisible();
+  await expect(screen(page).getByRole('button', { name: '解绑' })).toBeVisible();
+  await expect(page.locator('[data-route-name="/my_steam"]')).toHaveAttribute('data-route-phase', 'idle');
+
+  // The login expires; a pull opens the login page, and another player logs in over it.
+  await page.request.post('/__control/expire', { data: {} });
+  const cdp = await page.context().newCDPSession(page);
+  await touchDrag(cdp, { x: 187, y: 450 }, { x: 187, y: 780 });
+  await cdp.detach();
+  await expect.poll(() => routes(page)).toEqual(['/', '/my_steam', '/login']);
+  await smsLoginAsNewPlayer(page, '13900000002', 'other123');
+  await expect.poll(() => routes(page)).toEqual(['/', '/my_steam']);
+  await expect(screen(page).getByText('演示玩家的Steam')).toBeVisible();
+  await expect(screen(page).getByText('演示玩家的游戏')).toBeVisible();
+  await expect(screen(page).getByRole('button', { name: '解绑' })).toHaveCount(0);
+  await expect(screen(page).getByRole('button', { name: '刷新' })).toHaveCount(0);
+});
 
 test('the drafts sheet opened under an expired login shows the drafts once the player logs back in', async ({ page }) => {
   await start(page);

@@ -4,6 +4,7 @@ import { ProviderWidget } from '../../core/provider-widget';
 import { rootModel } from '../../core/provider-manager';
 import { R } from '../../core/r';
 import { UserModel } from '../../core/user-model';
+import { useOnLogin } from '../../core/use-on-login';
 import { isServerRefusal } from '../../net/errors';
 import { useNavigator, useRoute } from '../../platform/navigator';
 import { CommonAppBar } from '../../ui/common-appbar';
@@ -25,10 +26,16 @@ function Gold() {
 }
 
 /** A new nickname, which costs gold; the server decides whether the balance suffices. */
-export default function ChangeNickNamePage({ oldNickName }: { oldNickName: string }) {
+export default function ChangeNickNamePage({ oldNickName: openedWith }: { oldNickName: string }) {
   const navigator = useNavigator();
   const route = useRoute();
   const [model] = useState(() => new ModificationPersonInformationModel());
+  // A login over an expired one (perhaps another player's): the name and the gold are that player's.
+  const [oldNickName, setOldNickName] = useState(openedWith);
+  useOnLogin(() => {
+    setOldNickName(rootModel(UserModel).user.username ?? '');
+    return model.getAccountBalance();
+  });
   const [name, setName] = useState('');
   const [error, setError] = useState('');
   const cost = rootModel(UserModel).sysConfig?.systemConfig?.userEditUsernameGold;

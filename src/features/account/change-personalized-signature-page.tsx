@@ -1,5 +1,8 @@
 import { useRef, useState } from 'react';
 import { ProviderWidget } from '../../core/provider-widget';
+import { SpUtil } from '../../core/sp-util';
+import { useOnLogin } from '../../core/use-on-login';
+import { Repository } from '../../net/repository';
 import { useNavigator, useRoute } from '../../platform/navigator';
 import { CommonAppBar } from '../../ui/common-appbar';
 import { CommonShadowButton } from '../../ui/common-shadow-button';
@@ -14,7 +17,19 @@ export default function ChangePersonalizedSignaturePage({ sign }: { sign: string
   const navigator = useNavigator();
   const route = useRoute();
   const [model] = useState(() => new ModificationPersonInformationModel());
-  const [text, setText] = useState(() => applyEdit('signature', MAX, '', sign, sign.length).value);
+  const [opened] = useState(() => ({ text: applyEdit('signature', MAX, '', sign, sign.length).value, userId: SpUtil.getInt('kUserId') }));
+  const [text, setText] = useState(opened.text);
+  // Another player logged in over an expired login: the signature not edited yet is the earlier
+  // player's and is replaced by this one's, so that a save does not hand it on.
+  useOnLogin(async () => {
+    if (SpUtil.getInt('kUserId') === opened.userId || text !== opened.text) return;
+    try {
+      const theirs = (await Repository.getPersonCenterInfo(0)).sign ?? '';
+      setText((t) => (t === opened.text ? applyEdit('signature', MAX, '', theirs, theirs.length).value : t));
+    } catch (e) {
+      console.log('- getPersonCenterInfo', e);
+    }
+  });
   // An input method's pinyin stays as it is until its characters are chosen: filtering it while it
   // is composed would rewrite the field under the input method, which then types the letters again.
   const composing = useRef(false);

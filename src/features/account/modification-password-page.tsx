@@ -1,6 +1,9 @@
 import { useState } from 'react';
 import { CommonRegexUtil } from '../../core/common-regex-util';
 import { dismissLoading, showLoading } from '../../core/common-utils-loading';
+import { rootModel } from '../../core/provider-manager';
+import { useOnLogin } from '../../core/use-on-login';
+import { UserModel } from '../../core/user-model';
 import { Repository } from '../../net/repository';
 import { useNavigator, useRoute, withName } from '../../platform/navigator';
 import { CommonAppBar } from '../../ui/common-appbar';
@@ -20,9 +23,12 @@ export function checkPasswordChange(old: string, next: string, confirm: string):
 }
 
 /** A new password in place of the old one; back to the settings when done. */
-export default function ModificationPasswordPage({ phoneNum }: { phoneNum: string }) {
+export default function ModificationPasswordPage({ phoneNum: openedWith }: { phoneNum: string }) {
   const navigator = useNavigator();
   const route = useRoute();
+  // The account shown is the one logged in, also after a login over an expired one.
+  const [phoneNum, setPhoneNum] = useState(openedWith);
+  useOnLogin(() => setPhoneNum(rootModel(UserModel).mobile ?? ''));
   const [old, setOld] = useState('');
   const [next, setNext] = useState('');
   const [confirm, setConfirm] = useState('');

@@ -92,6 +92,10 @@ export default function ModificationPersonInformationPage({ model: holder }: { m
   const navigator = useNavigator();
   const [model] = useState(() => new ModificationPersonInformationModel());
   const [values, setValues] = useState(() => profileValuesOf(holder));
+  // What a page above hands back (a nickname, a signature) lands on the values shown when it comes
+  // back, not on those of when it was opened: a login meanwhile may have brought another player's.
+  const shown = useRef(values);
+  shown.current = values;
   // After a login over an expired one (perhaps another player's) the values shown are of before:
   // they are taken again from the me tab's next answer, so that no save sends them for this player.
   const stale = useRef(false);
@@ -120,7 +124,7 @@ export default function ModificationPersonInformationPage({ model: holder }: { m
   };
 
   const change = (patch: Partial<ProfileValues>, save: boolean) => {
-    const next = { ...values, ...patch };
+    const next = { ...shown.current, ...patch };
     setValues(next);
     if (save) void uploadData(next);
     else Application.eventBus.fire(new RefreshPersonInfoEvent());

@@ -5,6 +5,7 @@ import { useOnLogin } from '../../../core/use-on-login';
 import { dateOfSeconds } from '../../../core/common-utils-values';
 import { ProviderWidget } from '../../../core/provider-widget';
 import { R } from '../../../core/r';
+import { SpUtil } from '../../../core/sp-util';
 import { ViewStateEmptyWidget, ViewStateLoadingWidget } from '../../../core/view-state-widget';
 import type { SteamGameListDataList } from '../../../data/model/steam-game-list-entity';
 import { CachedNetworkImage } from '../../../platform/image-cache/cached-network-image';
@@ -164,14 +165,21 @@ function MySteamBody({ model, userName }: { model: MySteamViewModel; userName: s
 /** A bound Steam account: the player's own (refresh, unbind) or, with a user name, someone's to look at. */
 export default function MySteamPage({ steamId, userName }: { steamId: string; userName: string }) {
   const [model] = useState(() => new MySteamViewModel(steamId));
+  // Opened as one's own from the me tab, the account stays that player's when another one logs in
+  // over an expired login: it is then shown as theirs, without the refresh and the unbind.
+  const [opener] = useState(() => ({ id: SpUtil.getInt('kUserId'), nick: SpUtil.getString('kUserNick') }));
+  const [who, setWho] = useState(userName);
   // The games list reads itself again after a login; the banner, which failed with it, does too.
-  useOnLogin(() => model.getBanner());
+  useOnLogin(() => {
+    if (who === '' && SpUtil.getInt('kUserId') !== opener.id) setWho(opener.nick || model.banner?.nickname || 'TA');
+    return model.getBanner();
+  });
   return (
     <ProviderWidget
       model={model}
       autoDispose
       onReady={(m) => void m.init()}
-      builder={(m) => <MySteamBody model={m} userName={userName} />}
+      builder={(m) => <MySteamBody model={m} userName={who} />}
     />
   );
 }
