@@ -310,6 +310,48 @@ test('the season page left open under an expired login shows the next player\'s 
   await expect(seasonPage.getByTestId('map-cell').first()).toContainText(names[0]!);
 });
 
+test('the match-mode page and a match detail met by an expired login show what is theirs once a player logs in', async ({ page }) => {
+  // The first player is not the demo one, who then logs in over the expired login by password.
+  await start(page);
+  const first = (await (await page.request.post('/__control/session', { data: { userId: 2 } })).json()) as { accessToken: string };
+  await page.evaluate((token) => {
+    localStorage.setItem('CapacitorStorage.kAccessToken', token);
+    localStorage.setItem('CapacitorStorage.kUserId', '2');
+  }, first.accessToken);
+  await page.reload();
+  await openRecords(page);
+  await page.getByRole('tab', { name: '匹配', exact: true }).tap();
+  await expect(page.getByTestId('career-match')).toBeVisible();
+  const demo = (await (await page.request.post('/__control/session', { data: {} })).json()) as { accessToken: string };
+  const career = async (token: string) =>
+    ((await (await page.request.get(`${CAREER}?gameType=`, { headers: { access_token: token } })).json()) as { data: { match: { total: number } } }).data.match;
+  const theirs = await career(demo.accessToken);
+  expect(theirs.total).not.toBe((await career(first.accessToken)).total);
+
+  // The maps and countries are still on their way when the login expires.
+  await page.request.post('/__control/faults', { data: [MAPS, COUNTRIES].map((path) => ({ path, delayMs: 1000, times: 1 })) });
+  await page.getByTestId('career-match').tap();
+  const matchPage = page.getByTestId('match-record-page');
+  await expect(matchPage).toBeVisible();
+  await page.request.post('/__control/expire', { data: { userId: 2 } });
+  await expect(page.getByRole('button', { name: '密码登录' })).toBeVisible();
+  await passwordLoginOnTop(page, DEMO_MOBILE, DEMO_PASSWORD);
+  await expect(matchPage.getByTestId('figure-tile').first()).toContainText(String(theirs.total));
+  await expect(matchPage.getByTestId('map-cell').first()).toBeVisible();
+  await back(page);
+
+  // A detail whose answer meets an expired login fills in once the player is back.
+  await expect(page.getByTestId('match-row').first()).toBeVisible();
+  await page.request.post('/__control/faults', { data: { path: SUMMARY, delayMs: 1000, times: 1 } });
+  await page.getByTestId('match-row').first().tap();
+  await expect(page.getByTestId('record-detail-page')).toBeVisible();
+  await page.request.post('/__control/expire', { data: {} });
+  await expect(page.getByRole('button', { name: '密码登录' })).toBeVisible();
+  await passwordLoginOnTop(page, DEMO_MOBILE, DEMO_PASSWORD);
+  await expect(page.getByTestId('record-detail-page').getByTestId('player-row').first()).toBeVisible();
+  await expect(page.getByTestId('record-detail-page').getByRole('button', { name: '返回' })).toBeVisible();
+});
+
 test('career card edge cases: an empty career and top level', async ({ page, shot }) => {
   await start(page);
   await logIn(page);

@@ -8,6 +8,7 @@ import { ProviderWidget } from '../../core/provider-widget';
 import { R } from '../../core/r';
 import { ScreenUtil } from '../../core/screen-util';
 import { ShareSheets } from '../../core/share-sheets';
+import { useOnLogin } from '../../core/use-on-login';
 import { SpUtil } from '../../core/sp-util';
 import { UserModel } from '../../core/user-model';
 import type { RedAlertDetailEntity, RedAlertDetailTeamsDetails } from '../../data/model/red-alert-detail-entity';
@@ -85,6 +86,8 @@ export function RecordDetailPage({ id, entity, gameType }: RecordDetailPageProps
   const navigator = useNavigator();
   const userModel = useModel(UserModel, { listen: false });
   const [model] = useState(() => new RecordDetailModel());
+  // A detail that met an expired login is read once the player is back in.
+  useOnLogin(() => model.redAlertDetailEntity ?? model.getDetailData(id ?? '', gameType ?? 0));
   const won = entity?.matchStats === true;
   const matchId = id ?? '';
   const route = useContext(RouteContext);
