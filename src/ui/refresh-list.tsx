@@ -279,8 +279,10 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
     };
   }, [controller, lookAgain]);
 
-  // New rows may leave the footer in view, e.g. a first page shorter than the screen.
-  useEffect(() => lookAgain(), [count, lookAgain]);
+  // New rows may leave the footer in view, e.g. a first page shorter than the screen, or a first
+  // page put in place of the shown one while a load-more that reached the end had to wait for it.
+  const shownRows = data ?? count;
+  useEffect(() => lookAgain(), [shownRows, lookAgain]);
 
   // Pulling at the top: touch for phones, the mouse for the desktop demo.
   useRefreshPull(scroller, { controller, moveTo, startRefresh, pulling });
