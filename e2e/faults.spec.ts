@@ -176,14 +176,32 @@ const fault = (page: Page, f: Record<string, unknown>) => page.request.post('/__
 /** Drags the list up by touch until its footer is in view. */
 async function scrollToEnd(page: Page, cdp: CDPSession, list: Locator) {
   const footer = list.getByTestId('refresh-footer');
+  // Flicks until the list rests at its very end, where a load-more starts: a flick whose momentum
+  // stops a few pixels short shows the footer but asks for nothing yet.
+  const atEnd = () =>
+    list.getByTestId('refresh-scroller').first().evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
   await expect(async () => {
     await touchDrag(cdp, { x: 187, y: 650 }, { x: 187, y: 150 }, { steps: 8, stepMs: 10 });
     await expect(footer).toBeInViewport({ ratio: 0.9, timeout: 500 });
+    await expect.poll(atEnd, { timeout: 500 }).toBe(true);
   }).toPass({ timeout: 30_000 });
   return footer;
 }
 
 test.describe('home feed under faults', () => {
+  test('a flick to the end while the first load is still on its way asks for the next page once it is in', async ({ page }) => {
+    await start(page);
+    const list = homeTab(page, 0);
+    await expect(list.getByTestId('home-card').first()).toBeVisible();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.kHomeRecommendJson') ?? '')).not.toBe('');
+    // Restarted with the cached first page on screen, and its fresh copy slow to come.
+    await fault(page, { path: FEED, delayMs: 3000, times: 1 });
+    await page.reload();
+    await expect(list.getByTestId('home-card').first()).toBeVisible();
+    await scrollToEnd(page, await touchSession(page), list);
+    await expect.poll(() => loadMores(page), { timeout: 10_000 }).toBeGreaterThan(0);
+  });
+
   test('at its end with the feed failing a list asks once, then waits for the player', async ({ page, shot }) => {
     await start(page);
     const list = homeTab(page, 0);

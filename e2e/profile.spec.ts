@@ -163,28 +163,37 @@ test('a page opened for the first time is drawn while it slides in, not blank un
   await start(page);
   await openMeTab(page);
   await expect(page.getByTestId('gold-balance')).toHaveText('520');
-  // Each frame: how far the settings page still is from its place, and whether its rows are drawn.
+  // Each frame: when it was, how far the settings page still is from its place, and whether its rows are drawn.
   await page.evaluate(() => {
-    const w = window as unknown as { frames_: { x: number; drawn: boolean }[] };
+    const w = window as unknown as { frames_: { t: number; x: number; drawn: boolean }[] };
     w.frames_ = [];
-    const tick = () => {
+    const tick = (t: number) => {
       const layer = document.querySelector<HTMLElement>('[data-route-name="/setting"]');
       if (layer) {
         const x = Math.max(...[...layer.children].map((c) => c.getBoundingClientRect().x));
-        w.frames_.push({ x, drawn: layer.innerText.includes('账号与安全') });
+        w.frames_.push({ t, x, drawn: layer.innerText.includes('账号与安全') });
       }
-      if (w.frames_.length < 60) requestAnimationFrame(tick);
+      if (!w.frames_.some((f) => f.drawn)) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
   });
   await page.getByTestId('person-page').getByRole('button', { name: '设置' }).tap();
   await expect(page.getByText('账号与安全')).toBeVisible();
-  await page.waitForTimeout(500);
-  const frames = await page.evaluate(() => (window as unknown as { frames_: { x: number; drawn: boolean }[] }).frames_);
+  const frames = await page.evaluate(() => (window as unknown as { frames_: { t: number; x: number; drawn: boolean }[] }).frames_);
+  // The page's code is fetched as it slides in, so how far the slide has come by then depends on the
+  // machine; what must not happen is the page held back after its code is there (React holds a
+  // suspended page's reveal for 300 ms after its fallback came).
+  const code = await page.evaluate(
+    () =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) =>
+        /\/setting-page-[^/]*\.js$/.test(e.name),
+      )?.responseEnd,
+  );
   const first = frames.find((f) => f.drawn);
   expect(first, 'the page is drawn at all').toBeDefined();
-  // Its rows come with the first third of the slide, not at its end.
-  expect(first!.x).toBeGreaterThan(250);
+  expect(code, 'the page code came on this opening').toBeDefined();
+  expect(first!.t - code!, 'the frames from its code to its rows').toBeLessThan(200);
+  expect(first!.x, 'its rows come while it still slides').toBeGreaterThan(0);
 });
 
 test('follows and fans: both app links, the counters, and a follow that every row agrees on', async ({
@@ -400,17 +409,20 @@ test('a tab page dragged in by finger, or out, is drawn while it slides', async 
   const gains = ledger.locator('[data-page="0"]');
   const spendings = ledger.locator('[data-page="1"]');
   await expect(gains.getByTestId('gold-row').first()).toBeVisible();
+  // Dragged once the ledger rests: a drag over the page still sliding in is no tab swipe.
+  await settled(page);
   const cdp = await touchSession(page);
   // Its empty view, then its rows: never nothing.
   const drawn = (tab: typeof gains) => tab.evaluate((el) => (el.textContent ?? '').trim() !== '');
   const seen: boolean[] = [];
-  await touchDrag(cdp, { x: 330, y: 500 }, { x: 150, y: 500 }, {
+  // Dragged past half the width, so the tab turns however fast the finger went.
+  await touchDrag(cdp, { x: 330, y: 500 }, { x: 80, y: 500 }, {
     beforeUp: async () => void seen.push(await drawn(spendings)),
   });
   await expect(ledger.getByRole('tab', { name: '消耗记录' })).toHaveAttribute('aria-selected', 'true');
   await expect(spendings.getByTestId('gold-row').first()).toBeVisible();
   // The gains are not kept while away: they are built again as they slide back in.
-  await touchDrag(cdp, { x: 50, y: 500 }, { x: 230, y: 500 }, {
+  await touchDrag(cdp, { x: 50, y: 500 }, { x: 300, y: 500 }, {
     beforeUp: async () => void seen.push(await drawn(gains), await drawn(spendings)),
   });
   await expect(ledger.getByRole('tab', { name: '获取记录' })).toHaveAttribute('aria-selected', 'true');

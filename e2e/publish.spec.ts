@@ -1,5 +1,5 @@
 import { test, expect, type Page } from './fixtures';
-import { journal, lastUpload, passwordLoginOnTop, startLoggedIn } from './app';
+import { journal, lastUpload, passwordLoginOnTop, settled, startLoggedIn } from './app';
 import { readFile } from 'node:fs/promises';
 import { centre, touchDrag, touchSession } from './touch';
 import { rgbaPng } from '../tools/gateway/png';
@@ -715,6 +715,8 @@ test('the circle chooser pulled again after a failed list shows its end under th
   await page.getByRole('button', { name: '更多' }).tap();
   const sheet = page.getByTestId('circle-sheet');
   await expect(page.getByText('圈子服务繁忙')).toBeVisible();
+  // Measured where the sheet rests, not while it still slides up.
+  await settled(page);
   const top = (await sheet.boundingBox())!.y;
   const cdp = await touchSession(page);
   await touchDrag(cdp, { x: 180, y: top + 120 }, { x: 180, y: top + 400 });
