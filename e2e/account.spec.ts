@@ -880,12 +880,18 @@ test('the profile page left open under an expired login saves the next player\'s
   expect((await info()).userAvatar).toBe(avatar);
 });
 
-test('a signature left untouched while another player logs in over an expired login is not saved as theirs, nor are the first one\'s name and avatar', async ({ page }) => {
+
+/** Logs the demo player in by password and opens 基本资料 from 我的. */
+async function openProfileLoggedIn(page: Page) {
   await start(page);
   await loginByPassword(page, DEMO_MOBILE, DEMO_PASSWORD);
   await expect.poll(() => routes(page)).toEqual(['/']);
   await page.getByTestId('main-tab-bar').getByRole('tab', { name: '我的' }).tap();
   await page.getByTestId('person-profile').tap();
+}
+
+test('a signature left untouched while another player logs in over an expired login is not saved as theirs, nor are the first one\'s name and avatar', async ({ page }) => {
+  await openProfileLoggedIn(page);
   await screen(page).getByRole('button', { name: /个性签名/ }).tap();
   await expect(screen(page).getByLabel('个性签名')).toHaveValue('热爱即时战略的老玩家');
 
@@ -912,11 +918,7 @@ test('a signature left untouched while another player logs in over an expired lo
 });
 
 test('the nickname and password pages left open under an expired login show the account logged in over it', async ({ page }) => {
-  await start(page);
-  await loginByPassword(page, DEMO_MOBILE, DEMO_PASSWORD);
-  await expect.poll(() => routes(page)).toEqual(['/']);
-  await page.getByTestId('main-tab-bar').getByRole('tab', { name: '我的' }).tap();
-  await page.getByTestId('person-profile').tap();
+  await openProfileLoggedIn(page);
   await screen(page).getByRole('button', { name: /昵称/ }).tap();
   await expect(screen(page).getByText('昵称:演示玩家')).toBeVisible();
   const demoGold = await screen(page).getByTestId('gold-balance').innerText();

@@ -37,14 +37,18 @@ async function start(page: Page) {
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
-async function logIn(page: Page): Promise<number> {
-  const session = (await (await page.request.post('/__control/session', { data: {} })).json()) as { accessToken: string; userId: number };
+/** Logs in the demo player, or the player `userId`, and restarts. Answers the login. */
+async function logIn(page: Page, userId?: number): Promise<{ accessToken: string; userId: number }> {
+  const session = (await (await page.request.post('/__control/session', { data: userId === undefined ? {} : { userId } })).json()) as {
+    accessToken: string;
+    userId: number;
+  };
   await page.evaluate((s) => {
     localStorage.setItem('CapacitorStorage.kAccessToken', s.accessToken);
     localStorage.setItem('CapacitorStorage.kUserId', String(s.userId));
   }, session);
   await page.reload();
-  return session.userId;
+  return session;
 }
 
 async function openRecords(page: Page, loggedIn = true) {
@@ -183,7 +187,7 @@ test('odd match rows: unknown codes, missing fields and a drawn match that opens
 test('match detail: sections, a cost box, the share link', async ({ page, context, baseURL, shot }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
   await start(page);
-  const userId = await logIn(page);
+  const { userId } = await logIn(page);
   await openRecords(page);
   const first = page.getByTestId('match-row').first();
   const matchId = (await first.getAttribute('data-match-id'))!;
@@ -280,12 +284,7 @@ test('statistics pages: match mode, and ladder seasons switched by the wheel', a
 test('the season page left open under an expired login shows the next player\'s figures once they log in', async ({ page }) => {
   // The first player is not the demo one, who then logs in over the expired login by password.
   await start(page);
-  const first = (await (await page.request.post('/__control/session', { data: { userId: 2 } })).json()) as { accessToken: string };
-  await page.evaluate((token) => {
-    localStorage.setItem('CapacitorStorage.kAccessToken', token);
-    localStorage.setItem('CapacitorStorage.kUserId', '2');
-  }, first.accessToken);
-  await page.reload();
+  await logIn(page, 2);
   await openRecords(page);
   await page.getByRole('tab', { name: '天梯', exact: true }).tap();
   await page.getByTestId('career-ladder').tap();
@@ -313,12 +312,7 @@ test('the season page left open under an expired login shows the next player\'s 
 test('the match-mode page and a match detail met by an expired login show what is theirs once a player logs in', async ({ page }) => {
   // The first player is not the demo one, who then logs in over the expired login by password.
   await start(page);
-  const first = (await (await page.request.post('/__control/session', { data: { userId: 2 } })).json()) as { accessToken: string };
-  await page.evaluate((token) => {
-    localStorage.setItem('CapacitorStorage.kAccessToken', token);
-    localStorage.setItem('CapacitorStorage.kUserId', '2');
-  }, first.accessToken);
-  await page.reload();
+  const firstToken = (await logIn(page, 2)).accessToken;
   await openRecords(page);
   await page.getByRole('tab', { name: '匹配', exact: true }).tap();
   await expect(page.getByTestId('career-match')).toBeVisible();
@@ -326,7 +320,7 @@ test('the match-mode page and a match detail met by an expired login show what i
   const career = async (token: string) =>
     ((await (await page.request.get(`${CAREER}?gameType=`, { headers: { access_token: token } })).json()) as { data: { match: { total: number } } }).data.match;
   const theirs = await career(demo.accessToken);
-  expect(theirs.total).not.toBe((await career(first.accessToken)).total);
+  expect(theirs.total).not.toBe((await career(firstToken)).total);
 
   // The maps and countries are still on their way when the login expires.
   await page.request.post('/__control/faults', { data: [MAPS, COUNTRIES].map((path) => ({ path, delayMs: 1000, times: 1 })) });
