@@ -7,3 +7,6 @@ export enum ViewState {
 export function viewStateName(state: ViewState): string {
   return `ViewState.${state}`;
 }
+
+/** A first load that could not be had: shown with a retry ('failed'), or asked again ('retrying'). */
+export type LoadFailure = 'failed' | 'retrying' | null;

@@ -1,3 +1,4 @@
+import type { LoadFailure } from '../../core/view-state';
 import type { GameCommunityData, GameCommunityDataBanner, GameCommunityDataCategory } from '../../data/model/game-community-entity';
 import { ProcessResponseError } from '../../net/process-response-error';
 
@@ -5,7 +6,7 @@ import { ProcessResponseError } from '../../net/process-response-error';
 export class GameCommunityViewModel extends ProcessResponseError {
   data: GameCommunityData | null = null;
   /** The circles could not be had: the page says so and takes a tap to ask again ('retrying' while it does). */
-  failure: 'failed' | 'retrying' | null = null;
+  failure: LoadFailure = null;
 
   constructor(private readonly fetch: () => Promise<GameCommunityData>) {
     super();

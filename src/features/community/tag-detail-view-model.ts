@@ -1,3 +1,4 @@
+import type { LoadFailure } from '../../core/view-state';
 import type { TagDetailListEntity, TagDetailListList } from '../../data/model/tag-detail-list-entity';
 import type { TagInfoData } from '../../data/model/tag-info-entity';
 import type { CommonAlRecLogEntity } from '../../data/common/common-al-rec-log-entity';
@@ -17,7 +18,7 @@ export class TagDetailViewModel extends FeedListViewModel<TagDetailListList, Tag
    * The header or the first page could not be had: the page says so and takes a tap to ask again
    * ('retrying' while it does), instead of passing the failure off as a tag without posts.
    */
-  failure: 'failed' | 'retrying' | null = null;
+  failure: LoadFailure = null;
   private infoFailed = false;
   private listFailed = false;
   private refreshes = 0;
@@ -56,10 +57,7 @@ export class TagDetailViewModel extends FeedListViewModel<TagDetailListList, Tag
 
   /** A pull reads the list again, and the header too when it could not be had. Never fails. */
   async pull(): Promise<void> {
-    await Promise.all([
-      this.infoFailed ? this.init().catch((e: unknown) => this.setError(e)) : null,
-      this.fetchTagFeedFlow({ isRefresh: true }),
-    ]);
+    await Promise.all([this.headerAgain(), this.fetchTagFeedFlow({ isRefresh: true })]);
   }
 
   /** The failed header or first page was tapped: what failed is asked for again. Never fails. */
@@ -67,11 +65,13 @@ export class TagDetailViewModel extends FeedListViewModel<TagDetailListList, Tag
     if (this.failure !== 'failed') return;
     this.failure = 'retrying';
     this.notifyListeners();
-    await Promise.all([
-      this.infoFailed ? this.init().catch((e: unknown) => this.setError(e)) : null,
-      this.listFailed ? this.fetchTagFeedFlow({ isRefresh: true }) : null,
-    ]);
+    await Promise.all([this.headerAgain(), this.listFailed ? this.fetchTagFeedFlow({ isRefresh: true }) : null]);
     this.settleFailure(true);
+  }
+
+  /** The header once more, when it could not be had. Never fails. */
+  private headerAgain(): Promise<void> | null {
+    return this.infoFailed ? this.init().catch((e: unknown) => this.setError(e)) : null;
   }
 
   /** While a retry runs, only its end settles whether it failed. */

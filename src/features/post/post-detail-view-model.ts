@@ -1,3 +1,4 @@
+import type { LoadFailure } from '../../core/view-state';
 import { BhvType, BizIdType } from '../../core/bhv-type';
 import { CursorPager } from '../../core/cursor-pager';
 import {
@@ -71,7 +72,7 @@ export class PostDetailViewModel extends ViewStateModel {
    * The post's state or its first comments could not be had: the comments area says so, and a tap
    * asks again ('retrying' while it does). Null while nothing has failed, and once they came.
    */
-  firstLoadFailure: 'failed' | 'retrying' | null = null;
+  firstLoadFailure: LoadFailure = null;
 
   /** The composer's text and picture, kept until a send of exactly them succeeds. */
   content = '';

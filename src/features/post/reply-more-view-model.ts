@@ -1,3 +1,4 @@
+import type { LoadFailure } from '../../core/view-state';
 import { CursorPager } from '../../core/cursor-pager';
 import { DoubleDeckEvent } from '../../core/event-bus';
 import { appendPage } from '../../core/page-rows';
@@ -17,7 +18,7 @@ export class ReplyMoreViewModel extends PostDetailViewModel {
    * The first page could not be had: the sheet says so instead of "0 replies", and a tap asks again
    * ('retrying' while it does). Null while nothing has failed, and once a page came.
    */
-  firstPageFailure: 'failed' | 'retrying' | null = null;
+  firstPageFailure: LoadFailure = null;
   private readonly replyPager: CursorPager<CommonDetailReplyEntity, ReplyQueryData>;
   private readonly replyLikeTickets = new Map<number, number>();
   private readonly headTickets = new Map<number, number>();
