@@ -1,4 +1,5 @@
 import { Directory } from '@capacitor/filesystem';
+import { APP_DOCUMENTS } from '../platform/directories/app-documents';
 import { CapacitorCacheFiles } from '../platform/image-cache/capacitor-cache-files';
 import type { CacheFiles } from '../platform/image-cache/cache-files';
 import { canvasCodec } from '../platform/image-compress/canvas-codec';
@@ -15,7 +16,7 @@ export interface LocalImageFile {
 export const imageCompressDeps = {
   compressor: new ImageCompressor(canvasCodec),
   /** The documents directory; editor copies go to its "cache/" folder. */
-  documents: (): CacheFiles => new CapacitorCacheFiles(Directory.Documents),
+  documents: (): CacheFiles => new CapacitorCacheFiles(APP_DOCUMENTS),
   /** The temporary directory; the avatar's copy goes there. */
   temporary: (): CacheFiles => new CapacitorCacheFiles(Directory.Cache),
 };

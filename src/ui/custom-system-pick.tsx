@@ -3,10 +3,15 @@ import { Haptics } from '@capacitor/haptics';
 import { Platform } from '../platform/platform';
 import styles from './picker.module.css';
 
-/** The selection click of iOS when the centred row changes; other phones stay silent. */
+/**
+ * The selection click of iOS when the centred row changes; other phones stay silent. iOS plays a
+ * selection change only within a started selection, so each click starts one.
+ */
 function selectionClick(): void {
   if (!Platform.isIOS) return;
-  Haptics.selectionChanged().catch(() => {});
+  Haptics.selectionStart()
+    .then(() => Haptics.selectionChanged())
+    .catch(() => {});
 }
 
 export interface VelmoorPickerProps {

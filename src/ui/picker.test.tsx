@@ -4,11 +4,20 @@ import { PickUtils } from './pick-utils';
 import { PickerDataAdapter } from './picker';
 import { mountTestNavigator, settleRoutes } from './test-navigator';
 
-const click = vi.hoisted(() => ({ count: 0 }));
+// As the iOS plugin: a selection change is felt only within a selection that was started.
+const click = vi.hoisted(() => ({ count: 0, started: false }));
 vi.mock('@capacitor/haptics', () => ({
   Haptics: {
+    selectionStart: () => {
+      click.started = true;
+      return Promise.resolve();
+    },
     selectionChanged: () => {
-      click.count++;
+      if (click.started) click.count++;
+      return Promise.resolve();
+    },
+    selectionEnd: () => {
+      click.started = false;
       return Promise.resolve();
     },
   },
@@ -82,7 +91,7 @@ describe('PickUtils.showListStringPicker', () => {
 it.each([
   ['ios', 2],
   ['android', 0],
-] as const)('turning the wheel on %s clicks %i times, once per new row', (os, clicks) => {
+] as const)('turning the wheel on %s clicks %i times, once per new row', async (os, clicks) => {
   click.count = 0;
   overrideOperatingSystem(os);
   try {
@@ -90,6 +99,7 @@ it.each([
     turnTo(1);
     turnTo(1);
     turnTo(2);
+    await act(async () => {});
     expect(click.count).toBe(clicks);
   } finally {
     overrideOperatingSystem(null);

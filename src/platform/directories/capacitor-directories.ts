@@ -1,4 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { APP_DOCUMENTS } from './app-documents';
 import type { DirectoriesPort } from './directories-port';
 
 async function pathOf(directory: Directory): Promise<string> {
@@ -8,7 +9,7 @@ async function pathOf(directory: Directory): Promise<string> {
 
 export class CapacitorDirectories implements DirectoriesPort {
   documentsDirectory(): Promise<string> {
-    return pathOf(Directory.Documents);
+    return pathOf(APP_DOCUMENTS);
   }
 
   cacheDirectory(): Promise<string> {

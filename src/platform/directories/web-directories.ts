@@ -6,7 +6,7 @@ import type { DirectoriesPort } from './directories-port';
  */
 export class WebDirectories implements DirectoriesPort {
   constructor(
-    private readonly documents = '/DOCUMENTS',
+    private readonly documents = '/DATA',
     private readonly cache = '/CACHE',
   ) {}
 

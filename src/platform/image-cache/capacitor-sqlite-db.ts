@@ -7,10 +7,13 @@ export class CapacitorSqliteDb implements SqlDb {
 
   static async open(name: string): Promise<CapacitorSqliteDb> {
     const sqlite = new SQLiteConnection(CapacitorSQLite);
-    const existing = (await sqlite.isConnection(name, false)).result;
-    const conn = existing
-      ? await sqlite.retrieveConnection(name, false)
-      : await sqlite.createConnection(name, false, 'no-encryption', 1, false);
+    // The native side keeps its connections when the web view reloads, and after an open that
+    // failed once its connection was made; this script knows none of them and making one again is
+    // refused. The check closes those it does not know.
+    await sqlite
+      .checkConnectionsConsistency()
+      .catch((e: unknown) => console.log('- image index connections', e));
+    const conn = await sqlite.createConnection(name, false, 'no-encryption', 1, false);
     await conn.open();
     return new CapacitorSqliteDb(conn);
   }

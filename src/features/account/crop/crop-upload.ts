@@ -1,6 +1,6 @@
-import { Directory } from '@capacitor/filesystem';
 import { compressImage } from '../../../core/common-utils-image';
 import { Repository } from '../../../net/repository';
+import { APP_DOCUMENTS } from '../../../platform/directories/app-documents';
 import { CapacitorCacheFiles } from '../../../platform/image-cache/capacitor-cache-files';
 
 /** The avatar's file in the documents' cache folder; every crop writes the same one. */
@@ -9,7 +9,7 @@ export const AVATAR_FILE = 'my_image.png';
 /** Keeps the avatar as "cache/my_image.png" in the documents directory, replacing an earlier one. */
 export async function writeAvatarFile(png: Blob): Promise<{ path: string; data: Blob }> {
   const path = `cache/${AVATAR_FILE}`;
-  await new CapacitorCacheFiles(Directory.Documents).writeFile(path, new Uint8Array(await png.arrayBuffer()));
+  await new CapacitorCacheFiles(APP_DOCUMENTS).writeFile(path, new Uint8Array(await png.arrayBuffer()));
   return { path, data: png };
 }
 
