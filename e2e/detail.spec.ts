@@ -179,6 +179,24 @@ test('a single tap in the preview closes only the preview: not after the page ha
   await expect(page.getByTestId('preview-counter')).toHaveText('2/2');
 });
 
+test('a preview open while the phone\'s clock is set back still closes on a tap and zooms on a double tap', async ({ page }) => {
+  await page.clock.install();
+  await startLoggedIn(page);
+  await openPictures(page, '/preview_image', ['a_750x420'], 0);
+  const preview = page.getByTestId('preview-page');
+  const slide = page.getByTestId('preview-slide');
+  await expect(slide).toHaveAttribute('data-max-scale', '5.00');
+  await page.waitForTimeout(400);
+  await page.clock.setSystemTime((await page.evaluate(() => Date.now())) - 3600_000);
+  const mid = await centre(page, slide);
+  await page.touchscreen.tap(mid.x, mid.y);
+  await page.touchscreen.tap(mid.x, mid.y);
+  await expect(slide).toHaveAttribute('data-scale', '2.00');
+  await page.waitForTimeout(400);
+  await page.touchscreen.tap(mid.x, mid.y);
+  await expect(preview).toHaveCount(0);
+});
+
 test('a video plays under its own controls, goes full screen when the phone turns, and pauses under another page', async ({ page, shot }) => {
   await page.addInitScript(() => {
     (window as unknown as Win).__corvaneLaunch = { platform: 'android' };

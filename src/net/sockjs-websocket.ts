@@ -49,6 +49,8 @@ export class SockJsWebSocket implements IStompSocket {
   onclose: ((ev?: unknown) => unknown) | null | undefined = null;
   onerror: ((ev: unknown) => unknown) | null | undefined = null;
   onmessage: ((ev: unknown) => unknown) | null | undefined = null;
+  /** When the server last sent anything, heart-beats of the transport included, on the monotonic clock. */
+  lastFrameAt = performance.now();
   private state = CONNECTING;
   private readonly raw: RawSocket;
   private closeInfo: { code: number; reason: string } | undefined;
@@ -86,6 +88,7 @@ export class SockJsWebSocket implements IStompSocket {
   }
 
   private onFrame(data: unknown): void {
+    this.lastFrameAt = performance.now();
     if (typeof data !== 'string' || data === '') return;
     const type = data[0];
     const payload = data.slice(1);

@@ -58,8 +58,9 @@ export function createUnreadClient(
   // Validates the URL once; the server and session ids are drawn afresh for every attempt,
   // since a SockJS server will not take a session id that it has already seen closed.
   sockJsTransportUrl(url);
+  let socket: SockJsWebSocket | undefined;
   const client = new Client({
-    webSocketFactory: () => new SockJsWebSocket(sockJsTransportUrl(url), open),
+    webSocketFactory: () => (socket = new SockJsWebSocket(sockJsTransportUrl(url), open)),
     connectionTimeout: CONNECTION_TIMEOUT_MS,
     heartbeatIncoming: HEARTBEAT_MS,
     heartbeatOutgoing: HEARTBEAT_MS,
@@ -69,10 +70,32 @@ export function createUnreadClient(
     beforeConnect: (c) => {
       c.connectHeaders = model.connectHeaders();
     },
-    onConnect: () => subscribeCounters(model, client),
+    onConnect: (frame) => {
+      if (socket) watchServerSilence(client, socket, frame.headers['heart-beat']);
+      subscribeCounters(model, client);
+    },
     onWebSocketError: (e: unknown) => console.log(`--------websocket-----${describeSocketError(e)}`),
   });
   return client;
+}
+
+/**
+ * The STOMP client tells a server gone silent by the wall clock, which no longer runs out once the
+ * phone's clock has been set back: the channel would wait for counters on a dead socket until the
+ * clock caught up. The same watch on the monotonic clock drops that socket, and the client connects
+ * again. Like the client's own, it allows two of the agreed heart-beat periods.
+ */
+function watchServerSilence(client: Client, socket: SockJsWebSocket, heartBeat: string | undefined): void {
+  const serverOutgoing = Number(heartBeat?.split(',')[0]) || 0;
+  if (serverOutgoing <= 0) return;
+  const period = Math.max(HEARTBEAT_MS, serverOutgoing);
+  const timer = setInterval(() => {
+    if (socket.readyState !== 1 /* open */) clearInterval(timer);
+    else if (performance.now() - socket.lastFrameAt > period * 2) {
+      clearInterval(timer);
+      client.forceDisconnect();
+    }
+  }, period);
 }
 
 /** On every connect: tells the server the player is on line and subscribes to the counters. */

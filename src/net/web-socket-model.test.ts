@@ -1,7 +1,7 @@
 import { Client } from '@stomp/stompjs';
 import { freshHost } from './test-support';
 import { sockJsTransportUrl, SockJsWebSocket, type RawSocket } from './sockjs-websocket';
-import { NO_SYSTEM_MESSAGE, WebSocketModel } from './web-socket-model';
+import { NO_SYSTEM_MESSAGE, RECONNECT_DELAY_MS, WebSocketModel } from './web-socket-model';
 // The model loads these on first use; loaded up front, the first test does not wait for them.
 import { readCounterFrame } from './unread-channel';
 import './repository';
@@ -132,6 +132,38 @@ describe('SockJS framing under the STOMP client', () => {
     await vi.waitFor(() => expect(again.stompFrames()[0]).toContain('player:2002'));
     expect(model.client).toBe(client);
     await model.deactivate(10);
+  });
+});
+
+describe('a server gone silent', () => {
+  it.each([
+    ['the clock running on', 0],
+    ["the phone's clock set back an hour", 3_600_000],
+  ])('is dropped and connected to again, with %s', async (_, setBack) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'performance'] });
+    try {
+      freshHost({ kUserId: 1001 });
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      const { WebsocketConfigSubscribe } = await import('../data/model/websocket-config-entity');
+      const model = new WebSocketModel({ openRawSocket: (u) => new FakeRaw(u) });
+      FakeRaw.last = undefined;
+      model.openSocket('https://h/ws', Object.assign(new WebsocketConfigSubscribe(), { channelName: '/user/1001/unread' }));
+      await vi.waitFor(() => expect(FakeRaw.last).toBeDefined());
+      const raw = FakeRaw.last!;
+      raw.frame('o');
+      await vi.waitFor(() => expect(raw.stompFrames()).toHaveLength(1));
+      raw.frame(`a${JSON.stringify(['CONNECTED\nversion:1.2\nheart-beat:10000,10000\n\n\u0000'])}`);
+      await vi.waitFor(() => expect(raw.stompFrames().some((f) => f.startsWith('SUBSCRIBE'))).toBe(true));
+      vi.setSystemTime(Date.now() - setBack);
+      // Nothing more from the server: after two heart-beat periods and the next check, the socket goes.
+      await vi.advanceTimersByTimeAsync(31_000);
+      expect(raw.closed).toBeDefined();
+      await vi.advanceTimersByTimeAsync(RECONNECT_DELAY_MS + 100);
+      expect(FakeRaw.last).not.toBe(raw);
+      await model.deactivate(10);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

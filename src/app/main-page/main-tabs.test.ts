@@ -35,5 +35,8 @@ describe('main page rules', () => {
     const far = new DoubleBackPress();
     expect([far.press(0), far.press(1100), far.press(2300)]).toEqual(['toast', 'toast', 'toast']);
     expect(far.press(3300)).toBe('exit');
+    // The phone's clock set back an hour between two presses: the second only warns.
+    const setBack = new DoubleBackPress();
+    expect([setBack.press(3_600_000), setBack.press(500), setBack.press(900)]).toEqual(['toast', 'toast', 'exit']);
   });
 });

@@ -28,13 +28,14 @@ export const EXIT_WINDOW_MS = 1000;
 
 /**
  * The back key on the main page: the first press shows a toast, a second one within a second
- * leaves. A press after the window counts as a first press again.
+ * leaves. A press after the window counts as a first press again, and so does one that the
+ * phone's clock, set back since, dates before the last.
  */
 export class DoubleBackPress {
   private last: number | null = null;
 
   press(now: number): 'exit' | 'toast' {
-    if (this.last !== null && now - this.last <= EXIT_WINDOW_MS) return 'exit';
+    if (this.last !== null && now >= this.last && now - this.last <= EXIT_WINDOW_MS) return 'exit';
     this.last = now;
     return 'toast';
   }

@@ -15,6 +15,8 @@ const kTapGapMs = 250;
 // The preview opens under the finger that tapped a picture; that finger coming down again this soon
 // is the second tap of a double tap aimed at the picture on the page beneath, not a tap to close.
 const kOpeningTapMs = 300;
+// Tap timing is read on the monotonic clock: the phone's clock may be set back while the page is
+// open, and every finger would then seem to come down before the page opened.
 
 interface SlideProps {
   url: string;
@@ -49,7 +51,7 @@ function PreviewSlide({ url, active, onZoomed, onSlide, onClose }: SlideProps) {
   }, [active, s, onZoomed]);
 
   const tap = (x: number, y: number) => {
-    const now = Date.now();
+    const now = performance.now();
     if (now - lastTap.current < kTapGapMs) {
       lastTap.current = 0;
       if (tapTimer.current) clearTimeout(tapTimer.current);
@@ -97,13 +99,13 @@ function PreviewSlide({ url, active, onZoomed, onSlide, onClose }: SlideProps) {
 
   // Taps are told by pointer events, which the zoom component's touch handling leaves alone.
   const down = useRef<{ x: number; y: number; t: number; id: number } | null>(null);
-  const [shownAt] = useState(() => Date.now());
+  const [shownAt] = useState(() => performance.now());
   const pointerDown = (e: ReactPointerEvent) => {
-    if (Date.now() - shownAt < kOpeningTapMs) {
+    if (performance.now() - shownAt < kOpeningTapMs) {
       down.current = null;
       return;
     }
-    down.current = e.isPrimary ? { x: e.clientX, y: e.clientY, t: Date.now(), id: e.pointerId } : null;
+    down.current = e.isPrimary ? { x: e.clientX, y: e.clientY, t: performance.now(), id: e.pointerId } : null;
     // A finger down again before a single tap has closed the page: not a single tap after all. A
     // second tap zooms, a swipe turns the page, a pinch zooms.
     if (tapTimer.current) {
@@ -114,7 +116,7 @@ function PreviewSlide({ url, active, onZoomed, onSlide, onClose }: SlideProps) {
   const pointerUp = (e: ReactPointerEvent) => {
     const d = down.current;
     down.current = null;
-    if (!d || d.id !== e.pointerId || Date.now() - d.t > 300 || Math.hypot(e.clientX - d.x, e.clientY - d.y) > 8) return;
+    if (!d || d.id !== e.pointerId || performance.now() - d.t > 300 || Math.hypot(e.clientX - d.x, e.clientY - d.y) > 8) return;
     tap(e.clientX, e.clientY);
   };
 
