@@ -526,6 +526,23 @@ test('a Steam binding from the first-login game choice shows on the me tab it wa
   await expect(me.getByTestId('steam-bind-card')).toHaveCount(0);
 });
 
+test('a circle picked at the first login shows as joined on the circles tab the login was opened from', async ({ page }) => {
+  await start(page);
+  await page.getByRole('tab', { name: '圈子' }).tap();
+  const join = page.getByTestId('circle-join');
+  await expect(join).toHaveText('+加入');
+  // The circles tab opens on the default circle.
+  const circle = '钢铁前线';
+  await expect(page.getByText(circle).first()).toBeVisible();
+  await join.tap();
+  await smsLoginAsNewPlayer(page, '13912345671', 'abc12345');
+  await expect(page.getByText('请选择你感兴趣的游戏')).toBeVisible();
+  await screen(page).getByTestId('game-tile').filter({ has: page.getByRole('img', { name: circle, exact: true }) }).tap();
+  await screen(page).getByRole('button', { name: '选好了' }).tap();
+  await expect(page.getByText('请选择你感兴趣的游戏')).toHaveCount(0);
+  await expect(join).toHaveText('已加入');
+});
+
 test('绑定Steam on the game choice while the sign-in address loads opens one Steam page, and none after a back', async ({ page }) => {
   await start(page);
   // The login's own request for the address fails; the game choice's comes slowly.

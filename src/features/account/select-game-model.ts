@@ -3,6 +3,8 @@ import { Repository } from '../../net/repository';
 import { dismissLoading, showLoading } from '../../core/common-utils-loading';
 import type { GameCommuityPullList } from '../../data/model/game-commuity-pull-entity';
 import { showToast } from '../../ui/toast';
+import { Application } from '../../core/application';
+import { UpDateCircleEvent } from '../../core/event-bus';
 
 export const GAMES_PER_PAGE = 12;
 export const MAX_GAMES = 5;
@@ -42,12 +44,16 @@ export class SelectGameModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Joins the chosen circles in list order; a failure has been toasted and ends here. */
+  /**
+   * Joins the chosen circles in list order; a failure has been toasted and ends here. After a join
+   * the circles tab reads its circle again: it was read at the login, before these joins.
+   */
   async joinCircle(): Promise<void> {
     const ids = this.circles.filter((c) => c.selected && c.circleId !== null).map((c) => c.circleId as number);
     showLoading();
     try {
       await Repository.joinCircleList(ids);
+      Application.eventBus.fire(new UpDateCircleEvent());
     } catch (e) {
       console.log('- joinBatch', e);
     } finally {
