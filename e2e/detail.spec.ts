@@ -917,6 +917,28 @@ test('the composer and the replies sheet close on a drag down; the typed comment
   expect(await journal(page, '/community-content/comment/publish')).toHaveLength(0);
 });
 
+test('a finger scrolls the replies sheet up from its top and pages on to more replies; a drag down from there still closes it', async ({ page }) => {
+  await startLoggedIn(page);
+  await control(page, 'seed-comments', { postId: DETAIL_POSTS.plain, comments: 3, replies: 40 });
+  await openFromFeed(page, DETAIL_POSTS.plain);
+  await page.getByTestId('comment-row').first().getByTestId('inline-replies').tap();
+  const sheet = page.getByTestId('replies-sheet');
+  await expect(sheet.getByText('本层回复共 10 条')).toBeVisible();
+  const list = sheet.getByTestId('refresh-scroller');
+  const cdp = await touchSession(page);
+  const at = await centre(page, list);
+  await touchDrag(cdp, { x: at.x, y: at.y + 200 }, { x: at.x, y: at.y - 200 }, { steps: 10 });
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+  await expect(sheet).toHaveCSS('transform', 'none');
+  for (let i = 0; i < 8 && !(await sheet.getByText('本层回复共 20 条').count()); i++) {
+    await touchDrag(cdp, { x: at.x, y: at.y + 200 }, { x: at.x, y: at.y - 200 }, { steps: 10 });
+  }
+  await expect(sheet.getByText('本层回复共 20 条')).toBeVisible();
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  await touchDrag(cdp, { x: at.x, y: at.y - 200 }, { x: at.x, y: at.y + 100 }, { steps: 12 });
+  await expect(sheet).toHaveCount(0);
+});
+
 /** The author line of a comment or reply row: its name, the "题主" mark when there is one, and the time. */
 const authorLine = (row: import('@playwright/test').Locator) =>
   row.evaluate((el) => {

@@ -27,13 +27,23 @@ export function DraggableSheet({ children }: { children: ReactNode }) {
   const route = useRoute();
   const box = useRef<HTMLDivElement>(null);
   const active = useRef(false);
+  /** The drag's first move went down: the sheet follows it. One that went up scrolls the content. */
+  const down = useRef<boolean | null>(null);
 
   useDrag(
     ({ first, last, movement: [, my], velocity: [, vy], direction: [, dy], event, tap }) => {
       const el = box.current;
       if (!el || tap) return;
-      if (first) active.current = !inScrolledContent(event.target, el);
+      if (first) {
+        active.current = !inScrolledContent(event.target, el);
+        down.current = null;
+      }
       if (!active.current) return;
+      if (down.current === null && my !== 0) down.current = my > 0;
+      if (!down.current) {
+        if (last) active.current = false;
+        return;
+      }
       if (event.cancelable) event.preventDefault();
       const y = Math.max(0, my);
       if (!last) {
