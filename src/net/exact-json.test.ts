@@ -10,6 +10,7 @@ describe('parseExactJson', () => {
       [{ steamId: '-76561198012345679' }, 1],
     ],
     ['a short id stays a number', '{"steamId":170000000000000}', { steamId: 170000000000000 }],
+    ['16 digits beyond what a double holds', '{"steamId":9007199254740993}', { steamId: '9007199254740993' }],
     [
       'big digits under another key are a number',
       '{"count":76561198012345679}',

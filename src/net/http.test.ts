@@ -75,6 +75,7 @@ describe('common request headers', () => {
     for (const url of [
       'http://www.corvane.example/rank',
       'https://www.corvane.example.evil.com/',
+      'https://a.www.corvane.example/',
       'https://evil.com/?www.corvane.example',
       'https://user@www.corvane.example/',
       'https://www.corvane.example:8443/',

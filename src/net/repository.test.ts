@@ -345,6 +345,12 @@ describe('every server call against the double', () => {
     expect(gw.state.journal[from]?.body).toBe(`{"steamId":${ids.steam}}`);
   });
 
+  it('a reply to the comment itself sends no superReplyId', async () => {
+    const from = gw.state.journal.length;
+    await Repository.postReplyPublish(ids.replyComment, '同意', '', replyPost(), 0, '1');
+    expect(gw.state.journal[from]?.body).toBe(JSON.stringify({ commentId: ids.replyComment, content: '同意', imgs: '', postId: replyPost(), userId: '1' }));
+  });
+
   it.each(rows.map((r) => [r.name, r] as const))('%s', async (_name, row) => {
     row.before?.();
     const from = gw.state.journal.length;

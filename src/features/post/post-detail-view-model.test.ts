@@ -3,7 +3,7 @@ import { AttentionAStateChangeEvent, PostCommentCountEvent, PostPraiseStateEvent
 import type { PostDetailData } from '../../data/model/post-detail-entity';
 import type { PickedMedia } from '../../platform/media-picker';
 import { LayoutType, PostDetailViewModel } from './post-detail-view-model';
-import { comment, commentPage, deferred, detail, fakeCodec, fakeDeps, invitee, refusal, settle, uploaded } from './post-detail-test-support';
+import { comment, commentPage, deferred, detail, fakeCodec, fakeDeps, invitee, refusal, reply, settle, uploaded } from './post-detail-test-support';
 
 function model(overrides: Parameters<typeof fakeDeps>[0] = {}) {
   const f = fakeDeps(overrides);
@@ -234,6 +234,19 @@ describe('likes and collects', () => {
     expect([vm.postDetailData?.isCollect, vm.collectStatus, events.length]).toEqual([false, 1, 0]);
   });
 
+  it('collect taps send 1 then 2 by turns; a late refusal of an earlier tap leaves what the last one set', async () => {
+    const { vm, api } = await loaded();
+    const first = deferred<never>();
+    api.postCollect.mockReturnValueOnce(first.promise);
+    await vm.postCollectStatus(7); // collect, answer pending
+    await vm.postCollectStatus(7);
+    await vm.postCollectStatus(7); // collected again
+    first.reject(refusal(500));
+    await settle();
+    expect(api.postCollect.mock.calls).toEqual([['7', 1], ['7', 2], ['7', 1]]);
+    expect([vm.postDetailData?.isCollect, vm.collectStatus]).toEqual([true, 2]);
+  });
+
   it('a refused reply switch goes back; one overtaken by a later switch does not', async () => {
     const { vm, api } = await loaded({ isAllowComment: true });
     api.switchReply.mockRejectedValueOnce(refusal(500));
@@ -286,6 +299,15 @@ describe('likes and collects', () => {
     expect([c.isGood, c.goodNum]).toEqual([true, 1]);
     await settle();
     expect([c.isGood, c.goodNum]).toEqual([null, null]);
+
+    const first = deferred<never>();
+    api.postCommentGood.mockReturnValueOnce(first.promise);
+    vm.onGoodComment(c); // like, answer pending
+    vm.onGoodComment(c);
+    vm.onGoodComment(c); // liked again
+    first.reject(refusal(500));
+    await settle();
+    expect([c.isGood, c.goodNum]).toEqual([true, 1]);
   });
 });
 
@@ -328,11 +350,13 @@ describe('follow, invite, report', () => {
     await vm.inviteAll();
     expect(calls).toEqual(['toast 审核中,无法邀请']);
     vm.isApproved = true;
+    api.inviteAnswer.mockResolvedValueOnce(false);
+    await vm.inviteUserAtIndex(0); // not taken: the row stays as it was
     await vm.inviteUserAtIndex(1);
     expect(vm.inviteUsers?.map((u) => u.isInvited)).toEqual([false, true]);
     await vm.inviteAll();
     await vm.inviteAll();
-    expect(api.inviteAnswer.mock.calls).toEqual([[7, '4'], [7, '3,4']]);
+    expect(api.inviteAnswer.mock.calls).toEqual([[7, '3'], [7, '4'], [7, '3,4']]);
     expect(vm.allInvited).toBe(true);
   });
 
@@ -375,6 +399,7 @@ describe('composer chains', () => {
     ['text and picture', { text: 'hi', pick: true }, { calls: ['loading', 'dismiss', 'loading', 'dismiss'], uploads: 1, body: ['hi', 'https://img/1.png'], kept: ['', false], first: 900 }],
     ['picture alone', { text: '', pick: true }, { calls: ['toast 评论内容不能为空'], uploads: 0, kept: ['', true] }],
     ['blank text', { text: '   ', pick: false }, { calls: ['toast 评论内容不能为空'], uploads: 0, kept: ['   ', false] }],
+    ['blank text and picture', { text: '   ', pick: true }, { calls: ['toast 评论内容不能为空'], uploads: 0, kept: ['   ', true] }],
     ['upload refused', { text: 'hi', pick: true, upload: 'fail' }, { calls: ['loading', 'dismiss', 'loading', 'dismiss'], uploads: 1, body: ['hi', ''], kept: ['', true], first: 900 }],
     ['publish refused', { text: 'hi', pick: true, publish: 'fail' }, { calls: ['loading', 'dismiss', 'loading', 'dismiss'], uploads: 1, body: ['hi', 'https://img/1.png'], kept: ['hi', true], first: 1 }],
   ])('comment: %s', async (_name, given, expected) => {
@@ -433,6 +458,32 @@ describe('composer chains', () => {
     const c = vm.comments?.[0];
     expect([c?.replyNum ?? null, c?.replys?.length ?? 0]).toEqual(expected.inline ? [1, 1] : [null, 0]);
     expect(vm.replies?.[0]?.replyId ?? null).toBe(expected.top ? 800 : null);
+  });
+
+  it('a reply from the detail list goes after the replies its comment shows already', async () => {
+    const { vm, api } = model();
+    api.fetchPostDetail.mockResolvedValue(detail({ commentNum: 1 }));
+    api.getCommentQuery.mockResolvedValue(commentPage([1]));
+    await vm.fetchDetail();
+    Object.assign(vm.comments![0]!, { replyNum: 1, replys: [reply(5)] });
+    vm.content = 'yo';
+    await vm.onReply(1, 0);
+    const c = vm.comments?.[0];
+    expect([c?.replyNum, c?.replys?.map((r) => r.replyId)]).toEqual([2, [5, 800]]);
+  });
+
+  it('text written while a comment is on its way stays in the composer', async () => {
+    const { vm, api } = model();
+    await vm.fetchDetail();
+    const hold = deferred<ReturnType<typeof comment>>();
+    api.postCommentPublish.mockReturnValueOnce(hold.promise);
+    vm.content = 'first';
+    const sending = vm.onComment();
+    await settle();
+    vm.content = 'next';
+    hold.resolve(comment(900));
+    await sending;
+    expect(vm.content).toBe('next');
   });
 
   it('two sends in flight keep their own text and picture', async () => {

@@ -56,14 +56,18 @@ describe('ReplyMoreViewModel', () => {
     expect([vm.firstPageFailure, vm.replies?.map((r) => r.replyId), vm.bMoreReply]).toEqual([null, [1, 2, 800], true]);
   });
 
-  it('pages on with the cursor and stops at its end', async () => {
+  it('pages on with the cursor and stops at its end; an empty page is asked for again', async () => {
     const { vm, api } = sheet();
-    api.getReplyQuery.mockResolvedValueOnce(replyPage([1], 't1') as never).mockResolvedValueOnce(replyPage([2], null) as never);
+    api.getReplyQuery
+      .mockResolvedValueOnce(replyPage([1], 't1') as never)
+      .mockResolvedValueOnce(replyPage([]) as never)
+      .mockResolvedValueOnce(replyPage([2], null) as never);
     await vm.queryReply();
     await vm.onMoreReply();
     await vm.onMoreReply();
-    expect(api.getReplyQuery.mock.calls.map((c) => c[2])).toEqual(['', 't1']);
-    expect(vm.replies?.map((r) => r.replyId)).toEqual([1, 2]);
+    await vm.onMoreReply();
+    expect(api.getReplyQuery.mock.calls.map((c) => c[2])).toEqual(['', 't1', 't1']);
+    expect([vm.replies?.map((r) => r.replyId), vm.bMoreReply]).toEqual([[1, 2], false]);
   });
 
   it('a head like tells the detail list; a refused reply like goes back; logged out nothing changes', async () => {

@@ -1,7 +1,7 @@
 import { PublishType } from '../../core/publish-type';
 import { RefreshCommunityEvent, UpDataCreateCenterDataEvent } from '../../core/event-bus';
 import { DraftListDataList } from '../../data/model/draft-list-entity';
-import { GameCommuityPullList } from '../../data/model/game-commuity-pull-entity';
+import { GameCommuityPullEntity, GameCommuityPullList } from '../../data/model/game-commuity-pull-entity';
 import { PublishPostData } from '../../data/model/publish-post-entity';
 import { TagSearchDataList } from '../../data/model/tag-search-entity';
 import type { PublishDeps } from './publish-deps';
@@ -172,7 +172,7 @@ describe('the publish request', () => {
 });
 
 describe('the draft map', () => {
-  it('keeps its key order; tags as objects locally and as ids on the server; content type null', () => {
+  it('keeps its key order; tags as objects locally and as ids on the server; content type null; a taken draft\'s round id', () => {
     const { model } = setup();
     model.community = circle(true);
     model.tags.push(tag(3, 'A'));
@@ -184,6 +184,8 @@ describe('the draft map', () => {
     expect(model.draftMap(a, false).tag_ids).toEqual([3]);
     model.community = null;
     expect(model.draftMap(a, true).circle_id).toBeNull();
+    model.takeDraft(new DraftListDataList().fromJson({ draftId: 4379, roundId: '5555555555555555', tags: [] }));
+    expect(model.draftMap(a, false).round_id).toBe('5555555555555555');
   });
 
   it('a server save answers whether it went through; without a login it opens the login page', async () => {
@@ -213,5 +215,14 @@ describe('the default circle', () => {
     );
     await model.fetchCommunity();
     expect(model.community?.circleId ?? null).toBe(chosen);
+  });
+
+  it('a circle chosen before the list lands stays chosen', async () => {
+    const { model, deps } = setup();
+    vi.mocked(deps.repo.getGameCommunityPullList).mockResolvedValue(new GameCommuityPullEntity().fromJson({ list: [{ circleId: 5 }, { circleId: 7 }] }));
+    const loading = model.fetchCommunity();
+    model.setCommunity(circle(true, 7));
+    await loading;
+    expect(model.community?.circleId).toBe(7);
   });
 });

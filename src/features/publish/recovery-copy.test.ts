@@ -98,6 +98,8 @@ describe('the recovery copy', () => {
     copy.remove('1');
     expect(hidden.size).toBe(0);
     await vi.advanceTimersByTimeAsync(SAVE_INTERVAL_MS * 2);
+    copy.save(); // the page's own save as it is taken away
+    await vi.advanceTimersByTimeAsync(0);
     expect(data.has(copy.key)).toBe(false);
   });
 

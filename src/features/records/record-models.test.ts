@@ -4,6 +4,7 @@ import { RedAlertSeasonLevel } from '../../data/model/red-alert-season-level-ent
 import { RedAlertUserEntity } from '../../data/model/red-alert-user-entity';
 import { loadingIndicator } from '../../core/common-utils-loading';
 import { AllMyRecordViewModel } from './all-my-record-view-model';
+import { MatchRecordsViewModel } from './match-records-view-model';
 import { MyRecordModel } from './my-record-model';
 import type { RecordsRepository } from './records-repository';
 import { SelectSeasonsViewModel } from './select-seasons-view-model';
@@ -114,10 +115,13 @@ describe('records tab model', () => {
     const lateMaps = s.take('maps');
     void m.getRecordData({ isRefresh: false });
     const lateList = s.take('list');
+    void m.getUserData();
+    const lateCareer = s.take('career');
 
     m.clean();
     lateMaps.d.resolve([{ mapName: 'old player' }]);
     lateList.d.resolve(page(['p2'], 'c2'));
+    lateCareer.d.resolve(career(6, 'old player'));
     await flush();
     expect(m.records).toEqual([]);
     expect(m.mapList).toEqual([]);
@@ -247,14 +251,16 @@ describe('season statistics model', () => {
     m.switchSeason(2, 'S2');
     const oldLevel = s.take('level');
     const oldMaps = s.take('maps');
-    s.take('countries');
+    const oldCountries = s.take('countries');
     m.switchSeason(1, 'S1');
     expect(s.take('maps').args).toEqual([4, { seasonId: 1 }]);
+    s.take('level').d.reject(new Error('net'));
     oldMaps.d.resolve([{ mapName: 'S2 map' }]);
     oldLevel.d.resolve(level(20));
-    s.take('level').d.reject(new Error('net'));
+    oldCountries.d.resolve([{ countryName: 'S2' }]);
     await flush();
     expect(m.mapList).toEqual([]);
+    expect(m.countryList).toEqual([]);
     expect(m.seasonLevel).toBeNull();
     expect(m.seasonName).toBe('S1');
   });
@@ -267,5 +273,22 @@ describe('season statistics model', () => {
     await started;
     expect(s.calls).toEqual([]);
     expect(m.seasonName).toBe('当前赛季');
+  });
+});
+
+describe('match-mode statistics model', () => {
+  it('asks for the match-mode maps and countries; a reload shows nothing of before while they come again', async () => {
+    const s = scripted();
+    const m = new MatchRecordsViewModel(s.repo);
+    m.init();
+    const maps = s.take('maps');
+    expect(maps.args).toEqual([3]);
+    maps.d.resolve([{ mapName: 'x' }]);
+    s.take('countries').d.resolve([{ countryName: 'a' }]);
+    await flush();
+    expect([m.mapList.length, m.countryList?.length]).toEqual([1, 1]);
+    void m.reload();
+    expect([m.mapList, m.countryList, m.userMatch]).toEqual([[], [], null]);
+    expect(s.take('countries').args).toEqual([3]);
   });
 });
