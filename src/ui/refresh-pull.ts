@@ -2,6 +2,7 @@
 // (see use-refresh-pull.tsx), since no list needs them before a finger pulls.
 import { kRefreshExtent, type RefreshController } from './refresh-controller';
 import type { Presses } from './deferred-gesture';
+import { kPagerSlop } from './pager-drag';
 
 export { CustomRefreshHeader } from './custom-refresh-header';
 
@@ -27,17 +28,32 @@ export interface PullHost {
 export function attachPull(el: HTMLElement, host: PullHost, presses: Presses): () => void {
   const { controller, moveTo, startRefresh, pulling } = host;
   let startY: number | null = null;
+  let startX = 0;
   const pullable = () =>
     !controller.isRefreshing && controller.headerState !== 'completed' && controller.headerState !== 'failed';
-  const begin = (y: number) => {
+  const begin = (x: number, y: number) => {
+    startX = x;
     startY = pullable() && el.scrollTop <= 0 ? y : null;
   };
-  const move = (y: number, ev: Event) => {
+  const move = (x: number, y: number, ev: Event) => {
     if (startY === null) return;
     const dy = y - startY;
-    if (!pulling.current && (dy <= 0 || el.scrollTop > 0)) {
-      if (dy < 0) startY = null;
-      return;
+    if (!pulling.current) {
+      if (dy <= 0 || el.scrollTop > 0) {
+        if (dy < 0) startY = null;
+        return;
+      }
+      // Told apart as the tab pager does it: a press that goes sideways first is a swipe between
+      // the tabs, and pulls nothing. Until then the list holds still.
+      const dx = Math.abs(x - startX);
+      if (dy <= kPagerSlop && dx <= kPagerSlop) {
+        if (ev.cancelable) ev.preventDefault();
+        return;
+      }
+      if (dx > dy) {
+        startY = null;
+        return;
+      }
     }
     if (ev.cancelable) ev.preventDefault();
     pulling.current = true;
@@ -58,9 +74,10 @@ export function attachPull(el: HTMLElement, host: PullHost, presses: Presses): (
       moveTo(0, true);
     }
   };
-  const onTouchStart = (e: TouchEvent) => e.touches.length === 1 && begin(e.touches[0]?.clientY ?? 0);
-  const onTouchMove = (e: TouchEvent) => move(e.touches[0]?.clientY ?? 0, e);
-  const onMouseMove = (e: PointerEvent) => move(e.clientY, e);
+  const onTouchStart = (e: TouchEvent) =>
+    e.touches.length === 1 && begin(e.touches[0]?.clientX ?? 0, e.touches[0]?.clientY ?? 0);
+  const onTouchMove = (e: TouchEvent) => move(e.touches[0]?.clientX ?? 0, e.touches[0]?.clientY ?? 0, e);
+  const onMouseMove = (e: PointerEvent) => move(e.clientX, e.clientY, e);
   const onMouseUp = () => {
     window.removeEventListener('pointermove', onMouseMove);
     window.removeEventListener('pointerup', onMouseUp);
@@ -68,7 +85,7 @@ export function attachPull(el: HTMLElement, host: PullHost, presses: Presses): (
   };
   const onPointerDown = (e: PointerEvent) => {
     if (e.pointerType !== 'mouse' || e.button !== 0) return;
-    begin(e.clientY);
+    begin(e.clientX, e.clientY);
     window.addEventListener('pointermove', onMouseMove);
     window.addEventListener('pointerup', onMouseUp);
   };

@@ -41,3 +41,29 @@ it('a pull begun before the gesture code has loaded still pulls, draws the heade
   expect(onRefresh).toHaveBeenCalledTimes(1);
   expect(c.isRefreshing).toBe(true);
 });
+
+it('a swipe that goes sideways first pulls nothing, even as it drifts down; one that goes down first pulls', async () => {
+  const c = new RefreshController();
+  const onRefresh = vi.fn(() => new Promise<void>(() => {}));
+  render(<RefreshList controller={c} onRefresh={onRefresh} data={['第 1 条']} renderItem={(t) => <div>{t}</div>} />);
+  const scroller = screen.getByTestId('refresh-scroller');
+  const touch = (type: string, clientX: number, clientY: number) =>
+    Object.assign(new Event(type, { cancelable: true }), { touches: type === 'touchend' ? [] : [{ clientX, clientY }] });
+  const drag = async (path: [number, number][]) => {
+    await act(async () => {
+      for (const [i, [x, y]] of path.entries()) scroller.dispatchEvent(touch(i === 0 ? 'touchstart' : 'touchmove', x, y));
+    });
+  };
+  // Let the gesture's code arrive.
+  await drag([[0, 0]]);
+  await act(async () => void scroller.dispatchEvent(touch('touchend', 0, 0)));
+  await vi.waitFor(async () => {
+    await drag([[300, 100], [303, 101], [280, 110], [200, 160], [60, 250]]);
+    expect(c.headerState).toBe('idle');
+  });
+  await act(async () => void scroller.dispatchEvent(touch('touchend', 60, 250)));
+  expect(onRefresh).not.toHaveBeenCalled();
+
+  await drag([[200, 100], [202, 104], [210, 130], [240, 400]]);
+  expect(c.headerState).toBe('armed');
+});
