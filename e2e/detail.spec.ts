@@ -1050,3 +1050,23 @@ test('a tag chip whose name has no break in it wraps inside the screen', async (
   expect(fit.overrun).toBeLessThanOrEqual(0.5);
   expect(fit.height).toBeGreaterThan(20);
 });
+
+test('a long comment kept from before opens again as five lines showing its end, where the caret is', async ({ page }) => {
+  await startLoggedIn(page);
+  await openFromFeed(page, DETAIL_POSTS.plain);
+  await page.getByTestId('comment-entry').tap();
+  const field = page.getByTestId('reply-user-page').locator('textarea');
+  await expect(field).toBeFocused();
+  await page.keyboard.type(Array.from({ length: 30 }, (_, i) => `第${i + 1}行`).join('\n'));
+  const view = () => field.evaluate((el) => ({ height: el.clientHeight, lastLineShown: el.scrollTop + el.clientHeight >= el.scrollHeight - 20 }));
+  const typed = await view();
+  expect(typed).toEqual({ height: 120, lastLineShown: true });
+  const cdp = await touchSession(page);
+  const row = await centre(page, page.getByTestId('reply-user-page').getByRole('button', { name: '评论' }));
+  await touchDrag(cdp, { x: 40, y: row.y }, { x: 40, y: row.y + 300 }, { steps: 10 });
+  await expect(field).toHaveCount(0);
+  await page.getByTestId('comment-entry').tap();
+  await expect(field).toBeFocused();
+  await expect(field).toHaveValue(/^第1行\n[^]*\n第30行$/);
+  await expect.poll(view).toEqual(typed);
+});

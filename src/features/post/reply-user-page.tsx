@@ -23,6 +23,12 @@ export interface ReplyUserPageProps {
   authorPos?: number;
 }
 
+/** One to five lines: the field grows with its text and scrolls past five. */
+function fit(el: HTMLTextAreaElement): void {
+  el.style.height = 'auto';
+  el.style.height = `${Math.min(el.scrollHeight, 5 * 20 + 20)}px`;
+}
+
 function useKeyboardInset(): number {
   const [inset, setInset] = useState(0);
   useEffect(() => listenKeyboardInset(setInset), []);
@@ -45,19 +51,17 @@ export function ReplyUserPage(props: ReplyUserPageProps) {
   useEffect(() => {
     const el = field.current;
     if (!el) return;
+    // A text kept from before opens as tall as it is, like one being typed.
+    fit(el);
     el.focus();
     el.setSelectionRange(el.value.length, el.value.length);
+    el.scrollTop = el.scrollHeight;
   }, []);
 
   const change = (value: string) => {
     setText(value);
     vm.content = value;
-    const el = field.current;
-    if (el) {
-      // One to five lines.
-      el.style.height = 'auto';
-      el.style.height = `${Math.min(el.scrollHeight, 5 * 20 + 20)}px`;
-    }
+    if (field.current) fit(field.current);
   };
 
   const send = () => {
