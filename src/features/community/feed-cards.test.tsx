@@ -74,4 +74,20 @@ describe('feed cards', () => {
     expect(a.calls[1]).toEqual(['like', '11', 0, false]);
     expect(a.calls).toHaveLength(2); // the row's tap does not open the card
   });
+
+  it('opens the post from a tap between the row\'s buttons, while each button acts alone', () => {
+    const a = actions();
+    const graphic = new CircleContentListList().fromJson(json(3));
+    render(
+      <FeedCardActionsContext.Provider value={a}>
+        <FeedPostCard bean={postItemBeanOf(graphic, generateCustomShareBean, 5)} />
+      </FeedCardActionsContext.Provider>,
+    );
+    for (const name of ['分享', '29']) fireEvent.click(screen.getByRole('button', { name }));
+    fireEvent.click(screen.getByTestId('like-button'));
+    expect(a.calls.map((c) => c[0])).toEqual(['share', 'detail', 'like']);
+    fireEvent.click(screen.getByRole('button', { name: '分享' }).parentElement!);
+    expect(a.calls.at(-1)).toEqual(['detail', 11, 3, false]);
+    expect(a.calls).toHaveLength(4);
+  });
 });

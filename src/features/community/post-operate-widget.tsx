@@ -1,3 +1,4 @@
+import type { MouseEvent } from 'react';
 import type { CustomPostItemBean } from '../../data/custom/custom-post-item-bean';
 import type { CustomPostParamsBean } from '../../data/custom/custom-post-params-bean';
 import { assetUrl } from '../../core/asset-url';
@@ -26,16 +27,21 @@ export interface PostOperateWidgetProps {
 export function PostOperateWidget({ postId, commentNum, likeNum, isLike, customPostParamsBean }: PostOperateWidgetProps) {
   const actions = useFeedCardActions();
   const params = customPostParamsBean;
+  // The buttons keep their taps from the card; a tap between them opens the post, as on the rest of the card.
+  const own = (act: () => void) => (e: MouseEvent) => {
+    e.stopPropagation();
+    act();
+  };
   return (
-    <div className={cards.operateRow} onClick={(e) => e.stopPropagation()}>
-      <button type="button" className={cards.operateShare} onClick={() => actions.share(params)}>
+    <div className={cards.operateRow}>
+      <button type="button" className={cards.operateShare} onClick={own(() => actions.share(params))}>
         <img src={assetUrl(R.assetsImagesIcShare)} width={13} height={13} alt="" />
         分享
       </button>
       <button
         type="button"
         className={cards.operateItem}
-        onClick={() => actions.openDetail(params, params?.postId ?? null, params?.type ?? null, (params?.videoSrc ?? '') !== '')}
+        onClick={own(() => actions.openDetail(params, params?.postId ?? null, params?.type ?? null, (params?.videoSrc ?? '') !== ''))}
       >
         <img src={assetUrl(R.assetsImagesPostDiscuss)} width={15} height={14} alt="" />
         {operateCountLabel(commentNum, '评论')}
@@ -45,7 +51,7 @@ export function PostOperateWidget({ postId, commentNum, likeNum, isLike, customP
         className={cards.operateLike}
         data-testid="like-button"
         data-liked={isLike || undefined}
-        onClick={() => actions.like(postId, likeNum, isLike)}
+        onClick={own(() => actions.like(postId, likeNum, isLike))}
       >
         <img src={assetUrl(isLike ? R.assetsImagesIcLikeBtnSelect : R.assetsImagesIcLikeBtn)} width={16} height={15} alt="" />
         {operateCountLabel(likeNum, '赞')}
