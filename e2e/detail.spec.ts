@@ -364,6 +364,38 @@ test('report a comment by a long press and the post from its menu', async ({ pag
   await expect(page.getByTestId('post-detail-page')).toBeVisible();
 });
 
+test('the finger that opened a reply\'s bar drags nothing when it moves on', async ({ page }) => {
+  await startLoggedIn(page);
+  await control(page, 'seed-comments', { postId: DETAIL_POSTS.plain, comments: 1, replies: 5 });
+  await openFromFeed(page, DETAIL_POSTS.plain);
+  await page.getByTestId('comment-row').first().getByTestId('inline-replies').tap();
+  const sheet = page.getByTestId('replies-sheet');
+  const reply = sheet.getByTestId('reply-row').first();
+  const from = await centre(page, reply);
+  const menu = page.getByTestId('w-popup-menu');
+  const cdp = await touchSession(page);
+  // Held until the bar shows, then on down the screen as a drag of the sheet would go: the sheet
+  // and the row stay where they are under the bar.
+  await longPress(cdp, from, {
+    whileDown: async () => {
+      await expect(menu).toBeVisible();
+      for (let dy = 20; dy <= 300; dy += 20) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y: from.y + dy, id: 1 }] });
+        await page.waitForTimeout(16);
+      }
+      expect(await centre(page, reply)).toEqual(from);
+    },
+  });
+  await expect(sheet).toBeVisible();
+  await expect(menu).toBeVisible();
+  await menu.getByRole('button', { name: '复制' }).tap();
+  await expect(page.getByText('已复制到剪切板')).toBeVisible();
+  // The next finger drags the sheet down again.
+  const next = await centre(page, reply);
+  await touchDrag(cdp, next, { x: next.x, y: next.y + 400 });
+  await expect(sheet).toHaveCount(0);
+});
+
 /** The plain post at the head of the circles tab, whose cards show their counts. */
 async function circleCard(page: Page) {
   await control(page, 'feature-post', { postId: DETAIL_POSTS.plain });

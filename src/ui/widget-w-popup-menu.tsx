@@ -78,7 +78,41 @@ export function WPopupMenu({
     press.current = null;
   };
 
-  useEffect(() => () => cancelPress(), []);
+  /**
+   * Once the bar is open, the rest of the opening touch is the bar's: its moves must not go on to
+   * drag a sheet, pull a list or scroll the page under the bar.
+   */
+  const holdFinger = useRef<(() => void) | null>(null);
+  const releaseFinger = () => {
+    holdFinger.current?.();
+    holdFinger.current = null;
+  };
+  const keepFinger = () => {
+    releaseFinger();
+    const block = (e: Event) => {
+      e.stopPropagation();
+      if (e.cancelable) e.preventDefault();
+    };
+    const opts = { capture: true, passive: false } as const;
+    window.addEventListener('touchmove', block, opts);
+    window.addEventListener('pointermove', block, opts);
+    window.addEventListener('touchend', releaseFinger, true);
+    window.addEventListener('touchcancel', releaseFinger, true);
+    holdFinger.current = () => {
+      window.removeEventListener('touchmove', block, opts);
+      window.removeEventListener('pointermove', block, opts);
+      window.removeEventListener('touchend', releaseFinger, true);
+      window.removeEventListener('touchcancel', releaseFinger, true);
+    };
+  };
+
+  useEffect(
+    () => () => {
+      cancelPress();
+      releaseFinger();
+    },
+    [],
+  );
 
   const pressHandlers =
     pressType === PressType.longPress
@@ -86,8 +120,10 @@ export function WPopupMenu({
           onPointerDown: (e: React.PointerEvent) => {
             cancelPress();
             swallowRelease.current = false;
+            const touch = e.pointerType === 'touch';
             const timer = window.setTimeout(() => {
               swallowRelease.current = true;
+              if (touch) keepFinger();
               open();
             }, LONG_PRESS_MS);
             press.current = { x: e.clientX, y: e.clientY, timer };
