@@ -1,5 +1,5 @@
 import { test, expect, type Page } from './fixtures';
-import { journal, startLoggedIn } from './app';
+import { journal, settled, startLoggedIn } from './app';
 import { touchSession, touchDrag, centre, longPress } from './touch';
 import { DETAIL_POSTS } from '../tools/gateway/detail-seed';
 import { OWN_VIDEO_POST } from '../tools/gateway/publish-seed';
@@ -1101,4 +1101,71 @@ test('a long comment kept from before opens again as five lines showing its end,
   await expect(field).toBeFocused();
   await expect(field).toHaveValue(/^第1行\n[^]*\n第30行$/);
   await expect.poll(view).toEqual(typed);
+});
+
+/**
+ * Which rows in view have their bottom line on screen: a pixel of exactly the line colour in a
+ * column across the last pixel of the row and the one below it. Rows whose foot is under something
+ * else (a bar, a header) are left out.
+ */
+async function rowsWithLine(page: Page, rows: ReturnType<Page['locator']>, x: number) {
+  const png = await page.screenshot();
+  return page.evaluate(
+    async ({ b64, x, boxes }) => {
+      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
+      const scale = bitmap.width / window.innerWidth;
+      const c = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const ctx = c.getContext('2d')!;
+      ctx.drawImage(bitmap, 0, 0);
+      const column = ctx.getImageData(Math.round(x * scale), 0, 1, bitmap.height).data;
+      return boxes.map(({ bottom, seen }) => {
+        if (!seen) return null;
+        for (let y = Math.floor((bottom - 1.5) * scale); y < Math.ceil((bottom + 1) * scale); y++) {
+          if (column[y * 4] === 0xea && column[y * 4 + 1] === 0xea && column[y * 4 + 2] === 0xea) return true;
+        }
+        return false;
+      });
+    },
+    {
+      b64: png.toString('base64'),
+      x,
+      boxes: await rows.evaluateAll(
+        (els, x) =>
+          els.map((el) => {
+            const r = el.getBoundingClientRect();
+            const hit = document.elementFromPoint(x, r.bottom - 3);
+            return { bottom: r.bottom, seen: r.bottom < window.innerHeight - 2 && !!hit && el.contains(hit) };
+          }),
+        x,
+      ),
+    },
+  ).then((found) => found.filter((f) => f !== null));
+}
+
+test('rows at fractional offsets all show their bottom line: home cards and replies', async ({ page }) => {
+  await startLoggedIn(page);
+  // Home cards are as tall as their text makes them (fractions of a pixel); every card in view,
+  // at a few places down the list, has its line.
+  const cards = page.locator('[data-page="0"] [data-testid="home-card"]');
+  await expect(cards.nth(4)).toBeAttached();
+  const homeLines: boolean[] = [];
+  const cdp = await touchSession(page);
+  for (let i = 0; i < 5; i++) {
+    if (i > 0) await touchDrag(cdp, { x: 187, y: 600 }, { x: 187, y: 370 }, { steps: 10, stepMs: 16 });
+    await page.waitForTimeout(400);
+    homeLines.push(...(await rowsWithLine(page, cards, 200)));
+  }
+  expect(homeLines.length).toBeGreaterThan(6);
+  expect(homeLines.every(Boolean), JSON.stringify(homeLines)).toBe(true);
+
+  // Reply rows are 117.5 high: every other one ends on a half pixel.
+  await control(page, 'seed-comments', { postId: DETAIL_POSTS.plain, comments: 3, replies: 40 });
+  await openFromFeed(page, DETAIL_POSTS.plain);
+  await page.getByTestId('comment-row').first().getByTestId('inline-replies').tap();
+  const sheet = page.getByTestId('replies-sheet');
+  await expect(sheet.getByTestId('reply-row').nth(4)).toBeVisible();
+  await settled(page);
+  const replyLines = await rowsWithLine(page, sheet.getByTestId('reply-row'), 360);
+  expect(replyLines.length).toBeGreaterThan(3);
+  expect(replyLines.every(Boolean), JSON.stringify(replyLines)).toBe(true);
 });
