@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { test, expect, type Page } from './fixtures';
 import { FEED, homeRequests, journal, passwordLoginOnTop, start, startLoggedIn } from './app';
-import { touchDrag, touchSession } from './touch';
+import { centre, touchDrag, touchSession } from './touch';
 
 
 /** The shown page of the home pager. */
@@ -35,14 +35,15 @@ test('the home feed: four tabs, pull to refresh and load more', async ({ page, s
   const firstPages = async () => (await homeRequests(page, 0)).filter((e) => e.query.nextToken === '').length;
   await expect.poll(firstPages).toBe(2);
 
-  // Scrolling to the end asks for the next page with the cursor of the last one.
+  // Flicked to the end, the list asks for the next page with the cursor of the last one.
   const scroller = homeTab(page, 0).getByTestId('refresh-scroller');
   const before = await scroller.evaluate((el) => el.scrollHeight);
-  for (let i = 0; i < 3; i++) {
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(200);
+  const loadMores = async () => (await homeRequests(page, 0)).filter((e) => e.query.nextToken !== '').length;
+  for (let i = 0; i < 40 && (await loadMores()) < 2; i++) {
+    await touchDrag(cdp, { x: 187, y: 650 }, { x: 187, y: 200 }, { steps: 8, stepMs: 10 });
+    await page.waitForTimeout(150);
   }
-  await expect.poll(async () => (await homeRequests(page, 0)).filter((e) => e.query.nextToken !== '').length).toBeGreaterThanOrEqual(2);
+  await expect.poll(loadMores).toBeGreaterThanOrEqual(2);
   await expect.poll(() => scroller.evaluate((el) => el.scrollHeight)).toBeGreaterThan(before);
   await shot('loaded-more');
 });
@@ -172,8 +173,12 @@ test('the all-circles page: jump by the category index and pick a circle', async
   await expect.poll(async () => Math.round((await third.boundingBox())!.y - (await content.boundingBox())!.y)).toBe(0);
   await shot('jumped');
 
-  // Scrolling back up moves the highlight with it.
-  await content.evaluate((el) => el.scrollTo(0, 0));
+  // A finger scrolling back up moves the highlight with it.
+  const cdp = await touchSession(page);
+  const column = await centre(page, content);
+  for (let i = 0; i < 8 && (await content.evaluate((el) => el.scrollTop)) > 0; i++) {
+    await touchDrag(cdp, { x: column.x, y: 200 }, { x: column.x, y: 700 }, { steps: 10 });
+  }
   await expect(index.first()).toHaveAttribute('data-selected', 'true');
 
   await index.nth(2).tap();

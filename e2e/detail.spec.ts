@@ -674,16 +674,20 @@ test('comments are paged by cursor to the end', async ({ page }) => {
   await startLoggedIn(page);
   await control(page, 'seed-comments', { postId: DETAIL_POSTS.plain, comments: 35 });
   await openFromFeed(page, DETAIL_POSTS.plain);
-  const list = page.getByTestId('post-detail-page').getByTestId('refresh-scroller');
   const tokens = async () => (await journal(page, '/community-content/comment/query')).map((e) => e.query.next_token);
-  for (let i = 0; i < 8 && (await tokens()).length < 4; i++) {
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(250);
+  // Flicked up by finger until the last page has come.
+  const cdp = await touchSession(page);
+  const flick = () => touchDrag(cdp, { x: 187, y: 650 }, { x: 187, y: 200 }, { steps: 8, stepMs: 10 });
+  for (let i = 0; i < 40 && (await tokens()).length < 4; i++) {
+    await flick();
+    await page.waitForTimeout(150);
   }
   await expect.poll(tokens).toHaveLength(4);
   expect((await tokens())[0]).toBe('');
-  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(page.getByText('第1条评论')).toBeVisible();
+  await expect(async () => {
+    await flick();
+    await expect(page.getByText('第1条评论')).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 15_000 });
 });
 
 test('a news article shows its body and, once deleted, only the notice without a bar', async ({ page }) => {
@@ -872,6 +876,25 @@ test('a comment sent from far down the comments is shown at once: the list goes 
   await composer.getByRole('button', { name: '评论' }).tap();
   await expect(composer).toHaveCount(0);
   await expect(page.getByText('看到最后才评论')).toBeInViewport();
+});
+
+test('a finger that starts a drag on the video scrolls the video page', async ({ page }) => {
+  await page.addInitScript(() => {
+    (window as unknown as Win).__corvaneLaunch = { platform: 'android' };
+  });
+  await startLoggedIn(page);
+  await control(page, 'seed-comments', { postId: DETAIL_POSTS.video, comments: 25 });
+  await openDetail(page, { postId: DETAIL_POSTS.video, type: 5, status: 2, title: '【录像】一局经典对决', content: '<p>横屏看更清楚。</p>', videoSrc: `/gw-media/video/${DETAIL_POSTS.video}.webm`, username: '夜行者' });
+  const detail = page.getByTestId('video-detail-page');
+  await expect(page.getByTestId('video-overlay')).toBeVisible();
+  const list = detail.getByTestId('refresh-scroller');
+  const stage = await centre(page, page.getByTestId('video-stage'));
+  const cdp = await touchSession(page);
+  // Left of the play button, above the bar: on the picture itself.
+  const from = { x: 60, y: stage.y + 20 };
+  await touchDrag(cdp, from, { x: from.x, y: from.y - 150 }, { steps: 10, stepMs: 20 });
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(50);
+  await expect(detail).toBeVisible();
 });
 
 test('a video page turns full screen with the phone again after a second video page above it has closed', async ({ page }) => {

@@ -246,9 +246,10 @@ test('a saved draft: paging, delete, "不了" and "继续", deleted after publis
   await deleted;
   // 18 drafts, one of them gone: the 16th has moved up onto the first page on the server, so the
   // end of the list asks for that page again, then for the second; every other draft shows once.
-  const scroller = sheet.getByTestId('refresh-scroller');
+  // Flicked up by finger to the end of the list.
+  const cdp = await touchSession(page);
   await expect.poll(async () => {
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await touchDrag(cdp, { x: 187, y: 650 }, { x: 187, y: 200 }, { steps: 8, stepMs: 10 });
     return sheet.getByTestId('refresh-footer').getAttribute('data-state');
   }).toBe('noMore');
   const numbers = await sheet.getByTestId('draft-row').evaluateAll((rows) => rows.map((r) => Number(/^草稿 (\d+)：/.exec(r.textContent ?? '')?.[1])));
