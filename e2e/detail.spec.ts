@@ -1,6 +1,6 @@
 import { test, expect, type Page } from './fixtures';
 import { journal, settled, startLoggedIn } from './app';
-import { touchSession, touchDrag, centre, longPress } from './touch';
+import { touchSession, touchDrag, centre, longPress, fingers } from './touch';
 import { DETAIL_POSTS } from '../tools/gateway/detail-seed';
 import { OWN_VIDEO_POST } from '../tools/gateway/publish-seed';
 import { rgbaPng } from '../tools/gateway/png';
@@ -268,6 +268,32 @@ test('a scrub seeks where the finger is, also on the full-screen video turned si
   expect(b.height).toBeGreaterThan(b.width);
   await touchDrag(cdp, { x: b.x + b.width / 2, y: b.y + b.height * 0.6 }, { x: b.x + b.width / 2, y: b.y + b.height * 0.25 }, { steps: 10 });
   await expect.poll(played).toBeCloseTo(0.25, 1);
+});
+
+test('a second finger resting on the bar during a scrub neither moves the scrub nor ends it', async ({ page }) => {
+  await startLoggedIn(page);
+  await openDetail(page, { postId: DETAIL_POSTS.video, type: 5, status: 2, title: '【录像】一局经典对决', content: '<p>横屏看更清楚。</p>', videoSrc: `/gw-media/video/${DETAIL_POSTS.video}.webm`, username: '夜行者' });
+  const overlay = page.getByTestId('video-overlay');
+  await expect(overlay).toHaveAttribute('data-hidden', 'false');
+  await overlay.getByRole('button', { name: '暂停' }).tap();
+  const played = () => page.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime / v.duration);
+  const b = (await page.getByTestId('video-progress').boundingBox())!;
+  const at = (share: number, id: number) => ({ x: b.x + b.width * share, y: b.y + b.height / 2, id });
+  const cdp = await touchSession(page);
+  const touch = (type: Parameters<typeof fingers>[1], points: Parameters<typeof fingers>[2]) => fingers(cdp, type, points);
+  await touch('touchStart', [at(0.2, 0)]);
+  await touch('touchMove', [at(0.3, 0)]);
+  // A second finger lands near the bar's end and stays there while the first scrubs on.
+  await touch('touchStart', [at(0.3, 0), at(0.85, 1)]);
+  for (const share of [0.35, 0.4]) await touch('touchMove', [at(share, 0), at(0.85, 1)]);
+  await expect.poll(played).toBeCloseTo(0.4, 1);
+  // It lifts first: the scrub goes on under the first finger, and ends where that one lifts.
+  await touch('touchEnd', [at(0.85, 1)]);
+  await touch('touchMove', [at(0.5, 0)]);
+  await expect.poll(played).toBeCloseTo(0.5, 1);
+  await touch('touchEnd', []);
+  await page.waitForTimeout(300);
+  expect(await played()).toBeCloseTo(0.5, 1);
 });
 
 test('a tall video full screen stays upright and fills the screen', async ({ page }) => {
@@ -735,6 +761,29 @@ async function openPictures(page: Page, route: '/preview_image' | '/gallery', na
   await page.evaluate(([r, a]) => void (window as unknown as Win).__corvane.call('account.open', r, a), [route, { imgs, currentIndex }] as const);
 }
 const slideImage = (page: Page, i: number) => page.getByTestId('preview-slide').nth(i).locator('img');
+
+test('in the preview a slide that a second finger turns into a pinch puts the picture back and zooms it', async ({ page }) => {
+  await startLoggedIn(page);
+  await openPictures(page, '/preview_image', ['a_750x420', 'c_600x600'], 0);
+  const slide = page.getByTestId('preview-slide').first();
+  await expect(slide).toHaveAttribute('data-max-scale', '5.00');
+  await page.waitForTimeout(400);
+  const cdp = await touchSession(page);
+  const touch = (type: Parameters<typeof fingers>[1], points: Parameters<typeof fingers>[2]) => fingers(cdp, type, points);
+  // One finger starts sliding the picture away; a second lands beside it and the two spread apart.
+  await touch('touchStart', [{ x: 150, y: 380, id: 0 }]);
+  for (let y = 390; y <= 460; y += 10) await touch('touchMove', [{ x: 150, y, id: 0 }]);
+  await expect(page.getByTestId('preview-counter')).toHaveCount(0);
+  await touch('touchStart', [{ x: 150, y: 460, id: 0 }, { x: 230, y: 460, id: 1 }]);
+  for (let d = 8; d <= 80; d += 8) await touch('touchMove', [{ x: 150 - d, y: 460, id: 0 }, { x: 230 + d, y: 460, id: 1 }]);
+  await touch('touchEnd', [{ x: 70, y: 460, id: 0 }]);
+  await touch('touchEnd', []);
+  await expect(page.getByTestId('preview-counter')).toHaveText('1/2');
+  expect(Number(await slide.getAttribute('data-scale'))).toBeGreaterThan(2);
+  await expect(page.getByTestId('preview-backdrop')).toHaveCSS('opacity', '1');
+  await expect(slide.locator('div').first()).toHaveAttribute('style', /translate\(0px, 0px\)/);
+  await expect(page.getByTestId('preview-page')).toBeVisible();
+});
 
 test('in the preview a picture pans no further than its edges, and a long one leaves a sideways swipe to the pager', async ({ page }) => {
   await startLoggedIn(page);

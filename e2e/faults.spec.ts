@@ -1,7 +1,7 @@
 import type { CDPSession, Locator } from '@playwright/test';
 import { test, expect, type Page } from './fixtures';
 import { FEED, homeRequests, journal, settled, start, startLoggedIn } from './app';
-import { centre, longPress, touchDrag, touchSession } from './touch';
+import { centre, longPress, touchDrag, touchSession, fingers } from './touch';
 
 const result = (page: Page) => page.getByTestId('gallery-result');
 
@@ -338,6 +338,42 @@ test.describe('circles under faults', () => {
     expect(like.y + like.height).toBeLessThanOrEqual(fab.y);
     await shot('circle-list-end');
   });
+});
+
+test('a pinch turns no tab page and drags no sheet', async ({ page }) => {
+  await startLoggedIn(page);
+  await expect(page.locator('[data-page="0"] [data-post-id]').nth(2)).toBeVisible();
+  // The pager's drag comes a moment after the first paint.
+  await page.waitForTimeout(1500);
+  const cdp = await touchSession(page);
+  const touch = (type: Parameters<typeof fingers>[1], points: Parameters<typeof fingers>[2]) => fingers(cdp, type, points);
+  /** Two fingers at `a` and `b` moved by `da` and `db` in a few quick steps, then lifted. */
+  const pinch = async (a: { x: number; y: number }, b: { x: number; y: number }, da: { x: number; y: number }, db: { x: number; y: number }) => {
+    await touch('touchStart', [{ ...a, id: 0 }]);
+    await touch('touchStart', [{ ...a, id: 0 }, { ...b, id: 1 }]);
+    for (let i = 1; i <= 5; i++) {
+      await touch('touchMove', [{ x: a.x + (da.x * i) / 5, y: a.y + (da.y * i) / 5, id: 0 }, { x: b.x + (db.x * i) / 5, y: b.y + (db.y * i) / 5, id: 1 }]);
+      await page.waitForTimeout(16);
+    }
+    await touch('touchEnd', []);
+  };
+  // Quick enough that one finger alone would have flung the feed on to the next tab.
+  await pinch({ x: 160, y: 450 }, { x: 215, y: 450 }, { x: -70, y: 0 }, { x: 70, y: 0 });
+  await page.waitForTimeout(600);
+  await expect(page.getByRole('tab', { name: '推荐' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('[data-page="0"] [data-post-id]').first()).toBeInViewport();
+
+  await page.getByRole('tab', { name: '圈子' }).tap();
+  await expect(page.getByTestId('post-card').first()).toBeVisible();
+  await page.getByTestId('circle-publish').tap();
+  const sheet = page.getByTestId('bottom-sheet');
+  await expect(sheet).toBeVisible();
+  await settled(page);
+  const top = (await sheet.boundingBox())!.y;
+  await pinch({ x: 187, y: top + 80 }, { x: 187, y: top + 40 }, { x: 0, y: 150 }, { x: 0, y: -30 });
+  await page.waitForTimeout(500);
+  await expect(sheet).toBeVisible();
+  expect(Math.round((await sheet.boundingBox())!.y)).toBe(Math.round(top));
 });
 
 test('empty lists place their picture at their stated margin', async ({ page, shot }) => {

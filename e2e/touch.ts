@@ -52,3 +52,10 @@ export async function centre(page: Page, selector: string | import('@playwright/
     last = box;
   }
 }
+
+/** One step of several fingers at once: each point carries its finger's id. */
+export const fingers = (
+  cdp: CDPSession,
+  type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel',
+  touchPoints: (Point & { id: number })[],
+) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints });

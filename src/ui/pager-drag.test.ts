@@ -1,9 +1,9 @@
 import { attachPagerDrag } from './pager-drag';
 
-const pointer = (type: string, clientX: number, clientY = 100) =>
+const pointer = (type: string, clientX: number, clientY = 100, pointerId = 1) =>
   Object.assign(new MouseEvent(type, { bubbles: true, cancelable: true, clientX, clientY }), {
-    pointerId: 1,
-    isPrimary: true,
+    pointerId,
+    isPrimary: pointerId === 1,
     pointerType: 'touch',
   });
 
@@ -41,6 +41,39 @@ it("a finger's moves are the browser's until the pager takes the drag, then the 
   window.dispatchEvent(pointer('pointermove', 150, 170));
   expect(touchMoveKept(page)).toBe(true);
   window.dispatchEvent(pointer('pointerup', 150, 170));
+
+  detach();
+  root.remove();
+});
+
+it('a second finger makes a pinch of the press: a drag under way settles slowly where it is, a press not yet a drag never becomes one', () => {
+  const root = document.createElement('div');
+  const page = root.appendChild(document.createElement('p'));
+  document.body.appendChild(root);
+  const onStart = vi.fn();
+  const onMove = vi.fn();
+  const onEnd = vi.fn();
+  const detach = attachPagerDrag(root, { canStart: () => true, onStart, onMove, onEnd }, { touch: null, pointer: null });
+
+  page.dispatchEvent(pointer('pointerdown', 200));
+  window.dispatchEvent(pointer('pointermove', 180));
+  window.dispatchEvent(pointer('pointermove', 130));
+  expect(onMove).toHaveBeenLastCalledWith(-70);
+  // The second finger may land outside the pages, on the tab bar or a header.
+  document.body.dispatchEvent(pointer('pointerdown', 260, 400, 2));
+  expect(onEnd).toHaveBeenCalledExactlyOnceWith(-70, 0, 0);
+  window.dispatchEvent(pointer('pointermove', 60));
+  window.dispatchEvent(pointer('pointerup', 60));
+  expect(onMove).toHaveBeenCalledTimes(2);
+  expect(onEnd).toHaveBeenCalledOnce();
+
+  onStart.mockClear();
+  page.dispatchEvent(pointer('pointerdown', 200));
+  page.dispatchEvent(pointer('pointerdown', 240, 100, 2));
+  window.dispatchEvent(pointer('pointermove', 120));
+  window.dispatchEvent(pointer('pointerup', 120));
+  expect(onStart).not.toHaveBeenCalled();
+  expect(onEnd).toHaveBeenCalledOnce();
 
   detach();
   root.remove();

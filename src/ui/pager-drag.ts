@@ -43,7 +43,17 @@ export function attachPagerDrag(root: HTMLElement, handlers: PagerDragHandlers, 
     window.removeEventListener('pointermove', onMove);
     window.removeEventListener('pointerup', onUp);
     window.removeEventListener('pointercancel', onUp);
+    window.removeEventListener('pointerdown', onOtherDown, true);
     delete root.dataset.dragging;
+  };
+  // A second finger makes the press a pinch: the pages neither follow it nor turn, and a drag
+  // already under way settles as if let go slowly where it is.
+  const onOtherDown = (e: PointerEvent) => {
+    if (id === null || e.pointerId === id) return;
+    const wasDragging = dragging;
+    const last = samples[samples.length - 1];
+    stop();
+    if (wasDragging) handlers.onEnd((last?.x ?? x0) - x0, 0, 0);
   };
   const onDown = (e: PointerEvent) => {
     if (id !== null || !e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0)) return;
@@ -55,6 +65,7 @@ export function attachPagerDrag(root: HTMLElement, handlers: PagerDragHandlers, 
     window.addEventListener('pointermove', onMove);
     window.addEventListener('pointerup', onUp);
     window.addEventListener('pointercancel', onUp);
+    window.addEventListener('pointerdown', onOtherDown, true);
   };
   const onMove = (e: PointerEvent) => {
     if (e.pointerId !== id) return;

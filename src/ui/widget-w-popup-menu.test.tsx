@@ -76,6 +76,33 @@ describe('WPopupMenu', () => {
     expect(itemTaps).toHaveBeenCalledTimes(1);
   });
 
+  it('two items held by two fingers at once open one bar; the other item opens again once it is closed', () => {
+    const chosen: string[] = [];
+    render(
+      <>
+        {['第一条', '第二条'].map((t) => (
+          <WPopupMenu key={t} actions={['举报', '复制']} onValueChanged={(i) => chosen.push(`${t}:${i}`)}>
+            <p>{t}</p>
+          </WPopupMenu>
+        ))}
+      </>,
+    );
+    fireEvent.pointerDown(screen.getByText('第一条'), { clientX: 10, clientY: 10, pointerId: 1 });
+    act(() => vi.advanceTimersByTime(30));
+    fireEvent.pointerDown(screen.getByText('第二条'), { clientX: 10, clientY: 60, pointerId: 2 });
+    act(() => vi.advanceTimersByTime(500));
+    expect(screen.getAllByTestId('w-popup-menu')).toHaveLength(1);
+    const action = screen.getByText('举报');
+    fireEvent.pointerDown(action);
+    fireEvent.click(action);
+    expect(chosen).toEqual(['第一条:0']);
+    expect(screen.queryByTestId('w-popup-menu')).toBeNull();
+
+    fireEvent.pointerDown(screen.getByText('第二条'), { clientX: 10, clientY: 60 });
+    act(() => vi.advanceTimersByTime(500));
+    expect(screen.getAllByTestId('w-popup-menu')).toHaveLength(1);
+  });
+
   it('the back key closes the open bar before it pops a page', async () => {
     const { chosen, longPress } = setup();
     longPress();

@@ -16,6 +16,9 @@ export enum PressType {
 const LONG_PRESS_MS = 500;
 const LONG_PRESS_SLOP = 10;
 
+/** The item whose bar is open: one bar at a time, though two fingers may hold two items at once. */
+let openItem: object | null = null;
+
 export interface WPopupMenuProps {
   onValueChanged: (index: number) => void;
   actions: string[];
@@ -62,16 +65,23 @@ export function WPopupMenu({
   const shown = actions.slice(0, pageMaxChildCount);
 
   const close = useCallback(() => setPlacement(null), []);
+  const self = useRef({}).current;
+  useEffect(() => {
+    if (placement) return () => void (openItem === self && (openItem = null));
+  }, [placement, self]);
 
-  const open = useCallback(() => {
+  /** False when the bar cannot open: another item's bar is open, or the item has gone. */
+  const open = useCallback((): boolean => {
     const el = itemRef.current;
-    if (!el) return;
+    if (!el || (openItem && openItem !== self)) return false;
+    openItem = self;
     const r = el.getBoundingClientRect();
     const W = window.innerWidth;
     const H = window.innerHeight;
     armed.current = false;
     setPlacement(placeMenu({ left: r.left, top: r.top, width: W, height: H }, r.width, r.height, menuWidth, shown.length));
-  }, [menuWidth, shown.length]);
+    return true;
+  }, [menuWidth, shown.length, self]);
 
   const cancelPress = () => {
     if (press.current) window.clearTimeout(press.current.timer);
@@ -122,9 +132,9 @@ export function WPopupMenu({
             swallowRelease.current = false;
             const touch = e.pointerType === 'touch';
             const timer = window.setTimeout(() => {
-              swallowRelease.current = true;
-              if (touch) keepFinger();
-              open();
+              press.current = null;
+              swallowRelease.current = open();
+              if (swallowRelease.current && touch) keepFinger();
             }, LONG_PRESS_MS);
             press.current = { x: e.clientX, y: e.clientY, timer };
           },
@@ -146,7 +156,7 @@ export function WPopupMenu({
             e.stopPropagation();
           },
         }
-      : { onClick: open };
+      : { onClick: () => void open() };
 
   const bg = color(backgroundColor);
   return (

@@ -75,11 +75,18 @@ function PreviewSlide({ url, active, onZoomed, onSlide, onClose }: SlideProps) {
   };
 
   const bind = useDrag(
-    ({ first, last, tap: isTap, movement: [mx, my], velocity: [, vy], cancel, axis }) => {
+    ({ first, last, tap: isTap, movement: [mx, my], velocity: [, vy], cancel, axis, touches }) => {
       if (isTap) return;
       // Zoomed pictures pan; a sideways drag belongs to the pager.
-      if (zoomed || (first && axis === 'x')) {
-        if (first) cancel();
+      if (first && (zoomed || axis === 'x')) {
+        cancel();
+        return;
+      }
+      // A second finger turns a slide into a pinch: the picture goes back into place and zooms.
+      if (zoomed || touches > 1) {
+        cancel();
+        setOffset({ x: 0, y: 0, back: true });
+        onSlide(null);
         return;
       }
       if (!last) {

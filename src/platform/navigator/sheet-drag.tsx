@@ -31,7 +31,7 @@ export function DraggableSheet({ children }: { children: ReactNode }) {
   const down = useRef<boolean | null>(null);
 
   useDrag(
-    ({ first, last, movement: [, my], velocity: [, vy], direction: [, dy], event, tap }) => {
+    ({ first, last, movement: [, my], velocity: [, vy], direction: [, dy], event, tap, touches, cancel }) => {
       const el = box.current;
       if (!el || tap) return;
       if (first) {
@@ -39,6 +39,14 @@ export function DraggableSheet({ children }: { children: ReactNode }) {
         down.current = null;
       }
       if (!active.current) return;
+      // A second finger makes the drag a pinch, which moves no sheet: it springs back.
+      if (touches > 1) {
+        active.current = false;
+        cancel();
+        el.style.transition = 'transform 200ms ease-out';
+        el.style.transform = 'none';
+        return;
+      }
       if (down.current === null && my !== 0) down.current = my > 0;
       if (!down.current) {
         if (last) active.current = false;

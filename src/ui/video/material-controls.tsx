@@ -61,38 +61,41 @@ function ProgressBar({ state }: { state: MaterialControlsState }) {
   };
   const played = ratio(dragAt ?? v.position) * 100;
   const bar = useRef<HTMLDivElement>(null);
-  const scrubbing = useRef(false);
+  // The finger that scrubs; another one landing on the bar meanwhile neither moves nor ends it.
+  const finger = useRef<number | null>(null);
   // A tap on the controls just after a scrub would do nothing otherwise.
-  useEffect(() => (bar.current ? ownTouchMoves(bar.current, () => scrubbing.current) : undefined), []);
+  useEffect(() => (bar.current ? ownTouchMoves(bar.current, () => finger.current !== null) : undefined), []);
   return (
     <div
       ref={bar}
       className={styles.progress}
       data-testid="video-progress"
       onPointerDown={(e) => {
-        if (duration <= 0) return;
+        if (duration <= 0 || finger.current !== null) return;
         e.currentTarget.setPointerCapture(e.pointerId);
-        scrubbing.current = true;
+        finger.current = e.pointerId;
         state.onDragStart();
         setDragAt(at(e));
       }}
       onPointerMove={(e) => {
-        if (dragAt === null) return;
+        if (dragAt === null || e.pointerId !== finger.current) return;
         // The picture and the time follow the finger, so that the player sees where the scrub lands.
         const to = at(e);
         setDragAt(to);
         state.seekTo(to);
       }}
       onPointerUp={(e) => {
+        if (e.pointerId !== finger.current) return;
+        finger.current = null;
         if (dragAt === null) return;
-        scrubbing.current = false;
         state.seekTo(at(e));
         setDragAt(null);
         state.onDragEnd();
       }}
-      onPointerCancel={() => {
+      onPointerCancel={(e) => {
+        if (e.pointerId !== finger.current) return;
+        finger.current = null;
         if (dragAt === null) return;
-        scrubbing.current = false;
         setDragAt(null);
         state.onDragEnd();
       }}
