@@ -171,14 +171,60 @@ test.describe('navigator', () => {
 
   test('a tap on a button under the swipe-back strip still reaches the button', async ({ page }) => {
     await openLab(page);
-    for (const input of ['mouse', 'touch'] as const) {
+    const cdp = await touchSession(page);
+    for (const input of ['mouse', 'touch', 'wandering touch'] as const) {
       await layer(page, '/').getByRole('button', { name: '滑动页' }).tap();
       await expect(layer(page, '/slide')).toHaveAttribute('data-route-phase', 'idle');
       if (input === 'mouse') await page.mouse.click(8, 22);
-      else await page.touchscreen.tap(8, 22);
+      else if (input === 'touch') await page.touchscreen.tap(8, 22);
+      // A finger that wanders a few pixels while it taps still taps, as it does anywhere else.
+      else await touchDrag(cdp, { x: 8, y: 22 }, { x: 8, y: 28 }, { steps: 3 });
       await expect(layer(page, '/slide')).toHaveCount(0);
       await expect(layer(page, '/').getByTestId('lab-result')).toHaveText('结果：边缘返回');
     }
+  });
+
+  test('a drag from the left edge that goes up or down scrolls the page beneath; one that goes sideways still goes back', async ({ page }) => {
+    await openLab(page);
+    await layer(page, '/').getByRole('button', { name: '滑动页' }).tap();
+    const slide = layer(page, '/slide');
+    await expect(slide).toHaveAttribute('data-route-phase', 'idle');
+    const list = slide.getByTestId('lab-scroll');
+    const top = () => list.evaluate((el) => el.scrollTop);
+    const cdp = await touchSession(page);
+
+    // A slow drag held still before the lift: the list follows the finger and stops with it.
+    await touchDrag(cdp, { x: 10, y: 700 }, { x: 12, y: 550 }, { steps: 12, stepMs: 30, beforeUp: () => page.waitForTimeout(200) });
+    await page.waitForTimeout(200);
+    expect(Math.abs((await top()) - 150)).toBeLessThanOrEqual(2);
+
+    // Back down the same way, to the top.
+    await touchDrag(cdp, { x: 10, y: 400 }, { x: 10, y: 600 }, { steps: 12, stepMs: 30, beforeUp: () => page.waitForTimeout(200) });
+    await page.waitForTimeout(200);
+    expect(await top()).toBe(0);
+
+    // A flick glides on after the lift; a tap stops the glide, and only stops it.
+    await touchDrag(cdp, { x: 10, y: 700 }, { x: 10, y: 600 }, { steps: 4 });
+    await list.evaluate((el) => {
+      const w = window as unknown as { __clicks: number };
+      w.__clicks = 0;
+      el.addEventListener('click', () => w.__clicks++);
+    });
+    await page.waitForTimeout(150);
+    await page.touchscreen.tap(200, 500);
+    const stopped = await top();
+    expect(stopped).toBeGreaterThan(130);
+    await page.waitForTimeout(300);
+    expect(await top()).toBe(stopped);
+    expect(await page.evaluate(() => (window as unknown as { __clicks: number }).__clicks)).toBe(0);
+    // The next tap taps.
+    await page.touchscreen.tap(200, 500);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __clicks: number }).__clicks)).toBe(1);
+
+    // Sideways from the same place: the page goes back.
+    await touchDrag(cdp, { x: 10, y: 600 }, { x: 300, y: 604 }, { steps: 12 });
+    await expect(slide).toHaveCount(0);
+    await cdp.detach();
   });
 
   test('a route without transition shows and goes in the next frame', async ({ page }) => {
