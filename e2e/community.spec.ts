@@ -614,3 +614,57 @@ test('a join tapped logged out on the all-circles page: after the login the circ
   await expect(cell('红海指挥官').getByRole('button')).toHaveText('已加入');
   await expect(cell('星穹远征').getByRole('button')).toHaveText('+加入');
 });
+
+test('from the first screens: a home card\'s avatar, the circle\'s 版规, a card\'s 评论 and 提问 in the publish sheet', async ({ page }) => {
+  await startLoggedIn(page);
+  const top = () => page.locator('[data-route-name]').last();
+  const back = async () => {
+    await top().getByRole('button', { name: '返回' }).first().tap();
+    await expect(page.locator('[data-route-name]')).toHaveCount(1);
+  };
+  // A card with a header: its avatar opens the author's home page, not the post.
+  const avatar = homeTab(page, 0).getByTestId('home-card').locator('[class*="avatar20"]').first();
+  const author = (await avatar.locator('xpath=following-sibling::span[1]').textContent()) ?? '';
+  expect(author).not.toBe('');
+  await avatar.tap();
+  await expect(top()).toHaveAttribute('data-route-name', '/person_home');
+  await expect(page.getByTestId('home-name')).toHaveText(author);
+  await back();
+
+  await page.getByRole('tab', { name: '圈子' }).tap();
+  await expect(page.getByText('钢铁前线').first()).toBeVisible();
+  await page.getByRole('button', { name: '版规' }).tap();
+  await expect(top()).toHaveAttribute('data-route-name', '/common_web');
+  await expect(page.frameLocator('[data-testid="web-view-frame"]').getByText('友善交流')).toBeVisible();
+  await back();
+
+  const post = page.locator('[data-page="0"]').getByTestId('post-card').first();
+  const comment = post.getByRole('button').nth(1);
+  await comment.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await comment.tap();
+  await expect(top()).toHaveAttribute('data-route-name', /^\/(post|video|news)_detail$/);
+  await back();
+
+  await page.getByTestId('circle-publish').tap();
+  await page.getByText('提问', { exact: true }).last().tap();
+  await expect(top()).toHaveAttribute('data-route-name', '/publish');
+  await expect(top().getByPlaceholder('请输入你的问题')).toBeVisible();
+  await expect(top().getByText('钢铁前线')).toBeVisible();
+  await expect(page.getByTestId('question-tips')).toBeVisible();
+});
+
+test('a tag page\'s 发帖 asks for a login first, then opens the publish sheet, whose 图文 starts on the first circle', async ({ page }) => {
+  await start(page);
+  const openTag = () => page.evaluate(() => (window as unknown as { __corvane: { call(n: string, ...a: unknown[]): Promise<unknown> } }).__corvane.call('community.openTag', 2));
+  const top = () => page.locator('[data-route-name]').last();
+  await openTag();
+  await page.getByRole('button', { name: '发帖' }).tap();
+  await expect(top()).toHaveAttribute('data-route-name', '/login');
+  await passwordLoginOnTop(page);
+  await expect(top()).toHaveAttribute('data-route-name', '/tag_detail');
+  await page.getByRole('button', { name: '发帖' }).tap();
+  await page.getByText('图文', { exact: true }).last().tap();
+  await expect(top()).toHaveAttribute('data-route-name', '/publish');
+  await expect(top().getByPlaceholder('有标题的文章更容易得到推荐哦')).toBeVisible();
+  await expect(top().getByText('钢铁前线')).toBeVisible();
+});

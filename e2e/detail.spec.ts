@@ -1241,3 +1241,102 @@ test('rows at fractional offsets all show their bottom line: home cards and repl
   expect(replyLines.length).toBeGreaterThan(3);
   expect(replyLines.every(Boolean), JSON.stringify(replyLines)).toBe(true);
 });
+
+test('comment likes: a burst of taps sends one like, a refusal puts it back; a reply and the sheet\'s head are liked in the sheet', async ({ page }) => {
+  await startLoggedIn(page);
+  await control(page, 'seed-comments', { postId: DETAIL_POSTS.plain, comments: 3, replies: 3 });
+  await openFromFeed(page, DETAIL_POSTS.plain);
+  const row = page.getByTestId('comment-row').first();
+  const like = row.getByRole('button', { name: '点赞' });
+  const sent = async (path: string) => (await journal(page, path)).map((e) => e.query.status);
+
+  // Three taps closer together than the debounce: one like, sent after the last.
+  await like.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  const at = await centre(page, like);
+  for (let i = 0; i < 3; i++) {
+    await page.touchscreen.tap(at.x, at.y);
+    await page.waitForTimeout(60);
+  }
+  await expect(like).toHaveText('1');
+  await page.waitForTimeout(400);
+  expect(await sent('/community-content/comment/good')).toEqual(['1']);
+
+  // An unlike the server refuses leaves the comment liked.
+  await control(page, 'faults', { path: '/community-content/comment/good', errorCode: 500, errorMsg: '点赞失败', times: 1 });
+  await like.tap();
+  await expect(page.getByText('点赞失败')).toBeVisible();
+  await expect(like).toHaveText('1');
+
+  await row.getByTestId('inline-replies').tap();
+  const sheet = page.getByTestId('replies-sheet');
+  const reply = sheet.getByTestId('reply-row').nth(1);
+  await reply.getByTestId('reply-like').tap();
+  await expect(reply.getByTestId('reply-like')).toHaveText('1');
+  await expect.poll(() => sent('/community-content/comment/reply/good')).toEqual(['1']);
+  // The head's like acts at once, and the comment row under the sheet follows it.
+  await sheet.getByTestId('head-like').tap();
+  await expect(sheet.getByTestId('head-like')).toHaveText('赞');
+  await expect.poll(() => sent('/community-content/comment/good')).toEqual(['1', '2', '2']);
+  await sheet.getByRole('button', { name: '关闭' }).tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(like).toHaveText('');
+});
+
+test('a reply in the sheet: copied and reported from its long press, and answered by a reply that heads the sheet', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await startLoggedIn(page);
+  await control(page, 'seed-comments', { postId: DETAIL_POSTS.plain, comments: 3, replies: 3 });
+  await openFromFeed(page, DETAIL_POSTS.plain);
+  await page.getByTestId('comment-row').first().getByTestId('inline-replies').tap();
+  const sheet = page.getByTestId('replies-sheet');
+  await expect(sheet.getByText('本层回复共 3 条')).toBeVisible();
+  const second = sheet.getByTestId('reply-row').nth(1);
+  await expect(second).toContainText('第2条回复');
+  const cdp = await touchSession(page);
+  const menu = page.getByTestId('w-popup-menu');
+  const press = async () => longPress(cdp, await centre(page, second.getByText('第2条回复')), { whileDown: () => expect(menu).toBeVisible() });
+  await press();
+  await menu.getByRole('button', { name: '复制' }).tap();
+  await expect(page.getByText('已复制到剪切板')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('第2条回复');
+  await press();
+  await menu.getByRole('button', { name: '举报' }).tap();
+  await expect(page.getByText('举报成功')).toBeVisible();
+  const tip = JSON.parse((await journal(page, '/community-content/comment/tipoff'))[0]?.body ?? '{}') as Record<string, unknown>;
+  expect(tip).toMatchObject({ type: 2, content_id: expect.any(Number) });
+
+  await second.getByRole('button', { name: '回复' }).tap();
+  const composer = page.getByTestId('reply-user-page');
+  await expect(composer.getByTestId('reply-item')).toContainText('第2条回复');
+  await composer.locator('textarea').tap();
+  await page.keyboard.type('对第二条的回复');
+  await composer.getByRole('button', { name: '回复' }).tap();
+  await expect(composer).toHaveCount(0);
+  await expect(sheet.getByTestId('reply-row').first()).toContainText('对第二条的回复');
+  await expect(sheet.getByText('本层回复共 4 条')).toBeVisible();
+  const sentReply = JSON.parse((await journal(page, '/community-content/comment/reply/publish'))[0]?.body ?? '{}') as Record<string, unknown>;
+  expect(sentReply).toMatchObject({ content: '对第二条的回复', postId: DETAIL_POSTS.plain, superReplyId: expect.any(Number) });
+});
+
+test('the own post\'s menu closes and opens replies with its switch, and stays open for it', async ({ page }) => {
+  await startLoggedIn(page);
+  await openFromFeed(page, DETAIL_POSTS.ownEditable);
+  await page.getByRole('button', { name: '更多' }).tap();
+  const menu = page.getByRole('menu');
+  const replies = menu.getByRole('switch', { name: '回复' });
+  await expect(replies).toBeChecked();
+  await replies.tap();
+  await expect(page.getByText('已关闭回复，其他用户无法回复该贴')).toBeVisible();
+  await expect(replies).not.toBeChecked();
+  await expect(menu).toBeVisible();
+  await expect.poll(async () => (await journal(page, '/community-content/post/comment/switch')).map((e) => e.query.status)).toEqual(['2']);
+
+  // A tap outside closes it; opened again it shows replies closed, and the switch opens them.
+  await page.touchscreen.tap(100, 600);
+  await expect(menu).toHaveCount(0);
+  await page.getByRole('button', { name: '更多' }).tap();
+  await expect(replies).not.toBeChecked();
+  await replies.tap();
+  await expect(page.getByText('已开启回复')).toBeVisible();
+  await expect.poll(async () => (await journal(page, '/community-content/post/comment/switch')).map((e) => e.query.status)).toEqual(['2', '1']);
+});

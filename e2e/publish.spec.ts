@@ -812,3 +812,19 @@ test('不必 tapped while 保存 is on its way closes the editor only, not the p
   expect(await routeNames()).toEqual(['/', '/post_detail']);
   await expect(page.getByTestId('post-detail-page')).toBeVisible();
 });
+
+test('the question tips, closed on three visits, stay away from the fourth on', async ({ page }) => {
+  await startLoggedIn(page);
+  const tips = page.getByTestId('question-tips');
+  for (let visit = 1; visit <= 3; visit++) {
+    await openEditor(page, '提问');
+    await tips.getByRole('button', { name: '关闭提示' }).tap();
+    await expect(tips).toHaveCount(0);
+    await page.getByRole('button', { name: '取消' }).tap();
+    await expect(page.locator('[data-route-name="/publish"]')).toHaveCount(0);
+  }
+  await openEditor(page, '提问');
+  await expect(page.getByPlaceholder('请输入你的问题')).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(tips).toHaveCount(0);
+});

@@ -49,3 +49,12 @@ test('every file is a real image of its type', () => {
     }
   }
 });
+
+test('the rule between the creation-centre figures is an upright line, as the me tab lays it out (1 by 32)', () => {
+  const text = readFileSync(join(publicDir, 'assets', 'images', 'ic_person_line.svg'), 'utf8');
+  const root = new DOMParser().parseFromString(text, 'image/svg+xml').documentElement;
+  const [w, h] = [Number(root.getAttribute('width')), Number(root.getAttribute('height'))];
+  // An icon squeezed into the 1-wide box shows as a stray dot instead of a rule.
+  expect(h / w).toBeGreaterThanOrEqual(16);
+  expect(root.querySelectorAll('circle, path')).toHaveLength(0);
+});

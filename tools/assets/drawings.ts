@@ -159,7 +159,8 @@ const drawings: Record<string, Drawing> = {
   'ic_bg_my.png': gradientBox(375, 240, '#FFC38A', '#FFF3E9', 0),
   'ic_black_arrow.png': icon(12, glyph.chevronRight(DARK)),
   'ic_login_btn.png': gradientBox(120, 40, '#FFA24D', ACCENT, 20, `<text x="60" y="26" font-family="Noto Sans CJK SC, sans-serif" font-size="15" text-anchor="middle" fill="#fff">登录</text>`),
-  'ic_person_line.svg': icon(20, glyph.personLine(DARK)),
+  // The upright rule between the two figures of the me tab's creation-centre card.
+  'ic_person_line.svg': { w: 1, h: 32, body: `<rect x="0" y="0" width="1" height="32" fill="#EAEAEA"/>` },
   'ic_person_news.svg': icon(20, glyph.news(DARK)),
   'ic_person_not_login.png': { w: 60, h: 60, body: `<circle cx="30" cy="30" r="30" fill="#EDEDED"/><circle cx="30" cy="24" r="10" fill="#fff"/><path d="M12 50a18 18 0 0 1 36 0z" fill="#fff"/>` },
   'ic_person_read.png': icon(20, glyph.eye(DARK)),
