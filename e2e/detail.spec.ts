@@ -32,6 +32,12 @@ async function openFromFeed(page: Page, postId: number) {
   await expect(page.getByTestId('post-detail-page')).toBeVisible();
 }
 
+/** Seeds the plain post with comments and replies, opens it from the feed and taps the first comment's replies. */
+async function openReplies(page: Page, comments: number, replies: number) {
+  await control(page, 'seed-comments', { postId: DETAIL_POSTS.plain, comments, replies });
+  await openFromFeed(page, DETAIL_POSTS.plain);
+  await page.getByTestId('comment-row').first().getByTestId('inline-replies').tap();
+}
 
 /** The feed hands the plain post this body (read at each answer), as a server might send it. */
 async function plainPostBody(page: Page, content: () => string) {
@@ -392,9 +398,7 @@ test('report a comment by a long press and the post from its menu', async ({ pag
 
 test('the finger that opened a reply\'s bar drags nothing when it moves on', async ({ page }) => {
   await startLoggedIn(page);
-  await control(page, 'seed-comments', { postId: DETAIL_POSTS.plain, comments: 1, replies: 5 });
-  await openFromFeed(page, DETAIL_POSTS.plain);
-  await page.getByTestId('comment-row').first().getByTestId('inline-replies').tap();
+  await openReplies(page, 1, 5);
   const sheet = page.getByTestId('replies-sheet');
   const reply = sheet.getByTestId('reply-row').first();
   const from = await centre(page, reply);
@@ -1023,9 +1027,7 @@ test('the composer and the replies sheet close on a drag down; the typed comment
 
 test('a finger scrolls the replies sheet up from its top and pages on to more replies; a drag down from there still closes it', async ({ page }) => {
   await startLoggedIn(page);
-  await control(page, 'seed-comments', { postId: DETAIL_POSTS.plain, comments: 3, replies: 40 });
-  await openFromFeed(page, DETAIL_POSTS.plain);
-  await page.getByTestId('comment-row').first().getByTestId('inline-replies').tap();
+  await openReplies(page, 3, 40);
   const sheet = page.getByTestId('replies-sheet');
   await expect(sheet.getByText('本层回复共 10 条')).toBeVisible();
   const list = sheet.getByTestId('refresh-scroller');
@@ -1231,9 +1233,7 @@ test('rows at fractional offsets all show their bottom line: home cards and repl
   expect(homeLines.every(Boolean), JSON.stringify(homeLines)).toBe(true);
 
   // Reply rows are 117.5 high: every other one ends on a half pixel.
-  await control(page, 'seed-comments', { postId: DETAIL_POSTS.plain, comments: 3, replies: 40 });
-  await openFromFeed(page, DETAIL_POSTS.plain);
-  await page.getByTestId('comment-row').first().getByTestId('inline-replies').tap();
+  await openReplies(page, 3, 40);
   const sheet = page.getByTestId('replies-sheet');
   await expect(sheet.getByTestId('reply-row').nth(4)).toBeVisible();
   await settled(page);
@@ -1285,9 +1285,7 @@ test('comment likes: a burst of taps sends one like, a refusal puts it back; a r
 test('a reply in the sheet: copied and reported from its long press, and answered by a reply that heads the sheet', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await startLoggedIn(page);
-  await control(page, 'seed-comments', { postId: DETAIL_POSTS.plain, comments: 3, replies: 3 });
-  await openFromFeed(page, DETAIL_POSTS.plain);
-  await page.getByTestId('comment-row').first().getByTestId('inline-replies').tap();
+  await openReplies(page, 3, 3);
   const sheet = page.getByTestId('replies-sheet');
   await expect(sheet.getByText('本层回复共 3 条')).toBeVisible();
   const second = sheet.getByTestId('reply-row').nth(1);

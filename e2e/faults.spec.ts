@@ -3,6 +3,18 @@ import { test, expect, type Page } from './fixtures';
 import { FEED, homeRequests, journal, settled, start, startLoggedIn } from './app';
 import { centre, longPress, touchDrag, touchSession, fingers } from './touch';
 
+/** The 圈子 tab's publish sheet, opened by a tap and at rest. */
+async function openPublishSheet(page: Page) {
+  await page.getByRole('tab', { name: '圈子' }).tap();
+  await expect(page.getByTestId('post-card').first()).toBeVisible();
+  await page.getByTestId('circle-publish').tap();
+  const sheet = page.getByTestId('bottom-sheet');
+  await expect(sheet).toBeVisible();
+  await settled(page);
+  return sheet;
+}
+
+
 const result = (page: Page) => page.getByTestId('gallery-result');
 
 test.describe('kit', () => {
@@ -304,12 +316,7 @@ test.describe('circles under faults', () => {
 
   test('the publish sheet is dragged closed; the last card is not under the publish button', async ({ page, shot }) => {
     await startLoggedIn(page);
-    await page.getByRole('tab', { name: '圈子' }).tap();
-    await expect(page.getByTestId('post-card').first()).toBeVisible();
-    await page.getByTestId('circle-publish').tap();
-    const sheet = page.getByTestId('bottom-sheet');
-    await expect(sheet).toBeVisible();
-    await settled(page);
+    const sheet = await openPublishSheet(page);
     const cdp = await touchSession(page);
     const top = (await sheet.boundingBox())!.y;
     // A short drag springs back; a long one closes the sheet.
@@ -363,12 +370,7 @@ test('a pinch turns no tab page and drags no sheet', async ({ page }) => {
   await expect(page.getByRole('tab', { name: '推荐' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.locator('[data-page="0"] [data-post-id]').first()).toBeInViewport();
 
-  await page.getByRole('tab', { name: '圈子' }).tap();
-  await expect(page.getByTestId('post-card').first()).toBeVisible();
-  await page.getByTestId('circle-publish').tap();
-  const sheet = page.getByTestId('bottom-sheet');
-  await expect(sheet).toBeVisible();
-  await settled(page);
+  const sheet = await openPublishSheet(page);
   const top = (await sheet.boundingBox())!.y;
   await pinch({ x: 187, y: top + 80 }, { x: 187, y: top + 40 }, { x: 0, y: 150 }, { x: 0, y: -30 });
   await page.waitForTimeout(500);
