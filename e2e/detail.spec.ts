@@ -950,6 +950,57 @@ test('a finger that starts a drag on the video scrolls the video page', async ({
   await expect(detail).toBeVisible();
 });
 
+for (const [reading, flicks] of [
+  ['the comments', 3],
+  ['the body text below it', 0],
+] as const) {
+  test(`a body picture arriving after the player has scrolled past it leaves ${reading} where they are`, async ({ page }) => {
+    await control(page, 'seed-comments', { postId: DETAIL_POSTS.plain, comments: 25 });
+    await startLoggedIn(page);
+    // The body's picture (sent without its size) is held until the player has scrolled past where it goes.
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(/\/gw-img\/pic\/90007_/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openFromFeed(page, DETAIL_POSTS.plain);
+    await expect(page.getByTestId('comment-row').first()).toBeVisible();
+    const cdp = await touchSession(page);
+    for (let i = 0; i < flicks; i++) await touchDrag(cdp, { x: 200, y: 700 }, { x: 200, y: 150 }, { steps: 8 });
+    // Or a slow drag that stops with the paragraph after the picture at the top edge of the list.
+    if (flicks === 0) await touchDrag(cdp, { x: 200, y: 600 }, { x: 200, y: 345 }, { steps: 30, beforeUp: () => page.waitForTimeout(300) });
+    const list = page.getByTestId('post-detail-page').getByTestId('refresh-scroller');
+    await expect
+      .poll(async () => {
+        const a = await list.evaluate((el) => el.scrollTop);
+        await page.waitForTimeout(200);
+        return a === (await list.evaluate((el) => el.scrollTop));
+      })
+      .toBe(true);
+    const picture = page.getByTestId('post-html').locator('img');
+    const listTop = (await list.boundingBox())!.y;
+    expect((await picture.boundingBox())!.y).toBeLessThanOrEqual(listTop);
+    // What the player is reading: a comment in the middle of the screen, or the paragraph after the picture.
+    const text =
+      flicks === 0
+        ? null
+        : await page.getByTestId('comment-row').evaluateAll((rows) =>
+            rows.find((r) => r.getBoundingClientRect().top > 250)?.textContent?.match(/第\d+条评论/)?.[0],
+          );
+    const seen = text ? page.getByTestId('comment-row').filter({ hasText: text }) : page.getByTestId('post-html').getByText('如果你也遇到过同样的问题');
+    const before = (await seen.boundingBox())!.y;
+    expect(before + 30).toBeGreaterThan(listTop);
+
+    release();
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalHeight)).toBeGreaterThan(0);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(Math.abs((await seen.boundingBox())!.y - before)).toBeLessThan(2);
+    // The picture did take its place above.
+    expect((await picture.boundingBox())!.height).toBeGreaterThan(100);
+  });
+}
+
 test('a video page turns full screen with the phone again after a second video page above it has closed', async ({ page }) => {
   await page.addInitScript(() => {
     (window as unknown as Win).__corvaneLaunch = { platform: 'android' };

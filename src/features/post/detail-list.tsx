@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Application } from '../../core/application';
 import { AttentionAStateChangeEvent, DoubleDeckEvent, PostCommentCountEvent, PostPraiseStateEvent } from '../../core/event-bus';
 import type { CommonDetailCommentEntity } from '../../data/common/common-detail-comment-entity';
@@ -25,6 +25,47 @@ function useCommentRows(vm: PostDetailViewModel): (c: CommonDetailCommentEntity,
 }
 
 /**
+ * Keeps what the player is reading in place when the post above it grows: a body picture sent
+ * without its size takes its height only once it arrives, often after the player has scrolled on
+ * to the comments, and the scroller does not anchor its content itself. A picture wholly above the
+ * viewport, or the whole post when it is, moves what is in view down by its growth: the list is
+ * scrolled on by as much.
+ */
+function useKeptBelowHead(head: { current: HTMLElement | null }, scroller: { current: HTMLElement | null }) {
+  useLayoutEffect(() => {
+    const box = head.current;
+    if (!box || typeof ResizeObserver === 'undefined') return;
+    const heights = new Map<Element, number>();
+    const follow = (target: HTMLElement) => {
+      heights.set(target, target.offsetHeight);
+      ro.observe(target);
+    };
+    const ro = new ResizeObserver((entries) => {
+      const el = scroller.current;
+      const viewTop = el?.getBoundingClientRect().top ?? 0;
+      let whole = 0;
+      let pictures = 0;
+      for (const e of entries) {
+        const h = (e.target as HTMLElement).offsetHeight;
+        const before = heights.get(e.target);
+        heights.set(e.target, h);
+        if (before === undefined || before === h) continue;
+        // At the very top nothing is above the viewport, whatever the sizes.
+        if (!el || el.scrollTop <= 0 || e.target.getBoundingClientRect().top + before > viewTop) continue;
+        if (e.target === box) whole = h - before;
+        else pictures += h - before;
+      }
+      const shift = whole || pictures;
+      if (el && shift !== 0) el.scrollTop += shift;
+      // Pictures put in since (the body arrives after the first frame) are followed from now on.
+      for (const img of box.querySelectorAll('img')) if (!heights.has(img)) follow(img);
+    });
+    follow(box);
+    return () => ro.disconnect();
+  }, [head, scroller]);
+}
+
+/**
  * The scrolling list of a detail screen: `header` (post, tags, the lower block) above the comment
  * rows, which are built only near the viewport. Follows the author's follow state and the post's
  * like and comment count from other screens and, when asked, the likes given in the replies sheet.
@@ -32,6 +73,17 @@ function useCommentRows(vm: PostDetailViewModel): (c: CommonDetailCommentEntity,
 export function DetailList({ vm, header, listenDoubleDeck }: { vm: PostDetailViewModel; header: ReactNode; listenDoubleDeck: boolean }) {
   const [controller] = useState(() => new RefreshController());
   const renderItem = useCommentRows(vm);
+  const head = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLElement | null>(null);
+  useKeptBelowHead(head, scroller);
+  const listHeader = useMemo(
+    () => (
+      <div ref={head} className={styles.head}>
+        {header}
+      </div>
+    ),
+    [header],
+  );
   useEffect(() => {
     const bus = Application.eventBus;
     const cancels = [
@@ -56,9 +108,10 @@ export function DetailList({ vm, header, listenDoubleDeck }: { vm: PostDetailVie
       itemSize={kCommentRowGuess}
       scrollRef={(el) => {
         vm.scrollElement = el;
+        scroller.current = el;
       }}
       onLoad={vm.bMoreComment ? () => vm.onMoreComment() : undefined}
-      listHeader={header}
+      listHeader={listHeader}
       renderItem={renderItem}
     />
   );
