@@ -34,6 +34,7 @@ import { isLoggedIn } from './community-services';
 import { FeedActionsProvider } from './feed-actions-provider';
 import { joinsPending, joinsSettled } from './join-requests';
 import { dropTapsUnderHeader } from '../../ui/header-taps';
+import { useScrollThrough } from '../../platform/scroll-through';
 import { keepCollapse } from '../../ui/kept-collapse';
 import { PostContentWidget } from './post-content-widget';
 import { TabViewContentPage } from './tab-view-content-page';
@@ -139,6 +140,7 @@ function CommunityBody({ model }: { model: CommunityDetailViewModel<CommunityDet
   // list that lies higher down to where the header stays.
   const scrollers = useRef(new Map<number, HTMLDivElement>());
   const headerRef = useRef<HTMLDivElement>(null);
+  useScrollThrough(headerRef);
   const collapsed = useRef(0);
   const shown = useRef(selected);
   if (shown.current === selected) collapsed.current = Math.min(scrolled, maxExtent - minExtent);

@@ -25,6 +25,7 @@ import { FeedActionsProvider } from './feed-actions-provider';
 import { postItemBeanOf } from './feed-beans';
 import { FeedPostCard } from './feed-post-card';
 import { dropTapsUnderHeader } from '../../ui/header-taps';
+import { useScrollThrough } from '../../platform/scroll-through';
 import { PostContentWidget } from './post-content-widget';
 import { TagDetailViewModel } from './tag-detail-view-model';
 import { FEED_STEP_MAX_PX } from './feed-steps';
@@ -50,6 +51,7 @@ function TagDetailBody({ model }: { model: TagDetailViewModel }) {
   const commonModel = useModel(CommonModel, { listen: false });
   const [scrolled, setScrolled] = useState(0);
   const headerRef = useRef<HTMLDivElement>(null);
+  useScrollThrough(headerRef);
   const info = model.tagInfo;
   const name = info?.tagName ?? '';
   const minExtent = ScreenUtil.getStatusBarH() + TOOLBAR;

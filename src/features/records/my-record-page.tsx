@@ -13,6 +13,7 @@ import { useNavigator } from '../../platform/navigator';
 import { CommonHeadEmptyWidget } from '../../ui/common-head-empty-widget';
 import { CornerTop } from '../../ui/corner-top';
 import { dropTapsUnderHeader } from '../../ui/header-taps';
+import { useScrollThrough } from '../../platform/scroll-through';
 import { CollapsingHeader, FlexibleDetailBar, HeaderOffset } from '../../ui/flexible-detail-bar';
 import { PersonNotLoginWidget } from '../../ui/person-not-login-widget';
 import { CustomRefreshHeader, type RefreshHeaderProps } from '../../ui/custom-refresh-header';
@@ -152,6 +153,7 @@ function RecordsHeader({ scroller, model, userModel }: { scroller: HTMLElement |
 function RecordsView({ model, userModel }: { model: MyRecordModel; userModel: UserModel }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const header = useRef<HTMLDivElement>(null);
+  useScrollThrough(header);
   // The top of the list, lying under the header. One element for every render, so the list keeps its measurements.
   const [listHeader] = useState(() => <div style={{ height: expandedExtent() }} />);
   return (

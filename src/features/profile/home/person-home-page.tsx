@@ -13,6 +13,7 @@ import { CommonImageEmptyWidget } from '../../../ui/common-image-empty-widget';
 import { Tab, TabBar, TabBarIndicatorSize, TabBarView } from '../../../ui/custom-tabs';
 import { EdgeInsets } from '../../../ui/edge-insets';
 import { dropTapsUnderHeader } from '../../../ui/header-taps';
+import { useScrollThrough } from '../../../platform/scroll-through';
 import { keepCollapse } from '../../../ui/kept-collapse';
 import { CollapsingHeader, collapsingExtent, FlexibleDetailBar, HeaderOffset } from '../../../ui/flexible-detail-bar';
 import { TabController } from '../../../ui/tab-controller';
@@ -233,6 +234,7 @@ function PersonHomeBody({ model }: { model: PersonHomeModel }) {
   useEffect(() => () => cancelAnimationFrame(frame.current), []);
   const tabBar = useRef<HTMLDivElement>(null);
   const headerRef = useRef<HTMLDivElement>(null);
+  useScrollThrough(headerRef);
   useLayoutEffect(
     () =>
       header.follow((o) => {
