@@ -286,7 +286,7 @@ test('a second finger resting on the bar during a scrub neither moves the scrub 
   const b = (await page.getByTestId('video-progress').boundingBox())!;
   const at = (share: number, id: number) => ({ x: b.x + b.width * share, y: b.y + b.height / 2, id });
   const cdp = await touchSession(page);
-  const touch = (type: Parameters<typeof fingers>[1], points: Parameters<typeof fingers>[2]) => fingers(cdp, type, points);
+  const touch = fingers(cdp);
   await touch('touchStart', [at(0.2, 0)]);
   await touch('touchMove', [at(0.3, 0)]);
   // A second finger lands near the bar's end and stays there while the first scrubs on.
@@ -773,7 +773,7 @@ test('in the preview a slide that a second finger turns into a pinch puts the pi
   await expect(slide).toHaveAttribute('data-max-scale', '5.00');
   await page.waitForTimeout(400);
   const cdp = await touchSession(page);
-  const touch = (type: Parameters<typeof fingers>[1], points: Parameters<typeof fingers>[2]) => fingers(cdp, type, points);
+  const touch = fingers(cdp);
   // One finger starts sliding the picture away; a second lands beside it and the two spread apart.
   await touch('touchStart', [{ x: 150, y: 380, id: 0 }]);
   for (let y = 390; y <= 460; y += 10) await touch('touchMove', [{ x: 150, y, id: 0 }]);

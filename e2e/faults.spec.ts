@@ -353,7 +353,7 @@ test('a pinch turns no tab page and drags no sheet', async ({ page }) => {
   // The pager's drag comes a moment after the first paint.
   await page.waitForTimeout(1500);
   const cdp = await touchSession(page);
-  const touch = (type: Parameters<typeof fingers>[1], points: Parameters<typeof fingers>[2]) => fingers(cdp, type, points);
+  const touch = fingers(cdp);
   /** Two fingers at `a` and `b` moved by `da` and `db` in a few quick steps, then lifted. */
   const pinch = async (a: { x: number; y: number }, b: { x: number; y: number }, da: { x: number; y: number }, db: { x: number; y: number }) => {
     await touch('touchStart', [{ ...a, id: 0 }]);

@@ -53,9 +53,8 @@ export async function centre(page: Page, selector: string | import('@playwright/
   }
 }
 
-/** One step of several fingers at once: each point carries its finger's id. */
-export const fingers = (
-  cdp: CDPSession,
-  type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel',
-  touchPoints: (Point & { id: number })[],
-) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+/** Steps of several fingers at once, each point carrying its finger's id. */
+export const fingers =
+  (cdp: CDPSession) =>
+  (type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel', touchPoints: (Point & { id: number })[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
