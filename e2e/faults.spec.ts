@@ -117,8 +117,14 @@ test.describe('app', () => {
     await expect(page.getByTestId('home-card').first()).toBeVisible();
     await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /main-page-start/.test(e.name)))).toBe(true);
     net.offline = false;
-    await page.touchscreen.tap(187, 400);
-    await page.getByRole('button', { name: '同意并继续' }).tap();
+    // The load's failure is handled a moment after its request has failed: a tap before that finds
+    // nothing to retry yet, so the player taps again.
+    const agree = page.getByRole('button', { name: '同意并继续' });
+    await expect(async () => {
+      await page.touchscreen.tap(187, 400);
+      await expect(agree).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 15_000 });
+    await agree.tap();
     await page.getByRole('tab', { name: '战绩' }).tap();
     await expect(page.getByRole('tab', { name: '战绩' })).toHaveAttribute('aria-selected', 'true');
   });
