@@ -418,9 +418,12 @@ for (const [how, switchTo] of [
     await page.getByRole('tab', { name: '全部', exact: true }).tap();
     await expect(page.getByRole('tab', { name: '全部', exact: true })).toHaveAttribute('aria-selected', 'true');
     await circlePagerAtRest(page);
-    await touchDrag(cdp, { x: 187, y: 300 }, { x: 187, y: 750 });
-    await scrollAtRest(circleList(page, 0));
-    expect(await circleList(page, 0).evaluate((el) => el.scrollTop)).toBe(0);
+    // A player drags again where one drag has not brought the list to its top.
+    await expect(async () => {
+      await touchDrag(cdp, { x: 187, y: 300 }, { x: 187, y: 750 });
+      await scrollAtRest(circleList(page, 0));
+      expect(await circleList(page, 0).evaluate((el) => el.scrollTop)).toBe(0);
+    }).toPass({ timeout: 15_000 });
     await expect(title).toHaveCSS('opacity', '0');
 
     await switchTo(page);

@@ -95,6 +95,8 @@ test('a post with two images and tags into an unjoined circle: join prompt, one 
   await page.getByRole('button', { name: /添加标签/ }).tap();
   const sheet = page.getByTestId('tag-sheet');
   await expect(sheet.getByTestId('tag-row').first()).toBeVisible();
+  // A tap aimed while the sheet still rises would scroll its list to the row first.
+  await settled(page);
   await shot('tag-sheet');
   // Rows apart: the chips row that the first add brings pushes the first row down to where the second was.
   const names = [await sheet.getByTestId('tag-row').nth(2).locator('span').nth(1).textContent(), await sheet.getByTestId('tag-row').nth(0).locator('span').nth(1).textContent()];
