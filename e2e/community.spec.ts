@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { test, expect, type Page } from './fixtures';
 import { FEED, homeRequests, journal, passwordLoginOnTop, start, startLoggedIn } from './app';
-import { centre, touchDrag, touchSession } from './touch';
+import { centre, restingTop, touchDrag, touchSession } from './touch';
 
 
 /** The shown page of the home pager. */
@@ -368,19 +368,6 @@ const circleList = (page: Page, i: number) => circlePage(page).locator(`[data-pa
 /** Waits until the circle pager has come to rest on one tab. */
 const circlePagerAtRest = (page: Page) =>
   expect.poll(() => circlePage(page).locator('[data-page]:not([aria-hidden])').count()).toBe(1);
-/** Waits until a flung list has stopped: a tap on a moving list only stops it. */
-async function scrollAtRest(list: Locator) {
-  let last = -1;
-  await expect
-    .poll(async () => {
-      const top = await list.evaluate((el) => el.scrollTop);
-      const still = top === last;
-      last = top;
-      return still;
-    })
-    .toBe(true);
-}
-
 // The post lists are made anew for another circle, at their top: the header opens with them, not
 // as far as the earlier circle's list of that tab had scrolled.
 for (const [how, switchTo] of [
@@ -411,8 +398,7 @@ for (const [how, switchTo] of [
     const cdp = await touchSession(page);
     for (let i = 0; i < 3; i++) await touchDrag(cdp, { x: 187, y: 700 }, { x: 187, y: 200 });
     await expect(title).toHaveCSS('opacity', '1');
-    await scrollAtRest(circleList(page, 1));
-    expect(await circleList(page, 1).evaluate((el) => el.scrollTop)).toBeGreaterThan(600);
+    expect(await restingTop(circleList(page, 1))).toBeGreaterThan(600);
 
     // 全部 comes in as collapsed as the header was; dragged back to its top it opens the header.
     await page.getByRole('tab', { name: '全部', exact: true }).tap();
@@ -421,8 +407,7 @@ for (const [how, switchTo] of [
     // A player drags again where one drag has not brought the list to its top.
     await expect(async () => {
       await touchDrag(cdp, { x: 187, y: 300 }, { x: 187, y: 750 });
-      await scrollAtRest(circleList(page, 0));
-      expect(await circleList(page, 0).evaluate((el) => el.scrollTop)).toBe(0);
+      expect(await restingTop(circleList(page, 0))).toBe(0);
     }).toPass({ timeout: 15_000 });
     await expect(title).toHaveCSS('opacity', '0');
 

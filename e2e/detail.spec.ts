@@ -1,6 +1,6 @@
 import { test, expect, type Page } from './fixtures';
 import { journal, settled, startLoggedIn } from './app';
-import { touchSession, touchDrag, centre, longPress, fingers } from './touch';
+import { touchSession, touchDrag, centre, longPress, fingers, restingTop } from './touch';
 import { DETAIL_POSTS } from '../tools/gateway/detail-seed';
 import { OWN_VIDEO_POST } from '../tools/gateway/publish-seed';
 import { rgbaPng } from '../tools/gateway/png';
@@ -831,6 +831,8 @@ test('pictures that cannot be had: the preview stays black, the gallery page emp
   await startLoggedIn(page);
   await openPictures(page, '/preview_image', ['/gw-uploads/gone.png'], 0);
   await expect(slideImage(page, 0)).toHaveCSS('visibility', 'hidden');
+  // A tap in the preview's first 300 ms is the second of a double tap aimed at the page beneath.
+  await page.waitForTimeout(400);
   await page.getByTestId('preview-slide').tap();
   await expect(page.getByTestId('preview-page')).toHaveCount(0);
 
@@ -1091,7 +1093,12 @@ test('a finger scrolls the replies sheet up from its top and pages on to more re
     await touchDrag(cdp, { x: at.x, y: at.y + 200 }, { x: at.x, y: at.y - 200 }, { steps: 10 });
   }
   await expect(sheet.getByText('本层回复共 20 条')).toBeVisible();
-  await list.evaluate((el) => el.scrollTo(0, 0));
+  // Back to the top by finger, until the list rests there: a drag that begins on a list still
+  // scrolled down scrolls it, and only one from its top moves the sheet.
+  for (let i = 0; i < 12 && (await restingTop(list)) > 0; i++) {
+    await touchDrag(cdp, { x: at.x, y: at.y - 200 }, { x: at.x, y: at.y + 200 }, { steps: 10 });
+  }
+  expect(await restingTop(list)).toBe(0);
   await touchDrag(cdp, { x: at.x, y: at.y - 200 }, { x: at.x, y: at.y + 100 }, { steps: 12 });
   await expect(sheet).toHaveCount(0);
 });

@@ -1,6 +1,6 @@
 import { test, expect, type Page } from './fixtures';
 import { journal, lastUpload, settled } from './app';
-import { centre, touchDrag, touchSession } from './touch';
+import { centre, restingTop, touchDrag, touchSession } from './touch';
 import { rgbaPng } from '../tools/gateway/png';
 
 const HOST = 'www.corvane.example';
@@ -369,7 +369,7 @@ test('the gold ledger pages to its 45 gains; a tab is read afresh on return', as
   );
   expect(pages.map((e) => e.query.pageNum)).toEqual(['1', '2', '3']);
   await shot('gains-end');
-  await settle(gains.getByTestId('refresh-scroller'));
+  await restingTop(gains.getByTestId('refresh-scroller'));
   await ledger.getByRole('tab', { name: '消耗记录' }).tap();
   await expect(ledger.locator('[data-page="1"]').getByTestId('gold-row').first()).toBeVisible();
   await ledger.getByRole('tab', { name: '获取记录' }).tap();
@@ -506,19 +506,6 @@ test('home pages: the own one with its activity tabs, another player’s with a 
   await expect(home).toHaveCount(0);
   await expect(rowButton).not.toHaveText('关注');
 });
-
-/** Waits until a scroller has stopped moving. */
-async function settle(scroller: import('@playwright/test').Locator) {
-  let last = -1;
-  await expect
-    .poll(async () => {
-      const top = await scroller.evaluate((el) => el.scrollTop);
-      const still = top === last;
-      last = top;
-      return still;
-    })
-    .toBe(true);
-}
 
 async function rawJournal(page: Page, path: string) {
   return (await (await page.request.get(`/__control/journal?path=${encodeURIComponent(path)}`)).json()) as {
@@ -675,7 +662,7 @@ test('a Steam account: games page by page, refresh, and an unbind that waits for
   expect((await journal(page, listPath)).map((e) => e.query.pageNum)).toEqual(['1', '2']);
 
   // A tap while the list still flings only stops the fling, as on a phone: wait for it to rest.
-  await settle(account.getByTestId('refresh-scroller'));
+  await restingTop(account.getByTestId('refresh-scroller'));
   await account.getByRole('button', { name: '刷新' }).tap();
   await expect.poll(async () => (await journal(page, '/community-user/steam/v1/refresh')).length).toBe(1);
   // Page 1 again; the list still ends in view, so page 2 may follow.
@@ -885,7 +872,7 @@ test('a tab switch on the home page leaves its header as collapsed as it was', a
   await expect(home.getByTestId('activity-cell').first()).toBeVisible();
   const cdp = await touchSession(page);
   for (let i = 0; i < 3; i++) await touchDrag(cdp, { x: 187, y: 700 }, { x: 187, y: 200 });
-  await settle(list(0));
+  await restingTop(list(0));
   await expect(content).toHaveCSS('opacity', '0');
 
   // 动态 is built on its first visit and comes in under the collapsed header, at its first row.
@@ -894,7 +881,7 @@ test('a tab switch on the home page leaves its header as collapsed as it was', a
   await expect(tab).toHaveAttribute('aria-selected', 'true');
   await expect.poll(() => home.locator('[data-page]:not([aria-hidden])').count()).toBe(1);
   await expect(home.locator('[data-page="1"]').getByTestId('activity-cell').first()).toBeVisible();
-  await settle(list(1));
+  await restingTop(list(1));
   await expect(content).toHaveCSS('opacity', '0');
   const bar = (await home.getByRole('tablist').boundingBox())!;
   const first = (await home.locator('[data-page="1"]').getByTestId('activity-cell').first().boundingBox())!;

@@ -1,5 +1,5 @@
 // A real finger through the browser's touch pipeline, for the gestures that a tap helper cannot make.
-import type { CDPSession, Page } from '@playwright/test';
+import { expect, type CDPSession, type Page } from '@playwright/test';
 
 export type Point = { x: number; y: number };
 
@@ -58,3 +58,20 @@ export const fingers =
   (cdp: CDPSession) =>
   (type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel', touchPoints: (Point & { id: number })[]) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+
+/**
+ * Waits until a scroller has come to rest (a flung list glides on, and a tap on a moving list only
+ * stops it) and answers where it rests.
+ */
+export async function restingTop(scroller: import('@playwright/test').Locator): Promise<number> {
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const top = await scroller.evaluate((el) => el.scrollTop);
+      const still = top === last;
+      last = top;
+      return still;
+    })
+    .toBe(true);
+  return last;
+}
