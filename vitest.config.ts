@@ -12,5 +12,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
     restoreMocks: true,
+    // Tests that import page code cold wait on its transform, which a loaded machine can make slow.
+    testTimeout: 30_000,
   },
 });

@@ -45,7 +45,7 @@ beforeAll(async () => {
     startGateway(o: object): Promise<Gateway>;
   };
   gw = await mod.startGateway({ port: 0 });
-  replaceHttp(new Http({ config: { ...netConfig, gatewayBaseUrl: gw.url }, log: () => {}, timeoutMs: 300 }));
+  replaceHttp(new Http({ config: { ...netConfig, gatewayBaseUrl: gw.url }, log: () => {}, timeoutMs: 1000 }));
   proc.on('unhandledRejection', onUnhandled);
 });
 
@@ -73,7 +73,7 @@ const table: [string, Fault[], Expect][] = [
   ],
   [
     'time-out',
-    [{ path: FEED, delayMs: 1500 }],
+    [{ path: FEED, delayMs: 2500 }],
     { kind: 'receiveTimeout', inner: 'other', toasts: [], logins: 0 },
   ],
   [

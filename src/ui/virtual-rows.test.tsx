@@ -134,7 +134,8 @@ describe('VirtualRows', () => {
   });
 
   it('a steady scroll over busy frames lets rows go in the steps that build, not in scroll events of their own', async () => {
-    vi.useRealTimers();
+    // The clock is the test's, so a loaded machine cannot put frames and scrolls out of their order.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
     // Frames that kept the thread busy: steps build only once few rows are left ahead.
     vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) =>
       setTimeout(() => cb(performance.now() - 12), 16),
@@ -142,7 +143,7 @@ describe('VirtualRows', () => {
     // Tall rows with uncapped steps, as the feed's: three rows a step, every few frames.
     render(<List n={1000} size={200} stepMaxPx={Infinity} />);
     const el = screen.getByTestId('scroller');
-    const tick = () => new Promise((resolve) => setTimeout(resolve, 20));
+    const tick = () => act(() => vi.advanceTimersByTimeAsync(20));
     el.scrollTop = 1;
     act(() => {
       el.dispatchEvent(new Event('scroll'));
