@@ -1396,3 +1396,53 @@ test('the own post\'s menu closes and opens replies with its switch, and stays o
   await expect(page.getByText('已开启回复')).toBeVisible();
   await expect.poll(async () => (await journal(page, '/community-content/post/comment/switch')).map((e) => e.query.status)).toEqual(['2', '1']);
 });
+
+test('the replies sheet fills the screen again once the keyboard of a reply sent from it has gone', async ({ page }) => {
+  await startLoggedIn(page);
+  await openReplies(page, 3, 12);
+  const sheet = page.getByTestId('replies-sheet');
+  await expect(sheet.getByText('本层回复共 10 条')).toBeVisible();
+  await settled(page);
+  const full = (await sheet.boundingBox())!.height;
+  await sheet.getByTestId('comment-entry').tap();
+  const composer = page.getByTestId('reply-user-page');
+  await expect(composer.locator('textarea')).toBeFocused();
+  // The keyboard takes the lower part of the screen while the reply is typed, and goes with the composer.
+  await page.setViewportSize({ width: 375, height: 812 - 300 });
+  await page.keyboard.type('键盘还开着');
+  await composer.getByRole('button', { name: '回复' }).tap();
+  await expect(composer).toHaveCount(0);
+  await page.setViewportSize({ width: 375, height: 812 });
+  await expect(sheet.getByTestId('reply-row').first()).toContainText('键盘还开着');
+  await expect.poll(async () => (await sheet.boundingBox())!.height).toBe(full);
+  await expect(sheet.getByTestId('comment-entry')).toBeInViewport({ ratio: 1 });
+});
+
+test('answering a long reply with the keyboard up keeps the field and 回复 above the keyboard; the quote scrolls in its place', async ({ page }) => {
+  await startLoggedIn(page);
+  await openReplies(page, 3, 12);
+  const sheet = page.getByTestId('replies-sheet');
+  await expect(sheet.getByText('本层回复共 10 条')).toBeVisible();
+  await settled(page);
+  const composer = page.getByTestId('reply-user-page');
+  await sheet.getByTestId('comment-entry').tap();
+  await composer.locator('textarea').fill('很长的回复'.repeat(120));
+  await composer.getByRole('button', { name: '回复' }).tap();
+  await expect(sheet.getByTestId('reply-row').first()).toContainText('很长的回复');
+  await settled(page);
+
+  await sheet.getByTestId('reply-row').first().getByRole('button', { name: '回复' }).tap();
+  await expect(composer.locator('textarea')).toBeFocused();
+  await page.setViewportSize({ width: 375, height: 812 - 300 });
+  const field = composer.locator('textarea');
+  const send = composer.getByRole('button', { name: '回复' });
+  await expect(field).toBeInViewport({ ratio: 1 });
+  await expect(send).toBeInViewport({ ratio: 1 });
+  const quote = composer.getByTestId('reply-item');
+  await expect(quote).toContainText('小鹿乱撞:很长的回复');
+  expect(await quote.evaluate((el) => el.parentElement!.scrollHeight > el.parentElement!.clientHeight)).toBe(true);
+  await page.keyboard.type('看到了');
+  await send.tap();
+  await expect(composer).toHaveCount(0);
+  await expect(sheet.getByTestId('reply-row').first()).toContainText('看到了');
+});

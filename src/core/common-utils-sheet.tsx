@@ -25,7 +25,7 @@ export function present(navigator: NavigatorState, content: ReactNode, contentH:
 }
 
 /** The screen's height, followed while the sheet is open (the keyboard coming or going changes it). */
-function useScreenH(): number {
+export function useScreenH(): number {
   const [h, setH] = useState(() => ScreenUtil.getScreenH());
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;

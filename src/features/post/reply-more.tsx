@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { useScreenH } from '../../core/common-utils-sheet';
 import { getFriendlyTimeSpanBySecond } from '../../core/common-utils-text';
 import { useDebounce } from '../../core/function-const';
 import { ProviderWidget } from '../../core/provider-widget';
@@ -115,7 +116,8 @@ function ReplyRow({ reply, model, answer, postAuthorId }: { reply: CommonDetailR
 function RepliesSheet({ model, comment, postAuthorId, vm }: { model: ReplyMoreViewModel } & ReplyMoreProps) {
   const navigator = useNavigator();
   const [controller] = useState(() => new RefreshController());
-  const height = ScreenUtil.getScreenH() - ScreenUtil.getStatusBarH();
+  // As tall as the screen is now: the keyboard of a reply on top shrinks it, and closing it gives it back.
+  const height = useScreenH() - ScreenUtil.getStatusBarH();
   const commentId = comment.commentId ?? 0;
   const open = (o: { author: string; replyAuthor: string; replyContent: string; replyId: number; authorPos: number }) => {
     if (!loginGate() || !repliesOpen(vm)) return;
