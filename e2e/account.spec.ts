@@ -381,6 +381,23 @@ test('settings: cache, switches with rollback, password and phone change, logout
   expect(logs.filter((l) => secrets.some((s) => holds(l, s)))).toEqual([]);
 });
 
+test('a page opened by a link during a slow logout stays open once the logout is done', async ({ page }) => {
+  await start(page);
+  await loginByPassword(page, DEMO_MOBILE, DEMO_PASSWORD);
+  await open(page, '/setting');
+  await page.request.post('/__control/faults', { data: { path: '/community-user/user/v1/logout', delayMs: 1000, times: 1 } });
+  await screen(page).getByRole('button', { name: '退出登录' }).tap();
+  await expect(page.getByTestId('loading-indicator')).toBeVisible();
+  // A notification tapped meanwhile: the link goes back to the main page and opens the notices.
+  await page.evaluate(() => (window as unknown as { __corvane: { openAppLink(u: string): void } }).__corvane.openAppLink('crv://www.corvane.example/msg_system_detail'));
+  await expect.poll(() => routes(page)).toEqual(['/', '/system_message_list']);
+  await expect(page.getByTestId('loading-indicator')).toHaveCount(0, { timeout: 5000 });
+  await expect.poll(async () => (await journal(page, '/community-user/user/v1/logout')).length).toBe(1);
+  await page.waitForTimeout(300);
+  expect(await routes(page)).toEqual(['/', '/system_message_list']);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.kAccessToken'))).toBeNull();
+});
+
 test('about, proxy and the graphic captcha', async ({ page, shot }) => {
   await start(page);
   await open(page, '/about_me');

@@ -7,7 +7,7 @@ import { ExitLoginEvent } from '../../core/event-bus';
 import type { PersonCenterHolder } from '../../core/person-center-holder';
 import { rootModel } from '../../core/provider-manager';
 import { UserModel } from '../../core/user-model';
-import { useNavigator } from '../../platform/navigator';
+import { useNavigator, useRoute } from '../../platform/navigator';
 import { CommonAppBar } from '../../ui/common-appbar';
 import { CommonButton } from '../../ui/common-button';
 import { CommonRowItem } from '../../ui/common-row-item';
@@ -18,6 +18,7 @@ import styles from './account.module.css';
 /** Settings: account security, notifications, the cache, about, and logging out. */
 export default function SettingPage({ model }: { model: PersonCenterHolder | null }) {
   const navigator = useNavigator();
+  const route = useRoute();
   const [cacheSize, setCacheSize] = useState<string | null>(null);
   const alive = useRef(true);
 
@@ -42,7 +43,9 @@ export default function SettingPage({ model }: { model: PersonCenterHolder | nul
     showLoading();
     try {
       await rootModel(UserModel).loginOut();
-      navigator.pop();
+      // A back or a link during the request may have closed this page or covered it already.
+      if (route.isCurrent) navigator.pop();
+      else if (route.isActive) navigator.removeRoute(route);
       model?.exitLogin();
       Application.eventBus.fire(new ExitLoginEvent());
     } catch (e) {
