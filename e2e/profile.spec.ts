@@ -519,6 +519,52 @@ async function rawJournal(page: Page, path: string) {
 const DOBIND = '/community-user/steam/v1/dobind';
 const BIND_LIST = '/community-user/steam/v1/bind/list';
 
+for (const [what, open, button, crop] of [
+  [
+    'the avatar camera',
+    async (page: Page) => {
+      await page.getByTestId('person-profile').tap();
+      await page.getByRole('button', { name: '更换头像' }).tap();
+    },
+    '拍照',
+    '/crop_circle',
+  ],
+  [
+    'the background picker',
+    async (page: Page) => {
+      await page.getByRole('button', { name: /个人主页/ }).tap();
+    },
+    '更换背景',
+    '/crop_rectangle',
+  ],
+] as const) {
+  test(`a quick double tap opens ${what} and its crop once`, async ({ page }) => {
+    await start(page);
+    await openMeTab(page);
+    await open(page);
+    const target = page.locator('[data-route-kind]:not([inert])').last().getByRole('button', { name: button });
+    const at = await centre(page, target);
+    const choosers: import('@playwright/test').FileChooser[] = [];
+    page.on('filechooser', (c) => choosers.push(c));
+    // Both taps land before the phone's picker covers the app.
+    await page.touchscreen.tap(at.x, at.y);
+    await page.waitForTimeout(60);
+    await page.touchscreen.tap(at.x, at.y);
+    await expect.poll(() => choosers.length).toBe(1);
+    await page.waitForTimeout(300);
+    expect(choosers.length).toBe(1);
+    const picture = await (await page.request.get('/gw-img/pic/7_750x500.png')).body();
+    await choosers[0]!.setFiles({ name: 'pick.png', mimeType: 'image/png', buffer: picture });
+    await expect.poll(async () => (await control(page).call<string[]>('account.routes')).filter((r) => r === crop)).toEqual([crop]);
+    // The picker opens again once the first has answered.
+    await control(page).pressBack();
+    await expect.poll(async () => (await control(page).call<string[]>('account.routes')).includes(crop)).toBe(false);
+    const again = await centre(page, target);
+    await page.touchscreen.tap(again.x, again.y);
+    await expect.poll(() => choosers.length).toBe(2);
+  });
+}
+
 test('更换背景 on the own home page crops the picked picture and saves the upload as the background', async ({ page }) => {
   await start(page);
   await openMeTab(page);

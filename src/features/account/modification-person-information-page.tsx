@@ -58,8 +58,17 @@ async function cropCircle(navigator: NavigatorState, file: Blob): Promise<string
 }
 
 function AvatarSheet({ navigator, onAvatar }: { navigator: NavigatorState; onAvatar: (url: string, fromSheet: boolean) => void }) {
+  // A second tap before the camera has covered the app would open a second camera and crop.
+  const taking = useRef(false);
   const camera = async () => {
-    const photo = await cameraPort.get().takePhoto();
+    if (taking.current) return;
+    taking.current = true;
+    let photo;
+    try {
+      photo = await cameraPort.get().takePhoto();
+    } finally {
+      taking.current = false;
+    }
     if (!photo) return;
     const url = await cropCircle(navigator, photo.file);
     if (url) onAvatar(url, true);
