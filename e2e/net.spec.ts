@@ -92,6 +92,9 @@ test('an expired login brings the login page up once after a drop: the channel w
   const routes = async () =>
     ((await page.evaluate(() => (window as unknown as Hooks).__corvane.call('messages.routes'))) as { name: string }[]).map((r) => r.name);
   const NOTIFY = '/community-message/ws/v1/online/notify';
+  // The first connection's online notice goes out after its subscription: let it pass before the
+  // login expires, or that notice is the one that meets it.
+  await expect.poll(async () => (await journal(page, NOTIFY)).length).toBeGreaterThan(0);
   await control(page, 'POST', '/expire');
   const notified = (await journal(page, NOTIFY)).length;
   await control(page, 'POST', '/ws/drop');
