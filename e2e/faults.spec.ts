@@ -1,7 +1,7 @@
 import type { CDPSession, Locator } from '@playwright/test';
 import { test, expect, type Page } from './fixtures';
 import { FEED, homeRequests, journal, settled, start, startLoggedIn } from './app';
-import { centre, longPress, touchDrag, touchSession, fingers } from './touch';
+import { centre, longPress, touchDrag, touchSession, fingers, restingTop } from './touch';
 
 /** The 圈子 tab's publish sheet, opened by a tap and at rest. */
 async function openPublishSheet(page: Page) {
@@ -196,14 +196,27 @@ async function scrollToEnd(page: Page, cdp: CDPSession, list: Locator) {
   const footer = list.getByTestId('refresh-footer');
   // Flicks until the list rests at its very end, where a load-more starts: a flick whose momentum
   // stops a few pixels short shows the footer but asks for nothing yet.
+  // scrollHeight is rounded, so a list resting a pixel and a bit short of a fractional end would
+  // pass for one at its end: what counts is where the end of the content is drawn.
   const atEnd = () =>
-    list.getByTestId('refresh-scroller').first().evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+    list
+      .getByTestId('refresh-scroller')
+      .first()
+      .evaluate((el) => el.lastElementChild!.getBoundingClientRect().bottom <= el.getBoundingClientRect().bottom + 1);
   await expect(async () => {
     await touchDrag(cdp, { x: 187, y: 650 }, { x: 187, y: 150 }, { steps: 8, stepMs: 10 });
     await expect(footer).toBeInViewport({ ratio: 0.9, timeout: 500 });
     await expect.poll(atEnd, { timeout: 500 }).toBe(true);
   }).toPass({ timeout: 30_000 });
   return footer;
+}
+
+/** Back to the list's top for a pull, once the flick that took it to its end has stopped gliding. */
+async function toTop(list: Locator) {
+  const scroller = list.getByTestId('refresh-scroller');
+  await restingTop(scroller);
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  expect(await restingTop(scroller)).toBe(0);
 }
 
 test.describe('home feed under faults', () => {
@@ -238,7 +251,7 @@ test.describe('home feed under faults', () => {
     await expect(footer).toHaveAttribute('data-state', 'failed');
 
     // A failed refresh keeps the rows and ends as failed.
-    await list.getByTestId('refresh-scroller').evaluate((el) => el.scrollTo(0, 0));
+    await toTop(list);
     await expect(list.getByTestId('home-card').first()).toBeInViewport();
     await page.waitForTimeout(300);
     const first = await list.getByTestId('home-card').first().getAttribute('data-post-id');
@@ -265,7 +278,7 @@ test.describe('home feed under faults', () => {
     await expect(footer).toHaveAttribute('data-state', 'loading');
     const firstPages = async () => (await homeRequests(page, 0)).filter((e) => e.query.nextToken === '').length;
     const before = await firstPages();
-    await list.getByTestId('refresh-scroller').evaluate((el) => el.scrollTo(0, 0));
+    await toTop(list);
     await touchDrag(cdp, { x: 187, y: 250 }, { x: 187, y: 650 });
     await expect.poll(firstPages).toBe(before + 1);
     await expect(list.getByTestId('refresh-header')).toHaveAttribute('data-state', 'completed');

@@ -332,6 +332,9 @@ test('collections: swipe a row open and delete it; history: clear after confirmi
 });
 
 test('collections: a quick second tap on 删 除 does not open the card that moved up under the finger', async ({ page }) => {
+  // The page's clock stands still from the first tap to the second, so the second stays quick
+  // however long the removal takes to come back on a loaded machine.
+  await page.clock.install();
   await start(page);
   await openMeTab(page);
   await page.getByTestId('counter-收藏').tap();
@@ -342,6 +345,7 @@ test('collections: a quick second tap on 删 除 does not open the card that mov
   const c = await centre(page, rows.first());
   await touchDrag(await touchSession(page), { x: c.x + 100, y: c.y }, { x: c.x - 60, y: c.y });
   const at = await centre(page, rows.first().getByRole('button', { name: '删 除' }));
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
   await page.touchscreen.tap(at.x, at.y);
   await expect(rows.first().getByTestId('post-cell')).toHaveAttribute('data-post-id', next!);
   await page.touchscreen.tap(at.x, at.y);
@@ -349,7 +353,8 @@ test('collections: a quick second tap on 删 除 does not open the card that mov
   await expect(page.locator('[data-testid="post-detail-page"], [data-testid="video-detail-page"]')).toHaveCount(0);
   await expect(collect).toBeVisible();
   // A deliberate tap a moment later opens it.
-  await page.waitForTimeout(300);
+  await page.clock.resume();
+  await page.waitForTimeout(600);
   await page.touchscreen.tap(at.x, at.y);
   await expect(page.locator('[data-testid="post-detail-page"], [data-testid="video-detail-page"]')).toHaveCount(1);
 });

@@ -150,12 +150,13 @@ test('a login from a post leaves the post free to use while the records tab bene
   await expect(page.getByTestId('post-detail-page')).toBeVisible();
   // A like logged out opens the login page; the career answers slowly after the login.
   await page.getByTestId('post-like').tap();
-  await page.request.post('/__control/faults', { data: { path: CAREER, delayMs: 4000, times: 1 } });
+  await page.request.post('/__control/faults', { data: { path: CAREER, delayMs: 8000, times: 1 } });
   await passwordLoginOnTop(page, DEMO_MOBILE, DEMO_PASSWORD);
   await expect.poll(async () => (await journal(page, CAREER)).length).toBe(1);
   // While the career is still on its way, nothing covers the post.
   expect(await page.getByTestId('loading-indicator').count()).toBe(0);
-  await page.getByTestId('post-like').tap({ timeout: 2000 });
+  // The tap may wait for the login page to go, but one that had to wait for the career would run out.
+  await page.getByTestId('post-like').tap({ timeout: 6000 });
   await expect(page.getByTestId('post-like')).toHaveAttribute('aria-pressed', 'true');
   // Back on the tab, the player's records are there once the career has come.
   await back(page);
