@@ -1200,3 +1200,43 @@ test('a new nickname shows on the records tab too', async ({ page }) => {
   await expect(name('改过的名字')).not.toHaveCount(0);
   await expect(name('演示玩家')).toHaveCount(0);
 });
+
+// A link goes back to the main page first; a tapped notification opens its page over the ones there.
+for (const [how, open] of [
+  [
+    'a link',
+    (page: Page) =>
+      page.evaluate(() =>
+        (window as unknown as { __corvane: { openAppLink(u: string): void } }).__corvane.openAppLink('crv://www.corvane.example/post_detail?postId=90007'),
+      ),
+  ],
+  [
+    'a notification',
+    (page: Page) =>
+      page.evaluate(() =>
+        (window as unknown as { __corvane: { pushCallback(n: string, p: unknown): void } }).__corvane.pushCallback('onNotificationMessageClicked', {
+          payload: { appUrl: 'crv://www.corvane.example/post_detail?postId=90007' },
+        }),
+      ),
+  ],
+] as const) {
+  test(`a page opened by ${how} while a new password is being set stays open once the password is set`, async ({ page }) => {
+    await start(page);
+    await startPasswordReset(page);
+    const code = await smsCode(page, DEMO_MOBILE, 4);
+    await typeInto(page, '验证码', code);
+    await screen(page).getByRole('button', { name: '下一步' }).tap();
+    await expect(page.getByText('请设置密码')).toBeVisible();
+    await typeInto(page, '设置密码', 'newpass99');
+    await typeInto(page, '确认密码', 'newpass99');
+    await page.request.post('/__control/faults', { data: { path: '/community-user/v1/forget/pwd', delayMs: 1000, times: 1 } });
+    await screen(page).getByRole('button', { name: '登录', exact: true }).tap();
+    await expect(page.getByTestId('loading-indicator')).toBeVisible();
+    await open(page);
+    await expect.poll(async () => (await routes(page)).at(-1)).toBe('/post_detail');
+    // The reset logs the player in all the same; then the password pages are gone, the post stays.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.kUserId')), { timeout: 5000 }).toBe('1');
+    await page.waitForTimeout(300);
+    expect(await routes(page)).toEqual(['/', '/post_detail']);
+  });
+}

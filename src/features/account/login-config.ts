@@ -99,6 +99,19 @@ export function popThroughLogin(navigator: NavigatorState): void {
   else navigator.pop();
 }
 
+/**
+ * Removes `route` and the routes beneath it down to and including "/login", leaving whatever was
+ * opened over them (a link, a notification) on top.
+ */
+export function removeThroughLogin(navigator: NavigatorState, route: Route): void {
+  const history = navigator.history;
+  const at = history.indexOf(route);
+  let from = at;
+  while (from > 0 && history[from]?.settings.name !== '/login') from--;
+  if (history[from]?.settings.name !== '/login') from = at;
+  for (const r of history.slice(from, at + 1)) navigator.removeRoute(r);
+}
+
 /** Opens `name` in place of every route down to and including "/login". */
 export function replaceThroughLogin(navigator: NavigatorState, name: string): void {
   const below = belowLogin(navigator);

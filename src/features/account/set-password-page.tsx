@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { CommonRegexUtil } from '../../core/common-regex-util';
 import { dismissLoading, showLoading } from '../../core/common-utils-loading';
 import { Repository } from '../../net/repository';
-import { useNavigator, useWillPop } from '../../platform/navigator';
+import { useNavigator, useRoute, useWillPop } from '../../platform/navigator';
 import { CommonButton } from '../../ui/common-button';
 import { CloseButton } from './close-button';
-import { deviceFacts, initLoginConfig, popThroughLogin, replaceThroughLogin } from './login-config';
+import { deviceFacts, initLoginConfig, popThroughLogin, removeThroughLogin, replaceThroughLogin } from './login-config';
 import { ErrorLine, PasswordBox } from './account-fields';
 import styles from './account.module.css';
 
@@ -57,6 +57,7 @@ async function setPassword(password: string): Promise<boolean> {
  */
 export default function SetPasswordPage({ verificationCode, phoneNum, isForgetPassword, isNewUser }: SetPasswordArgs) {
   const navigator = useNavigator();
+  const route = useRoute();
   const [password, setPasswordText] = useState('');
   const [confirm, setConfirm] = useState('');
   const [error, setError] = useState('');
@@ -68,12 +69,13 @@ export default function SetPasswordPage({ verificationCode, phoneNum, isForgetPa
       setError(refusal);
       return;
     }
-    if (isForgetPassword) {
-      if (await forgetPassword(phoneNum, verificationCode ?? '', password)) popThroughLogin(navigator);
-    } else if (await setPassword(password)) {
-      if (isNewUser) replaceThroughLogin(navigator, '/select_game');
-      else popThroughLogin(navigator);
-    }
+    const done = isForgetPassword ? await forgetPassword(phoneNum, verificationCode ?? '', password) : await setPassword(password);
+    if (!done) return;
+    // A link or a notification may have opened a page meanwhile: it stays on top.
+    if (!route.isCurrent) {
+      if (route.isActive) removeThroughLogin(navigator, route);
+    } else if (!isForgetPassword && isNewUser) replaceThroughLogin(navigator, '/select_game');
+    else popThroughLogin(navigator);
   };
 
   const field = (value: string, set: (v: string) => void, placeholder: string, label: string) => (
