@@ -1,5 +1,5 @@
 import { test, expect, type Page } from './fixtures';
-import { journal, settled, startLoggedIn } from './app';
+import { journal, settled, start, startLoggedIn } from './app';
 import { touchSession, touchDrag, centre, longPress, fingers, restingTop } from './touch';
 import { DETAIL_POSTS } from '../tools/gateway/detail-seed';
 import { OWN_VIDEO_POST } from '../tools/gateway/publish-seed';
@@ -1445,4 +1445,33 @@ test('answering a long reply with the keyboard up keeps the field and 回复 abo
   await send.tap();
   await expect(composer).toHaveCount(0);
   await expect(sheet.getByTestId('reply-row').first()).toContainText('看到了');
+});
+
+test('a page opened by a notification while a share waits for the configuration stays open when the sheet closes', async ({ page }) => {
+  await page.addInitScript(() => {
+    (window as unknown as { __corvaneLaunch: unknown }).__corvaneLaunch = { platform: 'android' };
+  });
+  // No share address at start: the first share tap asks for the configuration again, slowly.
+  await page.request.post('/__control/faults', { data: { path: '/communitycenter/system/config', status: 500, errorCode: 500, times: 100 } });
+  await start(page);
+  await page.getByRole('tab', { name: '圈子' }).tap();
+  await page.locator('[data-page="0"]').getByTestId('post-card').first().tap();
+  await page.locator('[data-route-name$="_detail"]').getByRole('button', { name: '分享' }).tap();
+  const sheet = page.getByTestId('link-share-sheet');
+  await expect(sheet).toBeVisible();
+  await page.request.delete('/__control/faults');
+  await page.request.post('/__control/faults', { data: { path: '/communitycenter/system/config', delayMs: 1200, times: 1 } });
+  await page.waitForTimeout(500);
+  await sheet.getByRole('button', { name: '微信好友' }).tap();
+  await page.evaluate(() =>
+    (window as unknown as { __corvane: { pushCallback(n: string, p: unknown): void } }).__corvane.pushCallback('onNotificationMessageClicked', {
+      payload: { appUrl: 'crv://www.corvane.example/post_detail?postId=90007' },
+    }),
+  );
+  const details = page.locator('[data-route-name="/post_detail"]');
+  await expect(details).toHaveCount(2);
+  await expect.poll(async () => (await journal(page, '/communitycenter/system/config')).length, { timeout: 5000 }).toBeGreaterThan(0);
+  await expect(sheet).toHaveCount(0, { timeout: 5000 });
+  await page.waitForTimeout(300);
+  await expect(details).toHaveCount(2);
 });

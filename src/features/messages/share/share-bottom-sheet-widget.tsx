@@ -49,7 +49,10 @@ export function ShareBottomSheetWidget(props: ShareBottomSheetWidgetProps) {
   const open = () => alive.current && (route === null || route.isActive);
 
   const close = () => {
-    if (open()) navigator.pop();
+    if (!open()) return;
+    // A page opened over the sheet while the share was being prepared stays on top.
+    if (route === null || route.isCurrent) navigator.pop();
+    else navigator.removeRoute(route);
   };
 
   const count = (target: LinkShareTarget) => {
