@@ -94,3 +94,86 @@ test('a double tap on a picture in a post opens its preview and leaves it open',
   await page.touchscreen.tap(mid.x, mid.y);
   await expect(page.getByTestId('preview-page')).toHaveCount(0);
 });
+
+type Hooks = { __corvane: { call(name: string, ...args: unknown[]): Promise<unknown> } };
+const topRoute = (page: Page) => page.locator('[data-route-kind]:not([inert])').last();
+
+for (const [what, open] of [
+  [
+    'the editor\'s 插入图片',
+    async (page: Page) => {
+      await page.getByRole('tab', { name: '圈子' }).tap();
+      await page.getByTestId('circle-publish').tap();
+      await page.getByRole('button', { name: '图文' }).tap();
+      await page.locator('.ql-editor').tap();
+      return page.getByRole('button', { name: '插入图片' });
+    },
+  ],
+  [
+    'the comment composer\'s picture button',
+    async (page: Page) => {
+      await page.request.post('/__control/feature-post', { data: { postId: DETAIL_POSTS.plain } });
+      await page.reload();
+      await page.locator(`[data-page="0"] [data-post-id="${DETAIL_POSTS.plain}"]`).first().tap();
+      await page.getByTestId('comment-entry').tap();
+      return page.getByTestId('reply-user-page').getByRole('button', { name: '选择图片' });
+    },
+  ],
+  [
+    'a re-edited video\'s 点击重新上传',
+    async (page: Page) => {
+      await page.waitForFunction(() => (window as unknown as Partial<Hooks>).__corvane !== undefined);
+      await page.evaluate(
+        (postId) => (window as unknown as Hooks).__corvane.call('account.open', '/publish_video', { postId }),
+        DETAIL_POSTS.videoUnderReview,
+      );
+      return page.getByRole('button', { name: '点击重新上传' });
+    },
+  ],
+] as const) {
+  test(`a quick double tap on ${what} opens one picker, and a cancelled picker opens again`, async ({ page }) => {
+    await startLoggedIn(page);
+    const target = await open(page);
+    await expect(target).toBeVisible();
+    await expect.poll(() => topRoute(page).getAttribute('data-route-phase')).toBe('idle');
+    const choosers: import('@playwright/test').FileChooser[] = [];
+    page.on('filechooser', (c) => choosers.push(c));
+    // Both taps land before the phone's picker covers the app.
+    const at = await centre(page, target);
+    await page.touchscreen.tap(at.x, at.y);
+    await page.waitForTimeout(60);
+    await page.touchscreen.tap(at.x, at.y);
+    await expect.poll(() => choosers.length).toBe(1);
+    await page.waitForTimeout(300);
+    expect(choosers.length).toBe(1);
+    await choosers[0]!.setFiles([]);
+    await page.waitForTimeout(100);
+    await page.touchscreen.tap(at.x, at.y);
+    await expect.poll(() => choosers.length).toBe(2);
+  });
+}
+
+test('a quick double tap on 下载图片 saves the picture once', async ({ page }) => {
+  await startLoggedIn(page);
+  await page.waitForFunction(() => (window as unknown as Partial<Hooks>).__corvane !== undefined);
+  await page.evaluate(async () => {
+    const c = new OffscreenCanvas(120, 80);
+    c.getContext('2d')!.fillRect(0, 0, 120, 80);
+    const png = Array.from(new Uint8Array(await (await c.convertToBlob({ type: 'image/png' })).arrayBuffer()));
+    void (window as unknown as Hooks).__corvane.call('share.openImage', png);
+  });
+  const sheet = page.getByTestId('image-share-sheet');
+  const save = sheet.getByRole('button', { name: '下载图片' });
+  // The sheet has risen to the bottom edge.
+  await expect.poll(async () => {
+    const box = await sheet.boundingBox();
+    return box ? Math.round(box.y + box.height) : -1;
+  }).toBe(812);
+  let downloads = 0;
+  page.on('download', () => downloads++);
+  await doubleTap(page, save, 60);
+  expect(downloads).toBe(1);
+  // A later tap is the player's own and saves again.
+  await save.tap();
+  await expect.poll(() => downloads).toBe(2);
+});

@@ -1,6 +1,7 @@
 import { mediaPickerPort, type MediaKind, type PickedMedia } from '../platform/media-picker';
 import { showGeneralDialog, useNavigator, type NavigatorState } from '../platform/navigator';
 import { Platform } from '../platform/platform';
+import { oneAtATime } from './one-at-a-time';
 import styles from './image-pick-utils.module.css';
 
 export const kAndroidPickRefusal = '选择图片需要开启存储空间等权限，以正常使用功能';
@@ -41,20 +42,25 @@ async function refuse(navigator: NavigatorState, ios: boolean): Promise<null> {
   return null;
 }
 
+/** One pick at a time: a quick second tap, before the picker covers the app, answers null. */
+const selectImage = oneAtATime(async (navigator: NavigatorState, requestType: MediaKind): Promise<PickedMedia[] | null> => {
+  const picker = mediaPickerPort.get();
+  if (Platform.isAndroid || Platform.isIOS) {
+    const permission = await picker.requestPermission(requestType);
+    if (permission !== 'granted') return refuse(navigator, Platform.isIOS);
+  }
+  const item = await picker.pickOne(requestType);
+  return item ? [item] : null;
+}, null);
+
 /** The app's one way to take a photo or a video from the phone's gallery. */
 export const ImagePickUtils = {
   /**
    * Asks the gallery permission (a limited grant counts as refused, and then explains the refusal
    * with a way to the settings), then opens the picker for one item. Answers that item in a
-   * one-element list, or null when refused or left without a choice.
+   * one-element list, or null when refused, left without a choice, or while another pick is open.
    */
-  async selectImage(navigator: NavigatorState, { requestType = 'image' }: { requestType?: MediaKind } = {}): Promise<PickedMedia[] | null> {
-    const picker = mediaPickerPort.get();
-    if (Platform.isAndroid || Platform.isIOS) {
-      const permission = await picker.requestPermission(requestType);
-      if (permission !== 'granted') return refuse(navigator, Platform.isIOS);
-    }
-    const item = await picker.pickOne(requestType);
-    return item ? [item] : null;
+  selectImage(navigator: NavigatorState, { requestType = 'image' }: { requestType?: MediaKind } = {}): Promise<PickedMedia[] | null> {
+    return selectImage(navigator, requestType);
   },
 };

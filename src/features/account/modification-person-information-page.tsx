@@ -3,6 +3,7 @@ import { Application } from '../../core/application';
 import { assetUrl } from '../../core/asset-url';
 import { RefreshPersonInfoEvent } from '../../core/event-bus';
 import { ImagePickUtils } from '../../core/image-pick-utils';
+import { oneAtATime } from '../../core/one-at-a-time';
 import type { PersonCenterHolder } from '../../core/person-center-holder';
 import { ProviderWidget } from '../../core/provider-widget';
 import { R } from '../../core/r';
@@ -57,18 +58,12 @@ async function cropCircle(navigator: NavigatorState, file: Blob): Promise<string
   return nonEmpty(url) ? url : null;
 }
 
+/** A second tap before the camera has covered the app would open a second camera and crop. */
+const takePhoto = oneAtATime(() => cameraPort.get().takePhoto(), null);
+
 function AvatarSheet({ navigator, onAvatar }: { navigator: NavigatorState; onAvatar: (url: string, fromSheet: boolean) => void }) {
-  // A second tap before the camera has covered the app would open a second camera and crop.
-  const taking = useRef(false);
   const camera = async () => {
-    if (taking.current) return;
-    taking.current = true;
-    let photo;
-    try {
-      photo = await cameraPort.get().takePhoto();
-    } finally {
-      taking.current = false;
-    }
+    const photo = await takePhoto();
     if (!photo) return;
     const url = await cropCircle(navigator, photo.file);
     if (url) onAvatar(url, true);

@@ -1,3 +1,5 @@
+import { useState } from 'react';
+import { oneAtATime } from '../../../core/one-at-a-time';
 import { R } from '../../../core/r';
 import type { OperatingSystem } from '../../../platform/platform';
 import { useNavigator } from '../../../platform/navigator';
@@ -5,6 +7,8 @@ import { ShareMediaButton } from './share-media-button';
 import { logShareFailure } from './share-log';
 import { useShareButtons } from './use-share-buttons';
 import styles from './share-sheet.module.css';
+
+const DOUBLE_TAP_MS = 300;
 
 export type ImageShareAction = 'session' | 'zone' | 'download';
 
@@ -42,6 +46,12 @@ export function SocialMediaShareImageBottomSheetWidget({ png, deps }: { png: Uin
   const navigator = useNavigator();
   const { buttons, alive } = useShareButtons<ImageShareAction>(knownButtons(deps.operatingSystem()), () => buildShareButtons(deps), ['download']);
 
+  // The sheet stays open on a save. A quick second tap would save the picture twice: taps wait for
+  // the save and, as a browser's download answers at once, for a double tap's gap.
+  const [download] = useState(() =>
+    oneAtATime((bytes: Uint8Array) => Promise.all([deps.download(bytes), new Promise((done) => setTimeout(done, DOUBLE_TAP_MS))]), undefined),
+  );
+
   const close = () => {
     if (alive.current) navigator.pop();
   };
@@ -49,7 +59,7 @@ export function SocialMediaShareImageBottomSheetWidget({ png, deps }: { png: Uin
   const tap = (action: ImageShareAction) => {
     if (action === 'download') {
       // The sheet stays open, so that the player can save and then share.
-      deps.download(png).catch(logShareFailure('picture download'));
+      download(png).catch(logShareFailure('picture download'));
       return;
     }
     if (action === 'session') deps.shareToSession(png);

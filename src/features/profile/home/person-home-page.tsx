@@ -28,16 +28,9 @@ const TOOLBAR = 56;
 const TAB_BAR = 46;
 
 /** Picks a picture, crops it to the header's shape and uploads it; the crop page pops its URL. */
-async function getImage(navigator: NavigatorState, model: PersonHomeModel, picking: { current: boolean }): Promise<void> {
-  // A second tap before the picker has covered the app would open a second picker and crop.
-  if (picking.current) return;
-  picking.current = true;
-  let picked;
-  try {
-    picked = await ImagePickUtils.selectImage(navigator);
-  } finally {
-    picking.current = false;
-  }
+async function getImage(navigator: NavigatorState, model: PersonHomeModel): Promise<void> {
+  // A second tap before the picker has covered the app answers null.
+  const picked = await ImagePickUtils.selectImage(navigator);
   const first = picked?.[0];
   if (!first) return;
   const url = await navigator.pushNamed<unknown>('/crop_rectangle', { arguments: { file: first.file } });
@@ -161,7 +154,6 @@ function HeaderRows({ model }: { model: PersonHomeModel }) {
 
 function PersonHomeBody({ model }: { model: PersonHomeModel }) {
   const navigator = useNavigator();
-  const picking = useRef(false);
   const heads = model.trendHeads;
   const indexRef = useRef(0);
   const controller = useMemo(
@@ -319,7 +311,7 @@ function PersonHomeBody({ model }: { model: PersonHomeModel }) {
                   <button
                     type="button"
                     className={styles.action}
-                    onClick={() => void getImage(navigator, model, picking)}
+                    onClick={() => void getImage(navigator, model)}
                   >
                     更换背景
                   </button>
