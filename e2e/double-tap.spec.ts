@@ -1,7 +1,7 @@
 import { test, expect, type Page } from './fixtures';
 import type { Locator } from '@playwright/test';
 import { journal, startLoggedIn } from './app';
-import { centre, touchSession } from './touch';
+import { centre, doubleTapOpensOneChooser, touchSession } from './touch';
 import { DETAIL_POSTS } from '../tools/gateway/detail-seed';
 
 /** Two taps of a finger on the middle of `target` (or at `x` across it), `gapMs` apart, as a quick double tap lands. */
@@ -136,19 +136,10 @@ for (const [what, open] of [
     const target = await open(page);
     await expect(target).toBeVisible();
     await expect.poll(() => topRoute(page).getAttribute('data-route-phase')).toBe('idle');
-    const choosers: import('@playwright/test').FileChooser[] = [];
-    page.on('filechooser', (c) => choosers.push(c));
-    // Both taps land before the phone's picker covers the app.
-    const at = await centre(page, target);
-    await page.touchscreen.tap(at.x, at.y);
-    await page.waitForTimeout(60);
-    await page.touchscreen.tap(at.x, at.y);
-    await expect.poll(() => choosers.length).toBe(1);
-    await page.waitForTimeout(300);
-    expect(choosers.length).toBe(1);
+    const choosers = await doubleTapOpensOneChooser(page, target);
     await choosers[0]!.setFiles([]);
     await page.waitForTimeout(100);
-    await page.touchscreen.tap(at.x, at.y);
+    await target.tap();
     await expect.poll(() => choosers.length).toBe(2);
   });
 }

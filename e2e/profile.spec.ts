@@ -1,6 +1,6 @@
 import { test, expect, type Page } from './fixtures';
 import { journal, lastUpload, settled } from './app';
-import { centre, restingTop, touchDrag, touchSession } from './touch';
+import { centre, doubleTapOpensOneChooser, restingTop, touchDrag, touchSession } from './touch';
 import { rgbaPng } from '../tools/gateway/png';
 
 const HOST = 'www.corvane.example';
@@ -548,16 +548,7 @@ for (const [what, open, button, crop] of [
     await openMeTab(page);
     await open(page);
     const target = page.locator('[data-route-kind]:not([inert])').last().getByRole('button', { name: button });
-    const at = await centre(page, target);
-    const choosers: import('@playwright/test').FileChooser[] = [];
-    page.on('filechooser', (c) => choosers.push(c));
-    // Both taps land before the phone's picker covers the app.
-    await page.touchscreen.tap(at.x, at.y);
-    await page.waitForTimeout(60);
-    await page.touchscreen.tap(at.x, at.y);
-    await expect.poll(() => choosers.length).toBe(1);
-    await page.waitForTimeout(300);
-    expect(choosers.length).toBe(1);
+    const choosers = await doubleTapOpensOneChooser(page, target);
     const picture = await (await page.request.get('/gw-img/pic/7_750x500.png')).body();
     await choosers[0]!.setFiles({ name: 'pick.png', mimeType: 'image/png', buffer: picture });
     await expect.poll(async () => (await control(page).call<string[]>('account.routes')).filter((r) => r === crop)).toEqual([crop]);

@@ -1,5 +1,5 @@
 // A real finger through the browser's touch pipeline, for the gestures that a tap helper cannot make.
-import { expect, type CDPSession, type Page } from '@playwright/test';
+import { expect, type CDPSession, type FileChooser, type Locator, type Page } from '@playwright/test';
 
 export type Point = { x: number; y: number };
 
@@ -36,7 +36,7 @@ export async function longPress(cdp: CDPSession, at: Point, opts: { ms?: number;
  * The middle of an element once it has stopped moving, in the page's coordinates. A finger aims at
  * what it sees at rest: a page still sliding in would put the point off the screen.
  */
-export async function centre(page: Page, selector: string | import('@playwright/test').Locator): Promise<Point> {
+export async function centre(page: Page, selector: string | Locator): Promise<Point> {
   const loc = typeof selector === 'string' ? page.locator(selector) : selector;
   const frames = () => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
   const deadline = Date.now() + 10_000;
@@ -63,7 +63,7 @@ export const fingers =
  * Waits until a scroller has come to rest (a flung list glides on, and a tap on a moving list only
  * stops it) and answers where it rests.
  */
-export async function restingTop(scroller: import('@playwright/test').Locator): Promise<number> {
+export async function restingTop(scroller: Locator): Promise<number> {
   let last = -1;
   await expect
     .poll(async () => {
@@ -74,4 +74,21 @@ export async function restingTop(scroller: import('@playwright/test').Locator): 
     })
     .toBe(true);
   return last;
+}
+
+/**
+ * Two taps 60 ms apart on `target`, both landing before the phone's picker covers the app, and
+ * checks that they opened one file chooser; answers the choosers opened on the page from then on.
+ */
+export async function doubleTapOpensOneChooser(page: Page, target: Locator): Promise<FileChooser[]> {
+  const choosers: FileChooser[] = [];
+  page.on('filechooser', (c) => choosers.push(c));
+  const at = await centre(page, target);
+  await page.touchscreen.tap(at.x, at.y);
+  await page.waitForTimeout(60);
+  await page.touchscreen.tap(at.x, at.y);
+  await expect.poll(() => choosers.length).toBe(1);
+  await page.waitForTimeout(300);
+  expect(choosers.length).toBe(1);
+  return choosers;
 }
