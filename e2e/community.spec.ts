@@ -95,7 +95,8 @@ test('a circle: join through the popup, switch its post-type tabs, like a post s
   await tapLike(like);
   await expect(like).toHaveText(String(count + 1));
   await expect(like).toHaveAttribute('data-liked', 'true');
-  expect((await journal(page, '/community-content/post/to-good'))[0]?.query).toMatchObject({ post_id: '10001', status: '1' });
+  // The count shows at once; the request may still be on its way.
+  await expect.poll(async () => (await journal(page, '/community-content/post/to-good'))[0]?.query).toMatchObject({ post_id: '10001', status: '1' });
 
   await page.getByRole('tab', { name: '帖子', exact: true }).last().tap();
   const posts = page.locator('[data-page="1"]');
@@ -151,7 +152,7 @@ test('quick like taps on a card whose first answer comes late and refused: the c
   await expect(like).toHaveText(String(count + 1));
   await expect(page.getByText('点赞失败')).toBeVisible();
   // Like, unlike, like: only the first was refused, so the post is liked.
-  expect((await journal(page, '/community-content/post/to-good')).map((e) => e.query.status)).toEqual(['1', '2', '1']);
+  await expect.poll(async () => (await journal(page, '/community-content/post/to-good')).map((e) => e.query.status)).toEqual(['1', '2', '1']);
   await expect(like).toHaveText(String(count + 1));
   await expect(like).toHaveAttribute('data-liked', 'true');
 });
@@ -187,8 +188,8 @@ test('the all-circles page: jump by the category index and pick a circle', async
   await cell.tap();
   await expect(page.getByRole('heading', { name: '全部圈子' })).toHaveCount(0);
   await expect(page.getByText(name).first()).toBeVisible();
-  const details = await journal(page, '/community-content/circle/detail');
-  expect(details.at(-1)?.query.circle_id).not.toBe('5');
+  // The name comes with the pick; the new circle's detail may still be on its way.
+  await expect.poll(async () => (await journal(page, '/community-content/circle/detail')).at(-1)?.query.circle_id).not.toBe('5');
   await expect(page.getByTestId('post-card').first()).toBeVisible();
   await shot('picked');
 });

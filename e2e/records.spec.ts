@@ -97,7 +97,7 @@ test('records tab: logged out then in, the 匹配 type, the full history to its 
   await expect(page.getByText('查看更多记录>>')).toBeVisible();
   await expect(page.getByTestId('map-cell').first()).toBeVisible();
   expect((await journal(page, LIST))[0]?.query).toMatchObject({ pageSize: '20', nextToken: '', gameType: '0' });
-  expect((await journal(page, CAREER))[0]?.query).toMatchObject({ gameType: '0' });
+  await expect.poll(async () => (await journal(page, CAREER))[0]?.query).toMatchObject({ gameType: '0' });
   await expect.poll(async () => (await journal(page, MAPS))[0]?.query).toMatchObject({ gameType: '4', seasonId: '3' });
   await expect(page.getByTestId('loading-indicator')).toHaveCount(0);
   await shot('logged-in');
