@@ -1,6 +1,6 @@
 import { test, expect, type Page } from './fixtures';
 import type { Locator } from '@playwright/test';
-import { journal, startLoggedIn } from './app';
+import { journal, settled, startLoggedIn } from './app';
 import { centre, doubleTapOpensOneChooser, touchSession } from './touch';
 import { DETAIL_POSTS } from '../tools/gateway/detail-seed';
 
@@ -96,7 +96,6 @@ test('a double tap on a picture in a post opens its preview and leaves it open',
 });
 
 type Hooks = { __corvane: { call(name: string, ...args: unknown[]): Promise<unknown> } };
-const topRoute = (page: Page) => page.locator('[data-route-kind]:not([inert])').last();
 
 for (const [what, open] of [
   [
@@ -135,7 +134,7 @@ for (const [what, open] of [
     await startLoggedIn(page);
     const target = await open(page);
     await expect(target).toBeVisible();
-    await expect.poll(() => topRoute(page).getAttribute('data-route-phase')).toBe('idle');
+    await settled(page);
     const choosers = await doubleTapOpensOneChooser(page, target);
     await choosers[0]!.setFiles([]);
     await page.waitForTimeout(100);
