@@ -4,7 +4,7 @@ import styles from './share-sheet.module.css';
 export interface ShareMediaButtonProps {
   imagePath: string;
   iconTitle: string;
-  onTap: () => void;
+  onTap: (e: { clientX: number; clientY: number }) => void;
 }
 
 /** One target of a share sheet: its icon with the label below; the whole column is the button. */

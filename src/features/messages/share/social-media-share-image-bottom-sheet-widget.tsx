@@ -1,14 +1,11 @@
-import { useState } from 'react';
-import { oneAtATime } from '../../../core/one-at-a-time';
 import { R } from '../../../core/r';
 import type { OperatingSystem } from '../../../platform/platform';
 import { useNavigator } from '../../../platform/navigator';
+import { useSettledTap } from '../../../ui/use-settled-tap';
 import { ShareMediaButton } from './share-media-button';
 import { logShareFailure } from './share-log';
 import { useShareButtons } from './use-share-buttons';
 import styles from './share-sheet.module.css';
-
-const DOUBLE_TAP_MS = 300;
 
 export type ImageShareAction = 'session' | 'zone' | 'download';
 
@@ -46,20 +43,17 @@ export function SocialMediaShareImageBottomSheetWidget({ png, deps }: { png: Uin
   const navigator = useNavigator();
   const { buttons, alive } = useShareButtons<ImageShareAction>(knownButtons(deps.operatingSystem()), () => buildShareButtons(deps), ['download']);
 
-  // The sheet stays open on a save. A quick second tap would save the picture twice: taps wait for
-  // the save and, as a browser's download answers at once, for a double tap's gap.
-  const [download] = useState(() =>
-    oneAtATime((bytes: Uint8Array) => Promise.all([deps.download(bytes), new Promise((done) => setTimeout(done, DOUBLE_TAP_MS))]), undefined),
-  );
+  // The sheet stays open on a save: a quick second tap of the same finger would save the picture twice.
+  const settled = useSettledTap();
 
   const close = () => {
     if (alive.current) navigator.pop();
   };
 
-  const tap = (action: ImageShareAction) => {
+  const tap = (action: ImageShareAction, e: { clientX: number; clientY: number }) => {
     if (action === 'download') {
       // The sheet stays open, so that the player can save and then share.
-      download(png).catch(logShareFailure('picture download'));
+      if (settled(e)) deps.download(png).catch(logShareFailure('picture download'));
       return;
     }
     if (action === 'session') deps.shareToSession(png);
@@ -72,7 +66,7 @@ export function SocialMediaShareImageBottomSheetWidget({ png, deps }: { png: Uin
       <div className={styles.heading}>分享至</div>
       <div className={styles.row}>
         {buttons.map((b) => (
-          <ShareMediaButton key={b} imagePath={BUTTONS[b].icon} iconTitle={BUTTONS[b].label} onTap={() => tap(b)} />
+          <ShareMediaButton key={b} imagePath={BUTTONS[b].icon} iconTitle={BUTTONS[b].label} onTap={(e) => tap(b, e)} />
         ))}
       </div>
       <div className={styles.divider} />
