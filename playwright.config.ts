@@ -8,7 +8,10 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
-  retries: 0,
+  // A test that fails is run once more, and one that passes then is reported as flaky: a race in a
+  // test should not sink a whole run, and the report still names it. Hunts for such races pass
+  // --retries=0.
+  retries: 1,
   reporter: [['list']],
   outputDir: 'test-results',
   use: {

@@ -179,6 +179,10 @@ test('a page opened for the first time is drawn while it slides in, not blank un
   });
   await page.getByTestId('person-page').getByRole('button', { name: '设置' }).tap();
   await expect(page.getByText('账号与安全')).toBeVisible();
+  // The rows can be in the page before the next frame has come to see them drawn.
+  await page.waitForFunction(() =>
+    (window as unknown as { frames_: { drawn: boolean }[] }).frames_.some((f) => f.drawn),
+  );
   const frames = await page.evaluate(() => (window as unknown as { frames_: { t: number; x: number; drawn: boolean }[] }).frames_);
   // The page's code is fetched as it slides in, so how far the slide has come by then depends on the
   // machine; what must not happen is the page held back after its code is there (React holds a
