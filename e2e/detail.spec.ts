@@ -914,6 +914,26 @@ test('a playing video stops while the app is in the background and plays on when
   expect((await state()).paused).toBe(true);
 });
 
+test('a video that becomes ready while the app is in the background starts only when the app comes back', async ({ page }) => {
+  let release!: () => void;
+  const gate = new Promise<void>((r) => (release = r));
+  await page.route(/\/gw-media\/video\//, async (route) => {
+    await gate;
+    await route.continue();
+  });
+  await startLoggedIn(page);
+  await openDetail(page, { postId: DETAIL_POSTS.video, type: 5, status: 2, title: '【录像】一局经典对决', content: '<p>横屏看更清楚。</p>', videoSrc: `/gw-media/video/${DETAIL_POSTS.video}.webm`, username: '夜行者' });
+  const video = page.locator('video');
+  await expect(video).toBeAttached();
+  await setBackground(page, true);
+  release();
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThanOrEqual(2);
+  await page.waitForTimeout(500);
+  expect(await video.evaluate((v: HTMLVideoElement) => ({ paused: v.paused, at: v.currentTime }))).toEqual({ paused: true, at: 0 });
+  await setBackground(page, false);
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0)).toBe(true);
+});
+
 test('a comment sent from far down the comments is shown at once: the list goes back to where the comments start', async ({ page }) => {
   await startLoggedIn(page);
   await control(page, 'seed-comments', { postId: DETAIL_POSTS.video, comments: 25, replies: 3 });

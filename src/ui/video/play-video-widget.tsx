@@ -69,7 +69,10 @@ export function PlayVideoWidget({ videoUrl, onDuration, isFile = false, autoPlay
     const start = autoPlay && !pausedBeforeReady.current;
     const next = new PlayerController(controller, { autoPlay: start, allowPlaybackSpeedChanging: false, allowMuting: false });
     setPlayer(next);
-    if (start) void controller.play();
+    if (!start) return;
+    // Ready while the app is in the background: it starts when the app comes back.
+    if (background.current.hidden) background.current.playOnReturn = true;
+    else void controller.play();
   };
 
   useImperativeHandle(ref, () => ({
