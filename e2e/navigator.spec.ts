@@ -11,7 +11,8 @@ async function openLab(page: Page) {
   await expect(layer(page, '/').getByText('实验室首页', { exact: true })).toBeVisible();
 }
 
-type Sample = { t: number; opacity: number; transform: string; found: boolean };
+/** `at` is how far the element's own transition has come, or null while none runs on it. */
+type Sample = { t: number; at: number | null; opacity: number; transform: string; found: boolean };
 
 /**
  * Taps a button of the top page with a finger and samples the new top layer's content for `ms`,
@@ -32,7 +33,9 @@ async function tapAndSample(page: Page, button: string, selector: string, ms: nu
               await new Promise((r) => requestAnimationFrame(r));
               const found = document.querySelector(selector);
               const cs = found ? getComputedStyle(found) : null;
-              samples.push({ t: performance.now() - t0, opacity: Number(cs?.opacity ?? -1), transform: cs?.transform ?? '', found: !!found });
+              const running = found?.getAnimations()[0]?.currentTime;
+              const at = typeof running === 'number' ? running : null;
+              samples.push({ t: performance.now() - t0, at, opacity: Number(cs?.opacity ?? -1), transform: cs?.transform ?? '', found: !!found });
             }
             resolve(samples);
           },
@@ -240,10 +243,11 @@ test.describe('navigator', () => {
   test('the dialog route fades in along ease-in while the page below stays painted', async ({ page, shot }) => {
     await openLab(page);
     const samples = await tapAndSample(page, '淡入页', '[data-route-kind="DialogRoute"] > div', 450);
-    const mid = samples.filter((s) => s.t > 90 && s.t < 210);
+    // Read against the fade's own clock: on a loaded machine frames come far apart and late after the tap.
+    const mid = samples.filter((s) => s.at !== null && s.at > 30 && s.at < 250);
     expect(mid.length).toBeGreaterThan(0);
     // Ease-in stays below the straight line all the way: at half the time it is about 0.32.
-    for (const s of mid) expect(s.opacity).toBeLessThan(s.t / 300 - 0.05);
+    for (const s of mid) expect(s.opacity).toBeLessThan(s.at! / 300 - 0.05);
     expect(samples.some((s) => s.opacity > 0 && s.opacity < 1)).toBe(true);
     expect(samples.at(-1)!.opacity).toBe(1);
     await expect(layer(page, '/')).toHaveCSS('visibility', 'visible');

@@ -160,6 +160,12 @@ test('the me tab: the login panel while logged out, the player at a glance once 
 });
 
 test('a page opened for the first time is drawn while it slides in, not blank until its slide is over', async ({ page }) => {
+  // The moment the page's code has run, after everything it imports: from there on only the app
+  // decides when its rows are drawn, whatever the machine's speed.
+  await page.route(/\/setting-page-[^/]*\.js$/, async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, body: `${await response.text()}\n;performance.mark('setting-page-ran');` });
+  });
   await start(page);
   await openMeTab(page);
   await expect(page.getByTestId('gold-balance')).toHaveText('520');
@@ -184,19 +190,14 @@ test('a page opened for the first time is drawn while it slides in, not blank un
     (window as unknown as { frames_: { drawn: boolean }[] }).frames_.some((f) => f.drawn),
   );
   const frames = await page.evaluate(() => (window as unknown as { frames_: { t: number; x: number; drawn: boolean }[] }).frames_);
-  // The page's code is fetched as it slides in, so how far the slide has come by then depends on the
-  // machine; what must not happen is the page held back after its code is there (React holds a
-  // suspended page's reveal for 300 ms after its fallback came).
-  const code = await page.evaluate(
-    () =>
-      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) =>
-        /\/setting-page-[^/]*\.js$/.test(e.name),
-      )?.responseEnd,
-  );
+  // The page's code is fetched, parsed and run as it slides in, so how far the slide has come by then
+  // depends on the machine; what must not happen is the page held back after its code has run (React
+  // holds a suspended page's reveal for 300 ms after its fallback came).
+  const ran = await page.evaluate(() => performance.getEntriesByName('setting-page-ran')[0]?.startTime);
   const first = frames.find((f) => f.drawn);
   expect(first, 'the page is drawn at all').toBeDefined();
-  expect(code, 'the page code came on this opening').toBeDefined();
-  expect(first!.t - code!, 'the frames from its code to its rows').toBeLessThan(200);
+  expect(ran, 'the page code ran on this opening').toBeDefined();
+  expect(first!.t - ran!, 'the frames from its code to its rows').toBeLessThan(200);
   expect(first!.x, 'its rows come while it still slides').toBeGreaterThan(0);
 });
 
