@@ -225,11 +225,16 @@ test.describe('home feed under faults', () => {
     const list = homeTab(page, 0);
     await expect(list.getByTestId('home-card').first()).toBeVisible();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.kHomeRecommendJson') ?? '')).not.toBe('');
-    // Restarted with the cached first page on screen, and its fresh copy slow to come.
-    await fault(page, { path: FEED, delayMs: 3000, times: 1 });
+    // Restarted with the cached first page on screen, and its fresh copy held until the list is at
+    // its end (a fixed delay could run out first on a slow machine, and the end never be reached
+    // with the first load on its way).
+    await fault(page, { path: FEED, hold: true, times: 1 });
     await page.reload();
     await expect(list.getByTestId('home-card').first()).toBeVisible();
     await scrollToEnd(page, await touchSession(page), list);
+    // Nothing is asked behind rows that have no cursor yet; the page after the first once it is in.
+    expect(await loadMores(page)).toBe(0);
+    await page.request.post('/__control/release', { data: {} });
     await expect.poll(() => loadMores(page), { timeout: 10_000 }).toBeGreaterThan(0);
   });
 

@@ -67,8 +67,14 @@ export async function restingTop(scroller: Locator): Promise<number> {
   let last = -1;
   await expect
     .poll(async () => {
-      const top = await scroller.evaluate((el) => el.scrollTop);
-      const still = top === last;
+      // Two frames apart as well as one poll apart: on a loaded machine a glide's frames can come
+      // further apart than the polls.
+      const [before, top] = await scroller.evaluate(async (el) => {
+        const first = el.scrollTop;
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        return [first, el.scrollTop];
+      });
+      const still = top === before && top === last;
       last = top;
       return still;
     })
