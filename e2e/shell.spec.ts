@@ -201,9 +201,12 @@ test('an image shown again, even after a restart, comes from the disk cache', as
   expect(await call('cache.clear')).toEqual({ cleared: true, size: '0.00B' });
   await page.reload();
   await page.getByTestId('main-tab-bar').getByRole('tab', { name: '圈子' }).tap();
-  await expect(page.locator(FROM_CACHE).first()).toBeVisible();
-  // The cache stores what it draws in idle time, so the second download can come after the first
-  // cached image is up.
+  // With the disk empty the circle's picture is drawn from the network when the cache opens after
+  // the tab is drawn (a slow phone), from the cache's fresh copy otherwise; either way it is fetched
+  // again for the cache.
+  await expect(page.locator(`${FROM_CACHE}, img[src$="/gw-img/bg/circle5.png"]:visible`).first()).toBeVisible();
+  // The cache stores what it draws in idle time, so the second download can come after the
+  // picture is up.
   await expect.poll(() => fetched.filter((p) => p === 'fetch /gw-img/bg/circle5.png').length).toBe(2);
 });
 
