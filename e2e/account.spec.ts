@@ -1240,3 +1240,22 @@ for (const [how, open] of [
     expect(await routes(page)).toEqual(['/', '/post_detail']);
   });
 }
+
+test('a password login answered without a token leaves the player logged out on the login page, with a message', async ({ page }) => {
+  await page.route(/\/community-user\/v1\/login\/pwd$/, async (route) => {
+    const response = await route.fetch();
+    const answer = (await response.json()) as { data: Record<string, unknown> };
+    delete answer.data.accessToken;
+    await route.fulfill({ response, json: answer });
+  });
+  await start(page);
+  await open(page, '/login');
+  await screen(page).getByRole('button', { name: '密码登录' }).tap();
+  await typeInto(page, '手机号', DEMO_MOBILE);
+  await typeInto(page, '密码', DEMO_PASSWORD);
+  await screen(page).getByRole('button', { name: '登录', exact: true }).tap();
+  await expect(screen(page).getByRole('alert')).toHaveText('登录失败，请重试');
+  await expect(screen(page).getByLabel('手机号', { exact: true })).toHaveValue(DEMO_MOBILE);
+  expect(await routes(page)).toEqual(['/', '/login']);
+  expect(await page.evaluate(() => [localStorage.getItem('CapacitorStorage.kAccessToken'), localStorage.getItem('CapacitorStorage.kUserId')])).toEqual([null, null]);
+});

@@ -1,11 +1,12 @@
 // @vitest-environment node
 // What a caller meets when the gateway misbehaves: never a crash or an unhandled rejection, only
 // the toast the envelope rules name, or silence.
-import { HttpError, NormalErrorException, UnAuthorizedException } from './errors';
+import { HttpError, NormalErrorException, UnAuthorizedException, isServerRefusal } from './errors';
 import { Http, replaceHttp } from './http';
 import { installNetHost, memoryNetHost } from './net-host';
 import { netConfig } from './net-config';
 import { Repository } from './repository';
+import { NO_TOKEN_MESSAGE } from './service/user-service';
 import { WebSocketModel } from './web-socket-model';
 // The model loads these on first use; loaded up front, the first test does not wait for them.
 import './unread-channel';
@@ -176,6 +177,26 @@ describe('faults of the gateway', () => {
     host.store.set('kAccessToken', 'no-such-token');
     await Repository.getAccountBalance().catch(() => undefined);
     expect(host.logins).toBe(1);
+    expect(unhandled).toEqual([]);
+  });
+
+  it.each([
+    ['password login', '/community-user/v1/login/pwd', () => Repository.loginByPassword('13800000000', 'corvane123', 'Pixel', '14', '')],
+    ['SMS login', '/community-user/v1/login', () => Repository.loginBySms('13800000000', '1234', 'Pixel', '14', '')],
+    ['password reset', '/community-user/v1/forget/pwd', () => Repository.forgetPassword('13800000000', 'newpass12', '1234', 'Pixel', '14', '')],
+  ] as const)('a %s answered without a token fails as a refusal with its message', async (_name, path, call) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    for (const data of ['{"userId":1,"username":"演示玩家"}', '{"userId":1,"accessToken":null}', '{"userId":1,"accessToken":""}']) {
+      gw.state.faults = [{ path, body: `{"success":true,"data":${data}}`, times: 1 }];
+      const error = await call().then(
+        () => undefined,
+        (e: unknown) => e,
+      );
+      expect(isServerRefusal(error), data).toBe(true);
+      expect((error as HttpError & { inner: NormalErrorException }).inner.msg).toBe(NO_TOKEN_MESSAGE);
+    }
+    gw.state.faults = [{ path, body: '{"success":true,"data":{"userId":1,"accessToken":"t-1"}}', times: 1 }];
+    await expect(call()).resolves.toMatchObject({ accessToken: 't-1', userId: 1 });
     expect(unhandled).toEqual([]);
   });
 

@@ -8,6 +8,20 @@ import { UserInfoData } from '../../data/model/user-info-entity';
 import { UserSelectDataEntity } from '../../data/model/user-select-data-entity';
 import { entity, get, list, post } from './call';
 import { jsonId } from '../exact-json';
+import { HttpError, NormalErrorException } from '../errors';
+
+/** What the login pages show when a login answer carries no token. */
+export const NO_TOKEN_MESSAGE = '登录失败，请重试';
+
+/**
+ * A login answer as the logged-in user. One without an access token logs nobody in, so it fails as a
+ * refusal does: the page stays, with a message, instead of closing as if the player were in.
+ */
+function loginResult(data: unknown): UserInfoData {
+  const user = entity(UserInfoData, data);
+  if (!user.accessToken) throw new HttpError('other', new NormalErrorException(undefined, NO_TOKEN_MESSAGE));
+  return user;
+}
 
 /** The slider-captcha result that every SMS-code request carries. */
 export interface VerifySmart {
@@ -37,7 +51,7 @@ export const UserService = {
     const data = await post('/community-user/v1/login/pwd', {
       body: { mobile, password, deviceModel, deviceOS, clientId },
     });
-    return entity(UserInfoData, data);
+    return loginResult(data);
   },
 
   async loginBySms(
@@ -50,7 +64,7 @@ export const UserService = {
     const data = await post('/community-user/v1/login', {
       body: { mobile, verifyCode, deviceModel, deviceOS, clientId },
     });
-    return entity(UserInfoData, data);
+    return loginResult(data);
   },
 
   async forgetPassword(
@@ -64,7 +78,7 @@ export const UserService = {
     const data = await post('/community-user/v1/forget/pwd', {
       body: { mobile, password, verifyCode, deviceModel, deviceOS, clientId },
     });
-    return entity(UserInfoData, data);
+    return loginResult(data);
   },
 
   loginOut(): Promise<unknown> {
