@@ -29,11 +29,15 @@ export function openableRankUrl(url: string | null | undefined): string | null {
   }
 }
 
+/** More marks than this could not be told apart on the bar (a few pixels each); the bar then has none. */
+export const MAX_STAR_MARKS = 50;
+
 /** Where the fill ends and where the marks stand, as fractions of the bar. */
 export function starsBarLayout(fullStar: number, star: number): { fill: number; marks: number[] } {
   if (fullStar <= 0) return { fill: 0, marks: [] };
   const marks: number[] = [];
-  for (let i = 1; i < fullStar; i++) marks.push(i / fullStar);
+  // A level of millions of stars would otherwise hold the page in this loop and its elements.
+  if (fullStar <= MAX_STAR_MARKS + 1) for (let i = 1; i < fullStar; i++) marks.push(i / fullStar);
   return { fill: Math.min(1, Math.max(0, star / fullStar)), marks };
 }
 

@@ -2,7 +2,7 @@ import { durationTransform } from '../../core/common-utils-values';
 import { RedAlertCountryStatisticsEntity } from '../../data/model/red-alert-country-statistics-entity';
 import { legendText, sliceColors, sliceValues, FIXED_SLICE_COLORS } from './country-pie-data';
 import { gameTypeOfIndex, historyTitle, mapStatisticsGameType } from './game-type';
-import { starsBarLayout, openableRankUrl } from './person-career-card';
+import { MAX_STAR_MARKS, starsBarLayout, openableRankUrl } from './person-career-card';
 import { RankUtils } from './rank-utils';
 import { finishTimeText, resultOf } from './record-texts';
 import { matchShareLink } from './record-detail-model';
@@ -105,8 +105,16 @@ describe('ladder levels', () => {
     [5, 3, 0.6, [0.2, 0.4, 0.6, 0.8]],
     [0, 3, 0, []],
     [1, 1, 1, []],
+    [4, 9, 1, [0.25, 0.5, 0.75]],
+    [4, -2, 0, [0.25, 0.5, 0.75]],
+    [100_000, 50_000, 0.5, []],
   ])('stars bar of %i with %i stars fills %f with marks %j', (full, star, fill, marks) => {
     expect(starsBarLayout(full, star)).toEqual({ fill, marks });
+  });
+
+  it('a stars bar marks up to its limit of parts and none beyond it', () => {
+    expect(starsBarLayout(MAX_STAR_MARKS + 1, 0).marks).toHaveLength(MAX_STAR_MARKS);
+    expect(starsBarLayout(MAX_STAR_MARKS + 2, 0).marks).toEqual([]);
   });
 });
 
