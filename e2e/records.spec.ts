@@ -282,6 +282,57 @@ test('statistics pages: match mode, and ladder seasons switched by the wheel', a
   await shot('season-switched');
 });
 
+test('a game type whose matches and maps fail to load shows none of the last game type\'s', async ({ page }) => {
+  await start(page);
+  await logIn(page, 2);
+  await openRecords(page);
+  const tab = page.getByTestId('records-tab');
+  await expect(tab.getByTestId('match-row').first()).toBeVisible();
+  await expect(tab.getByTestId('map-cell').first()).toBeVisible();
+
+  await page.request.post('/__control/faults', {
+    data: [
+      { path: LIST, status: 500, times: 1 },
+      { path: MAPS, status: 500, times: 1 },
+    ],
+  });
+  await page.getByTestId('game-type-trigger').tap();
+  await pickRow(page, 2);
+  await expect(page.getByTestId('game-type-trigger')).toHaveText('匹配');
+  await expect.poll(async () => (await journal(page, MAPS)).at(-1)?.query).toMatchObject({ gameType: '3' });
+  await expect(tab.getByText('近30天内暂无比赛记录')).toBeVisible();
+  await expect(tab.getByTestId('match-row')).toHaveCount(0);
+  await expect(tab.getByText('当前暂无地图统计记录')).toBeVisible();
+  await expect(tab.getByTestId('map-cell')).toHaveCount(0);
+});
+
+test('a season whose maps and countries fail to load shows none of the previous season\'s', async ({ page }) => {
+  await start(page);
+  await logIn(page, 2);
+  await openRecords(page);
+  await page.getByRole('tab', { name: '天梯', exact: true }).tap();
+  await page.getByTestId('career-ladder').tap();
+  const seasonPage = page.getByTestId('season-record-page');
+  await expect(seasonPage.getByTestId('season-title')).toHaveText('S3 赛季表现');
+  await expect(seasonPage.getByTestId('map-cell').first()).toBeVisible();
+  await expect(seasonPage.getByTestId('legend-row').first()).toBeVisible();
+
+  await page.request.post('/__control/faults', {
+    data: [
+      { path: MAPS, status: 500, times: 1 },
+      { path: COUNTRIES, status: 500, times: 1 },
+    ],
+  });
+  await seasonPage.getByTestId('season-title').tap();
+  await pickRow(page, 1);
+  await expect(seasonPage.getByTestId('season-title')).toHaveText('S2 赛季表现');
+  await expect.poll(async () => (await journal(page, COUNTRIES)).at(-1)?.query).toMatchObject({ seasonId: '2' });
+  await expect(seasonPage.getByText('当前暂无地图统计记录')).toBeVisible();
+  await expect(seasonPage.getByTestId('map-cell')).toHaveCount(0);
+  await expect(seasonPage.getByText('暂无场次统计数据')).toBeVisible();
+  await expect(seasonPage.getByTestId('legend-row')).toHaveCount(0);
+});
+
 test('the season page left open under an expired login shows the next player\'s figures once they log in', async ({ page }) => {
   // The first player is not the demo one, who then logs in over the expired login by password.
   await start(page);
@@ -706,4 +757,23 @@ test('the streak count, a missing flag and a long map name stay readable', async
   const art = (await detail.locator('img[alt="胜利"]').boundingBox())!;
   expect(map.x).toBeGreaterThanOrEqual(art.x + art.width);
   expect(map.x + map.width).toBeLessThanOrEqual(375);
+});
+
+test('a ladder level of millions of stars leaves the records tab usable: the bar is filled, without marks', async ({ page }) => {
+  await page.route(/\/battlecenter\/redwar\/user\/v2\/career/, async (route) => {
+    const response = await route.fetch();
+    const answer = (await response.json()) as { data: { userLevel?: Record<string, unknown> } };
+    answer.data.userLevel = { ...answer.data.userLevel, fullStars: 123456789012345, stars: 61728394506173 };
+    await route.fulfill({ response, json: answer });
+  });
+  await start(page);
+  await logIn(page);
+  await openRecords(page);
+  const bar = page.getByTestId('stars-bar');
+  await expect(bar).toBeVisible();
+  await expect(bar.getByTestId('stars-fill')).toBeVisible();
+  await expect(bar.getByTestId('stars-mark')).toHaveCount(0);
+  // The tab bar still answers.
+  await page.getByRole('tab', { name: '首页' }).tap();
+  await expect(page.getByTestId('home-card').first()).toBeVisible();
 });

@@ -26,10 +26,13 @@ export class AllMyRecordViewModel extends ChangeNotifier {
   private readonly pager: CursorPager<RedAlertEntity, RecordListData>;
   private readonly careerTickets = new Latest();
   private disposed = false;
+  /** The game type of the rows shown. */
+  private rowsType: number;
 
   constructor(start: AllMyRecordStart, private readonly repo: RecordsRepository = defaultRecordsRepository) {
     super();
     this.gameType = start.gameType ?? 0;
+    this.rowsType = this.gameType;
     this.pager = new CursorPager({ fetch: (cursor) => this.repo.getMyRecordData(this.gameType, cursor) });
     this.pager.show([...start.records]);
     this.pager.cursor = start.nextToken;
@@ -87,9 +90,16 @@ export class AllMyRecordViewModel extends ChangeNotifier {
     // A failed pull says so, and keeps the rows of before, and their end.
     if (result.outcome === 'failed' && isRefresh) {
       this.refreshController.finishRefresh(false);
+      // Rows of another game type would stand under the one picked.
+      if (this.rowsType !== this.gameType) {
+        this.pager.reset();
+        this.rowsType = this.gameType;
+        this.notifyListeners();
+      }
       if (this.pager.atEnd) this.refreshController.finishLoad({ noMore: true });
     }
     if (result.outcome !== 'applied') return;
+    this.rowsType = this.gameType;
     this.refreshController.finishLoad({ noMore: !this.pager.hasMore });
     this.notifyListeners();
   }

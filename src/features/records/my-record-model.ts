@@ -30,6 +30,9 @@ export class MyRecordModel extends ChangeNotifier {
   private readonly pager: CursorPager<RedAlertEntity, RecordListData>;
   private readonly careerTickets = new Latest();
   private readonly mapTickets = new Latest();
+  /** The game type of the rows shown, and the game type and season of the maps shown. */
+  private rowsType = 0;
+  private mapsKey = '';
 
   constructor(private readonly repo: RecordsRepository = defaultRecordsRepository) {
     super();
@@ -101,9 +104,17 @@ export class MyRecordModel extends ChangeNotifier {
     // A failed pull says so, and keeps the rows of before, and their end.
     if (result.outcome === 'failed' && isRefresh) {
       this.refreshController.finishRefresh(false);
+      // Rows of another game type would stand under the one picked.
+      if (this.rowsType !== this.gameType) {
+        this.pager.reset();
+        this.recordListData = null;
+        this.rowsType = this.gameType;
+        this.notifyListeners();
+      }
       if (this.pager.atEnd) this.refreshController.finishLoad({ noMore: true });
     }
     if (result.outcome !== 'applied') return;
+    this.rowsType = this.gameType;
     this.recordListData = result.answer ?? null;
     this.refreshController.finishLoad({ noMore: !this.pager.hasMore });
     this.notifyListeners();
@@ -124,13 +135,19 @@ export class MyRecordModel extends ChangeNotifier {
 
   async getMapStatistics(): Promise<void> {
     const ticket = this.mapTickets.next();
+    const key = `${mapStatisticsGameType(this.gameType)}/${this.seasonId ?? ''}`;
     try {
       const data = await this.repo.getMapStatisticData(mapStatisticsGameType(this.gameType), { seasonId: this.seasonId });
       if (!this.mapTickets.isCurrent(ticket)) return;
       this.mapList = readWrapped(RedAlertMapWinsListEntity, data).data ?? [];
+      this.mapsKey = key;
       this.notifyListeners();
     } catch {
-      // As above: the maps shown stay.
+      // As above: the maps shown stay, unless they are those of another game type or season.
+      if (!this.mapTickets.isCurrent(ticket) || this.mapsKey === key) return;
+      this.mapList = [];
+      this.mapsKey = key;
+      this.notifyListeners();
     }
   }
 
@@ -144,6 +161,8 @@ export class MyRecordModel extends ChangeNotifier {
     this.userEntity = new RedAlertUserEntity();
     this.seasonId = null;
     this.mapList = [];
+    this.mapsKey = '';
+    this.rowsType = this.gameType;
     this.careerTickets.invalidate();
     this.mapTickets.invalidate();
     this.refreshController.reset();

@@ -265,6 +265,38 @@ describe('season statistics model', () => {
     expect(m.seasonName).toBe('S1');
   });
 
+  it('blanks the maps and countries of a season whose own requests fail, not those of a later season', async () => {
+    const s = scripted();
+    const m = new SelectSeasonsViewModel(s.repo);
+    const started = m.init();
+    s.take('seasons').d.resolve([{ seasonId: 3, seasonName: 'S3' }, { seasonId: 2, seasonName: 'S2' }]);
+    await started;
+    s.take('level').d.resolve(level(30));
+    s.take('maps').d.resolve([{ mapName: 'S3 map' }]);
+    s.take('countries').d.resolve([{ countryName: 'S3' }]);
+    await flush();
+
+    m.switchSeason(2, 'S2');
+    s.take('level').d.resolve(level(20));
+    s.take('maps').d.reject(new Error('net'));
+    s.take('countries').d.reject(new Error('net'));
+    await flush();
+    expect([m.mapList, m.countryList]).toEqual([[], []]);
+
+    m.switchSeason(3, 'S3');
+    const staleMaps = s.take('maps');
+    const staleCountries = s.take('countries');
+    m.switchSeason(1, 'S1');
+    s.take('maps').d.resolve([{ mapName: 'S1 map' }]);
+    s.take('countries').d.resolve([{ countryName: 'S1' }]);
+    await flush();
+    staleMaps.d.reject(new Error('net'));
+    staleCountries.d.reject(new Error('net'));
+    await flush();
+    expect(m.mapList.map((x) => x.mapName)).toEqual(['S1 map']);
+    expect(m.countryList?.map((x) => x.countryName)).toEqual(['S1']);
+  });
+
   it('stops after a failed season list', async () => {
     const s = scripted();
     const m = new SelectSeasonsViewModel(s.repo);
@@ -290,5 +322,51 @@ describe('match-mode statistics model', () => {
     void m.reload();
     expect([m.mapList, m.countryList, m.userMatch]).toEqual([[], [], null]);
     expect(s.take('countries').args).toEqual([3]);
+  });
+});
+
+describe('a game type switch whose first page fails', () => {
+  it.each([
+    ['records tab', (repo: RecordsRepository) => new MyRecordModel(repo)],
+    ['full history', (repo: RecordsRepository) => new AllMyRecordViewModel({ gameType: 0, nextToken: '', records: [] }, repo)],
+  ])('leaves no rows of the last game type on the %s, and a pull of the new one that fails keeps its rows', async (_, make) => {
+    const s = scripted();
+    const m = make(s.repo);
+    void m.refresh();
+    s.take('list').d.resolve(page(['all1', 'all2']));
+    await flush();
+    s.calls.length = 0;
+
+    m.gameTypeSelectedIndex = 2;
+    s.take('list').d.reject(new Error('net'));
+    await flush();
+    expect(ids(m.records)).toEqual([]);
+
+    void m.refresh();
+    s.take('list').d.resolve(page(['m1']));
+    await flush();
+    void m.refresh();
+    s.take('list').d.reject(new Error('net'));
+    await flush();
+    expect(ids(m.records)).toEqual(['m1']);
+  });
+
+  it('leaves no maps of the last game type on the records tab; a failed pull keeps those of the type shown', async () => {
+    const s = scripted();
+    const m = new MyRecordModel(s.repo);
+    void m.getMapStatistics();
+    s.take('maps').d.resolve([{ mapName: 'ladder map' }]);
+    await flush();
+    m.gameTypeSelectedIndex = 2;
+    s.take('maps').d.reject(new Error('net'));
+    await flush();
+    expect(m.mapList).toEqual([]);
+    void m.getMapStatistics();
+    s.take('maps').d.resolve([{ mapName: 'match map' }]);
+    await flush();
+    void m.getMapStatistics();
+    s.take('maps').d.reject(new Error('net'));
+    await flush();
+    expect(m.mapList.map((x) => x.mapName)).toEqual(['match map']);
   });
 });

@@ -24,6 +24,9 @@ export class SelectSeasonsViewModel extends ChangeNotifier {
   private readonly levelTickets = new Latest();
   private readonly mapTickets = new Latest();
   private readonly countryTickets = new Latest();
+  /** The seasons of the maps and of the countries shown (undefined: none asked for yet). */
+  private mapsSeason: number | null | undefined;
+  private countriesSeason: number | null | undefined;
 
   constructor(private readonly repo: RecordsRepository = defaultRecordsRepository) {
     super();
@@ -114,25 +117,33 @@ export class SelectSeasonsViewModel extends ChangeNotifier {
 
   async getMapStatistics(): Promise<void> {
     const ticket = this.mapTickets.next();
+    const season = this.seasonId;
     try {
-      const data = await this.repo.getMapStatisticData(LADDER, { seasonId: this.seasonId });
+      const data = await this.repo.getMapStatisticData(LADDER, { seasonId: season });
       if (!this.mapTickets.isCurrent(ticket)) return;
       this.mapList = readWrapped(RedAlertMapWinsListEntity, data).data ?? [];
-      this.notifyListeners();
     } catch {
-      // Told by the interceptor; the maps shown stay.
+      // Told by the interceptor. The maps shown stay when they are this season's.
+      if (!this.mapTickets.isCurrent(ticket) || this.mapsSeason === season) return;
+      this.mapList = [];
     }
+    this.mapsSeason = season;
+    this.notifyListeners();
   }
 
   async getCountryStatistics(): Promise<void> {
     const ticket = this.countryTickets.next();
+    const season = this.seasonId;
     try {
-      const data = await this.repo.getCountryStatistics(LADDER, { seasonId: this.seasonId });
+      const data = await this.repo.getCountryStatistics(LADDER, { seasonId: season });
       if (!this.countryTickets.isCurrent(ticket)) return;
       this.countryList = readWrapped(RedAlertCountryStatisticsListEntity, data).data;
-      this.notifyListeners();
     } catch {
       // As above.
+      if (!this.countryTickets.isCurrent(ticket) || this.countriesSeason === season) return;
+      this.countryList = [];
     }
+    this.countriesSeason = season;
+    this.notifyListeners();
   }
 }
