@@ -9,9 +9,14 @@ async function doubleTap(page: Page, target: Locator, gapMs = 120, x?: number) {
   const at = await centre(page, target);
   if (x !== undefined) at.x = x;
   const cdp = await touchSession(page);
+  // Each touch carries when its finger came, as a phone stamps it: a page that the first tap keeps
+  // busy handles the second one late, but can tell when it landed.
   const tap = async () => {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...at, id: 1 }] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const timestamp = Date.now() / 1000;
+    await Promise.all([
+      cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...at, id: 1 }], timestamp }),
+      cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: timestamp + 0.02 }),
+    ]);
   };
   await tap();
   await page.waitForTimeout(gapMs);
@@ -22,7 +27,8 @@ async function doubleTap(page: Page, target: Locator, gapMs = 120, x?: number) {
 
 const routeNames = (page: Page) => page.locator('[data-route-kind]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route-name') ?? ''));
 
-test('a double tap on the circle chooser\'s close button only closes it: nothing is published, no join prompt opens', async ({ page }) => {
+for (const busyMs of [0, 400]) {
+test(`a double tap on the circle chooser's close button only closes it: nothing is published, no join prompt opens (first tap busy ${busyMs} ms)`, async ({ page }) => {
   await startLoggedIn(page);
   await page.getByRole('tab', { name: '圈子' }).tap();
   await page.getByTestId('circle-publish').tap();
@@ -32,6 +38,12 @@ test('a double tap on the circle chooser\'s close button only closes it: nothing
   await page.keyboard.type('正文内容正文内容');
   await page.getByRole('button', { name: '更多' }).tap();
   const circles = page.getByTestId('circle-sheet');
+  // A slow phone: the first tap's work holds the page, and the second tap is handled after it.
+  if (busyMs) {
+    await page.evaluate((ms) => {
+      addEventListener('click', () => setTimeout(() => { const t = performance.now(); while (performance.now() - t < ms); }), { once: true });
+    }, busyMs);
+  }
   await doubleTap(page, circles.getByRole('button', { name: '关闭' }));
   await expect(circles).toHaveCount(0);
   await expect(page.getByRole('button', { name: '确认发布' })).toHaveCount(0);
@@ -42,6 +54,7 @@ test('a double tap on the circle chooser\'s close button only closes it: nothing
   await page.getByRole('button', { name: '发布', exact: true }).tap();
   await expect(page.getByRole('button', { name: '确认发布' })).toBeVisible();
 });
+}
 
 test('a double tap on 删除 in a post\'s menu leaves its confirmation open', async ({ page }) => {
   await startLoggedIn(page);

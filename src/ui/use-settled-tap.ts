@@ -8,11 +8,15 @@ import { useRef } from 'react';
 export const SETTLE_MS = 500;
 const SAME_SPOT_PX = 24;
 
+/** Where and when a tap's finger came: what a click event carries. */
+export type TapPoint = { clientX: number; clientY: number; timeStamp: number };
+
 /** `settled(e)` is true for a tap that may act, false for the same finger again on what moved under it. */
-export function useSettledTap(): (e: { clientX: number; clientY: number }) => boolean {
+export function useSettledTap(): (e: TapPoint) => boolean {
   const last = useRef({ at: -Infinity, x: 0, y: 0 });
   return (e) => {
-    const now = performance.now();
+    // When the finger came: on a busy phone the second tap is handled long after it landed.
+    const now = e.timeStamp;
     const l = last.current;
     if (now - l.at < SETTLE_MS && Math.hypot(e.clientX - l.x, e.clientY - l.y) < SAME_SPOT_PX) return false;
     last.current = { at: now, x: e.clientX, y: e.clientY };

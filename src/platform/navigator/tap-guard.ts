@@ -23,7 +23,9 @@ export function installTapGuard(navigator: NavigatorState): () => void {
   let routes = '';
   const onClick = (e: MouseEvent) => {
     if (!e.detail) return;
-    const now = performance.now();
+    // When the finger came, not when the click is handled: a first tap that keeps a slow phone busy
+    // has the second one handled long after it landed.
+    const now = e.timeStamp;
     if (now - at < SETTLE_MS && Math.hypot(e.clientX - x, e.clientY - y) < SAME_SPOT_PX && routesOf(navigator) !== routes) {
       e.stopPropagation();
       e.preventDefault();

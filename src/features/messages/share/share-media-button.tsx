@@ -1,10 +1,11 @@
 import { assetUrl } from '../../../core/asset-url';
 import styles from './share-sheet.module.css';
+import type { TapPoint } from '../../../ui/use-settled-tap';
 
 export interface ShareMediaButtonProps {
   imagePath: string;
   iconTitle: string;
-  onTap: (e: { clientX: number; clientY: number }) => void;
+  onTap: (e: TapPoint) => void;
 }
 
 /** One target of a share sheet: its icon with the label below; the whole column is the button. */

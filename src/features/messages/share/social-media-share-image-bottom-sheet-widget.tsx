@@ -1,7 +1,7 @@
 import { R } from '../../../core/r';
 import type { OperatingSystem } from '../../../platform/platform';
 import { useNavigator } from '../../../platform/navigator';
-import { useSettledTap } from '../../../ui/use-settled-tap';
+import { useSettledTap, type TapPoint } from '../../../ui/use-settled-tap';
 import { ShareMediaButton } from './share-media-button';
 import { logShareFailure } from './share-log';
 import { useShareButtons } from './use-share-buttons';
@@ -50,7 +50,7 @@ export function SocialMediaShareImageBottomSheetWidget({ png, deps }: { png: Uin
     if (alive.current) navigator.pop();
   };
 
-  const tap = (action: ImageShareAction, e: { clientX: number; clientY: number }) => {
+  const tap = (action: ImageShareAction, e: TapPoint) => {
     if (action === 'download') {
       // The sheet stays open, so that the player can save and then share.
       if (settled(e)) deps.download(png).catch(logShareFailure('picture download'));
