@@ -192,13 +192,22 @@ test('a page opened for the first time is drawn while it slides in, not blank un
   const frames = await page.evaluate(() => (window as unknown as { frames_: { t: number; x: number; drawn: boolean }[] }).frames_);
   // The page's code is fetched, parsed and run as it slides in, so how far the slide has come by then
   // depends on the machine; what must not happen is the page held back after its code has run (React
-  // holds a suspended page's reveal for 300 ms after its fallback came).
-  const ran = await page.evaluate(() => performance.getEntriesByName('setting-page-ran')[0]?.startTime);
+  // holds a suspended page's reveal for 300 ms after its fallback came), or its code asked for only
+  // once the slide is over.
+  const [ran, asked] = await page.evaluate(() => [
+    performance.getEntriesByName('setting-page-ran')[0]?.startTime,
+    performance.getEntriesByType('resource').find((e) => /\/setting-page-[^/]*\.js$/.test(e.name))?.startTime,
+  ]);
   const first = frames.find((f) => f.drawn);
   expect(first, 'the page is drawn at all').toBeDefined();
   expect(ran, 'the page code ran on this opening').toBeDefined();
+  const atRest = frames.find((f) => f.x === 0)?.t ?? Infinity;
+  expect(asked, 'its code is asked for while it slides').toBeLessThan(atRest);
   expect(first!.t - ran!, 'the frames from its code to its rows').toBeLessThan(200);
-  expect(first!.x, 'its rows come while it still slides').toBeGreaterThan(0);
+  // On a slow machine the code may run only as the slide comes to rest; while it still slides after
+  // that, its rows come in the next frame.
+  const slidBlank = frames.filter((f) => f.t > ran! && f.x > 0 && !f.drawn).length;
+  expect(slidBlank, 'frames that slid on blank after its code ran').toBeLessThanOrEqual(1);
 });
 
 test('follows and fans: both app links, the counters, and a follow that every row agrees on', async ({
@@ -664,20 +673,22 @@ test('Steam binding through the login page: a lookalike leads nowhere, a failed 
 for (const leave of ['a page opened', 'a tab switched to'] as const) {
   test(`${leave} while the Steam sign-in address loads is not covered by the Steam page`, async ({ page }) => {
     const BIND_LOGIN = '/community-user/steam/v1/bindLogin';
-    // No address is held: the first start's request for it fails, the tap's comes slowly.
+    // No address is held: the first start's request for it fails, the tap's is answered once the page is left.
     await fault(page, { path: BIND_LOGIN, status: 500 });
     await start(page);
     await openMeTab(page);
     const me = page.getByTestId('person-page');
     await expect(me.getByRole('button', { name: '+添加' })).toBeVisible();
     await page.request.delete('/__control/faults');
-    await fault(page, { path: BIND_LOGIN, delayMs: 800 });
+    await fault(page, { path: BIND_LOGIN, hold: true, times: 1 });
     const answered = page.waitForResponse((r) => r.url().includes(BIND_LOGIN));
     await me.getByRole('button', { name: '+添加' }).tap();
     const left = leave === 'a page opened' ? page.getByText('账号与安全') : page.getByTestId('records-tab');
     if (leave === 'a page opened') await me.getByRole('button', { name: '设置' }).tap();
     else await page.getByTestId('main-tab-bar').getByRole('tab', { name: '战绩' }).tap();
     await expect(left).toBeVisible();
+    await expect.poll(async () => (await page.request.get('/__control/held')).json()).toEqual([BIND_LOGIN]);
+    await page.request.post('/__control/release', { data: {} });
     await answered;
     await page.waitForTimeout(300);
     await expect(page.getByTestId('steam-web-page')).toHaveCount(0);
@@ -749,7 +760,7 @@ test('an unbind answered after the account page was left: the card goes, and no 
   await me.getByTestId('steam-card').first().tap();
   const account = page.getByTestId('my-steam-page');
   await expect(account.getByTestId('steam-game').first()).toBeVisible();
-  await fault(page, { path: '/community-user/steam/v1/unbind', delayMs: 1200, times: 1 });
+  await fault(page, { path: '/community-user/steam/v1/unbind', hold: true, times: 1 });
   const answered = page.waitForResponse((r) => r.url().includes('/community-user/steam/v1/unbind'));
   await account.getByRole('button', { name: '解绑' }).tap();
   await account.getByRole('button', { name: '返回' }).tap();
@@ -757,6 +768,8 @@ test('an unbind answered after the account page was left: the card goes, and no 
   // The player has moved on to the ledger when the server answers.
   await page.getByTestId('gold-balance').tap();
   await expect(page.getByTestId('gold-record-page')).toBeVisible();
+  await expect.poll(async () => (await page.request.get('/__control/held')).json()).toEqual(['/community-user/steam/v1/unbind']);
+  await page.request.post('/__control/release', { data: {} });
   await answered;
   await expect(me.getByTestId('steam-card')).toHaveCount(1);
   await page.waitForTimeout(400);
