@@ -1495,3 +1495,43 @@ test('a page opened by a notification while a share waits for the configuration 
   await page.waitForTimeout(300);
   await expect(details).toHaveCount(2);
 });
+
+/** Work that holds the page once the next `type` event has been handled: in a task after it (`after`) or within it. */
+const busyOn = (page: Page, type: string, ms: number, after: boolean) =>
+  page.evaluate(([t, m, a]) => {
+    const spin = () => { const s = performance.now(); while (performance.now() - s < (m as number)); };
+    addEventListener(t as string, () => (a ? setTimeout(spin) : spin()), { once: true });
+  }, [type, ms, after] as const);
+
+for (const [what, busyAfter, gapMs] of [
+  ['a double tap zooms though its first tap keeps the page busy', 'pointerup', 120],
+  ['a quick tap closes though the page is busy while the finger is down', 'pointerdown', null],
+] as const) {
+  test(`in the preview ${what}`, async ({ page }) => {
+    await startLoggedIn(page);
+    await openPictures(page, '/preview_image', ['a_750x420'], 0);
+    const slide = page.getByTestId('preview-slide');
+    await expect(slide).toHaveAttribute('data-max-scale', '5.00');
+    await page.waitForTimeout(400);
+    const mid = await centre(page, slide);
+    const cdp = await touchSession(page);
+    await busyOn(page, busyAfter, 400, busyAfter === 'pointerup');
+    // Touches stamped with when the finger came, as a phone stamps them, and sent at those times.
+    const t = Date.now() / 1000;
+    const touch = (type: 'touchStart' | 'touchEnd', at: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchStart' ? [{ ...mid, id: 1 }] : [], timestamp: t + at / 1000 });
+    if (gapMs === null) {
+      const down = touch('touchStart', 0);
+      await page.waitForTimeout(80);
+      await Promise.all([down, touch('touchEnd', 80)]);
+      await expect(page.getByTestId('preview-page')).toHaveCount(0);
+      return;
+    }
+    const first = [touch('touchStart', 0), touch('touchEnd', 20)];
+    await page.waitForTimeout(gapMs);
+    await Promise.all([...first, touch('touchStart', gapMs), touch('touchEnd', gapMs + 20)]);
+    await expect(slide).toHaveAttribute('data-scale', '2.00');
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('preview-page')).toBeVisible();
+  });
+}

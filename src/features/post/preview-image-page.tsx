@@ -12,11 +12,14 @@ export interface PreviewImagePageProps {
 }
 
 const kTapGapMs = 250;
+const kLateMs = 100;
 // The preview opens under the finger that tapped a picture; that finger coming down again this soon
 // is the second tap of a double tap aimed at the picture on the page beneath, not a tap to close.
 const kOpeningTapMs = 300;
 // Tap timing is read on the monotonic clock: the phone's clock may be set back while the page is
-// open, and every finger would then seem to come down before the page opened.
+// open, and every finger would then seem to come down before the page opened. A finger is timed by
+// when it came (its event's stamp), not when a busy page got round to it: a page held by other work
+// would otherwise take a double tap for two single taps, or a quick tap for a press held too long.
 
 interface SlideProps {
   url: string;
@@ -34,7 +37,7 @@ function PreviewSlide({ url, active, onZoomed, onSlide, onClose }: SlideProps) {
   const zoom = useRef<ReactZoomPanPinchRef | null>(null);
   const [offset, setOffset] = useState<{ x: number; y: number; back: boolean }>({ x: 0, y: 0, back: false });
   const [scale, setScale] = useState(1);
-  const lastTap = useRef(0);
+  const lastTap = useRef(-Infinity);
   const tapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const viewport = { width: window.innerWidth, height: window.innerHeight };
   const s = initialScale(viewport, natural);
@@ -50,8 +53,7 @@ function PreviewSlide({ url, active, onZoomed, onSlide, onClose }: SlideProps) {
     else if (zoom.current) onZoomed(holdsSideways(zoom.current.state.scale, s));
   }, [active, s, onZoomed]);
 
-  const tap = (x: number, y: number) => {
-    const now = performance.now();
+  const tap = (x: number, y: number, now: number) => {
     if (now - lastTap.current < kTapGapMs) {
       lastTap.current = 0;
       if (tapTimer.current) clearTimeout(tapTimer.current);
@@ -68,10 +70,19 @@ function PreviewSlide({ url, active, onZoomed, onSlide, onClose }: SlideProps) {
       return;
     }
     lastTap.current = now;
-    tapTimer.current = setTimeout(() => {
-      tapTimer.current = null;
-      onClose();
-    }, kTapGapMs);
+    // A wait that ran late, the page having been busy, may have a second finger that came in time
+    // still queued behind it: the page closes only after a window that it has been free to hear one.
+    const wait = () => {
+      const due = performance.now() + kTapGapMs;
+      tapTimer.current = setTimeout(() => {
+        if (performance.now() - due > kLateMs) wait();
+        else {
+          tapTimer.current = null;
+          onClose();
+        }
+      }, kTapGapMs);
+    };
+    wait();
   };
 
   const bind = useDrag(
@@ -108,11 +119,11 @@ function PreviewSlide({ url, active, onZoomed, onSlide, onClose }: SlideProps) {
   const down = useRef<{ x: number; y: number; t: number; id: number } | null>(null);
   const [shownAt] = useState(() => performance.now());
   const pointerDown = (e: ReactPointerEvent) => {
-    if (performance.now() - shownAt < kOpeningTapMs) {
+    if (e.timeStamp - shownAt < kOpeningTapMs) {
       down.current = null;
       return;
     }
-    down.current = e.isPrimary ? { x: e.clientX, y: e.clientY, t: performance.now(), id: e.pointerId } : null;
+    down.current = e.isPrimary ? { x: e.clientX, y: e.clientY, t: e.timeStamp, id: e.pointerId } : null;
     // A finger down again before a single tap has closed the page: not a single tap after all. A
     // second tap zooms, a swipe turns the page, a pinch zooms.
     if (tapTimer.current) {
@@ -123,8 +134,8 @@ function PreviewSlide({ url, active, onZoomed, onSlide, onClose }: SlideProps) {
   const pointerUp = (e: ReactPointerEvent) => {
     const d = down.current;
     down.current = null;
-    if (!d || d.id !== e.pointerId || performance.now() - d.t > 300 || Math.hypot(e.clientX - d.x, e.clientY - d.y) > 8) return;
-    tap(e.clientX, e.clientY);
+    if (!d || d.id !== e.pointerId || e.timeStamp - d.t > 300 || Math.hypot(e.clientX - d.x, e.clientY - d.y) > 8) return;
+    tap(e.clientX, e.clientY, e.timeStamp);
   };
 
   return (
