@@ -1259,3 +1259,32 @@ test('a password login answered without a token leaves the player logged out on 
   expect(await routes(page)).toEqual(['/', '/login']);
   expect(await page.evaluate(() => [localStorage.getItem('CapacitorStorage.kAccessToken'), localStorage.getItem('CapacitorStorage.kUserId')])).toEqual([null, null]);
 });
+
+test('the slider takes a finger\'s drag that a busy page handles all at once', async ({ page }) => {
+  await start(page);
+  await open(page, '/login');
+  await typeInto(page, '手机号', '13912345678');
+  await screen(page).getByRole('button', { name: '获取短信验证码' }).tap();
+  const knob = screen(page).getByRole('slider', { name: '请向右滑动验证' });
+  await expect(knob).toBeVisible();
+  await page.waitForTimeout(800);
+  const gap = (await (await page.request.get('/__control/slider')).json()) as { gapX: number };
+  const box = (await knob.boundingBox())!;
+  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  // Work that holds the page from the moment the finger lands: the drag's moves wait and come as one.
+  await page.evaluate(() => addEventListener('pointerdown', () => { const s = performance.now(); while (performance.now() - s < 600); }, { once: true, capture: true }));
+  const cdp = await page.context().newCDPSession(page);
+  const t = Date.now() / 1000;
+  const sent = [cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...from, id: 1 }], timestamp: t })];
+  for (let i = 1; i <= 20; i++) {
+    await new Promise((r) => setTimeout(r, 25));
+    sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + (gap.gapX * i) / 20, y: from.y, id: 1 }], timestamp: t + i * 0.025 }));
+  }
+  sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: t + 0.52 }));
+  await Promise.all(sent);
+  await expect(page.getByText('请输入验证码')).toBeVisible();
+  const [verify] = await journal(page, '/captcha/v1/slider/verify');
+  const track = (JSON.parse(verify?.body ?? '{}') as { track: { t: number }[] }).track;
+  expect(track.length).toBeGreaterThan(10);
+  expect(track[track.length - 1]!.t).toBeGreaterThanOrEqual(450);
+});

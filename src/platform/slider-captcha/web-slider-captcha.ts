@@ -146,15 +146,21 @@ export class WebSliderCaptcha implements SliderCaptchaPort {
       dragging = {
         pointerId: e.pointerId,
         startX: e.clientX,
-        t0: performance.now(),
+        t0: e.timeStamp,
         track: [{ x: 0, t: 0 }],
       };
     };
     const onMove = (e: PointerEvent) => {
       if (!dragging || e.pointerId !== dragging.pointerId) return;
-      const nx = Math.min(maxX(), Math.max(0, e.clientX - dragging.startX));
+      // The track is the finger's: each of its moves at the time it came. A page busy during the
+      // drag hands over the moves it held as one, whose coalesced moves are the finger's own.
+      const moves = e.getCoalescedEvents?.() ?? [];
+      let nx = 0;
+      for (const m of moves.length > 0 ? moves : [e]) {
+        nx = Math.min(maxX(), Math.max(0, m.clientX - dragging.startX));
+        dragging.track.push({ x: Math.round(nx * 10) / 10, t: Math.round(Math.max(0, m.timeStamp - dragging.t0)) });
+      }
       place(nx);
-      dragging.track.push({ x: Math.round(nx * 10) / 10, t: Math.round(performance.now() - dragging.t0) });
     };
     const onUp = (e: PointerEvent) => {
       if (!dragging || e.pointerId !== dragging.pointerId || !challenge) return;
