@@ -998,3 +998,26 @@ test('the tab bars of follows, collections and the home page draw their labels a
   // Under the label (15 in from each side of the tab), 10 above the foot of the bar.
   expect(h.line).toMatchObject({ left: 15, width: h.tabWidth - 30, bottom: h.height - 10 });
 });
+
+test('collections: a tap on a card a moment after a short slide opens it, though the page was busy during the slide', async ({ page }) => {
+  await start(page);
+  await openMeTab(page);
+  await page.getByTestId('counter-收藏').tap();
+  const rows = page.getByTestId('collect-page').locator('[data-page="0"]').getByTestId('swipe-row');
+  await expect(rows.first()).toBeVisible();
+  const c = await centre(page, rows.first());
+  await page.waitForTimeout(500);
+  const cdp = await touchSession(page);
+  // The slide's first move holds the page: its lift and the tap are handled together, but came 450 ms apart.
+  await page.evaluate(() => addEventListener('pointermove', () => { const s = performance.now(); while (performance.now() - s < 700); }, { once: true }));
+  const t = Date.now() / 1000;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, at: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: c.y, id: 1 }], timestamp: t + at / 1000 });
+  const sent = [touch('touchStart', c.x + 60, 0)];
+  for (let i = 1; i <= 6; i++) sent.push(touch('touchMove', c.x + 60 - i * 5, i * 16));
+  sent.push(touch('touchEnd', 0, 120));
+  await page.waitForTimeout(450);
+  sent.push(touch('touchStart', c.x - 80, 570), touch('touchEnd', 0, 590));
+  await Promise.all(sent);
+  await expect(page.locator('[data-testid="post-detail-page"], [data-testid="video-detail-page"]')).toHaveCount(1);
+});

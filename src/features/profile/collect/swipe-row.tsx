@@ -23,7 +23,11 @@ export class SwipeGroup extends ChangeNotifier {
   openId: string | null = null;
   /** The row a finger is sliding, and where it is (0 shut, −80 open). */
   sliding: { id: string; x: number } | null = null;
-  /** The row whose drag ended last, and when: the click that ends a drag only ends it. */
+  /**
+   * The row whose drag ended last, and when the finger left it (its event's stamp): the click that
+   * ends a drag only ends it. Stamps, not the time of handling: a busy page handles a lift and a
+   * later tap together, and the tap would seem to end the drag.
+   */
   ended: { id: string; at: number } | null = null;
 
   open(id: string | null): void {
@@ -37,16 +41,17 @@ export class SwipeGroup extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The finger let go of row `id` at `x`: it settles open or shut. */
-  release(id: string, x: number): void {
+  /** The finger let go of row `id` at `x`, at `at` (an event stamp): it settles open or shut. */
+  release(id: string, x: number, at: number): void {
     this.sliding = null;
-    this.ended = { id, at: performance.now() };
+    this.ended = { id, at };
     this.openId = x < -BUTTON / 2 ? id : null;
     this.notifyListeners();
   }
 
-  justDragged(id: string): boolean {
-    return this.ended?.id === id && performance.now() - this.ended.at < 400;
+  /** Whether a click on row `id` whose finger came at `at` (its event's stamp) ends its drag. */
+  justDragged(id: string, at: number): boolean {
+    return this.ended?.id === id && at - this.ended.at < 400;
   }
 }
 
@@ -75,7 +80,7 @@ export function SwipeGroupScope({ group, children }: { group: SwipeGroup; childr
       if (!last && event.cancelable) event.preventDefault();
       const base = group.openId === id ? -BUTTON : 0;
       const x = Math.min(0, Math.max(-BUTTON * 1.5, base + mx));
-      if (last) group.release(id, x);
+      if (last) group.release(id, x, event.timeStamp);
       else group.slide(id, x);
       return id;
     },
@@ -163,7 +168,7 @@ export function SwipeRow({ id, action, fade = false, children }: SwipeRowProps) 
         }}
         onClickCapture={(e) => {
           // The click that ends a drag, or a tap on an open row, only closes it.
-          const afterDrag = group.justDragged(id);
+          const afterDrag = group.justDragged(id, e.timeStamp);
           if (afterDrag || isOpen) {
             e.stopPropagation();
             e.preventDefault();
