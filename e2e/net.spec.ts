@@ -126,9 +126,10 @@ test('an expired login brings the login page up once after a drop: the channel w
 });
 
 test('a logout while the channel configuration is on its way leaves the channel shut and opens no login page', async ({ page }) => {
-  // A slow configuration, and a logout the server does not confirm (the app logs out all the same).
+  // A configuration held until the player has logged out (a fixed delay can run out first on a
+  // slow phone), and a logout the server does not confirm (the app logs out all the same).
   await control(page, 'POST', '/faults', [
-    { path: '/community-message/ws/v1/config', delayMs: 3000 },
+    { path: '/community-message/ws/v1/config', hold: true, times: 1 },
     { path: '/community-user/user/v1/logout', status: 500 },
   ]);
   await start(page, true);
@@ -137,7 +138,9 @@ test('a logout while the channel configuration is on its way leaves the channel 
   await page.locator('[data-route-kind]:not([inert])').last().getByRole('button', { name: '退出登录' }).tap();
   await expect(page.getByRole('button', { name: '退出登录' })).toHaveCount(0);
   await expect.poll(() => journal(page, '/community-message/ws/v1/config').then((j) => j.length)).toBe(1);
-  await page.waitForTimeout(4000);
+  // The configuration comes after the logout.
+  await control(page, 'POST', '/release');
+  await page.waitForTimeout(1500);
   expect(await sessions(page)).toEqual([]);
   expect(await journal(page, '/community-message/ws/v1/online/notify')).toEqual([]);
   await expect(page.getByText('验证码登录')).toHaveCount(0);

@@ -306,7 +306,8 @@ test('a game type whose matches and maps fail to load shows none of the last gam
   await expect(tab.getByTestId('map-cell')).toHaveCount(0);
 });
 
-test('a season whose maps and countries fail to load shows none of the previous season\'s', async ({ page }) => {
+/** Player 2's ladder season page, opened from the records tab, with the current season's maps in. */
+async function openSeasonAsPlayer2(page: Page) {
   await start(page);
   await logIn(page, 2);
   await openRecords(page);
@@ -315,6 +316,11 @@ test('a season whose maps and countries fail to load shows none of the previous 
   const seasonPage = page.getByTestId('season-record-page');
   await expect(seasonPage.getByTestId('season-title')).toHaveText('S3 赛季表现');
   await expect(seasonPage.getByTestId('map-cell').first()).toBeVisible();
+  return seasonPage;
+}
+
+test('a season whose maps and countries fail to load shows none of the previous season\'s', async ({ page }) => {
+  const seasonPage = await openSeasonAsPlayer2(page);
   await expect(seasonPage.getByTestId('legend-row').first()).toBeVisible();
 
   await page.request.post('/__control/faults', {
@@ -335,14 +341,7 @@ test('a season whose maps and countries fail to load shows none of the previous 
 
 test('the season page left open under an expired login shows the next player\'s figures once they log in', async ({ page }) => {
   // The first player is not the demo one, who then logs in over the expired login by password.
-  await start(page);
-  await logIn(page, 2);
-  await openRecords(page);
-  await page.getByRole('tab', { name: '天梯', exact: true }).tap();
-  await page.getByTestId('career-ladder').tap();
-  const seasonPage = page.getByTestId('season-record-page');
-  await expect(seasonPage.getByTestId('season-title')).toHaveText('S3 赛季表现');
-  await expect(seasonPage.getByTestId('map-cell').first()).toBeVisible();
+  const seasonPage = await openSeasonAsPlayer2(page);
 
   // What the demo player's S2 maps are, as the double has them.
   const demo = (await (await page.request.post('/__control/session', { data: {} })).json()) as { accessToken: string };
