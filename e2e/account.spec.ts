@@ -1,5 +1,6 @@
 import type { CDPSession } from '@playwright/test';
 import { test, expect, type Page } from './fixtures';
+import { releaseHeld } from './app';
 
 const DEMO_MOBILE = '13800000000';
 const DEMO_PASSWORD = 'corvane123';
@@ -314,9 +315,10 @@ test('settings: cache, switches with rollback, password and phone change, logout
   await askQa.tap();
   await expect(askQa).toHaveAttribute('aria-checked', 'false');
   await expect.poll(async () => (await journal(page, '/community-user/user/config/v1/set')).map((e) => e.body)).toEqual(['{"name":"msg_switch_ask_qa","value":"N"}']);
-  await page.request.post('/__control/faults', { data: { path: '/community-user/user/config/v1/set', errorCode: 500, errorMsg: '设置失败', delayMs: 300, times: 1 } });
+  await page.request.post('/__control/faults', { data: { path: '/community-user/user/config/v1/set', errorCode: 500, errorMsg: '设置失败', hold: true, times: 1 } });
   await askQa.tap();
   await expect(askQa).toHaveAttribute('aria-checked', 'true');
+  await releaseHeld(page, '/community-user/user/config/v1/set');
   await expect(page.getByText('设置失败')).toBeVisible();
   await expect(askQa).toHaveAttribute('aria-checked', 'false');
   await shot('push-setting');
@@ -385,12 +387,13 @@ test('a page opened by a link during a slow logout stays open once the logout is
   await start(page);
   await loginByPassword(page, DEMO_MOBILE, DEMO_PASSWORD);
   await open(page, '/setting');
-  await page.request.post('/__control/faults', { data: { path: '/community-user/user/v1/logout', delayMs: 1000, times: 1 } });
+  await page.request.post('/__control/faults', { data: { path: '/community-user/user/v1/logout', hold: true, times: 1 } });
   await screen(page).getByRole('button', { name: '退出登录' }).tap();
   await expect(page.getByTestId('loading-indicator')).toBeVisible();
   // A notification tapped meanwhile: the link goes back to the main page and opens the notices.
   await page.evaluate(() => (window as unknown as { __corvane: { openAppLink(u: string): void } }).__corvane.openAppLink('crv://www.corvane.example/msg_system_detail'));
   await expect.poll(() => routes(page)).toEqual(['/', '/system_message_list']);
+  await releaseHeld(page, '/community-user/user/v1/logout');
   await expect(page.getByTestId('loading-indicator')).toHaveCount(0, { timeout: 5000 });
   await expect.poll(async () => (await journal(page, '/community-user/user/v1/logout')).length).toBe(1);
   await page.waitForTimeout(300);
@@ -567,7 +570,7 @@ test('绑定Steam on the game choice while the sign-in address loads opens one S
   await loginByPassword(page, DEMO_MOBILE, DEMO_PASSWORD);
   await expect.poll(async () => (await journal(page, '/community-user/steam/v1/bindLogin')).length).toBe(1);
   await page.request.delete('/__control/faults');
-  await page.request.post('/__control/faults', { data: { path: '/community-user/steam/v1/bindLogin', delayMs: 800 } });
+  await page.request.post('/__control/faults', { data: { path: '/community-user/steam/v1/bindLogin', hold: true } });
   await open(page, '/select_game');
   const bind = screen(page).getByRole('button', { name: '绑定Steam' });
 
@@ -575,6 +578,8 @@ test('绑定Steam on the game choice while the sign-in address loads opens one S
   await bind.tap();
   await page.waitForTimeout(300);
   await bind.tap();
+  await page.waitForTimeout(300);
+  await releaseHeld(page, '/community-user/steam/v1/bindLogin');
   await expect(page.getByTestId('steam-web-page').getByText('Steam Login')).toBeVisible();
   await page.waitForTimeout(1200);
   expect(await routes(page)).toEqual(['/', '/select_game', '/steam_web']);
@@ -588,6 +593,7 @@ test('绑定Steam on the game choice while the sign-in address loads opens one S
   await screen(page).getByRole('button', { name: '绑定Steam' }).tap();
   await page.evaluate(() => (window as unknown as { __corvane: { pressBack(): void } }).__corvane.pressBack());
   await expect.poll(() => routes(page)).toEqual(['/']);
+  await releaseHeld(page, '/community-user/steam/v1/bindLogin');
   await asked;
   await page.waitForTimeout(300);
   expect(await routes(page)).toEqual(['/']);
@@ -651,15 +657,16 @@ test('a two-finger twist on the rectangle crop neither turns the picture nor lea
 });
 
 /**
- * Taps `what` with the answers on `path` held back a moment, presses the back key at once, and
- * checks that the pages are `left` then and still once the answer is in.
+ * Taps `what` with the answer on `path` held back, presses the back key at once, and checks that
+ * the pages are `left` then and still once the answer is in.
  */
 async function backWhileAnswerIsOut(page: Page, path: string, what: string, left: string[]) {
-  await page.request.post('/__control/faults', { data: { path, delayMs: 800, times: 1 } });
+  await page.request.post('/__control/faults', { data: { path, hold: true, times: 1 } });
   const answered = page.waitForResponse((r) => r.url().includes(path));
   await screen(page).getByRole('button', { name: what, exact: true }).tap();
   await page.evaluate(() => (window as unknown as { __corvane: { pressBack(): void } }).__corvane.pressBack());
   await expect.poll(() => routes(page)).toEqual(left);
+  await releaseHeld(page, path);
   await answered;
   await page.waitForTimeout(300);
   expect(await routes(page)).toEqual(left);
@@ -728,7 +735,7 @@ test('an SMS code or an SMS login left by the back key while its answer is out o
   // The code is sent slowly; the player leaves the login page: no code page opens over the one beneath.
   await open(page, '/login');
   await typeInto(page, '手机号', DEMO_MOBILE);
-  await page.request.post('/__control/faults', { data: { path: '/community-user/verify/v2/smsCode', delayMs: 800, times: 1 } });
+  await page.request.post('/__control/faults', { data: { path: '/community-user/verify/v2/smsCode', hold: true, times: 1 } });
   const asked = page.waitForRequest((r) => r.url().includes('/community-user/verify/v2/smsCode'));
   const sent = page.waitForResponse((r) => r.url().includes('/community-user/verify/v2/smsCode'));
   await screen(page).getByRole('button', { name: '获取短信验证码' }).tap();
@@ -737,6 +744,7 @@ test('an SMS code or an SMS login left by the back key while its answer is out o
   await asked;
   await back();
   await expect.poll(() => routes(page)).toEqual(['/', '/about_me']);
+  await releaseHeld(page, '/community-user/verify/v2/smsCode');
   await sent;
   await page.waitForTimeout(300);
   expect(await routes(page)).toEqual(['/', '/about_me']);
@@ -748,7 +756,7 @@ test('an SMS code or an SMS login left by the back key while its answer is out o
   await solveSlider(page);
   await expect(page.getByText('请输入验证码')).toBeVisible();
   await typeCode(page, await smsCode(page, DEMO_MOBILE, 1));
-  await page.request.post('/__control/faults', { data: { path: '/community-user/v1/login', delayMs: 800, times: 1 } });
+  await page.request.post('/__control/faults', { data: { path: '/community-user/v1/login', hold: true, times: 1 } });
   const loggingIn = page.waitForRequest((r) => r.url().endsWith('/community-user/v1/login'));
   const answered = page.waitForResponse((r) => r.url().endsWith('/community-user/v1/login'));
   await screen(page).getByRole('button', { name: '登录', exact: true }).tap();
@@ -757,6 +765,7 @@ test('an SMS code or an SMS login left by the back key while its answer is out o
   await expect.poll(() => routes(page)).toEqual(['/', '/about_me', '/login']);
   await back();
   await expect.poll(() => routes(page)).toEqual(['/', '/about_me']);
+  await releaseHeld(page, '/community-user/v1/login');
   await answered;
   await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.kAccessToken'))).toBeTruthy();
   await page.waitForTimeout(300);
@@ -1229,11 +1238,12 @@ for (const [how, open] of [
     await expect(page.getByText('请设置密码')).toBeVisible();
     await typeInto(page, '设置密码', 'newpass99');
     await typeInto(page, '确认密码', 'newpass99');
-    await page.request.post('/__control/faults', { data: { path: '/community-user/v1/forget/pwd', delayMs: 1000, times: 1 } });
+    await page.request.post('/__control/faults', { data: { path: '/community-user/v1/forget/pwd', hold: true, times: 1 } });
     await screen(page).getByRole('button', { name: '登录', exact: true }).tap();
     await expect(page.getByTestId('loading-indicator')).toBeVisible();
     await open(page);
     await expect.poll(async () => (await routes(page)).at(-1)).toBe('/post_detail');
+    await releaseHeld(page, '/community-user/v1/forget/pwd');
     // The reset logs the player in all the same; then the password pages are gone, the post stays.
     await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.kUserId')), { timeout: 5000 }).toBe('1');
     await page.waitForTimeout(300);

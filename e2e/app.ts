@@ -76,3 +76,13 @@ export async function passwordLoginOnTop(page: Page, mobile = '13800000000', pas
 
 /** Waits until no route is moving, so what is measured or shot is the settled screen. */
 export const settled = (page: Page) => expect(page.locator('[data-route-phase]:not([data-route-phase="idle"])')).toHaveCount(0);
+
+/**
+ * Lets the double answer what it holds once exactly `paths` are held (in any order): a held answer
+ * comes after the step before this one however slow the machine, where a delay could run out first.
+ */
+export async function releaseHeld(page: Page, ...paths: string[]) {
+  const held = async () => ((await (await page.request.get('/__control/held')).json()) as string[]).sort();
+  await expect.poll(held).toEqual([...paths].sort());
+  await page.request.post('/__control/release', { data: {} });
+}

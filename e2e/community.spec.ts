@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { test, expect, type Page } from './fixtures';
-import { FEED, homeRequests, journal, passwordLoginOnTop, start, startLoggedIn } from './app';
+import { FEED, homeRequests, journal, passwordLoginOnTop, releaseHeld, start, startLoggedIn } from './app';
 import { centre, restingTop, touchDrag, touchSession } from './touch';
 
 
@@ -143,13 +143,14 @@ test('quick like taps on a card whose first answer comes late and refused: the c
   const like = page.locator('[data-page="0"] [data-post-id="10001"]').getByTestId('like-button');
   await expect(like).toBeVisible();
   const count = Number((await like.textContent())?.trim() || 0);
-  await page.request.post('/__control/faults', { data: { path: '/community-content/post/to-good', errorCode: 500, errorMsg: '点赞失败', delayMs: 1500, times: 1 } });
+  await page.request.post('/__control/faults', { data: { path: '/community-content/post/to-good', errorCode: 500, errorMsg: '点赞失败', hold: true, times: 1 } });
   await tapLike(like);
   await expect(like).toHaveText(String(count + 1));
   await like.tap();
   await expect(like).toHaveText(String(count || '赞'));
   await like.tap();
   await expect(like).toHaveText(String(count + 1));
+  await releaseHeld(page, '/community-content/post/to-good');
   await expect(page.getByText('点赞失败')).toBeVisible();
   // Like, unlike, like: only the first was refused, so the post is liked.
   await expect.poll(async () => (await journal(page, '/community-content/post/to-good')).map((e) => e.query.status)).toEqual(['1', '2', '1']);
@@ -450,10 +451,11 @@ test('a join on the all-circles page answered after the player has gone back sti
   await expect(join).toHaveText('+加入');
   await page.getByRole('button', { name: '切换圈子' }).tap();
   const cell = page.getByTestId('circle-cell').filter({ hasText: '钢铁前线' });
-  await page.request.post('/__control/faults', { data: { path: '/community-content/circle/join', delayMs: 1200, times: 1 } });
+  await page.request.post('/__control/faults', { data: { path: '/community-content/circle/join', hold: true, times: 1 } });
   await cell.getByRole('button', { name: '+加入' }).tap();
   await page.getByRole('button', { name: '返回' }).tap();
   await expect(page.getByRole('heading', { name: '全部圈子' })).toHaveCount(0);
+  await releaseHeld(page, '/community-content/circle/join');
   await expect(page.getByTestId('add-community-popup')).toContainText('已加入钢铁前线圈', { timeout: 3000 });
   await expect(join).toHaveText('已加入', { timeout: 3000 });
 });

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from './fixtures';
-import { journal, settled, start, startLoggedIn } from './app';
+import { journal, releaseHeld, settled, start, startLoggedIn } from './app';
 import { touchSession, touchDrag, centre, longPress, fingers, restingTop } from './touch';
 import { DETAIL_POSTS } from '../tools/gateway/detail-seed';
 import { OWN_VIDEO_POST } from '../tools/gateway/publish-seed';
@@ -461,10 +461,11 @@ test('a like the server refuses goes back in the detail and in the list', async 
   const card = await circleCard(page);
   await card.getByText('【攻略】开局前五分钟怎么运营').tap();
   await expect(page.getByTestId('post-like')).toContainText('3');
-  await control(page, 'faults', { path: '/community-content/post/to-good', errorCode: 500, errorMsg: '点赞失败', delayMs: 300 });
+  await control(page, 'faults', { path: '/community-content/post/to-good', errorCode: 500, errorMsg: '点赞失败', hold: true });
   const like = page.getByTestId('post-like');
   await like.tap();
   await expect(like).toContainText('4');
+  await releaseHeld(page, '/community-content/post/to-good');
   await expect(page.getByText('点赞失败')).toBeVisible();
   await expect(like).toContainText('3');
   await expect(like).toHaveAttribute('aria-pressed', 'false');
@@ -1480,7 +1481,7 @@ test('a page opened by a notification while a share waits for the configuration 
   const sheet = page.getByTestId('link-share-sheet');
   await expect(sheet).toBeVisible();
   await page.request.delete('/__control/faults');
-  await page.request.post('/__control/faults', { data: { path: '/communitycenter/system/config', delayMs: 1200, times: 1 } });
+  await page.request.post('/__control/faults', { data: { path: '/communitycenter/system/config', hold: true, times: 1 } });
   await page.waitForTimeout(500);
   await sheet.getByRole('button', { name: '微信好友' }).tap();
   await page.evaluate(() =>
@@ -1490,6 +1491,7 @@ test('a page opened by a notification while a share waits for the configuration 
   );
   const details = page.locator('[data-route-name="/post_detail"]');
   await expect(details).toHaveCount(2);
+  await releaseHeld(page, '/communitycenter/system/config');
   await expect.poll(async () => (await journal(page, '/communitycenter/system/config')).length, { timeout: 5000 }).toBeGreaterThan(0);
   await expect(sheet).toHaveCount(0, { timeout: 5000 });
   await page.waitForTimeout(300);

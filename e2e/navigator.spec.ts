@@ -1,6 +1,6 @@
 import { test, expect, type Page } from './fixtures';
 import { centre, touchDrag, touchSession } from './touch';
-import { startLoggedIn } from './app';
+import { releaseHeld, startLoggedIn } from './app';
 
 const layer = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
 const kind = (page: Page, k: string) => page.locator(`[data-route-kind="${k}"]`);
@@ -154,7 +154,7 @@ test.describe('navigator', () => {
     const card = page.locator('[data-page="0"] [data-post-id]').first();
     await expect(card).toBeVisible();
     // The comments' answer says the login has expired while the finger is still down.
-    await page.request.post('/__control/faults', { data: { path: '/community-content/comment/query*', errorCode: 101, errorMsg: '登录过期', delayMs: 2500, times: 1 } });
+    await page.request.post('/__control/faults', { data: { path: '/community-content/comment/query*', errorCode: 101, errorMsg: '登录过期', hold: true, times: 1 } });
     await card.tap();
     const detail = layer(page, '/post_detail');
     await expect(detail).toHaveAttribute('data-route-phase', 'idle');
@@ -162,7 +162,10 @@ test.describe('navigator', () => {
     await touchDrag(cdp, { x: 5, y: 400 }, { x: 125, y: 400 }, {
       steps: 12,
       stepMs: 20,
-      beforeUp: () => expect(layer(page, '/login')).toHaveCount(1, { timeout: 5000 }),
+      beforeUp: async () => {
+        await releaseHeld(page, '/community-content/comment/query');
+        await expect(layer(page, '/login')).toHaveCount(1, { timeout: 5000 });
+      },
     });
     await cdp.detach();
     await layer(page, '/login').getByRole('button', { name: '关闭' }).tap();

@@ -138,9 +138,12 @@ test('a logout while the channel configuration is on its way leaves the channel 
   await page.locator('[data-route-kind]:not([inert])').last().getByRole('button', { name: '退出登录' }).tap();
   await expect(page.getByRole('button', { name: '退出登录' })).toHaveCount(0);
   await expect.poll(() => journal(page, '/community-message/ws/v1/config').then((j) => j.length)).toBe(1);
-  // The configuration comes after the logout.
+  // The configuration comes once the player is logged out.
+  await expect.poll(() => control<string[]>(page, 'GET', '/held')).toEqual(['/community-message/ws/v1/config']);
+  const configured = page.waitForResponse((r) => r.url().includes('/community-message/ws/v1/config'));
   await control(page, 'POST', '/release');
-  await page.waitForTimeout(1500);
+  await configured;
+  await page.waitForTimeout(1000);
   expect(await sessions(page)).toEqual([]);
   expect(await journal(page, '/community-message/ws/v1/online/notify')).toEqual([]);
   await expect(page.getByText('验证码登录')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from './fixtures';
-import { journal, lastUpload, passwordLoginOnTop, settled, startLoggedIn } from './app';
+import { journal, lastUpload, passwordLoginOnTop, releaseHeld, settled, startLoggedIn } from './app';
 import { readFile } from 'node:fs/promises';
 import { centre, touchDrag, touchSession } from './touch';
 import { rgbaPng } from '../tools/gateway/png';
@@ -803,14 +803,17 @@ test('不必 tapped while 保存 is on its way closes the editor only, not the p
   await page.getByText('重新编辑').tap();
   await expect.poll(routeNames).toEqual(['/', '/post_detail', '/publish']);
   await expect(page.locator('input, textarea').first()).not.toHaveValue('');
-  await page.request.post('/__control/faults', { data: { path: '/community-content/post/draft*', delayMs: 1500 } });
+  await page.request.post('/__control/faults', { data: { path: '/community-content/post/draft*', hold: true } });
   await page.evaluate(() => (window as unknown as { __corvane: { pressBack(): void } }).__corvane.pressBack());
   await page.getByRole('button', { name: '保存' }).tap();
   await page.waitForTimeout(300);
   await page.getByRole('button', { name: '不必' }).tap();
   await expect.poll(routeNames).toEqual(['/', '/post_detail']);
   // The save's answer comes after the editor has gone.
-  await page.waitForTimeout(2000);
+  const saved = page.waitForResponse((r) => r.url().includes('/community-content/post/draft/'));
+  await releaseHeld(page, '/community-content/post/draft/post/draft/save');
+  await saved;
+  await page.waitForTimeout(500);
   expect(await routeNames()).toEqual(['/', '/post_detail']);
   await expect(page.getByTestId('post-detail-page')).toBeVisible();
 });

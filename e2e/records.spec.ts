@@ -1,5 +1,5 @@
 import type { CDPSession } from '@playwright/test';
-import { journal, passwordLoginOnTop } from './app';
+import { journal, passwordLoginOnTop, releaseHeld } from './app';
 import { touchDrag, touchSession, type Point } from './touch';
 import { careerAt, countryList, mapList, oddMatchPage, threeTeamSummary } from '../tools/gateway/records-seed';
 import { DETAIL_POSTS } from '../tools/gateway/detail-seed';
@@ -150,7 +150,7 @@ test('a login from a post leaves the post free to use while the records tab bene
   await expect(page.getByTestId('post-detail-page')).toBeVisible();
   // A like logged out opens the login page; the career answers slowly after the login.
   await page.getByTestId('post-like').tap();
-  await page.request.post('/__control/faults', { data: { path: CAREER, delayMs: 8000, times: 1 } });
+  await page.request.post('/__control/faults', { data: { path: CAREER, hold: true, times: 1 } });
   await passwordLoginOnTop(page, DEMO_MOBILE, DEMO_PASSWORD);
   await expect.poll(async () => (await journal(page, CAREER)).length).toBe(1);
   // While the career is still on its way, nothing covers the post.
@@ -158,6 +158,7 @@ test('a login from a post leaves the post free to use while the records tab bene
   // The tap may wait for the login page to go, but one that had to wait for the career would run out.
   await page.getByTestId('post-like').tap({ timeout: 6000 });
   await expect(page.getByTestId('post-like')).toHaveAttribute('aria-pressed', 'true');
+  await releaseHeld(page, CAREER);
   // Back on the tab, the player's records are there once the career has come.
   await back(page);
   await openRecords(page);
@@ -374,11 +375,12 @@ test('the match-mode page and a match detail met by an expired login show what i
   expect(theirs.total).not.toBe((await career(firstToken)).total);
 
   // The maps and countries are still on their way when the login expires.
-  await page.request.post('/__control/faults', { data: [MAPS, COUNTRIES].map((path) => ({ path, delayMs: 1000, times: 1 })) });
+  await page.request.post('/__control/faults', { data: [MAPS, COUNTRIES].map((path) => ({ path, hold: true, times: 1 })) });
   await page.getByTestId('career-match').tap();
   const matchPage = page.getByTestId('match-record-page');
   await expect(matchPage).toBeVisible();
   await page.request.post('/__control/expire', { data: { userId: 2 } });
+  await releaseHeld(page, MAPS, COUNTRIES);
   await expect(page.getByRole('button', { name: '密码登录' })).toBeVisible();
   await passwordLoginOnTop(page, DEMO_MOBILE, DEMO_PASSWORD);
   await expect(matchPage.getByTestId('figure-tile').first()).toContainText(String(theirs.total));
@@ -387,10 +389,11 @@ test('the match-mode page and a match detail met by an expired login show what i
 
   // A detail whose answer meets an expired login fills in once the player is back.
   await expect(page.getByTestId('match-row').first()).toBeVisible();
-  await page.request.post('/__control/faults', { data: { path: SUMMARY, delayMs: 1000, times: 1 } });
+  await page.request.post('/__control/faults', { data: { path: SUMMARY, hold: true, times: 1 } });
   await page.getByTestId('match-row').first().tap();
   await expect(page.getByTestId('record-detail-page')).toBeVisible();
   await page.request.post('/__control/expire', { data: {} });
+  await releaseHeld(page, SUMMARY);
   await expect(page.getByRole('button', { name: '密码登录' })).toBeVisible();
   await passwordLoginOnTop(page, DEMO_MOBILE, DEMO_PASSWORD);
   await expect(page.getByTestId('record-detail-page').getByTestId('player-row').first()).toBeVisible();

@@ -1,4 +1,5 @@
 import { test, expect, type Page } from './fixtures';
+import { releaseHeld } from './app';
 
 const HOST = 'www.corvane.example';
 
@@ -61,11 +62,12 @@ test('the agreement dialog: only accepting closes it, and it does not come back'
 });
 
 test('an agreement link tapped after a late configuration opens its address', async ({ page }) => {
-  await page.request.post('/__control/faults', { data: { path: '/communitycenter/system/config', delayMs: 1000, times: 1 } });
+  await page.request.post('/__control/faults', { data: { path: '/communitycenter/system/config', hold: true, times: 1 } });
   const config = page.waitForResponse('**/communitycenter/system/config');
   await page.goto('/');
   // The dialog is up before the configuration has come in.
   await expect(page.getByRole('dialog')).toBeVisible();
+  await releaseHeld(page, '/communitycenter/system/config');
   await config;
   await page.getByRole('button', { name: '《隐私协议》' }).tap();
   await expect(page.getByTestId('common-web-page').locator('iframe')).toHaveAttribute('src', /\/pages\/privacy$/);
@@ -141,13 +143,14 @@ test('a link that leaves the login page for a list of a logged-in player opens t
 test('a slow post link shows the loading indicator at its set size until the post is there', async ({ page, gateway }) => {
   await startAccepted(page);
   const post = [...gateway.state.world.posts.values()][0]!;
-  await page.request.post('/__control/faults', { data: { path: '/community-content/post/adapterDetail', delayMs: 1500, times: 1 } });
+  await page.request.post('/__control/faults', { data: { path: '/community-content/post/adapterDetail', hold: true, times: 1 } });
   await control(page).openAppLink(`crv://${HOST}/post_detail?postId=${post.id}`);
   const indicator = page.getByTestId('loading-indicator');
   await expect(indicator).toBeVisible();
   // A 30 spinner with 15 all round and no text: a 60 square.
   const box = (await indicator.locator(':scope > div').boundingBox())!;
   expect([box.width, box.height]).toEqual([60, 60]);
+  await releaseHeld(page, '/community-content/post/adapterDetail');
   await expect.poll(() => control(page).routes()).toContain('/post_detail');
   await expect(indicator).toHaveCount(0);
 });
