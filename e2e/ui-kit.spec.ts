@@ -287,7 +287,10 @@ test.describe('ui kit', () => {
     await page.mouse.up();
     await expect(tab('图文')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('tab-page-图文')).toBeInViewport();
-    await expect(button('推荐', 4)).toHaveCount(1);
+    // Once the pages have settled the first one is hidden from the accessibility tree, so its row
+    // is read with the hidden ones included, after the settle, when a stray click would have landed.
+    await expect(page.locator('[data-page="0"]')).toHaveAttribute('aria-hidden', 'true');
+    await expect(page.getByTestId('tab-page-推荐').getByRole('button', { includeHidden: true })).toHaveText('推荐 · 点了 4 次');
     await expect(button('图文', 0)).toBeVisible();
     await button('图文', 0).click();
     await expect(button('图文', 1)).toBeVisible();
