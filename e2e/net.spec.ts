@@ -1,4 +1,5 @@
 import { test, expect, type Page } from './fixtures';
+import { releaseHeld } from './app';
 
 interface JournalEntry {
   method: string;
@@ -139,9 +140,8 @@ test('a logout while the channel configuration is on its way leaves the channel 
   await expect(page.getByRole('button', { name: '退出登录' })).toHaveCount(0);
   await expect.poll(() => journal(page, '/community-message/ws/v1/config').then((j) => j.length)).toBe(1);
   // The configuration comes once the player is logged out.
-  await expect.poll(() => control<string[]>(page, 'GET', '/held')).toEqual(['/community-message/ws/v1/config']);
   const configured = page.waitForResponse((r) => r.url().includes('/community-message/ws/v1/config'));
-  await control(page, 'POST', '/release');
+  await releaseHeld(page, '/community-message/ws/v1/config');
   await configured;
   await page.waitForTimeout(1000);
   expect(await sessions(page)).toEqual([]);

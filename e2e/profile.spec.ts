@@ -1,5 +1,5 @@
 import { test, expect, type Page } from './fixtures';
-import { journal, lastUpload, settled } from './app';
+import { journal, lastUpload, releaseHeld, settled } from './app';
 import { centre, doubleTapOpensOneChooser, restingTop, touchDrag, touchSession } from './touch';
 import { rgbaPng } from '../tools/gateway/png';
 
@@ -687,8 +687,7 @@ for (const leave of ['a page opened', 'a tab switched to'] as const) {
     if (leave === 'a page opened') await me.getByRole('button', { name: '设置' }).tap();
     else await page.getByTestId('main-tab-bar').getByRole('tab', { name: '战绩' }).tap();
     await expect(left).toBeVisible();
-    await expect.poll(async () => (await page.request.get('/__control/held')).json()).toEqual([BIND_LOGIN]);
-    await page.request.post('/__control/release', { data: {} });
+    await releaseHeld(page, BIND_LOGIN);
     await answered;
     await page.waitForTimeout(300);
     await expect(page.getByTestId('steam-web-page')).toHaveCount(0);
@@ -768,8 +767,7 @@ test('an unbind answered after the account page was left: the card goes, and no 
   // The player has moved on to the ledger when the server answers.
   await page.getByTestId('gold-balance').tap();
   await expect(page.getByTestId('gold-record-page')).toBeVisible();
-  await expect.poll(async () => (await page.request.get('/__control/held')).json()).toEqual(['/community-user/steam/v1/unbind']);
-  await page.request.post('/__control/release', { data: {} });
+  await releaseHeld(page, '/community-user/steam/v1/unbind');
   await answered;
   await expect(me.getByTestId('steam-card')).toHaveCount(1);
   await page.waitForTimeout(400);
