@@ -6,10 +6,12 @@ import { JsonTypeError } from '../data/base/json-value-rules';
 import { FakeKeyValue, preferencesPort } from '../platform/preferences';
 import { secureStoragePort } from '../platform/secure-storage';
 import { installNetHost, memoryNetHost } from '../net/net-host';
+import { NO_SYSTEM_MESSAGE, WebSocketModel } from '../net/web-socket-model';
 import { Repository } from '../net/repository';
 import { AppConfig } from './app-config';
 import { SpUtil } from './sp-util';
 import { UserModel } from './user-model';
+import { rootModel } from './provider-manager';
 
 vi.mock('../net/repository', () => ({
   Repository: {
@@ -152,6 +154,17 @@ describe('UserModel', () => {
     await model.getSysConfig();
     expect(model.sysConfig).toBe(config);
     expect(AppConfig.isCheck).toBe(isCheck);
+  });
+
+  it('clearing the counters for the next player forgets the last system notice, not only its time', async () => {
+    // Another player logging in over an expired login must not see the notice before, dated 1970 by
+    // the time 0, while the channel has not yet brought that player's own counters.
+    const ws = rootModel(WebSocketModel);
+    await ws.setUnReadCount({ systemCount: 3, systemContent: '本周精选', sendTime: 1700000000 });
+    expect(ws.lastMessage).toBe('本周精选');
+    await new UserModel().cleanMessageSp();
+    expect([ws.lastMessage, ws.systemCount]).toEqual([NO_SYSTEM_MESSAGE, 0]);
+    for (const key of UNREAD) expect(SpUtil.haveKey(key), key).toBe(false);
   });
 
   it('an empty profile answer keeps the user but still notifies', async () => {

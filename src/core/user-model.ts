@@ -201,6 +201,9 @@ export class UserModel extends ChangeNotifier {
    * first, so removing them only after it has finished leaves none of the seven keys behind.
    */
   async cleanMessageSp(): Promise<void> {
+    // The update takes the notice it shows from the store: the player's before goes first, or the
+    // next player would see it, with the time 0, until the channel brings their own counters.
+    void SpUtil.remove('kLastMessage');
     try {
       await rootModel(WebSocketModel).setUnReadCount({
         totalCount: 0,
