@@ -195,6 +195,33 @@ test('the all-circles page: jump by the category index and pick a circle', async
   await shot('picked');
 });
 
+test('the all-circles page lays itself out again when the phone is turned and turned back', async ({ page }) => {
+  await start(page);
+  await page.getByRole('tab', { name: '圈子' }).tap();
+  await expect(page.getByText('钢铁前线').first()).toBeVisible();
+  await page.getByRole('button', { name: '切换圈子' }).tap();
+  const index = page.getByTestId('category-index');
+  await expect(index.first()).toHaveAttribute('data-selected', 'true');
+  const content = page.getByTestId('total-community-content');
+  const sections = page.getByTestId('category-section');
+  const offTop = async (i: number) => Math.abs(Math.round((await sections.nth(i).boundingBox())!.y - (await content.boundingBox())!.y));
+  // Three cells fill the width beside the index, without running past the screen's edge.
+  const fits = () => sections.first().evaluate((s) => s.scrollWidth <= s.clientWidth);
+  for (const [size, section] of [
+    [{ width: 812, height: 375 }, 1],
+    [{ width: 375, height: 812 }, 2],
+  ] as const) {
+    await page.setViewportSize(size);
+    await expect.poll(fits).toBe(true);
+    // The index sends the list to the section's top as it is laid out now.
+    await index.nth(section).tap();
+    await expect(index.nth(section)).toHaveAttribute('data-selected', 'true');
+    await expect.poll(() => offTop(section)).toBe(0);
+  }
+  const cell = (await sections.first().getByTestId('circle-cell').first().boundingBox())!;
+  expect(Math.round(cell.width)).toBe(75);
+});
+
 test('the all-circles page that could not be loaded says so, and a tap brings the circles', async ({ page }) => {
   await start(page);
   await page.getByRole('tab', { name: '圈子' }).tap();

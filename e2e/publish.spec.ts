@@ -339,6 +339,28 @@ test('a quick second tap in the tag chooser and on the editor\'s chips does not 
   await expect(page.getByRole('button', { name: /添加标签（2\/5）/ })).toBeVisible();
 });
 
+test('on a small phone a tag found with the keyboard open can be seen and added', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await startLoggedIn(page);
+  await openEditor(page, '图文');
+  await page.getByRole('button', { name: /添加标签/ }).tap();
+  const sheet = page.getByTestId('tag-sheet');
+  await expect(sheet.getByTestId('tag-row').first()).toBeVisible();
+  await settled(page);
+  await sheet.getByRole('searchbox', { name: '搜索标签' }).tap();
+  // The keyboard takes the lower half of the window, as on Android.
+  await page.setViewportSize({ width: 320, height: 288 });
+  await page.keyboard.type('攻');
+  const row = sheet.getByTestId('tag-row').filter({ hasText: '攻略' });
+  const add = row.getByRole('button', { name: '添加' });
+  await expect(add).toBeVisible();
+  // Whole above the keyboard, with no scrolling of the sheet first.
+  const box = (await add.boundingBox())!;
+  expect(box.y + box.height).toBeLessThanOrEqual(288);
+  await add.tap();
+  await expect(sheet.getByTestId('chosen-tag')).toHaveText(['#攻略×']);
+});
+
 test('a refused new tag shows the server\'s whole message in the dark box', async ({ page }) => {
   await startLoggedIn(page);
   await openEditor(page, '图文');

@@ -24,15 +24,26 @@ export function present(navigator: NavigatorState, content: ReactNode, contentH:
   void showModalBottomSheet(navigator, { builder: () => sheet(contentH, content) });
 }
 
-/** The screen's height, followed while the sheet is open (the keyboard coming or going changes it). */
-export function useScreenH(): number {
-  const [h, setH] = useState(() => ScreenUtil.getScreenH());
+interface Heights {
+  /** The screen's height now. */
+  h: number;
+  /** The tallest it has been at this width while the view was shown: its height without a keyboard. */
+  tall: number;
+  w: number;
+}
+
+function useScreenHeights(): Heights {
+  const [m, setM] = useState<Heights>(() => ({ h: ScreenUtil.getScreenH(), tall: ScreenUtil.getScreenH(), w: ScreenUtil.getScreenW() }));
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     // Read once the resize has been dispatched everywhere: the metrics are renewed by a listener too.
     const update = () => {
       clearTimeout(timer);
-      timer = setTimeout(() => setH(ScreenUtil.getScreenH()), 0);
+      timer = setTimeout(() => {
+        const h = ScreenUtil.getScreenH();
+        const w = ScreenUtil.getScreenW();
+        setM((p) => (p.h === h && p.w === w ? p : { h, w, tall: w === p.w ? Math.max(p.tall, h) : h }));
+      }, 0);
     };
     window.addEventListener('resize', update);
     update();
@@ -41,12 +52,24 @@ export function useScreenH(): number {
       window.removeEventListener('resize', update);
     };
   }, []);
-  return h;
+  return m;
+}
+
+/** The screen's height, followed while the sheet is open (the keyboard coming or going changes it). */
+export function useScreenH(): number {
+  return useScreenHeights().h;
+}
+
+/** The screen's width, followed while the view is shown (a turned or unfolded phone changes it). */
+export function useScreenW(): number {
+  return useScreenHeights().w;
 }
 
 function TallSheet({ inset, isScrollControlled, content }: { inset: number; isScrollControlled: boolean; content: ReactNode }) {
-  const screenH = useScreenH();
-  const height = isScrollControlled ? screenH - inset : Math.min(screenH - inset, (screenH * 9) / 16);
+  const { h, tall } = useScreenHeights();
+  // The cap is a share of the whole screen: a keyboard only takes the sheet down to what it leaves,
+  // where a share of that would leave a small phone's sheet no room below its search field.
+  const height = isScrollControlled ? h - inset : Math.min(h - inset, (tall * 9) / 16);
   return sheet(height, content);
 }
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { assetUrl } from '../../core/asset-url';
+import { useScreenW } from '../../core/common-utils-sheet';
 import { ProviderWidget } from '../../core/provider-widget';
 import { R } from '../../core/r';
 import { ScreenUtil } from '../../core/screen-util';
@@ -36,7 +37,9 @@ function TotalCommunityBody({ model }: { model: GameCommunityViewModel }) {
   const cancelScroll = useRef<(() => void) | null>(null);
   const [, redraw] = useState(0);
 
-  const screenW = ScreenUtil.getScreenW();
+  // Followed, not read once: cells and section offsets laid out for the width before a turn would
+  // run off the screen and send an index tap to the wrong section.
+  const screenW = useScreenW();
   const w = cellWidth(screenW);
   const categorys = model.categorys;
   const hasBanner = model.banners.length > 0;
