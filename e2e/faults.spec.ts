@@ -1,4 +1,4 @@
-import type { CDPSession, Locator } from '@playwright/test';
+import type { CDPSession, Locator, Route } from '@playwright/test';
 import { test, expect, type Page } from './fixtures';
 import { FEED, homeRequests, journal, settled, start, startLoggedIn } from './app';
 import { centre, longPress, touchDrag, touchSession, fingers, restingTop } from './touch';
@@ -432,4 +432,31 @@ test('without the database engine the images come from the network, quietly', as
   // The fixture fails the test on any page error or unhandled rejection.
   await expect(homeTab(page, 0).locator('img[src^="http"]').first()).toBeVisible();
   await page.waitForTimeout(1500);
+});
+
+for (const [damage, body] of [
+  ['a page served in its place', async () => Buffer.from('<!doctype html><html></html>')],
+  ['cut short', async (route: Route) => (await (await route.fetch()).body()).subarray(0, 5000)],
+] as const) {
+  test(`a database engine ${damage} leaves the images to the network, quietly`, async ({ page }) => {
+    await page.route(/\.wasm$/, async (route) => route.fulfill({ status: 200, contentType: 'application/wasm', body: await body(route) }));
+    await start(page);
+    await expect(homeTab(page, 0).locator('img[src^="http"]').first()).toBeVisible();
+    // The cache opens in idle time; the fixture fails the test on the engine's abort.
+    await page.waitForTimeout(1500);
+  });
+}
+
+test('clearing the cache while the database engine is still on its way does not hold the screen', async ({ page }) => {
+  // The engine's download stalls and never ends.
+  await page.route(/\.wasm$/, () => {});
+  await startLoggedIn(page);
+  await expect(homeTab(page, 0).locator('img[src^="http"]').first()).toBeVisible();
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.getByRole('button', { name: '设置' }).tap();
+  const top = page.locator('[data-route-kind]:not([inert])').last();
+  await top.getByRole('button', { name: /清除缓存/ }).tap();
+  await top.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByText('清除缓存成功')).toBeVisible();
+  await expect(page.getByTestId('loading-indicator')).toHaveCount(0);
 });

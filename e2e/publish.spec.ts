@@ -215,6 +215,39 @@ test('the recovery copy outlives a killed app and comes back in the next editor 
   await again.close();
 });
 
+test('a re-edit copy left by a killed app outlives an editor whose post could not be loaded', async ({ page, context }) => {
+  const key = 'CapacitorStorage.saveDraftkeyPublishType.rich#19001';
+  const openReEdit = async (p: Page) => {
+    await p.getByRole('tab', { name: '我的' }).tap();
+    await p.getByTestId('creation-card').tap();
+    await p.locator('[data-page="0"] [data-testid="creation-post-card"][data-post-id="19001"]').tap();
+    await p.getByRole('button', { name: '重新编辑' }).tap();
+    await expect(p.getByTestId('rich-editor')).toBeVisible();
+  };
+  await startLoggedIn(page);
+  await openReEdit(page);
+  const title = page.getByRole('textbox', { name: '标题' });
+  await expect(title).toHaveValue('我的开局心得分享');
+  await title.tap();
+  await page.keyboard.type('（改了一半）');
+  await hook(page, 'app.pause');
+  await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), key)).toContain('改了一半');
+  await page.close({ runBeforeUnload: false });
+
+  // The next re-edit cannot load the post; the player leaves the empty editor.
+  const again = await context.newPage();
+  await again.goto('/');
+  await again.request.post('/__control/faults', { data: { path: '/community-content/user/center/post/edition', errorCode: 500, errorMsg: '服务繁忙', times: 1 } });
+  await openReEdit(again);
+  await expect(again.getByText('服务繁忙')).toBeVisible();
+  await again.getByRole('button', { name: '取消' }).tap();
+  await expect(again.getByTestId('rich-editor')).toHaveCount(0);
+  // Once the post loads, the unfinished change is there.
+  await again.getByRole('button', { name: '重新编辑' }).tap();
+  await expect(again.getByRole('textbox', { name: '标题' })).toHaveValue('我的开局心得分享（改了一半）');
+  await again.close();
+});
+
 test('an app link that goes back to the main page keeps the text for the next editor of its type', async ({ page }) => {
   await startLoggedIn(page);
   await openEditor(page, '图文');

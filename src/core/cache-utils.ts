@@ -1,5 +1,5 @@
 import { joinPath, type CacheFiles } from '../platform/image-cache/cache-files';
-import { imageCache } from '../platform/image-cache/image-cache';
+import { openedImageCache } from '../platform/image-cache/image-cache';
 import { cacheFiles } from '../platform/image-cache/image-cache-open';
 import { dismissLoading, showLoading } from './common-utils-loading';
 import { netHost } from '../net/net-host';
@@ -37,8 +37,11 @@ export class CacheUtils {
     showLoading();
     try {
       let cleared = true;
+      // Only an index that is open is emptied: opening one (its engine still on its way, say) would
+      // hold the loading indicator, and every touch, for as long as that takes. An index that opens
+      // later finds its files gone, and such entries read as misses.
       try {
-        await (await imageCache()).clear();
+        await openedImageCache()?.clear();
       } catch (e) {
         console.log('- clearCache index', e);
       }

@@ -1,6 +1,11 @@
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import type { FakeKeyValue as FakeType } from '../platform/preferences';
 // Loaded once up front so each test's fresh copy is quick to evaluate.
 import './sp-util';
+
+vi.mock('@aparajita/capacitor-secure-storage', () => ({
+  SecureStorage: { getItem: vi.fn(), setItem: vi.fn(), removeItem: vi.fn(), keys: vi.fn() },
+}));
 
 beforeEach(() => vi.resetModules());
 
@@ -92,6 +97,20 @@ describe('SpUtil', { timeout: 20_000 }, () => {
     expect(SpUtil.getInt('kUserId')).toBe(0);
     await SpUtil.getInstance();
     expect(SpUtil.getInt('kUserId')).toBe(3);
+  });
+
+  test("a secret the phone's store finds damaged reads as absent: the rest loads and the app starts logged out", async () => {
+    const { SpUtil } = await setup({ prefs: { kUserId: '3' } });
+    const { secureStoragePort } = await import('../platform/secure-storage');
+    const { OrderedKeyValue } = await import('../platform/preferences');
+    const { CapacitorSecureStorage } = await import('../platform/secure-storage/capacitor-secure-storage');
+    vi.mocked(SecureStorage.getItem).mockRejectedValue(Object.assign(new Error('data is corrupted'), { code: 'invalidData' }));
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    secureStoragePort.use(new OrderedKeyValue(new CapacitorSecureStorage()));
+    await SpUtil.getInstance();
+    expect(SpUtil.getString('kAccessToken')).toBe('');
+    expect(SpUtil.getInt('kUserId')).toBe(3);
+    expect(err).toHaveBeenCalled();
   });
 
   test('a failed write answers false instead of an unhandled rejection', async () => {

@@ -163,7 +163,7 @@ function PublishBody({ model, publishType, postId }: PublishPageProps & { model:
     return () => {
       if (encodeTimer.current) clearTimeout(encodeTimer.current);
       if (kept) copy.stop();
-      else copy.remove(storedUserId());
+      else copy.remove();
     };
   }, [copy, flush, loadPost, model, postId, restoreCopy, route]);
 

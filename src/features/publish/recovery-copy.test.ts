@@ -95,7 +95,7 @@ describe('the recovery copy', () => {
     copy.start();
     copy.save();
     await vi.advanceTimersByTimeAsync(0);
-    copy.remove('1');
+    copy.remove();
     expect(hidden.size).toBe(0);
     await vi.advanceTimersByTimeAsync(SAVE_INTERVAL_MS * 2);
     copy.save(); // the page's own save as it is taken away
@@ -103,11 +103,13 @@ describe('the recovery copy', () => {
     expect(data.has(copy.key)).toBe(false);
   });
 
-  it("leaves another user's copy in place", () => {
-    const { copy, data } = setup();
-    data.set(copy.key, { post_title: 'B', user_id: '2' });
-    copy.remove('1');
-    expect(data.has(copy.key)).toBe(true);
+  it("leaves a copy it never showed in place: another user's, or one of a post that could not be loaded", () => {
+    for (const user of ['2', '1']) {
+      const { copy, data } = setup({ postId: 42 });
+      data.set(copy.key, { post_title: 'B', user_id: user });
+      copy.remove();
+      expect(data.has(copy.key)).toBe(true);
+    }
   });
 
   it('removes what it wrote or restored, also when another user has logged in since', async () => {
@@ -116,13 +118,13 @@ describe('the recovery copy', () => {
     written.state.text = 'x';
     written.copy.save();
     await vi.advanceTimersByTimeAsync(0);
-    written.copy.remove('2');
+    written.copy.remove();
     expect(written.data.has(written.copy.key)).toBe(false);
 
     const restored = setup();
     restored.data.set(restored.copy.key, { post_title: 'A', user_id: '1' });
     expect(restored.copy.read('1')?.post_title).toBe('A');
-    restored.copy.remove('2');
+    restored.copy.remove();
     expect(restored.data.has(restored.copy.key)).toBe(false);
   });
 });

@@ -86,15 +86,14 @@ export class RecoveryCopy {
   }
 
   /**
-   * Stops, then removes the stored copy when it is this editor's own or this user's. Another
-   * player may have logged in over an expired login while the editor was open: the copy it wrote
-   * under the first player's id goes all the same, so a text left or published here never comes back.
+   * Stops, then removes the stored copy when this editor wrote it or showed it. Another player may
+   * have logged in over an expired login while the editor was open: the copy it wrote under the
+   * first player's id goes all the same, so a text left or published here never comes back. A copy
+   * it never showed (the post it belongs to could not be loaded) stays for the next editor.
    */
-  remove(userId: string): void {
+  remove(): void {
     this.stop();
-    if (!this.store.haveKey(this.key)) return;
-    const copy = this.store.getObject(this.key);
-    if (copy && copy.user_id !== userId && !this.owned) return;
+    if (!this.owned || !this.store.haveKey(this.key)) return;
     void this.store.remove(this.key);
   }
 }

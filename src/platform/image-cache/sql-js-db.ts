@@ -14,9 +14,9 @@ export class SqlJsDb implements SqlDb {
   ) {}
 
   /**
-   * With `wasmUrl` the engine's code is fetched here first: when it cannot be had, opening fails
-   * with a plain error. Left to the engine, a failed fetch aborts it with an uncaught error and an
-   * unhandled rejection on the page.
+   * With `wasmUrl` the engine's code is fetched and checked here first: when it cannot be had
+   * whole, opening fails with a plain error. Left to the engine, a failed fetch or a damaged file
+   * aborts it with an uncaught error and an unhandled rejection on the page.
    */
   static async open(
     options: {
@@ -30,7 +30,11 @@ export class SqlJsDb implements SqlDb {
     if (options.wasmUrl) {
       const answer = await fetch(options.wasmUrl);
       if (!answer.ok) throw new Error(`the database engine cannot be loaded (${answer.status})`);
-      config = { wasmBinary: await answer.arrayBuffer() };
+      const wasmBinary = await answer.arrayBuffer();
+      // Cut short or not the engine at all (a page served in its place): the engine would abort
+      // on it the same way as on a failed fetch.
+      if (!WebAssembly.validate(wasmBinary)) throw new Error('the database engine is damaged');
+      config = { wasmBinary };
     } else if (options.locateFile) {
       config = { locateFile: options.locateFile };
     }
