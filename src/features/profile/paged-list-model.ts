@@ -35,6 +35,8 @@ export class PagedListModel<T, A extends PagedAnswer<T> = PagedAnswer<T>> extend
   private answer: A | null = null;
 
   async getDataList({ isRefresh }: { isRefresh: boolean }): Promise<void> {
+    // A load started after an earlier answer (a banner first, then the rows) may come once the page has gone.
+    if (this.disposed) return;
     const result = await this.pager.load(isRefresh);
     if (this.disposed) return;
     if (result.outcome === 'failed') {

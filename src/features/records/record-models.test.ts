@@ -306,6 +306,16 @@ describe('season statistics model', () => {
     expect(s.calls).toEqual([]);
     expect(m.seasonName).toBe('当前赛季');
   });
+
+  it('asks for nothing more once its page has gone before the season list came', async () => {
+    const s = scripted();
+    const m = new SelectSeasonsViewModel(s.repo);
+    const started = m.init();
+    m.dispose();
+    s.take('seasons').d.resolve([{ seasonId: 3, seasonName: 'S3' }]);
+    await started;
+    expect(s.calls.map((c) => c.name)).toEqual([]);
+  });
 });
 
 describe('match-mode statistics model', () => {

@@ -27,6 +27,7 @@ export class SelectSeasonsViewModel extends ChangeNotifier {
   /** The seasons of the maps and of the countries shown (undefined: none asked for yet). */
   private mapsSeason: number | null | undefined;
   private countriesSeason: number | null | undefined;
+  private disposed = false;
 
   constructor(private readonly repo: RecordsRepository = defaultRecordsRepository) {
     super();
@@ -69,7 +70,8 @@ export class SelectSeasonsViewModel extends ChangeNotifier {
   }
 
   async init(): Promise<void> {
-    if (!(await this.getSeasonList())) return;
+    // A page left before the seasons came asks for nothing more.
+    if (!(await this.getSeasonList()) || this.disposed) return;
     if (!this.seasonLevel) void this.getLevelDetail();
     void this.getMapStatistics();
     void this.getCountryStatistics();
@@ -145,5 +147,10 @@ export class SelectSeasonsViewModel extends ChangeNotifier {
     }
     this.countriesSeason = season;
     this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.disposed = true;
+    super.dispose();
   }
 }

@@ -18,3 +18,19 @@ describe('MySteamViewModel.unbind', () => {
     expect(await retry).toBe(true);
   });
 });
+
+describe('MySteamViewModel.init', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('asks for no games once its page has gone before the banner came', async () => {
+    let answer: (rows: []) => void = () => {};
+    vi.spyOn(mySteamDeps, 'info').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const games = vi.spyOn(mySteamDeps, 'games').mockResolvedValue({ list: [] } as never);
+    const m = new MySteamViewModel('765');
+    const started = m.init();
+    m.dispose();
+    answer([]);
+    await started;
+    expect(games).not.toHaveBeenCalled();
+  });
+});
