@@ -393,6 +393,9 @@ test('a page opened by a link during a slow logout stays open once the logout is
   // A notification tapped meanwhile: the link goes back to the main page and opens the notices.
   await page.evaluate(() => (window as unknown as { __corvane: { openAppLink(u: string): void } }).__corvane.openAppLink('crv://www.corvane.example/msg_system_detail'));
   await expect.poll(() => routes(page)).toEqual(['/', '/system_message_list']);
+  // Its list is asked for under the login it was opened in; asked after the logout, it would rightly
+  // bring the login page.
+  await expect.poll(async () => (await journal(page, '/community-content/user/msg/v1/notify')).length).toBe(1);
   await releaseHeld(page, '/community-user/user/v1/logout');
   await expect(page.getByTestId('loading-indicator')).toHaveCount(0, { timeout: 5000 });
   await expect.poll(async () => (await journal(page, '/community-user/user/v1/logout')).length).toBe(1);
