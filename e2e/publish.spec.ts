@@ -312,6 +312,27 @@ test('a saved draft: paging, delete, "不了" and "继续", deleted after publis
   await expect.poll(async () => (await journal(page, '/community-content/post/draft/post/draft/delete')).length).toBe(2);
 });
 
+test('a draft saved with a title only replaces the body being written with an empty one', async ({ page }) => {
+  await startLoggedIn(page);
+  await openEditor(page, '图文');
+  await page.getByRole('textbox', { name: '标题' }).tap();
+  await page.keyboard.type('只有标题的草稿');
+  await page.getByRole('button', { name: '取消' }).tap();
+  await page.getByRole('dialog', { name: '保存草稿' }).getByRole('button', { name: '保存' }).tap();
+  await expect(page.getByTestId('rich-editor')).toHaveCount(0);
+  await openEditor(page, '图文');
+  await typeBody(page, '另一篇的正文');
+  await page.getByRole('button', { name: '草稿' }).tap();
+  await page.getByTestId('draft-sheet').getByTestId('draft-row').filter({ hasText: '只有标题的草稿' }).tap();
+  await page.getByRole('dialog', { name: '替换草稿' }).getByRole('button', { name: '继续' }).tap();
+  await expect(page.getByRole('textbox', { name: '标题' })).toHaveValue('只有标题的草稿');
+  await expect(page.locator('.ql-editor')).toHaveText('');
+  // Nothing of the other text goes out under the draft's title.
+  await page.getByRole('button', { name: '发布', exact: true }).tap();
+  await expect(page.getByText('请输入帖子内容')).toBeVisible();
+  expect(await journal(page, '/community-content/post/publish')).toHaveLength(0);
+});
+
 test('a quick second tap on a draft\'s delete does not delete the draft that moved up under the finger', async ({ page }) => {
   await startLoggedIn(page);
   await openEditor(page, '图文');

@@ -244,7 +244,11 @@ function PublishBody({ model, publishType, postId }: PublishPageProps & { model:
     if (!draft) return;
     model.takeDraft(draft);
     applyTitle(draft.postTitle ?? '');
-    loadDocument(draft.extendData, 'end');
+    // A draft saved before its body was touched holds no document ("null"); taking it still
+    // replaces the body, as the prompt said, or the text being written would go out under its title.
+    const bodyless = draft.extendData == null || draft.extendData === '' || draft.extendData === 'null';
+    if (bodyless) editor.current?.setContents([], 'end');
+    else loadDocument(draft.extendData, 'end');
   };
 
   const closeTips = () => {
