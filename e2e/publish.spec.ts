@@ -267,6 +267,27 @@ test('an app link that goes back to the main page keeps the text for the next ed
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.saveDraftkeyPublishType.rich'))).toBeNull();
 });
 
+for (const [over, open, shown] of [
+  ['the save prompt', '取消', 'dialog'],
+  ['the drafts sheet', '草稿', 'draft-sheet'],
+] as const) {
+  test(`an app link that comes while ${over} is open keeps the text for the next editor too`, async ({ page }) => {
+    await startLoggedIn(page);
+    await openEditor(page, '图文');
+    await page.getByRole('textbox', { name: '标题' }).tap();
+    await page.keyboard.type('写到一半的帖子');
+    await typeBody(page, '还没写完');
+    await page.getByRole('button', { name: open }).tap();
+    await expect(shown === 'dialog' ? page.getByRole('dialog', { name: '保存草稿' }) : page.getByTestId(shown)).toBeVisible();
+    await page.evaluate(() => (window as unknown as { __corvane: { openAppLink(u: string): void } }).__corvane.openAppLink('crv://www.corvane.example/circle_detail?circleId=6'));
+    await expect(page.getByTestId('rich-editor')).toHaveCount(0);
+    await page.getByTestId('circle-publish').tap();
+    await page.getByRole('button', { name: '图文' }).tap();
+    await expect(page.getByRole('textbox', { name: '标题' })).toHaveValue('写到一半的帖子');
+    await expect(page.locator('.ql-editor')).toContainText('还没写完');
+  });
+}
+
 test('a saved draft: paging, delete, "不了" and "继续", deleted after publishing', async ({ page, shot }) => {
   await startLoggedIn(page);
   await openEditor(page, '图文');

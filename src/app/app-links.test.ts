@@ -1,4 +1,4 @@
-import { NavigatorState } from '../platform/navigator';
+import { DefaultVelmoorPageRoute, NavigatorState } from '../platform/navigator';
 import { appLinksPort, FakeAppLinks } from '../platform/app-links';
 import { netConfig } from '../net/net-config';
 import { SpUtil } from '../core/sp-util';
@@ -40,6 +40,26 @@ describe('startAppLinks', () => {
     links.open(link('/msg_like_detail'));
     await settle();
     expect(pushNamed).toHaveBeenCalledTimes(2);
+    stop();
+  });
+
+  it('two links that arrive while the route table loads leave one page, the second one', async () => {
+    const links = new FakeAppLinks();
+    appLinksPort.use(links);
+    const nav = new NavigatorState();
+    nav.onGenerateRoute = (settings) => new DefaultVelmoorPageRoute(null, { setting: settings });
+    void nav.pushNamed('/');
+    let loaded!: () => void;
+    nav.waitForRoutes(new Promise<void>((r) => (loaded = r)));
+    const stop = startAppLinks(nav, () => true);
+    await settle();
+    links.open(link('/msg_like_detail'));
+    links.open(link('/msg_comment_detail'));
+    await settle();
+    loaded();
+    await settle();
+    nav.finishAnimations();
+    expect(nav.history.map((r) => r.settings.name)).toEqual(['/', '/reply_message_list']);
     stop();
   });
 });

@@ -23,6 +23,9 @@ export function startAppLinks(navigator: NavigatorState, isShown: () => boolean)
   const enqueue = (link: string, fromStream: boolean) => {
     queue = queue
       .then(() => agreementAccepted())
+      // While the route table loads a named push waits: the next link's way back to the main page
+      // would find nothing to take away, and both pages would stay.
+      .then(() => new Promise<void>((ready) => navigator.whenRoutesReady(ready)))
       .then(() => {
         if (!live()) return;
         if (fromStream) navigator.popUntil(withName('/'));

@@ -1,7 +1,7 @@
-import type { NavigatorState } from '../platform/navigator';
+import type { NavigatorState, Route } from '../platform/navigator';
 import { pushPort, type PushMessage } from '../platform/push';
 import { agreementAccepted } from './agreement-state';
-import { MessageDelegate } from './message-delegate';
+import { MessageDelegate, pushMessageLink } from './message-delegate';
 
 /**
  * Installs the six push callbacks. The three that carry a tapped or delivered message follow its
@@ -9,9 +9,23 @@ import { MessageDelegate } from './message-delegate';
  * Answers the removal.
  */
 export function installPushCallbacks(navigator: NavigatorState): () => void {
+  // One tap can reach two of the callbacks, and a player may tap twice: a link that comes again
+  // while the page it opened is still on top opens nothing more. Messages are followed one after
+  // another, once every route can be built, so that the page a link opened is on top by then.
+  let last: { link: string; route: Route } | null = null;
+  let queue: Promise<void> = Promise.resolve();
   const follow = (message: PushMessage) => {
-    void agreementAccepted()
-      .then(() => MessageDelegate.handlerClickedMsg(message, navigator))
+    queue = queue
+      .then(() => agreementAccepted())
+      .then(() => new Promise<void>((ready) => navigator.whenRoutesReady(ready)))
+      .then(async () => {
+        const link = pushMessageLink(message);
+        if (link !== null && link === last?.link && last.route.isCurrent) return;
+        const before = navigator.currentRoute;
+        await MessageDelegate.handlerClickedMsg(message, navigator);
+        const after = navigator.currentRoute;
+        last = link !== null && after !== null && after !== before ? { link, route: after } : null;
+      })
       .catch((e: unknown) => console.log('- push link', e));
   };
   return pushPort.get().addEventHandler({

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { Keyboard } from '@capacitor/keyboard';
 import { CommonModel } from '../../core/common-model';
@@ -154,18 +154,31 @@ function PublishBody({ model, publishType, postId }: PublishPageProps & { model:
     // Taken away by something other than its own close or a publish (a link from outside goes
     // back to the main page): the text stays as the recovery copy for the next editor of its type.
     let kept = false;
-    void route.popped.then(() => {
-      if (closing.current || model.postData != null) return;
+    const keep = () => {
+      if (kept || closing.current || model.postData != null) return;
       if (blank(titleRef.current) && blank(flush())) return;
       copy.save();
       kept = true;
-    });
+    };
+    void route.popped.then(keep);
     return () => {
+      // Under a sheet or a prompt the editor goes without a transition of its own: it is gone
+      // before its popped promise is heard.
+      if (!route.isActive) keep();
       if (encodeTimer.current) clearTimeout(encodeTimer.current);
       if (kept) copy.stop();
       else copy.remove();
     };
   }, [copy, flush, loadPost, model, postId, restoreCopy, route]);
+
+  // Taken away under a sheet, the editor's own handle is gone by the time the clean-up above runs:
+  // the last keys typed are read into the document while it is still there.
+  useLayoutEffect(
+    () => () => {
+      if (!route.isActive) flush();
+    },
+    [flush, route],
+  );
 
   useEffect(() => {
     const vv = window.visualViewport;
