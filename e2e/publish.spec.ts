@@ -546,6 +546,29 @@ test('a video post: picked through the file chooser, a held upload shows its pro
   expect(token.length).toBeGreaterThan(0);
 });
 
+test('a video post left while the configuration it waits for is on its way says nothing over the page below', async ({ page }) => {
+  // Without a configuration from the start the page asks for it itself once a video is picked.
+  const CONFIG = '/communitycenter/system/config';
+  await page.request.post('/__control/faults', { data: { path: CONFIG, status: 500 } });
+  await startLoggedIn(page);
+  await page.getByRole('tab', { name: '圈子' }).tap();
+  await page.getByTestId('circle-publish').tap();
+  await page.request.delete('/__control/faults');
+  await page.request.post('/__control/faults', { data: { path: CONFIG, hold: true, errorCode: 500, errorMsg: '服务繁忙', times: 1 } });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '视频' }).tap();
+  await (await chooser).setFiles({ name: 'clip.webm', mimeType: 'video/webm', buffer: await readFile(SAMPLE) });
+  await expect(page.getByTestId('upload-bar')).toContainText('上传中，请勿离开…');
+  await page.evaluate(() => (window as unknown as { __corvane: { pressBack(): void } }).__corvane.pressBack());
+  await expect(page.getByTestId('upload-bar')).toHaveCount(0);
+  await releaseHeld(page, CONFIG);
+  // The server's refusal is the one word said; the page that asked is gone and adds none of its own.
+  const toast = page.getByRole('status');
+  await expect(toast).toHaveText('服务繁忙');
+  await page.waitForTimeout(1500);
+  await expect(toast).toHaveText('服务繁忙');
+});
+
 test('a video post: a file that is no video is said so, and a storage answer without the address is a failure', async ({ page }) => {
   await startLoggedIn(page);
   await page.getByRole('tab', { name: '圈子' }).tap();

@@ -197,6 +197,9 @@ export class PublishVideoViewModel extends ProcessResponseError {
   private async startUploads(): Promise<void> {
     const picked = this.picked!;
     const config = await this.config();
+    // Left while the configuration was on its way: nothing is said over the page below, and
+    // nothing is uploaded or listened to for a page that is gone.
+    if (this.disposedFlag) return;
     if (!config?.videoUpload) this.deps.toast('参数异常');
     this.stopProgress?.();
     this.stopResult?.();
