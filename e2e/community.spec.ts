@@ -158,6 +158,26 @@ test('quick like taps on a card whose first answer comes late and refused: the c
   await expect(like).toHaveAttribute('data-liked', 'true');
 });
 
+test('two like taps on a card both refused while out: the card ends as it started, as the server', async ({ page }) => {
+  await startLoggedIn(page);
+  await page.getByRole('tab', { name: '圈子' }).tap();
+  const like = page.locator('[data-page="0"] [data-post-id="10001"]').getByTestId('like-button');
+  await expect(like).toBeVisible();
+  const label = (await like.textContent())?.trim();
+  await page.request.post('/__control/faults', { data: { path: '/community-content/post/to-good', errorCode: 500, errorMsg: '点赞失败', hold: true, times: 2 } });
+  await tapLike(like);
+  await expect(like).toHaveAttribute('data-liked', 'true');
+  await like.tap();
+  await expect(like).not.toHaveAttribute('data-liked', 'true');
+  // Both are held; the double answers them in order, the like's refusal first.
+  await releaseHeld(page, '/community-content/post/to-good', '/community-content/post/to-good');
+  await expect.poll(async () => (await journal(page, '/community-content/post/to-good')).map((e) => e.query.status)).toEqual(['1', '2']);
+  await expect(page.getByText('点赞失败').first()).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(like).toHaveText(label!);
+  await expect(like).not.toHaveAttribute('data-liked', 'true');
+});
+
 test('the all-circles page: jump by the category index and pick a circle', async ({ page, shot }) => {
   await start(page);
   await page.getByRole('tab', { name: '圈子' }).tap();

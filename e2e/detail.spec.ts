@@ -1418,6 +1418,29 @@ test('the own post\'s menu closes and opens replies with its switch, and stays o
   await expect.poll(async () => (await journal(page, '/community-content/post/comment/switch')).map((e) => e.query.status)).toEqual(['2', '1']);
 });
 
+test('a close and an open of replies both refused while out: the switch ends open, as on the server', async ({ page }) => {
+  await startLoggedIn(page);
+  await openFromFeed(page, DETAIL_POSTS.ownEditable);
+  await page.getByRole('button', { name: '更多' }).tap();
+  const replies = page.getByRole('menu').getByRole('switch', { name: '回复' });
+  await expect(replies).toBeChecked();
+  await control(page, 'faults', { path: '/community-content/post/comment/switch', errorCode: 500, errorMsg: '操作失败', hold: true, times: 2 });
+  await replies.tap();
+  await expect(replies).not.toBeChecked();
+  await replies.tap();
+  await expect(replies).toBeChecked();
+  await releaseHeld(page, '/community-content/post/comment/switch', '/community-content/post/comment/switch');
+  await expect.poll(async () => (await journal(page, '/community-content/post/comment/switch')).map((e) => e.query.status)).toEqual(['2', '1']);
+  await expect(page.getByText('操作失败').first()).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(replies).toBeChecked();
+  // Opened again, the menu shows what the page holds.
+  await page.touchscreen.tap(100, 600);
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  await page.getByRole('button', { name: '更多' }).tap();
+  await expect(replies).toBeChecked();
+});
+
 test('the replies sheet fills the screen again once the keyboard of a reply sent from it has gone', async ({ page }) => {
   await startLoggedIn(page);
   await openReplies(page, 3, 12);

@@ -1,4 +1,5 @@
 import type { CommonDetailCommentEntity } from '../data/common/common-detail-comment-entity';
+import { ChangeChain } from './change-chain';
 
 /** Any event class; events are matched by their exact class, not by subclassing. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructors of any arity
@@ -99,22 +100,29 @@ export class PostPraiseStateEvent {
   ) {}
 }
 
+/** Per bus and post, the like changes sent and not all answered yet. */
+const praiseChanges = new WeakMap<EventBus, Map<number, ChangeChain<PostPraiseStateEvent>>>();
+
 /**
- * Fires a like change and watches for a later one of the same post, from any screen. A like whose
- * request fails puts the state before it back only while `superseded` is false: after a later tap
- * the server was last asked for that later state. `stop` ends the watch once the request settled.
+ * Fires a like change of a post, from any screen, and answers what to call with the server's
+ * answer. A refusal puts back the state the server holds (see `ChangeChain`) unless a later change
+ * of the post, from any screen, still stands; that state is fired and answered, else null.
  */
-export function firePraiseChange(bus: EventBus, event: PostPraiseStateEvent): { readonly superseded: boolean; stop(): void } {
-  let superseded = false;
-  const stop = bus.on(PostPraiseStateEvent).listen((e) => {
-    if (e !== event && e.postId === event.postId) superseded = true;
-  });
+export function firePraiseChange(
+  bus: EventBus,
+  event: PostPraiseStateEvent,
+  before: PostPraiseStateEvent,
+): (ok: boolean) => PostPraiseStateEvent | null {
+  let posts = praiseChanges.get(bus);
+  if (!posts) praiseChanges.set(bus, (posts = new Map()));
+  let chain = posts.get(event.postId);
+  if (!chain) posts.set(event.postId, (chain = new ChangeChain()));
+  const settle = chain.add(event, before);
   bus.fire(event);
-  return {
-    get superseded() {
-      return superseded;
-    },
-    stop,
+  return (ok) => {
+    const back = settle(ok);
+    if (back) bus.fire(back);
+    return back;
   };
 }
 

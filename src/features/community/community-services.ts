@@ -38,9 +38,8 @@ export function isLoggedIn(): boolean {
 
 /**
  * Sends a like toggle and announces the new state at once, so that every list showing the post
- * redraws it. When the server refuses, the old state is announced again and the lists put it back,
- * unless the post's like changed again since (a later tap here or on its detail page): that later
- * state is the one the server was last asked for.
+ * redraws it. When the server refuses, the state it holds is announced again and the lists put it
+ * back, unless a later tap here or on the post's detail page still stands.
  */
 export function toggleLike(postId: string, likeNum: number | null, isLike: boolean): void {
   if (!isLoggedIn()) {
@@ -54,13 +53,18 @@ export function toggleLike(postId: string, likeNum: number | null, isLike: boole
     request.catch((e: unknown) => console.log('-------', e));
     return;
   }
-  const bus = Application.eventBus;
-  const change = firePraiseChange(bus, new PostPraiseStateEvent(!isLike, isLike ? Math.max(0, before - 1) : before + 1, pid));
-  request.then(change.stop, (e: unknown) => {
-    change.stop();
-    console.log('------- like refused', e);
-    if (!change.superseded) bus.fire(new PostPraiseStateEvent(isLike, before, pid));
-  });
+  const settle = firePraiseChange(
+    Application.eventBus,
+    new PostPraiseStateEvent(!isLike, isLike ? Math.max(0, before - 1) : before + 1, pid),
+    new PostPraiseStateEvent(isLike, before, pid),
+  );
+  request.then(
+    () => settle(true),
+    (e: unknown) => {
+      console.log('------- like refused', e);
+      settle(false);
+    },
+  );
 }
 
 /** The card actions on a navigator: detail pages, author pages, the share sheet and likes. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AttentionAStateChangeEvent, PostCommentCountEvent, PostPraiseStateEvent } from '../../core/event-bus';
+import { AttentionAStateChangeEvent, PostCommentCountEvent, PostPraiseStateEvent, firePraiseChange } from '../../core/event-bus';
 import type { PostDetailData } from '../../data/model/post-detail-entity';
 import type { PickedMedia } from '../../platform/media-picker';
 import { LayoutType, PostDetailViewModel } from './post-detail-view-model';
@@ -176,18 +176,24 @@ describe('likes and collects', () => {
     expect(praise(events)).toEqual([[true, 1], [false, 0]]);
   });
 
-  it('a refused like goes back and announces the old state; one overtaken by a later tap does not', async () => {
+  it.each([
+    // Like out, unlike refused: back to the like; the like refused too: back to where it started.
+    { second: 'refused', settled: [true, 5], late: [false, 4], announced: [[true, 5], [false, 4], [true, 5], [false, 4]] },
+    // Like out, unlike answered: a late refusal of the like leaves what the unlike set.
+    { second: 'answered', settled: [false, 4], late: [false, 4], announced: [[true, 5], [false, 4]] },
+  ])('two taps, the second $second, the first refused late: the post ends as the server holds it', async ({ second, settled, late, announced }) => {
     const { vm, api, events } = await loaded({ goodNum: 4 });
     const first = deferred<never>();
-    api.postLikeStatus.mockReturnValueOnce(first.promise).mockRejectedValueOnce(refusal(500));
+    api.postLikeStatus.mockReturnValueOnce(first.promise);
+    if (second === 'refused') api.postLikeStatus.mockRejectedValueOnce(refusal(500));
     await vm.postLikeStatus(7); // like, answer pending
-    await vm.postLikeStatus(7); // unlike, refused
+    await vm.postLikeStatus(7); // unlike
     await settle();
-    expect([vm.postDetailData?.isGood, vm.postDetailData?.goodNum, vm.likeStatus]).toEqual([true, 5, 2]);
+    expect([vm.postDetailData?.isGood, vm.postDetailData?.goodNum]).toEqual(settled);
     first.reject(refusal(500));
     await settle();
-    expect([vm.postDetailData?.isGood, vm.postDetailData?.goodNum]).toEqual([true, 5]);
-    expect(praise(events)).toEqual([[true, 5], [false, 4], [true, 5]]);
+    expect([vm.postDetailData?.isGood, vm.postDetailData?.goodNum, vm.likeStatus]).toEqual([...late, late[0] ? 2 : 1]);
+    expect(praise(events)).toEqual(announced);
   });
 
   it('a refused like stays as a list made it after the page was left, and still goes back otherwise', async () => {
@@ -196,8 +202,9 @@ describe('likes and collects', () => {
     api.postLikeStatus.mockReturnValueOnce(first.promise);
     await vm.postLikeStatus(7); // like, answer pending; the player goes back to a list
     bus.fire(new PostPraiseStateEvent(false, 4, 8)); // another post: no bearing
-    bus.fire(new PostPraiseStateEvent(false, 4, 7)); // the list's card, tapped twice
-    bus.fire(new PostPraiseStateEvent(true, 5, 7));
+    // The list's card, tapped twice, both answered.
+    firePraiseChange(bus, new PostPraiseStateEvent(false, 4, 7), new PostPraiseStateEvent(true, 5, 7))(true);
+    firePraiseChange(bus, new PostPraiseStateEvent(true, 5, 7), new PostPraiseStateEvent(false, 4, 7))(true);
     await settle();
     first.reject(refusal(500));
     await settle();
@@ -247,6 +254,19 @@ describe('likes and collects', () => {
     expect([vm.postDetailData?.isCollect, vm.collectStatus]).toEqual([true, 2]);
   });
 
+  it('a collect and an uncollect both refused, the later first: the post ends uncollected, as on the server', async () => {
+    const { vm, api } = await loaded();
+    const first = deferred<never>();
+    api.postCollect.mockReturnValueOnce(first.promise).mockRejectedValueOnce(refusal(500));
+    await vm.postCollectStatus(7); // collect, answer pending
+    await vm.postCollectStatus(7); // uncollect, refused: back to the collect still out
+    await settle();
+    expect([vm.postDetailData?.isCollect, vm.collectStatus]).toEqual([true, 2]);
+    first.reject(refusal(500));
+    await settle();
+    expect([vm.postDetailData?.isCollect, vm.collectStatus]).toEqual([false, 1]);
+  });
+
   it('a refused reply switch goes back; one overtaken by a later switch does not', async () => {
     const { vm, api } = await loaded({ isAllowComment: true });
     api.switchReply.mockRejectedValueOnce(refusal(500));
@@ -260,6 +280,17 @@ describe('likes and collects', () => {
     expect(await vm.switchReply(true)).toBe(true);
     first.reject(refusal(500));
     expect([await overtaken, vm.isAllowComment]).toEqual([true, true]);
+  });
+
+  it('a close and an open both refused, the later first: replies end open, as on the server', async () => {
+    const { vm, api } = await loaded({ isAllowComment: true });
+    const first = deferred<never>();
+    api.switchReply.mockReturnValueOnce(first.promise).mockRejectedValueOnce(refusal(500));
+    const closing = vm.switchReply(false);
+    // The open is refused while the close is out: the switch shows the close again.
+    expect([await vm.switchReply(true), vm.isAllowComment]).toEqual([false, false]);
+    first.reject(refusal(500));
+    expect([await closing, vm.isAllowComment]).toEqual([false, true]);
   });
 
   it('logged out, likes and comment likes open the login page and change nothing', async () => {
@@ -308,6 +339,20 @@ describe('likes and collects', () => {
     first.reject(refusal(500));
     await settle();
     expect([c.isGood, c.goodNum]).toEqual([true, 1]);
+  });
+
+  it('a comment like and unlike both refused, the later first: the comment ends as it started', async () => {
+    const { vm, api } = await loaded();
+    const c = comment(1, { goodNum: 2, isGood: false });
+    const first = deferred<never>();
+    api.postCommentGood.mockReturnValueOnce(first.promise).mockRejectedValueOnce(refusal(500));
+    vm.onGoodComment(c); // like, answer pending
+    vm.onGoodComment(c); // unlike, refused: back to the like still out
+    await settle();
+    expect([c.isGood, c.goodNum]).toEqual([true, 3]);
+    first.reject(refusal(500));
+    await settle();
+    expect([c.isGood, c.goodNum]).toEqual([false, 2]);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { LoadFailure } from '../../core/view-state';
 import { BhvType, BizIdType } from '../../core/bhv-type';
+import { ChangeChain } from '../../core/change-chain';
 import { CursorPager } from '../../core/cursor-pager';
 import {
   AttentionAStateChangeEvent,
@@ -36,6 +37,12 @@ export const kDeletedCode = 212002;
 /** The server's refusal that says the post is gone (the client wraps it; a bare one counts too). */
 export const isDeletedError = (e: unknown): boolean =>
   (isServerRefusal(e) && e.inner.errorCode === kDeletedCode) || (e instanceof NormalErrorException && e.errorCode === kDeletedCode);
+
+/** A comment's or reply's like as shown. */
+export interface LikeState {
+  isGood: boolean | null;
+  goodNum: number | null;
+}
 
 /** What one send took with it: later typing or a second send cannot change it. */
 export interface SendSnapshot {
@@ -97,12 +104,12 @@ export class PostDetailViewModel extends ViewStateModel {
   private startedFromArrived = false;
   /** Bumped by every `fetchDetail`: an older load, or a page started before it, applies nothing. */
   private loadGeneration = 0;
-  private likeTicket = 0;
-  private collectTicket = 0;
-  private switchTicket = 0;
+  /** Collect taps whose answers are not all in: a refusal puts back what the server holds. */
+  private readonly collectChanges = new ChangeChain<boolean>();
+  private readonly replySwitches = new ChangeChain<boolean>();
   private followPending = false;
   private pickTicket = 0;
-  private readonly commentLikeTickets = new Map<number, number>();
+  private readonly commentLikes = new Map<number, ChangeChain<LikeState>>();
   private notifyTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(postId: number, customPostParamsBean: CustomPostParamsBean | null = null, deps: PostDetailDeps = defaultPostDetailDeps()) {
@@ -311,52 +318,56 @@ export class PostDetailViewModel extends ViewStateModel {
     if (trace) void this.deps.recommend(kind, BizIdType.detail, trace);
   }
 
-  /** Likes or unlikes at once; a refusal puts back the state before it unless a later tap came since. */
+  /** Likes or unlikes at once; a refusal puts back what the server holds unless a later tap still stands. */
   postLikeStatus(postId: number): Promise<void> {
     const data = this.postDetailData;
     if (!data || this.likeStatus === null || !this.loginGate()) return Promise.resolve();
     const before = { isGood: data.isGood === true, goodNum: data.goodNum };
     const liking = this.likeStatus === 1;
-    const ticket = ++this.likeTicket;
     const request = this.deps.api.postLikeStatus(String(postId), this.likeStatus);
     data.isGood = liking;
     data.goodNum = liking ? (data.goodNum ?? 0) + 1 : Math.max(0, (data.goodNum ?? 1) - 1);
-    const change = firePraiseChange(this.deps.bus, new PostPraiseStateEvent(data.isGood, data.goodNum, postId));
+    const settle = firePraiseChange(
+      this.deps.bus,
+      new PostPraiseStateEvent(data.isGood, data.goodNum, postId),
+      new PostPraiseStateEvent(before.isGood, before.goodNum ?? 0, postId),
+    );
     this.likeStatus = data.isGood ? 2 : 1;
     this.recommend(data.isGood ? BhvType.like : BhvType.unlike);
     this.notifyListeners();
-    request.then(change.stop, (e: unknown) => {
-      change.stop();
-      console.log('------- like refused', e);
-      // A later tap here, or on a list after this page was left, asked the server for a newer state.
-      if (ticket !== this.likeTicket || change.superseded) return;
-      data.isGood = before.isGood;
-      data.goodNum = before.goodNum;
-      this.likeStatus = before.isGood ? 2 : 1;
-      this.deps.bus.fire(new PostPraiseStateEvent(before.isGood, before.goodNum ?? 0, postId));
-      this.notifyListeners();
-    });
+    request.then(
+      () => settle(true),
+      (e: unknown) => {
+        console.log('------- like refused', e);
+        // Null while a later tap, here or on a list after this page was left, still stands.
+        const back = settle(false);
+        if (back) this.setPraiseState(back);
+      },
+    );
     return Promise.resolve();
   }
 
   postCollectStatus(postId: number): Promise<void> {
     const data = this.postDetailData;
     if (!data || this.collectStatus === null || !this.loginGate()) return Promise.resolve();
-    const before = data.isCollect === true;
-    const ticket = ++this.collectTicket;
     const collecting = this.collectStatus === 1;
+    const settle = this.collectChanges.add(collecting, data.isCollect === true);
     const request = this.deps.api.postCollect(String(postId), this.collectStatus);
     data.isCollect = collecting;
     if (collecting) this.recommend(BhvType.collect);
     this.collectStatus = collecting ? 2 : 1;
     this.notifyListeners();
-    request.catch((e: unknown) => {
-      console.log('------- collect refused', e);
-      if (ticket !== this.collectTicket) return;
-      data.isCollect = before;
-      this.collectStatus = before ? 2 : 1;
-      this.notifyListeners();
-    });
+    request.then(
+      () => settle(true),
+      (e: unknown) => {
+        console.log('------- collect refused', e);
+        const back = settle(false);
+        if (back === null) return;
+        data.isCollect = back;
+        this.collectStatus = back ? 2 : 1;
+        this.notifyListeners();
+      },
+    );
     return Promise.resolve();
   }
 
@@ -412,24 +423,28 @@ export class PostDetailViewModel extends ViewStateModel {
   }
 
   /**
-   * Opens or closes replies at once. A refusal puts back the state before it unless a later switch
-   * came since; the promise tells, once the server has answered, whether this switch stands.
+   * Opens or closes replies at once. A refusal puts back what the server holds unless a later switch
+   * still stands; the promise tells, once the server has answered, whether the switch may go on
+   * showing `open`.
    */
   switchReply(open: boolean): Promise<boolean> {
-    const before = this.isAllowComment;
-    const ticket = ++this.switchTicket;
+    const settle = this.replySwitches.add(open, this.isAllowComment);
     this.isAllowComment = open;
     this.deps.toast(open ? '已开启回复' : '已关闭回复，其他用户无法回复该贴');
     const request = this.deps.api.switchReply(open, this.postId);
     this.notifyListeners();
     return request.then(
-      () => true,
+      () => {
+        settle(true);
+        return true;
+      },
       (e: unknown) => {
         console.log('------- reply switch refused', e);
-        if (ticket !== this.switchTicket) return true;
-        this.isAllowComment = before;
+        const back = settle(false);
+        if (back === null) return true;
+        this.isAllowComment = back;
         this.notifyListeners();
-        return false;
+        return back === open;
       },
     );
   }
@@ -517,32 +532,37 @@ export class PostDetailViewModel extends ViewStateModel {
   onGoodComment(comment: CommonDetailCommentEntity): void {
     if (!this.loginGate() || comment.commentId == null) return;
     const id = comment.commentId;
-    this.flipLike(comment, this.commentLikeTickets, id, (status) => this.deps.api.postCommentGood(this.postId, id, status));
+    this.flipLike(comment, this.commentLikes, id, (status) => this.deps.api.postCommentGood(this.postId, id, status));
   }
 
-  /** Flips a comment's or reply's like and sends it; a refusal puts it back unless a later tap came since. */
+  /** Flips a comment's or reply's like and sends it; a refusal puts back what the server holds unless a later tap still stands. */
   protected flipLike(
-    item: { isGood: boolean | null; goodNum: number | null },
-    tickets: Map<number, number>,
+    item: LikeState,
+    chains: Map<number, ChangeChain<LikeState>>,
     id: number,
     send: (status: number) => Promise<unknown>,
   ): void {
     const before = { isGood: item.isGood, goodNum: item.goodNum };
     const liking = item.isGood !== true;
-    const ticket = (tickets.get(id) ?? 0) + 1;
-    tickets.set(id, ticket);
     const request = send(liking ? 1 : 2);
     item.goodNum = liking ? (item.goodNum ?? 0) + 1 : Math.max(0, (item.goodNum ?? 1) - 1);
     item.isGood = liking;
+    let chain = chains.get(id);
+    if (!chain) chains.set(id, (chain = new ChangeChain()));
+    const settle = chain.add({ isGood: item.isGood, goodNum: item.goodNum }, before);
     this.notifyListeners();
-    request.catch((e: unknown) => {
-      console.log('------- like refused', e);
-      if (tickets.get(id) !== ticket) return;
-      item.isGood = before.isGood;
-      item.goodNum = before.goodNum;
-      this.afterLikeRollback(item);
-      this.notifyListeners();
-    });
+    request.then(
+      () => settle(true),
+      (e: unknown) => {
+        console.log('------- like refused', e);
+        const back = settle(false);
+        if (!back) return;
+        item.isGood = back.isGood;
+        item.goodNum = back.goodNum;
+        this.afterLikeRollback(item);
+        this.notifyListeners();
+      },
+    );
   }
 
   protected afterLikeRollback(_item: unknown): void {}
