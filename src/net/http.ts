@@ -18,7 +18,6 @@ import { stringifyExactJson } from './exact-json';
 import { gatewayBaseUrl, netConfig, type NetConfig } from './net-config';
 import { serializeQuery, type QueryMap } from './query';
 import { requestUri } from './request-uri';
-import { stalledBy, UploadWatchdog } from './upload-watchdog';
 
 export interface HttpOptions {
   config?: NetConfig;
@@ -65,8 +64,13 @@ function isJsonType(contentType: string | undefined): boolean {
   return type === 'application/json' || type.endsWith('+json') || type === 'text/json';
 }
 
+/** Aborted by an upload's watchdog, which names its abort a time-out, rather than by its caller. */
+function stalled(signal: unknown): boolean {
+  return signal instanceof AbortSignal && signal.reason instanceof DOMException && signal.reason.name === 'TimeoutError';
+}
+
 function kindOf(e: AxiosError): HttpErrorKind {
-  if (e.code === AxiosError.ERR_CANCELED) return stalledBy(e.config?.signal) ? 'sendTimeout' : 'cancel';
+  if (e.code === AxiosError.ERR_CANCELED) return stalled(e.config?.signal) ? 'sendTimeout' : 'cancel';
   if (e.code === AxiosError.ECONNABORTED || e.code === AxiosError.ETIMEDOUT) return 'receiveTimeout';
   if (e.response) return 'badResponse';
   return 'other';
@@ -184,7 +188,9 @@ export abstract class BaseHttp {
       ...(data === undefined ? {} : { data }),
     } as const;
     if (!isForm) return this.axios.request(request);
-    // An upload runs as long as it moves (the header step gives it no overall limit).
+    // An upload runs as long as it moves (the header step gives it no overall limit). Its watchdog
+    // loads with the first upload: the first screen sends none.
+    const { UploadWatchdog } = await import('../platform/upload-watchdog');
     const watchdog = new UploadWatchdog(this.options.timeoutMs);
     const onSend = options.onSendProgress;
     try {

@@ -2,6 +2,8 @@ import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestC
 import { HttpError } from './errors';
 import { Http } from './http';
 import { freshHost } from './test-support';
+// Loaded up front, as a phone has it by the first upload: the client loads it on demand.
+import '../platform/upload-watchdog';
 
 /**
  * A slow link as the browser's transport behaves on it: it fails the request once `timeout`

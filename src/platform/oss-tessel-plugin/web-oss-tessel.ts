@@ -1,4 +1,5 @@
 import { LocalMethodChannel } from '../method-channel';
+import { UploadWatchdog } from '../upload-watchdog';
 import { ossTesselChannelName } from './oss-tessel-plugin';
 
 interface Target {
@@ -20,8 +21,10 @@ function objectPath(key: string): string {
  * The uploader in a browser: PUTs the file to `{endpoint}/{bucket}/{object key}` with real upload
  * progress; the answer's text stands for what the storage service's server callback answered.
  * The file path is a URL the page can fetch (a blob: URL from the picker). Carries no credentials.
+ * An upload that moves no byte either way for `stallMs` (20 s by default) fails, as a phone's
+ * uploader gives up on a dead connection, so the page can offer its retry.
  */
-export function webOssTesselChannel(): LocalMethodChannel {
+export function webOssTesselChannel(stallMs?: number): LocalMethodChannel {
   const channel = new LocalMethodChannel(ossTesselChannelName);
   let target: Target | undefined;
   let running: XMLHttpRequest | undefined;
@@ -49,20 +52,36 @@ export function webOssTesselChannel(): LocalMethodChannel {
       .then((file) => {
         const xhr = new XMLHttpRequest();
         running = xhr;
+        const watchdog = new UploadWatchdog(stallMs);
+        let ended = false;
+        const end = (done: () => void) => {
+          if (ended) return;
+          ended = true;
+          watchdog.stop();
+          done();
+        };
+        watchdog.signal.addEventListener('abort', () => {
+          end(() => fail('timed out'));
+          xhr.abort();
+        });
         xhr.open('PUT', url);
-        xhr.upload.onprogress = (e) =>
+        xhr.upload.onprogress = (e) => {
+          watchdog.kick();
           report('onProgress', {
             currentSize: e.loaded,
             totalSize: e.lengthComputable ? e.total : file.size,
             uploadId,
           });
-        xhr.onload = () => {
-          if (xhr.status >= 200 && xhr.status < 300)
-            report('onUpload', { result: 'success', servercallback: xhr.responseText, uploadId });
-          else fail(`HTTP ${xhr.status}`);
         };
-        xhr.onerror = () => fail('network error');
-        xhr.onabort = () => fail('cancelled');
+        xhr.onprogress = () => watchdog.kick();
+        xhr.onload = () =>
+          end(() => {
+            if (xhr.status >= 200 && xhr.status < 300)
+              report('onUpload', { result: 'success', servercallback: xhr.responseText, uploadId });
+            else fail(`HTTP ${xhr.status}`);
+          });
+        xhr.onerror = () => end(() => fail('network error'));
+        xhr.onabort = () => end(() => fail('cancelled'));
         xhr.send(file);
       })
       .catch(() => fail('file not readable'));

@@ -1,8 +1,6 @@
 /** How long an upload may go without a byte moving either way before it fails. */
 export const UPLOAD_STALL_MS = 20000;
 
-const stalled = new WeakSet<AbortSignal>();
-
 /**
  * Fails an upload once it stops making progress. A slow link may need minutes to send one image,
  * so an upload gets no limit on its whole length; instead every progress event, sent or
@@ -24,18 +22,12 @@ export class UploadWatchdog {
   kick(): void {
     if (this.controller.signal.aborted) return;
     clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      stalled.add(this.controller.signal);
-      this.controller.abort();
-    }, this.stallMs);
+    // A time-out, as the platform's own timed signals name theirs: the request's failure can tell it
+    // from a cancel by its caller without this module.
+    this.timer = setTimeout(() => this.controller.abort(new DOMException('upload stalled', 'TimeoutError')), this.stallMs);
   }
 
   stop(): void {
     clearTimeout(this.timer);
   }
-}
-
-/** Whether a request was aborted by its watchdog rather than cancelled by its caller. */
-export function stalledBy(signal: unknown): boolean {
-  return signal instanceof AbortSignal && stalled.has(signal);
 }
