@@ -1042,6 +1042,39 @@ test('a video page turns full screen with the phone again after a second video p
   await expect(page.getByTestId('video-stage')).toHaveAttribute('data-full-screen', 'false');
 });
 
+test('a page opened over a full-screen video pauses it and ends full screen; turning the phone under that page changes nothing', async ({ page }) => {
+  await page.addInitScript(() => {
+    (window as unknown as Win).__corvaneLaunch = { platform: 'android' };
+  });
+  await startLoggedIn(page);
+  await openDetail(page, { postId: DETAIL_POSTS.video, type: 5, status: 2, title: '【录像】一局经典对决', content: '<p>横屏看更清楚。</p>', videoSrc: `/gw-media/video/${DETAIL_POSTS.video}.webm`, username: '夜行者' });
+  const video = page.locator('video');
+  const stage = page.getByTestId('video-stage');
+  const turn = (code: number) => page.evaluate((c) => (window as unknown as Win).__corvane.setOrientation(c), code);
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0)).toBe(true);
+  await turn(2);
+  await expect(stage).toHaveAttribute('data-full-screen', 'true');
+
+  // A link opened while the video plays full screen: nothing of the video goes on under the post.
+  await openDetail(page, { postId: DETAIL_POSTS.plain, type: 3, title: '【攻略】开局前五分钟怎么运营', username: '夜行者' });
+  await expect(page.getByTestId('post-detail-page')).toBeVisible();
+  // Paused, not played out: the clip is a few seconds long.
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused && !v.ended)).toBe(true);
+  await expect(stage).toHaveAttribute('data-full-screen', 'false');
+  await turn(0);
+  await turn(3);
+  await page.waitForTimeout(300);
+  await expect(stage).toHaveAttribute('data-full-screen', 'false');
+  expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+
+  // Back on the video, the phone turns it full screen again.
+  await turn(0);
+  await pressBack(page);
+  await expect(page.getByTestId('post-detail-page')).toHaveCount(0);
+  await turn(2);
+  await expect(stage).toHaveAttribute('data-full-screen', 'true');
+});
+
 test('a large like count on the bottom bar shrinks to be read whole, not cut', async ({ page }) => {
   let goodNum = 0;
   await page.route(/\/post\/(adapterDetail|simple-detail)/, async (route) => {

@@ -58,10 +58,13 @@ function VideoBody({ vm, params }: { vm: PostDetailViewModel; params: CustomPost
   const route = useRoute();
   const player = useRef<PlayVideoWidgetHandle>(null);
   useDetailLifecycle(vm);
+  const coveredNow = useRef(false);
 
   // Turning the phone sideways plays a wide video full screen; upright ends it. The bridge has one
   // receiver: another video page opened above takes it, so this page takes it back when on top again.
   const [onOrientation] = useState(() => (code: number) => {
+    // Under another page the turn is that page's: the video stays as it is.
+    if (coveredNow.current) return;
     if (code === TesselScreenOrientation.portraitUp || code === TesselScreenOrientation.portraitDown) player.current?.exitFullScreen();
     else if (code === TesselScreenOrientation.landscapeLeft || code === TesselScreenOrientation.landscapeRight) player.current?.enterFullScreen();
   });
@@ -85,11 +88,12 @@ function VideoBody({ vm, params }: { vm: PostDetailViewModel; params: CustomPost
     };
   }, []);
 
-  // A page laid over this one pauses the video; coming back does not start it again.
+  // A page laid over this one pauses the video, full screen or not; coming back does not start it again.
   const top = navigator.history[navigator.history.length - 1];
   const covered = !route.isCurrent && top !== undefined && top.opaque;
+  coveredNow.current = covered;
   useEffect(() => {
-    if (covered) player.current?.onPauseVideo();
+    if (covered) player.current?.onCovered();
   }, [covered]);
 
   const header = useMemo(() => <VideoDetailHeader vm={vm} params={params} player={player} />, [vm, params]);

@@ -19,6 +19,8 @@ export interface PlayVideoWidgetHandle {
   exitFullScreen(): void;
   /** Asks every video to pause, unless this one shows full screen. */
   onPauseVideo(): void;
+  /** A page laid over this one: full screen is a layer of the page below, so it ends, and the video pauses. */
+  onCovered(): void;
 }
 
 export interface PlayVideoWidgetProps {
@@ -91,6 +93,11 @@ export function PlayVideoWidget({ videoUrl, onDuration, isFile = false, autoPlay
     },
     onPauseVideo() {
       if (latest.current.player?.isFullScreen) return;
+      Application.eventBus.fire(new PauseEvent());
+    },
+    onCovered() {
+      fullScreen.current = false;
+      latest.current.player?.exitFullScreen();
       Application.eventBus.fire(new PauseEvent());
     },
   }));
