@@ -248,18 +248,28 @@ test('a re-edit copy left by a killed app outlives an editor whose post could no
   await again.close();
 });
 
-test('an app link that goes back to the main page keeps the text for the next editor of its type', async ({ page }) => {
+/** A half-written post in a new editor. */
+async function writeHalfPost(page: Page) {
   await startLoggedIn(page);
   await openEditor(page, '图文');
   await page.getByRole('textbox', { name: '标题' }).tap();
   await page.keyboard.type('写到一半的帖子');
   await typeBody(page, '还没写完');
+}
+
+/** An app link takes the editor away; the next editor of its type brings the text back. */
+async function linkAwayAndBack(page: Page) {
   await page.evaluate(() => (window as unknown as { __corvane: { openAppLink(u: string): void } }).__corvane.openAppLink('crv://www.corvane.example/circle_detail?circleId=6'));
   await expect(page.getByTestId('rich-editor')).toHaveCount(0);
   await page.getByTestId('circle-publish').tap();
   await page.getByRole('button', { name: '图文' }).tap();
   await expect(page.getByRole('textbox', { name: '标题' })).toHaveValue('写到一半的帖子');
   await expect(page.locator('.ql-editor')).toContainText('还没写完');
+}
+
+test('an app link that goes back to the main page keeps the text for the next editor of its type', async ({ page }) => {
+  await writeHalfPost(page);
+  await linkAwayAndBack(page);
   // Left through "取消" and "不必", the copy goes as before.
   await page.getByRole('button', { name: '取消' }).tap();
   await page.getByRole('dialog', { name: '保存草稿' }).getByRole('button', { name: '不必' }).tap();
@@ -272,19 +282,10 @@ for (const [over, open, shown] of [
   ['the drafts sheet', '草稿', 'draft-sheet'],
 ] as const) {
   test(`an app link that comes while ${over} is open keeps the text for the next editor too`, async ({ page }) => {
-    await startLoggedIn(page);
-    await openEditor(page, '图文');
-    await page.getByRole('textbox', { name: '标题' }).tap();
-    await page.keyboard.type('写到一半的帖子');
-    await typeBody(page, '还没写完');
+    await writeHalfPost(page);
     await page.getByRole('button', { name: open }).tap();
     await expect(shown === 'dialog' ? page.getByRole('dialog', { name: '保存草稿' }) : page.getByTestId(shown)).toBeVisible();
-    await page.evaluate(() => (window as unknown as { __corvane: { openAppLink(u: string): void } }).__corvane.openAppLink('crv://www.corvane.example/circle_detail?circleId=6'));
-    await expect(page.getByTestId('rich-editor')).toHaveCount(0);
-    await page.getByTestId('circle-publish').tap();
-    await page.getByRole('button', { name: '图文' }).tap();
-    await expect(page.getByRole('textbox', { name: '标题' })).toHaveValue('写到一半的帖子');
-    await expect(page.locator('.ql-editor')).toContainText('还没写完');
+    await linkAwayAndBack(page);
   });
 }
 
