@@ -1182,6 +1182,39 @@ test('the × of a field empties it at a tap, also while a word is being composed
   await expect.poll(async () => (await journal(page, '/community-user/user/v1/info/edit')).map((e) => JSON.parse(e.body).username)).toEqual(['夜']);
 });
 
+test('a field emptied while a word is being composed takes what is typed next, and saves it', async ({ page }) => {
+  await start(page);
+  await loginByPassword(page, DEMO_MOBILE, DEMO_PASSWORD);
+  const ime = await page.context().newCDPSession(page);
+  // Everything selected and deleted under the pinyin: the browser drops the composition without
+  // saying it has ended.
+  const emptyWhileComposing = async (then: string) => {
+    for (const text of ['z', 'za', 'zai']) await ime.send('Input.imeSetComposition', { text, selectionStart: text.length, selectionEnd: text.length });
+    await page.keyboard.press('Control+A');
+    await page.keyboard.press('Delete');
+    await page.keyboard.insertText(then);
+  };
+  const saved = async (field: 'signDesc' | 'username') =>
+    (await journal(page, '/community-user/user/v1/info/edit')).map((e) => (JSON.parse(e.body) as Record<string, unknown>)[field]).filter((v) => v != null);
+
+  await open(page, '/change_personalized_signature', { sign: '旧的签名' });
+  const sign = screen(page).getByLabel('个性签名');
+  await sign.tap();
+  await emptyWhileComposing('新签名');
+  await expect(screen(page).getByText('3/20')).toBeVisible();
+  await screen(page).getByRole('button', { name: '完成' }).tap();
+  await expect.poll(() => saved('signDesc')).toEqual(['新签名']);
+
+  await open(page, '/change_nickname', { oldNickName: '演示玩家' });
+  const name = screen(page).getByLabel('昵称', { exact: true });
+  await name.tap();
+  await page.keyboard.insertText('旧名');
+  await emptyWhileComposing('夜猫');
+  await expect(name).toHaveValue('夜猫');
+  await screen(page).getByRole('button', { name: '完成' }).tap();
+  await expect.poll(() => saved('username')).toEqual(['夜猫']);
+});
+
 test('a long nickname held by the server wraps inside 修改昵称', async ({ page }) => {
   await start(page);
   await loginByPassword(page, DEMO_MOBILE, DEMO_PASSWORD);

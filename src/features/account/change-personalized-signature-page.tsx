@@ -6,6 +6,7 @@ import { Repository } from '../../net/repository';
 import { useNavigator, useRoute } from '../../platform/navigator';
 import { CommonAppBar } from '../../ui/common-appbar';
 import { CommonShadowButton } from '../../ui/common-shadow-button';
+import { isComposingInput } from '../../ui/composing-input';
 import { applyEdit } from './field-filters';
 import { ModificationPersonInformationModel } from './modification-person-information-model';
 import styles from './profile.module.css';
@@ -67,6 +68,7 @@ export default function ChangePersonalizedSignaturePage({ sign }: { sign: string
               placeholder="不支持特殊字符，长度不超过20个汉字"
               autoFocus
               onChange={(e) => {
+                if (!isComposingInput(e)) composing.current = false;
                 if (composing.current) setDraft(e.currentTarget.value);
                 else commit(e.currentTarget);
               }}

@@ -1,4 +1,5 @@
 import { forwardRef, useImperativeHandle, useLayoutEffect, useRef, useState, type InputHTMLAttributes } from 'react';
+import { isComposingInput } from '../../ui/composing-input';
 import { applyEdit, type FieldKind } from './field-filters';
 import styles from './account.module.css';
 
@@ -61,6 +62,7 @@ export const FilteredInput = forwardRef<HTMLInputElement | null, FilteredInputPr
         value={draft ?? value}
         onChange={(e) => {
           const el = e.currentTarget;
+          if (!isComposingInput(e)) composing.current = false;
           if (composing.current) setDraft(el.value);
           else commit(el.value, el.selectionStart ?? el.value.length);
         }}

@@ -1,5 +1,6 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { color } from '../../core/colors';
+import { isComposingInput } from '../../ui/composing-input';
 import { applyEdit } from './field-filters';
 import styles from './account.module.css';
 
@@ -78,6 +79,7 @@ export const VerificationBox = forwardRef<VerificationBoxHandle, VerificationBox
         autoCorrect="off"
         spellCheck={false}
         onChange={(e) => {
+          if (!isComposingInput(e)) composing.current = false;
           if (composing.current) setDraft(e.currentTarget.value);
           else change(e.currentTarget.value);
         }}

@@ -9,6 +9,7 @@ import { useNavigator, useWillPop } from '../../platform/navigator';
 import { RefreshList } from '../../ui/refresh-list';
 import { showCustomToast } from '../../ui/custom-toast';
 import { useSettledTap } from '../../ui/use-settled-tap';
+import { isComposingInput } from '../../ui/composing-input';
 import { GameSelectedLabelsViewModel } from './game-selected-labels-vm';
 import { CloseIcon } from './selected-community';
 import styles from './publish-sheets.module.css';
@@ -68,6 +69,7 @@ function Labels({ model }: { model: GameSelectedLabelsViewModel }) {
             model.setText(e.currentTarget.value);
           }}
           onChange={(e) => {
+            if (!isComposingInput(e)) composing.current = false;
             if (!composing.current) model.setText(e.currentTarget.value);
           }}
         />

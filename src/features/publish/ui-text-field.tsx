@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { isComposingInput } from '../../ui/composing-input';
 import { fitHeight } from './fit-height';
 import styles from './publish-widgets.module.css';
 
@@ -36,12 +37,19 @@ export function UITextField({ hintText, counterText, fontSize, maxLength, textCo
   const commit = (el: HTMLTextAreaElement) => {
     const raw = el.value;
     const at = el.selectionStart ?? raw.length;
-    const before = [...raw.slice(0, at).replace(/\n/g, '')];
-    const after = [...raw.slice(at).replace(/\n/g, '')];
+    const beforeText = raw.slice(0, at).replace(/\n/g, '');
+    const afterText = raw.slice(at).replace(/\n/g, '');
+    const after = [...afterText];
     // What does not fit is cut from what was just typed or pasted (it ends at the caret), never from
     // the title after it; the caret stays behind what was kept.
-    const kept = before.slice(0, Math.max(0, maxLength - after.length)).join('');
-    const text = [...(kept + after.join(''))].slice(0, maxLength).join('');
+    let kept = [...beforeText].slice(0, Math.max(0, maxLength - after.length)).join('');
+    if (kept.length < beforeText.length) {
+      // Nor is an emoji made of several parts (a skin tone, a family) cut in two: what of it was
+      // just typed goes with the rest of the cut, what the title held before stays.
+      const typedFrom = value.length - afterText.length;
+      kept = kept.slice(0, Math.min(kept.length, Math.max(wholeCharacterAt(beforeText, kept.length), typedFrom)));
+    }
+    const text = [...(kept + afterText)].slice(0, maxLength).join('');
     if (text !== raw) {
       el.value = text;
       const caret = Math.min(kept.length, text.length);
@@ -66,10 +74,23 @@ export function UITextField({ hintText, counterText, fontSize, maxLength, textCo
           commit(e.currentTarget);
         }}
         onChange={(e) => {
+          if (!isComposingInput(e)) composing.current = false;
           if (!composing.current) commit(e.currentTarget);
         }}
       />
       {[...value].length >= counterFrom && <div className={styles.counter}>{counterText}</div>}
     </div>
   );
+}
+
+/** `at`, moved back to the start of the character it falls inside of (emoji can be several code points). */
+function wholeCharacterAt(text: string, at: number): number {
+  // An older web view without a segmenter cuts by code points, as before.
+  if (at >= text.length || typeof Intl.Segmenter !== 'function') return at;
+  let start = 0;
+  for (const { index } of new Intl.Segmenter().segment(text)) {
+    if (index > at) break;
+    start = index;
+  }
+  return start;
 }
