@@ -149,6 +149,30 @@ test('a logout while the channel configuration is on its way leaves the channel 
   await expect(page.getByText('验证码登录')).toHaveCount(0);
 });
 
+test('counters still on their way while the player logs out do not come back', async ({ page }) => {
+  await start(page, true);
+  await expect(page.getByTestId('message-badge')).toHaveText('20');
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.getByRole('button', { name: '设置' }).first().tap();
+  // Another player keeps liking the player's posts until the logout is over: some of these frames
+  // reach the app after it has cleared the counters, before the server has closed the link.
+  let liking = true;
+  let likes = 0;
+  const others = (async () => {
+    while (liking) await control(page, 'POST', '/unread', { like: 100 + ++likes });
+  })();
+  await page.locator('[data-route-kind]:not([inert])').last().getByRole('button', { name: '退出登录' }).tap();
+  await expect(page.getByRole('button', { name: '退出登录' })).toHaveCount(0);
+  await expect.poll(() => sessions(page)).toEqual([]);
+  await page.waitForTimeout(300);
+  liking = false;
+  await others;
+  expect(likes).toBeGreaterThan(0);
+  await expect(page.getByTestId('message-badge')).toHaveCount(0);
+  const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => /kUnRead|kLastMessage|kSystemMessageTime/.test(k)));
+  expect(stored).toEqual([]);
+});
+
 test('two expired-login answers in a row push "/login" once', async ({ page }) => {
   const logs: string[] = [];
   page.on('console', (m) => logs.push(m.text()));

@@ -116,6 +116,9 @@ function subscribeCounters(model: WebSocketModel, client: Client): void {
     sub.channelName,
     (message: IMessage) => {
       console.log(`-------------websocket----订阅成功${message.body}`);
+      // Until the server has closed the link, a logout (or a login over an expired one) still gets
+      // the counters sent to the login before, after it has cleared them: they are not shown again.
+      if (netHost().getString('kAccessToken') !== token) return;
       try {
         readCounterFrame(model, message.body);
       } catch (e) {
