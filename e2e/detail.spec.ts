@@ -1394,6 +1394,40 @@ test('comment likes: a burst of taps sends one like, a refusal puts it back; a r
   await expect(like).toHaveText('');
 });
 
+for (const first of ['the like', 'the unlike'] as const) {
+  test(`a comment liked under its sheet and unliked in it, both refused while out, ${first} first: it ends unliked, as on the server`, async ({ page }) => {
+    await startLoggedIn(page);
+    await control(page, 'seed-comments', { postId: DETAIL_POSTS.plain, comments: 3, replies: 3 });
+    await openFromFeed(page, DETAIL_POSTS.plain);
+    const row = page.getByTestId('comment-row').first();
+    const like = row.getByRole('button', { name: '点赞' });
+    const path = '/community-content/comment/good';
+    // One answer is held and comes first; the other is refused a while after it is sent.
+    const held = { path, errorCode: 500, errorMsg: '点赞失败', hold: true, times: 1 };
+    const late = { path, errorCode: 500, errorMsg: '点赞失败', delayMs: 3000, times: 1 };
+    await control(page, 'faults', first === 'the like' ? [held, late] : [late, held]);
+    await like.tap();
+    await expect(like).toHaveText('1');
+    await expect.poll(async () => (await journal(page, path)).length).toBe(1);
+    await row.getByTestId('inline-replies').tap();
+    const sheet = page.getByTestId('replies-sheet');
+    const head = sheet.getByTestId('head-like');
+    await expect(head).toHaveText('1');
+    await head.tap();
+    await expect(head).toHaveText('赞');
+    await expect.poll(async () => (await journal(page, path)).map((e) => e.query.status)).toEqual(['1', '2']);
+    await releaseHeld(page, path);
+    await expect(page.getByText('点赞失败').first()).toBeVisible();
+    // Refused first, the unlike goes back to the like still out; the like refused then, or first,
+    // leaves the comment as it began, in the sheet and under it.
+    await page.waitForTimeout(3500);
+    await expect(head).toHaveText('赞');
+    await sheet.getByRole('button', { name: '关闭' }).tap();
+    await expect(sheet).toHaveCount(0);
+    await expect(like).toHaveText('');
+  });
+}
+
 test('a reply in the sheet: copied and reported from its long press, and answered by a reply that heads the sheet', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await startLoggedIn(page);

@@ -44,6 +44,12 @@ export interface LikeState {
   goodNum: number | null;
 }
 
+/**
+ * The like changes of each shown comment or reply, held by the entity itself: the replies sheet's
+ * head is the detail's row, so a tap in either is one toggle with a tap in the other.
+ */
+const likeChanges = new WeakMap<LikeState, ChangeChain<LikeState>>();
+
 /** What one send took with it: later typing or a second send cannot change it. */
 export interface SendSnapshot {
   text: string;
@@ -109,7 +115,6 @@ export class PostDetailViewModel extends ViewStateModel {
   private readonly replySwitches = new ChangeChain<boolean>();
   private followPending = false;
   private pickTicket = 0;
-  private readonly commentLikes = new Map<number, ChangeChain<LikeState>>();
   private notifyTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(postId: number, customPostParamsBean: CustomPostParamsBean | null = null, deps: PostDetailDeps = defaultPostDetailDeps()) {
@@ -532,23 +537,18 @@ export class PostDetailViewModel extends ViewStateModel {
   onGoodComment(comment: CommonDetailCommentEntity): void {
     if (!this.loginGate() || comment.commentId == null) return;
     const id = comment.commentId;
-    this.flipLike(comment, this.commentLikes, id, (status) => this.deps.api.postCommentGood(this.postId, id, status));
+    this.flipLike(comment, (status) => this.deps.api.postCommentGood(this.postId, id, status));
   }
 
   /** Flips a comment's or reply's like and sends it; a refusal puts back what the server holds unless a later tap still stands. */
-  protected flipLike(
-    item: LikeState,
-    chains: Map<number, ChangeChain<LikeState>>,
-    id: number,
-    send: (status: number) => Promise<unknown>,
-  ): void {
+  protected flipLike(item: LikeState, send: (status: number) => Promise<unknown>): void {
     const before = { isGood: item.isGood, goodNum: item.goodNum };
     const liking = item.isGood !== true;
     const request = send(liking ? 1 : 2);
     item.goodNum = liking ? (item.goodNum ?? 0) + 1 : Math.max(0, (item.goodNum ?? 1) - 1);
     item.isGood = liking;
-    let chain = chains.get(id);
-    if (!chain) chains.set(id, (chain = new ChangeChain()));
+    let chain = likeChanges.get(item);
+    if (!chain) likeChanges.set(item, (chain = new ChangeChain()));
     const settle = chain.add({ isGood: item.isGood, goodNum: item.goodNum }, before);
     this.notifyListeners();
     request.then(

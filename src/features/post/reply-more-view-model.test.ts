@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { DoubleDeckEvent } from '../../core/event-bus';
 import { ReplyQueryData } from '../../data/model/reply-query-entity';
 import { ReportModel } from './report-model';
+import { PostDetailViewModel } from './post-detail-view-model';
 import { ReplyMoreViewModel } from './reply-more-view-model';
-import { comment, fakeDeps, refusal, reply, settle } from './post-detail-test-support';
+import { comment, deferred, fakeDeps, refusal, reply, settle } from './post-detail-test-support';
 
 const replyPage = (ids: number[], nextToken: string | null = null) => Object.assign(new ReplyQueryData(), { list: ids.map((id) => reply(id)), nextToken });
 
@@ -13,6 +14,28 @@ function sheet(overrides: Parameters<typeof fakeDeps>[0] = {}) {
 }
 
 describe('ReplyMoreViewModel', () => {
+  // The sheet's head is the row of the detail below it: a like there and an unlike here are one toggle.
+  it.each([
+    { order: 'the detail first', first: 0, between: [false, 3] },
+    { order: 'the sheet first', first: 1, between: [true, 4] },
+  ])('a comment liked in the detail and unliked in its sheet, both refused, $order: it ends as it started', async ({ first, between }) => {
+    const detail = fakeDeps();
+    const replies = sheet();
+    const below = new PostDetailViewModel(7, null, detail.deps);
+    const c = comment(40, { goodNum: 3, isGood: false });
+    const answers = [deferred<never>(), deferred<never>()];
+    detail.api.postCommentGood.mockReturnValueOnce(answers[0]!.promise);
+    replies.api.postCommentGood.mockReturnValueOnce(answers[1]!.promise);
+    below.onGoodComment(c); // like, out
+    replies.vm.onGoodComment(c); // unlike, out
+    answers[first]!.reject(refusal(500));
+    await settle();
+    expect([c.isGood, c.goodNum]).toEqual(between);
+    answers[1 - first]!.reject(refusal(500));
+    await settle();
+    expect([c.isGood, c.goodNum]).toEqual([false, 3]);
+  });
+
   it.each<[string, () => Promise<ReplyQueryData>, number | null]>([
     ['a page of replies', async () => replyPage([1, 2], 't'), 2],
     ['an empty first page', async () => replyPage([]), 0],

@@ -1,5 +1,4 @@
 import type { LoadFailure } from '../../core/view-state';
-import type { ChangeChain } from '../../core/change-chain';
 import { CursorPager } from '../../core/cursor-pager';
 import { DoubleDeckEvent } from '../../core/event-bus';
 import { appendPage } from '../../core/page-rows';
@@ -7,7 +6,7 @@ import { CommonDetailCommentEntity } from '../../data/common/common-detail-comme
 import type { CommonDetailReplyEntity } from '../../data/common/common-detail-reply-entity';
 import type { ReplyQueryData } from '../../data/model/reply-query-entity';
 import { defaultPostDetailDeps, type PostDetailDeps } from './post-detail-deps';
-import { PostDetailViewModel, type LikeState } from './post-detail-view-model';
+import { PostDetailViewModel } from './post-detail-view-model';
 
 /** The model of the replies sheet of one comment: its replies by cursor, their likes and reports. */
 export class ReplyMoreViewModel extends PostDetailViewModel {
@@ -21,8 +20,6 @@ export class ReplyMoreViewModel extends PostDetailViewModel {
    */
   firstPageFailure: LoadFailure = null;
   private readonly replyPager: CursorPager<CommonDetailReplyEntity, ReplyQueryData>;
-  private readonly replyLikes = new Map<number, ChangeChain<LikeState>>();
-  private readonly headLikes = new Map<number, ChangeChain<LikeState>>();
 
   constructor(
     postId: number,
@@ -93,9 +90,7 @@ export class ReplyMoreViewModel extends PostDetailViewModel {
       this.deps.openLogin();
       return;
     }
-    this.flipLike(comment, this.headLikes, this.sheetCommentId, (status) =>
-      this.deps.api.postCommentGood(this.postId, this.sheetCommentId, status),
-    );
+    this.flipLike(comment, (status) => this.deps.api.postCommentGood(this.postId, this.sheetCommentId, status));
     this.deps.bus.fire(new DoubleDeckEvent(comment));
   }
 
@@ -111,7 +106,7 @@ export class ReplyMoreViewModel extends PostDetailViewModel {
     const id = reply.replyId;
     if (id == null) return;
     this.rId = id;
-    this.flipLike(reply, this.replyLikes, id, (status) => this.deps.api.postReplyGood(this.postId, id, status));
+    this.flipLike(reply, (status) => this.deps.api.postReplyGood(this.postId, id, status));
   }
 
   /** Reports a reply (kind 2); one without an author sends nothing. */

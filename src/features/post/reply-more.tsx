@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useScreenH } from '../../core/common-utils-sheet';
 import { getFriendlyTimeSpanBySecond } from '../../core/common-utils-text';
 import { useDebounce } from '../../core/function-const';
@@ -197,6 +197,13 @@ function RepliesSheet({ model, comment, postAuthorId, vm }: { model: ReplyMoreVi
 /** The replies of one comment, paged, in a sheet over the detail screen. */
 export function ReplyMore(props: ReplyMoreProps) {
   const [model] = useState(() => new ReplyMoreViewModel(props.postId, props.comment.commentId ?? 0));
+  // The head is the detail's own row: a like the detail puts back after a refusal shows here too.
+  const { vm } = props;
+  useEffect(() => {
+    const redraw = () => model.notifyListeners();
+    vm.addListener(redraw);
+    return () => vm.removeListener(redraw);
+  }, [model, vm]);
   return (
     <ProviderWidget
       model={model}
