@@ -1,9 +1,10 @@
-import { DefaultVelmoorPageRoute, NavigatorState } from '../platform/navigator';
+import { NavigatorState } from '../platform/navigator';
 import { appLinksPort, FakeAppLinks } from '../platform/app-links';
 import { netConfig } from '../net/net-config';
 import { SpUtil } from '../core/sp-util';
 import { AGREEMENT_KEY } from './agreement-state';
 import { startAppLinks } from './app-links';
+import { navigatorAwaitingRoutes, settle } from './test-support';
 
 const link = (path: string) => `crv://${netConfig.productWebHost}${path}`;
 
@@ -16,10 +17,6 @@ class RedeliveringAppLinks extends FakeAppLinks {
     return cancel;
   }
 }
-
-const settle = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-};
 
 describe('startAppLinks', () => {
   beforeEach(async () => {
@@ -46,11 +43,7 @@ describe('startAppLinks', () => {
   it('two links that arrive while the route table loads leave one page, the second one', async () => {
     const links = new FakeAppLinks();
     appLinksPort.use(links);
-    const nav = new NavigatorState();
-    nav.onGenerateRoute = (settings) => new DefaultVelmoorPageRoute(null, { setting: settings });
-    void nav.pushNamed('/');
-    let loaded!: () => void;
-    nav.waitForRoutes(new Promise<void>((r) => (loaded = r)));
+    const { nav, loaded } = navigatorAwaitingRoutes();
     const stop = startAppLinks(nav, () => true);
     await settle();
     links.open(link('/msg_like_detail'));

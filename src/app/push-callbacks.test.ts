@@ -1,15 +1,11 @@
-import { DefaultVelmoorPageRoute, NavigatorState } from '../platform/navigator';
 import { FakePush, pushPort } from '../platform/push';
 import { netConfig } from '../net/net-config';
 import { SpUtil } from '../core/sp-util';
 import { AGREEMENT_KEY } from './agreement-state';
 import { installPushCallbacks } from './push-callbacks';
+import { navigatorAwaitingRoutes, settle } from './test-support';
 
 const message = (path: string) => ({ payload: { appUrl: `crv://${netConfig.productWebHost}${path}` } });
-
-const settle = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-};
 
 describe('installPushCallbacks', () => {
   beforeEach(async () => {
@@ -21,11 +17,7 @@ describe('installPushCallbacks', () => {
   it('a message that comes again while its page is on top opens it once, also while the route table loads', async () => {
     const push = new FakePush();
     pushPort.use(push);
-    const nav = new NavigatorState();
-    nav.onGenerateRoute = (settings) => new DefaultVelmoorPageRoute(null, { setting: settings });
-    void nav.pushNamed('/');
-    let loaded!: () => void;
-    nav.waitForRoutes(new Promise<void>((r) => (loaded = r)));
+    const { nav, loaded } = navigatorAwaitingRoutes();
     const names = () => nav.history.map((r) => r.settings.name);
     const stop = installPushCallbacks(nav);
 
