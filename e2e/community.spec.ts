@@ -507,6 +507,55 @@ test('a join on the all-circles page answered after the player has gone back sti
   await expect(join).toHaveText('已加入', { timeout: 3000 });
 });
 
+test('a join answered after a circle link has switched the page leaves the new circle\'s header as the server has it', async ({ page }) => {
+  await startLoggedIn(page);
+  await page.getByRole('tab', { name: '圈子' }).tap();
+  const join = page.getByTestId('circle-join');
+  await expect(page.getByText('钢铁前线').first()).toBeVisible();
+  await expect(join).toHaveText('+加入');
+  await page.request.post('/__control/faults', { data: { path: '/community-content/circle/join', hold: true, times: 1 } });
+  await join.tap();
+  await page.evaluate(() =>
+    (window as unknown as { __corvane: { openAppLink(u: string): void } }).__corvane.openAppLink('crv://www.corvane.example/circle_detail?circleId=11'),
+  );
+  await expect(page.getByText('方块工坊').first()).toBeVisible();
+  const counts = page.getByText(/^关注/).locator('..');
+  await expect(counts).toHaveText(/关注\d+动态/);
+  const before = await counts.textContent();
+  await releaseHeld(page, '/community-content/circle/join');
+  await expect(page.getByTestId('add-community-popup')).toContainText('已加入钢铁前线圈');
+  await expect(page.getByTestId('add-community-popup')).toHaveCount(0);
+  // The popup's route is gone once the join's answer has been applied (or dropped).
+  await page.waitForTimeout(100);
+  await expect(join).toHaveText('+加入');
+  expect(await counts.textContent()).toBe(before);
+});
+
+for (const [what, name] of [
+  ['a long unbroken', 'Averyveryverylongunbrokencirclenamewithoutspaces'],
+  ['a forty-character', '钢铁前线'.repeat(10)],
+] as const) {
+  test(`a circle of ${what} name keeps its switch icon and 版规 on the header`, async ({ page }) => {
+    await page.route('**/community-content/circle/detail*', async (route) => {
+      const r = await route.fetch();
+      const j = (await r.json()) as { data: { circleName: string } };
+      j.data.circleName = name;
+      await route.fulfill({ response: r, json: j });
+    });
+    await start(page);
+    await page.getByRole('tab', { name: '圈子' }).tap();
+    await expect(page.getByText(name.slice(0, 8)).first()).toBeVisible();
+    const tabs = await page.getByRole('tab', { name: '全部', exact: true }).boundingBox();
+    const rules = await page.getByRole('button', { name: '版规' }).boundingBox();
+    expect(rules!.y + rules!.height).toBeLessThan(tabs!.y);
+    const pick = page.getByRole('button', { name: '切换圈子' });
+    const icon = await pick.boundingBox();
+    expect(icon!.x + icon!.width).toBeLessThanOrEqual(375);
+    await pick.tap();
+    await expect(page.getByRole('heading', { name: '全部圈子' })).toBeVisible();
+  });
+}
+
 test('after a logout the circle cards no longer show that player\'s likes', async ({ page }) => {
   await startLoggedIn(page);
   await page.getByRole('tab', { name: '圈子' }).tap();

@@ -92,10 +92,14 @@ export class CommunityDetailViewModel<D extends CircleDetail = CircleDetail> ext
     }
   }
 
-  /** A join or a leave went through: the joined flag and the member count follow the answer. */
-  applyJoin(status: number | null | undefined): void {
+  /**
+   * A join or a leave of `circleId` went through: the joined flag and the member count follow the
+   * answer. An answer that comes once the page shows another circle (a circle link opened while it
+   * was out) is not about that circle and is dropped.
+   */
+  applyJoin(status: number | null | undefined, circleId: number | null = this.circleId): void {
     const d = this.detail;
-    if (!d) return;
+    if (!d || circleId !== this.circleId) return;
     const joined = status === 1;
     if (joined !== (d.isJoin === true) && typeof d.follows === 'number') d.follows = Math.max(0, d.follows + (joined ? 1 : -1));
     d.isJoin = joined;

@@ -178,7 +178,8 @@ function CommunityBody({ model }: { model: CommunityDetailViewModel<CommunityDet
   const onJoin = () => {
     if (!detail) return;
     if (!isLoggedIn()) return skipQuickLogin();
-    void joinCommunity(navigator, detail).then((status) => status !== null && model.applyJoin(status));
+    const circle = model.circleId;
+    void joinCommunity(navigator, detail).then((status) => status !== null && model.applyJoin(status, circle));
   };
   const onPublish = () => {
     if (!isLoggedIn()) return skipQuickLogin();
