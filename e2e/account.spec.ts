@@ -1287,6 +1287,34 @@ for (const [how, open] of [
   });
 }
 
+test('a notification opened while the slider is being checked stays open, and the slider goes without a code', async ({ page }) => {
+  await start(page);
+  await open(page, '/login');
+  await screen(page).getByRole('button', { name: '密码登录' }).tap();
+  await screen(page).getByRole('button', { name: '忘记密码' }).tap();
+  await typeInto(page, '手机号', DEMO_MOBILE);
+  await page.request.post('/__control/faults', { data: { path: '/captcha/v1/slider/verify', hold: true, times: 1 } });
+  await screen(page).getByRole('button', { name: '发送验证码' }).tap();
+  await solveSlider(page);
+  await expect.poll(async () => (await (await page.request.get('/__control/held')).json()) as string[]).toEqual(['/captcha/v1/slider/verify']);
+  await page.evaluate(() =>
+    (window as unknown as { __corvane: { pushCallback(n: string, p: unknown): void } }).__corvane.pushCallback('onNotificationMessageClicked', {
+      payload: { appUrl: 'crv://www.corvane.example/post_detail?postId=90007' },
+    }),
+  );
+  await expect.poll(async () => (await routes(page)).at(-1)).toBe('/post_detail');
+  await releaseHeld(page, '/captcha/v1/slider/verify');
+  await expect.poll(() => routes(page)).toEqual(['/', '/login', 'forget_password', '/post_detail']);
+  await page.waitForTimeout(300);
+  expect(await routes(page)).toEqual(['/', '/login', 'forget_password', '/post_detail']);
+  expect(await journal(page, '/community-user/verify/v2/smsCode')).toHaveLength(0);
+  // Back from the post, the reset is as before the tap.
+  await screen(page).getByRole('button', { name: '返回' }).first().tap();
+  await expect.poll(() => routes(page)).toEqual(['/', '/login', 'forget_password']);
+  await expect(screen(page).getByRole('button', { name: '发送验证码' })).toBeVisible();
+  await expect(page.getByTestId('loading-indicator')).toHaveCount(0);
+});
+
 test('a password login answered without a token leaves the player logged out on the login page, with a message', async ({ page }) => {
   await page.route(/\/community-user\/v1\/login\/pwd$/, async (route) => {
     const response = await route.fetch();

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { CustomAliYunCaptchaResultBean } from '../../data/custom/custom-ali-yun-captcha-result-bean';
 import { dismissLoading } from '../../core/common-utils-loading';
-import { useNavigator } from '../../platform/navigator';
+import { useNavigator, useRoute } from '../../platform/navigator';
 import { sliderCaptchaPort } from '../../platform/slider-captcha';
 import { CAPTCHA_CSS, captchaConfig } from './captcha-config';
 import styles from './account.module.css';
@@ -9,6 +9,7 @@ import styles from './account.module.css';
 /** The captcha card of the SMS gate: closes its dialog with what the slider reported. */
 export function AliyunCaptchaWeight({ phone }: { phone: string }) {
   const navigator = useNavigator();
+  const route = useRoute();
   const host = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = host.current;
@@ -17,7 +18,11 @@ export function AliyunCaptchaWeight({ phone }: { phone: string }) {
     const close = (code: number, data: unknown) => {
       if (closed) return;
       closed = true;
-      navigator.pop(new CustomAliYunCaptchaResultBean({ code, data }));
+      if (route.isCurrent) navigator.pop(new CustomAliYunCaptchaResultBean({ code, data }));
+      // A page opened over the card meanwhile (a notification) stays open. The card goes without a
+      // result: the code is not asked for under a page the player is reading, and the screen
+      // beneath is as before the tap once the player comes back.
+      else if (route.isActive) navigator.removeRoute(route);
     };
     return sliderCaptchaPort.get().mount(el, captchaConfig(phone), CAPTCHA_CSS, {
       onSuccess: (data) => {
@@ -35,7 +40,7 @@ export function AliyunCaptchaWeight({ phone }: { phone: string }) {
       },
       onComplete: () => dismissLoading(),
     });
-  }, [navigator, phone]);
+  }, [navigator, route, phone]);
   return (
     <div className={styles.captchaCard} onClick={(e) => e.stopPropagation()}>
       <div className={styles.captchaTitle}>请完成人机测试</div>
