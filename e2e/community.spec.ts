@@ -48,6 +48,35 @@ test('the home feed: four tabs, pull to refresh and load more', async ({ page, s
   await shot('loaded-more');
 });
 
+test('a post that comes to head the feed between two pages does not show its neighbour twice', async ({ page }) => {
+  await start(page);
+  const list = homeTab(page, 0);
+  await expect(list.getByTestId('home-card').first()).toBeVisible();
+  // A post from further down becomes the newest: every row of the first page moves down by one on
+  // the server, so its next page begins with the first page's last row.
+  const feedPage = async (offset: number) => {
+    const token = offset ? Buffer.from(`o:${offset}`).toString('base64url') : '';
+    const answer = (await (await page.request.get(`${FEED}?postType=0&nextToken=${token}`)).json()) as { data: { list: { post: { pid: number } }[] } };
+    return answer.data.list.map((row) => String(row.post.pid));
+  };
+  const firstPage = await feedPage(0);
+  await page.request.post('/__control/feature-post', { data: { postId: Number((await feedPage(30))[0]) } });
+  const cdp = await touchSession(page);
+  // The two pages read above went through the journal too.
+  const loadMores = async () => (await homeRequests(page, 0)).filter((e) => e.query.nextToken !== '').length;
+  const asked = await loadMores();
+  await expect(async () => {
+    await touchDrag(cdp, { x: 187, y: 650 }, { x: 187, y: 150 }, { steps: 8, stepMs: 10 });
+    await expect.poll(loadMores, { timeout: 800 }).toBeGreaterThan(asked);
+  }).toPass({ timeout: 30_000 });
+  // The cards built around the end, once the next page's own cards are among them.
+  const shown = () => list.getByTestId('home-card').evaluateAll((els) => els.map((e) => e.getAttribute('data-post-id') ?? ''));
+  await expect.poll(async () => (await shown()).filter((id) => !firstPage.includes(id)).length).toBeGreaterThan(1);
+  const ids = await shown();
+  expect(ids).toContain(firstPage.at(-1));
+  expect(ids.filter((id, i) => ids.indexOf(id) !== i)).toEqual([]);
+});
+
 test('the cached first page shows at the next start before the network answers', async ({ page, shot }) => {
   await start(page);
   const first = homeTab(page, 0).getByTestId('home-card').first();

@@ -30,6 +30,21 @@ describe('CursorPager', () => {
     expect(pager.items).toEqual([]);
   });
 
+  it('with ids, leaves out of a next page the rows shown already; rows without an id always stay', async () => {
+    const { calls, fetch } = heldFetch();
+    const pager = new CursorPager({ fetch, id: (row: string) => (row.startsWith('?') ? null : row) });
+    const first = pager.load(true);
+    calls[0]!.resolve({ list: ['a', 'b', '?'], nextToken: 't1' });
+    await first;
+    // A row that came to head the list meanwhile pushed 'b' onto the next page as well.
+    const more = pager.load(false);
+    calls[1]!.resolve({ list: ['b', '?', 'c'], nextToken: 't2' });
+    const result = await more;
+    expect(pager.items).toEqual(['a', 'b', '?', '?', 'c']);
+    expect(result.page).toEqual(['b', '?', 'c']);
+    expect(pager.cursor).toBe('t2');
+  });
+
   it('drops a load-more answer that arrives after a refresh started', async () => {
     const { calls, fetch } = heldFetch();
     const pager = new CursorPager({ fetch });

@@ -4,6 +4,8 @@
 // new generation, and an answer from an older generation is dropped instead of being appended to the
 // new first page or overwriting its cursor.
 
+import { appendPage } from './page-rows';
+
 export interface CursorPage<T> {
   list?: T[] | null;
   nextToken?: string | null;
@@ -24,13 +26,22 @@ export interface LoadResult<T, A extends CursorPage<T>> {
 export interface CursorPagerHooks<T, A extends CursorPage<T>> {
   /** Fetches one page for the given cursor ("" for the first page). */
   fetch: (cursor: string) => Promise<A>;
+  /**
+   * Tells rows apart, for lists whose server may hand a row again on a next page (a post that came
+   * to head the feed meanwhile pushes the rows after it down by one): such a page leaves out the rows shown.
+   */
+  id?: (row: T) => number | string | null | undefined;
 }
 
 export class CursorPager<T, A extends CursorPage<T> = CursorPage<T>> {
   items: T[] = [];
   cursor = '';
   private generation = 0;
-  private inFlight: { generation: number; refresh: boolean } | null = null;
+  /**
+   * The generation of the load under way, until it ends. A generation has one load at most: a
+   * refresh starts a new one, and a load-more waits for the load of its own.
+   */
+  private inFlight: number | null = null;
   /** The last applied answer had no next page. */
   private ended = false;
 
@@ -59,18 +70,17 @@ export class CursorPager<T, A extends CursorPage<T> = CursorPage<T>> {
   async load(isRefresh: boolean, { fromFirst = isRefresh }: { fromFirst?: boolean } = {}): Promise<LoadResult<T, A>> {
     if (isRefresh) {
       this.generation++;
-    } else if ((this.inFlight && this.inFlight.generation === this.generation) || (!fromFirst && this.atEnd)) {
+    } else if (this.inFlight === this.generation || (!fromFirst && this.atEnd)) {
       return { outcome: 'skipped' };
     }
     const generation = this.generation;
-    const mine = { generation, refresh: isRefresh };
-    this.inFlight = mine;
+    this.inFlight = generation;
     const cursor = fromFirst ? '' : this.cursor;
     try {
       const answer = await this.hooks.fetch(cursor);
       if (generation !== this.generation) return { outcome: 'stale' };
       const page = answer.list ?? [];
-      this.items = fromFirst ? [...page] : [...this.items, ...page];
+      this.items = appendPage(fromFirst ? [] : this.items, page, this.hooks.id ?? (() => null));
       this.cursor = answer.nextToken ?? '';
       this.ended = this.cursor === '';
       return { outcome: 'applied', answer, page };
@@ -78,14 +88,13 @@ export class CursorPager<T, A extends CursorPage<T> = CursorPage<T>> {
       if (generation !== this.generation) return { outcome: 'stale' };
       return { outcome: 'failed', error };
     } finally {
-      if (this.inFlight === mine) this.inFlight = null;
+      if (this.inFlight === generation) this.inFlight = null;
     }
   }
 
   /** Forgets the rows and the cursor; answers of loads already out are dropped. */
   reset(): void {
     this.generation++;
-    this.inFlight = null;
     this.items = [];
     this.cursor = '';
     this.ended = false;

@@ -15,7 +15,7 @@ export abstract class FeedListViewModel<E extends FeedEntry, A extends CursorPag
 
   protected constructor(fetch: (cursor: string) => Promise<A>) {
     super();
-    this.pager = new CursorPager<E, A>({ fetch });
+    this.pager = new CursorPager<E, A>({ fetch, id: (e) => e.post?.pid });
   }
 
   get list(): E[] {

@@ -73,4 +73,29 @@ describe('AttentionFansModel', () => {
     offs.forEach((o) => o());
     vi.restoreAllMocks();
   });
+
+  it.each([
+    ['an unfollow on the follows tab takes the row out of the server\'s list', false, true],
+    ['a follow-back undone on the fans tab leaves the fans where they were', true, false],
+  ])('%s: the next pages bring every row once', async (_n, isFans, leavesList) => {
+    // The server's list as it stands now, 20 a page.
+    let server = Array.from({ length: 45 }, (_, i) => i + 1);
+    const asked: number[] = [];
+    vi.spyOn(attentionFansDeps, 'fetch').mockImplementation((_f, pageNum) => {
+      asked.push(pageNum);
+      const rows = server.slice((pageNum - 1) * 20, pageNum * 20).map((userId) => ({ userId, isBoth: true, isOwnAttention: true }));
+      return Promise.resolve(page(rows, Math.ceil(server.length / 20)));
+    });
+    const model = new AttentionFansModel(isFans);
+    await model.getDataList({ isRefresh: true });
+    if (leavesList) server = server.filter((id) => id !== 5);
+    model.applyFollow(false, 5);
+    await model.getDataList({ isRefresh: false });
+    await model.getDataList({ isRefresh: false });
+    await model.getDataList({ isRefresh: false });
+    expect(model.list.map((r) => r.userId)).toEqual(Array.from({ length: 45 }, (_, i) => i + 1));
+    expect(followState(model.list[4]!, !isFans)).toBe(false);
+    expect(asked).toEqual(leavesList ? [1, 1, 2, 3] : [1, 2, 3]);
+    vi.restoreAllMocks();
+  });
 });

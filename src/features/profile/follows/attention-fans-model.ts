@@ -1,6 +1,7 @@
 import { dismissLoading, showLoading } from '../../../core/common-utils-loading';
 import type { AttentionFansEntity, AttentionFansList } from '../../../data/model/attention-fans-entity';
 import { Repository } from '../../../net/repository';
+import { PAGE_SIZE } from '../../../net/service/profile-service';
 import { showToast } from '../../../ui/toast';
 import { FollowRequests } from '../follow-user';
 import { PagedListModel } from '../paged-list-model';
@@ -29,7 +30,12 @@ export class AttentionFansModel extends PagedListModel<AttentionFansList, Attent
   private readonly follows = new FollowRequests();
 
   constructor(readonly isFans: boolean) {
-    super((pageNum) => attentionFansDeps.fetch(isFans, pageNum));
+    // A player unfollowed on the follows tab keeps their row here but leaves the server's list, and
+    // every later row moves up by one there: the next page would begin a row too late.
+    super(
+      (pageNum) => attentionFansDeps.fetch(isFans, pageNum),
+      isFans ? undefined : { pageSize: PAGE_SIZE, id: (row) => row.userId },
+    );
   }
 
   isPending(userId: number): boolean {
@@ -50,10 +56,10 @@ export class AttentionFansModel extends PagedListModel<AttentionFansList, Attent
 
   /** A follow of `userId` went through, here or anywhere: rows of that player take the state. */
   applyFollow(isFollow: boolean, userId: number): void {
-    let changed = false;
+    let changed = 0;
     const rows = this.list.map((row) => {
       if (row.userId !== userId || followState(row, !this.isFans) === isFollow) return row;
-      changed = true;
+      changed++;
       const copy = Object.assign(
         Object.create(Object.getPrototypeOf(row) as object) as AttentionFansList,
         row,
@@ -62,6 +68,8 @@ export class AttentionFansModel extends PagedListModel<AttentionFansList, Attent
       else copy.isOwnAttention = isFollow;
       return copy;
     });
-    if (changed) this.replaceRows(rows);
+    if (!changed) return;
+    if (!this.isFans && !isFollow) this.pager.rowsRemoved(changed);
+    this.replaceRows(rows);
   }
 }
