@@ -779,3 +779,101 @@ test('a ladder level of millions of stars leaves the records tab usable: the bar
   await page.getByRole('tab', { name: '首页' }).tap();
   await expect(page.getByTestId('home-card').first()).toBeVisible();
 });
+
+test('the share card keeps long figures inside their columns, with the medal in the middle', async ({ page }) => {
+  const ok = (data: unknown) => JSON.stringify({ success: true, message: null, errorMsg: null, data, errorCode: 0, errorData: null });
+  const rate = '0.6666666666666666';
+  await start(page);
+  await logIn(page);
+  await script(page, CAREER, ok({ userId: 1, userLevel: { seasonId: 3, level: 2, stars: 3, fullStars: 5, rank: 123456789, total: 987654321, highestWins: 12, winRate: rate } }));
+  await openRecords(page);
+  await expect(page.getByTestId('career-rank')).toHaveText('123456789');
+  await page.getByRole('button', { name: '分享战绩' }).tap();
+  const card = page.getByTestId('share-card');
+  await expect(card.getByText(rate)).toBeVisible();
+  // Measured once the page has slid in.
+  await expect.poll(async () => Math.round((await page.getByTestId('share-record-page').boundingBox())?.x ?? -1)).toBe(0);
+  const box = (await card.boundingBox())!;
+  const medal = (await card.locator('img').nth(1).boundingBox())!;
+  expect(Math.abs(medal.x + medal.width / 2 - (box.x + box.width / 2))).toBeLessThanOrEqual(1);
+  // Every figure and label lies on the card and clear of the medal's column.
+  for (const t of [rate, '987654321', '123456789', '12', '场次', '胜率', '总排名', '最高连胜']) {
+    const r = (await card.getByText(t, { exact: true }).first().boundingBox())!;
+    expect(r.x, t).toBeGreaterThanOrEqual(box.x);
+    expect(r.x + r.width, t).toBeLessThanOrEqual(box.x + box.width);
+    const left = r.x + r.width <= medal.x + 1;
+    const right = r.x >= medal.x + medal.width - 1;
+    expect(left || right, t).toBe(true);
+  }
+});
+
+test('match detail: a long team name stays in its column, and a row without "matchStats" opens with its result', async ({ page }) => {
+  const ok = (data: unknown) => JSON.stringify({ success: true, message: null, errorMsg: null, data, errorCode: 0, errorData: null });
+  const team = 'TheVeryLongTeamNameOfTheRedSide'.repeat(3);
+  await start(page);
+  await logIn(page);
+  await script(page, LIST, ok({ nextToken: '', list: [{ matchId: 'M-WON', gameType: 4, mapName: '雪原', gameStats: 1, gameFinishTime: 1700000000, playTime: 600 }] }), 3);
+  await script(page, SUMMARY, ok({ mapName: '雪原', teamMode: '1v1', teams: [{ teamName: team, details: [{ username: '甲', totalEconomy: 1, fundsLeft: 2 }] }, { teamName: '蓝队', details: [] }] }));
+  await openRecords(page);
+  const row = page.getByTestId('latest-card').getByTestId('match-row');
+  await expect(row).toContainText('胜利');
+  await row.tap();
+  const detail = page.getByTestId('record-detail-page');
+  await expect(detail.locator('[data-result="victory"]')).toBeVisible();
+  await expect(detail.locator('img[alt="胜利"]')).toBeVisible();
+  const header = detail.getByTestId('section-header').first();
+  await expect(header).toBeVisible();
+  // Measured once the page has slid in.
+  await expect.poll(async () => Math.round((await detail.boundingBox())?.x ?? -1)).toBe(0);
+  const name = (await header.getByTestId('team-name').boundingBox())!;
+  const heading = (await header.getByText('资源采集总量').boundingBox())!;
+  expect(name.x + name.width).toBeLessThanOrEqual(heading.x);
+  expect(name.height).toBeLessThan(30);
+});
+
+test('a swipe begun on a map cell, a figure tile or a player name scrolls the page under it', async ({ page }) => {
+  await start(page);
+  await logIn(page);
+  await openRecords(page);
+  const cdp = await touchSession(page);
+  /** Drags up from the middle of `from` and answers how far `scroller` moved. */
+  const swipeFrom = async (from: ReturnType<Page['getByTestId']>, scroller: ReturnType<Page['getByTestId']>) => {
+    const r = (await from.boundingBox())!;
+    const at = { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+    expect(await from.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), at)).toBe(true);
+    const before = await scroller.evaluate((el) => el.scrollTop);
+    await slowDrag(cdp, at, { x: at.x, y: at.y - 120 }, 12);
+    await page.waitForTimeout(300);
+    return (await scroller.evaluate((el) => el.scrollTop)) - before;
+  };
+  const tabList = page.getByTestId('records-tab').getByTestId('refresh-scroller');
+  /** The name line of a map cell. */
+  const nameOf = (cell: ReturnType<Page['getByTestId']>) => cell.locator(':scope > div > div').first();
+  const mapName = nameOf(page.getByTestId('records-tab').getByTestId('map-cell').first());
+  await expect(mapName).toBeVisible();
+  // The cell brought to the middle of the screen, with room left to scroll.
+  await tabList.evaluate((el) => el.scrollTo(0, 300));
+  expect(await swipeFrom(mapName, tabList)).toBeGreaterThan(40);
+  await tabList.evaluate((el) => el.scrollTo(0, 0));
+
+  await page.getByTestId('records-tab').getByRole('tab', { name: '匹配', exact: true }).tap();
+  await page.getByTestId('career-match').tap();
+  const statsPage = page.getByTestId('match-record-page');
+  await expect(statsPage.getByTestId('map-cell').first()).toBeVisible();
+  await expect.poll(async () => Math.round((await statsPage.boundingBox())?.x ?? -1)).toBe(0);
+  const tileValue = statsPage.getByTestId('figure-tile').first().locator('span').nth(1);
+  expect(await swipeFrom(tileValue, statsPage)).toBeGreaterThan(0);
+  await statsPage.evaluate((el) => el.scrollTo(0, 0));
+  expect(await swipeFrom(nameOf(statsPage.getByTestId('map-cell').nth(1)), statsPage)).toBeGreaterThan(0);
+  await back(page);
+
+  // A match of sixteen players, more than the table shows at once: a swipe on a name scrolls it.
+  const player = (name: string) => ({ username: name, totalEconomy: 1, fundsLeft: 2 });
+  const teams = Array.from({ length: 4 }, (_, t) => ({ teamName: `队${t}`, details: Array.from({ length: 4 }, (_, i) => player(`玩家${t}-${i}`)) }));
+  await script(page, SUMMARY, JSON.stringify({ success: true, message: null, errorMsg: null, data: { mapName: '雪原', teams }, errorCode: 0, errorData: null }));
+  await page.getByTestId('latest-card').getByTestId('match-row').first().tap();
+  const detail = page.getByTestId('record-detail-page');
+  await expect(detail.getByText('玩家0-2')).toBeVisible();
+  await expect.poll(async () => Math.round((await detail.boundingBox())?.x ?? -1)).toBe(0);
+  expect(await swipeFrom(detail.getByText('玩家0-2'), detail.getByTestId('detail-table'))).toBeGreaterThan(40);
+});

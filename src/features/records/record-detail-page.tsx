@@ -68,7 +68,11 @@ function TeamTable({ detail, model }: { detail: RedAlertDetailEntity; model: Rec
         <section key={s}>
           <div className={styles.sectionHeader} data-testid="section-header">
             <span className={styles.sectionHeaderTint} style={{ background: color(SECTION_TINTS[s === 0 ? 0 : 1]) }} />
-            <span className={styles.col4}>{team.teamName ?? ''}</span>
+            <span className={styles.col4}>
+              <span className={styles.teamName} data-testid="team-name">
+                {team.teamName ?? ''}
+              </span>
+            </span>
             <span className={styles.col3}>资源采集总量</span>
             <span className={styles.col3}>剩余资源量</span>
           </div>
@@ -88,7 +92,8 @@ export function RecordDetailPage({ id, entity, gameType }: RecordDetailPageProps
   const [model] = useState(() => new RecordDetailModel());
   // A detail that met an expired login is read once the player is back in.
   useOnLogin(() => model.redAlertDetailEntity ?? model.getDetailData(id ?? '', gameType ?? 0));
-  const won = entity?.matchStats === true;
+  // A row without "matchStats" still says how the match ended by its result code, as the list does.
+  const won = (entity?.matchStats ?? entity?.gameStats === 1) === true;
   const matchId = id ?? '';
   const route = useContext(RouteContext);
   const asking = useRef(false);
