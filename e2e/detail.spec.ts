@@ -1,5 +1,5 @@
 import { test, expect, type Page } from './fixtures';
-import { journal, releaseHeld, settled, start, startLoggedIn } from './app';
+import { journal, passwordLoginOnTop, releaseHeld, settled, start, startLoggedIn } from './app';
 import { touchSession, touchDrag, centre, longPress, fingers, restingTop } from './touch';
 import { DETAIL_POSTS } from '../tools/gateway/detail-seed';
 import { OWN_VIDEO_POST } from '../tools/gateway/publish-seed';
@@ -1627,3 +1627,32 @@ for (const [what, busyAfter, gapMs] of [
     await expect(page.getByTestId('preview-page')).toBeVisible();
   });
 }
+
+test('after another player logs in over an expired login the replies sheet shows that player\'s likes and sends theirs', async ({ page }) => {
+  // The first player is not the demo one, who then logs in by password over the sheet.
+  await start(page);
+  const session = (await (await page.request.post('/__control/session', { data: { userId: 3 } })).json()) as { accessToken: string };
+  await page.evaluate((token) => {
+    localStorage.setItem('CapacitorStorage.kAccessToken', token);
+    localStorage.setItem('CapacitorStorage.kUserId', '3');
+  }, session.accessToken);
+  await openReplies(page, 3, 4);
+  const sheet = page.getByTestId('replies-sheet');
+  const likes = [sheet.getByTestId('head-like'), sheet.getByTestId('reply-row').first().getByTestId('reply-like')];
+  for (const like of likes) {
+    await like.tap();
+    await expect(like).toHaveClass(/liked/);
+  }
+  await expect.poll(async () => (await journal(page, '/community-content/comment/reply/good')).length).toBe(1);
+
+  // The login expires: the next like opens the login page over the sheet.
+  await page.request.post('/__control/expire', { data: {} });
+  await sheet.getByTestId('reply-row').nth(1).getByTestId('reply-like').tap();
+  await passwordLoginOnTop(page);
+  for (const like of likes) await expect(like).not.toHaveClass(/liked/);
+
+  // Their first like of the reply is a like, not the undoing of the first player's.
+  await likes[1]!.tap();
+  await expect(likes[1]!).toHaveClass(/liked/);
+  await expect.poll(async () => (await journal(page, '/community-content/comment/reply/good')).at(-1)?.query.status).toBe('1');
+});

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from './fixtures';
-import { journal, lastUpload, passwordLoginOnTop, releaseHeld, settled, startLoggedIn } from './app';
+import { journal, lastUpload, passwordLoginOnTop, releaseHeld, settled, start, startLoggedIn } from './app';
 import { readFile } from 'node:fs/promises';
 import { centre, touchDrag, touchSession } from './touch';
 import { rgbaPng } from '../tools/gateway/png';
@@ -953,4 +953,33 @@ test('the question tips, closed on three visits, stay away from the fourth on', 
   await expect(page.getByPlaceholder('请输入你的问题')).toBeVisible();
   await page.waitForTimeout(300);
   await expect(tips).toHaveCount(0);
+});
+
+test('another player logging in over an expired login in the editor gets the join prompt of a circle only the first one had joined', async ({ page }) => {
+  // The first player has joined 钢铁前线; the demo player, who then logs in by password, has not.
+  await start(page);
+  const session = (await (await page.request.post('/__control/session', { data: { userId: 3 } })).json()) as { accessToken: string };
+  await page.request.post('/community-content/circle/join', { headers: { access_token: session.accessToken }, data: { circleId: 5, status: 1 } });
+  await page.evaluate((token) => {
+    localStorage.setItem('CapacitorStorage.kAccessToken', token);
+    localStorage.setItem('CapacitorStorage.kUserId', '3');
+  }, session.accessToken);
+  await page.reload();
+  await openEditor(page, '图文');
+  await expect(page.getByTestId('circle-row')).toContainText('钢铁前线');
+  await page.getByRole('textbox', { name: '标题' }).tap();
+  await page.keyboard.type('换了人也要发帖');
+  await typeBody(page, '正文');
+
+  // The login expires: the publish opens the login page over the editor.
+  await page.request.post('/__control/expire', { data: {} });
+  await page.getByRole('button', { name: '发布', exact: true }).tap();
+  await passwordLoginOnTop(page);
+  await expect(page.getByTestId('rich-editor')).toBeVisible();
+  await expect(page.getByTestId('circle-row')).toContainText('钢铁前线');
+  await page.getByRole('button', { name: '发布', exact: true }).tap();
+  const prompt = page.getByRole('dialog', { name: '加入圈子' });
+  await expect(prompt).toBeVisible();
+  await prompt.getByRole('button', { name: '确认发布' }).tap();
+  await expect.poll(async () => (await journal(page, '/community-content/post/publish')).map((e) => JSON.parse(e.body).needJoin)).toEqual([false, true]);
 });

@@ -4,6 +4,7 @@ import { getFriendlyTimeSpanBySecond } from '../../core/common-utils-text';
 import { useDebounce } from '../../core/function-const';
 import { ProviderWidget } from '../../core/provider-widget';
 import { ScreenUtil } from '../../core/screen-util';
+import { useOnLogin } from '../../core/use-on-login';
 import { ViewStateLoadingWidget } from '../../core/view-state-widget';
 import type { CommonDetailCommentEntity } from '../../data/common/common-detail-comment-entity';
 import type { CommonDetailReplyEntity } from '../../data/common/common-detail-reply-entity';
@@ -113,8 +114,11 @@ function ReplyRow({ reply, model, answer, postAuthorId }: { reply: CommonDetailR
   );
 }
 
-function RepliesSheet({ model, comment, postAuthorId, vm }: { model: ReplyMoreViewModel } & ReplyMoreProps) {
+function RepliesSheet({ model, comment: opened, postAuthorId, vm }: { model: ReplyMoreViewModel } & ReplyMoreProps) {
   const navigator = useNavigator();
+  // The detail's own row of the comment: after a login above the sheet the detail reads its comments
+  // again, and the row it then holds has that player's like, not the one the sheet was opened with.
+  const comment = vm.comments?.find((c) => c.commentId === opened.commentId) ?? opened;
   const [controller] = useState(() => new RefreshController());
   // As tall as the screen is now: the keyboard of a reply on top shrinks it, and closing it gives it back.
   const height = useScreenH() - ScreenUtil.getStatusBarH();
@@ -199,6 +203,8 @@ export function ReplyMore(props: ReplyMoreProps) {
   const [model] = useState(() => new ReplyMoreViewModel(props.postId, props.comment.commentId ?? 0));
   // The head is the detail's own row: a like the detail puts back after a refusal shows here too.
   const { vm } = props;
+  // A login above the sheet may be another player's: the replies are read again with their likes.
+  useOnLogin(() => model.queryReply().catch((e: unknown) => console.log('-------------', e)));
   useEffect(() => {
     const redraw = () => model.notifyListeners();
     vm.addListener(redraw);

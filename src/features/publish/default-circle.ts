@@ -13,3 +13,11 @@ export function defaultCircle(list: readonly GameCommuityPullList[], circleId: n
   if (circleId !== 0) return [...list].reverse().find((c) => c.circleId === circleId) ?? empty;
   return list[0]!;
 }
+
+/**
+ * The circle already chosen, as a list read again holds it: after a login over an expired one the
+ * list says whether the player now logged in has joined it, which decides the join prompt.
+ */
+export function reloadedCircle(list: readonly GameCommuityPullList[], chosen: GameCommuityPullList): GameCommuityPullList {
+  return chosen.circleId == null ? chosen : (list.find((c) => c.circleId === chosen.circleId) ?? chosen);
+}

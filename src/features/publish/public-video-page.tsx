@@ -17,6 +17,7 @@ import { PlayVideoWidget } from '../../ui/video';
 import { showToast } from '../../ui/toast';
 import { showCustomToast2 } from '../../ui/custom-toast';
 import { skipQuickLogin } from '../../core/common-utils-nav';
+import { useOnLogin } from '../../core/use-on-login';
 import { appClock } from '../../core/common-utils-clock';
 import { publishDeps, isLoggedIn, storedUserId } from './publish-services';
 import { showTipCircleJoinDialog } from './publish-dialogs';
@@ -193,6 +194,10 @@ export default function PublicVideoPage({ postId }: { postId: number | null }) {
   const [model] = useState(
     () => new PublishVideoViewModel(postId, rootModel(CommonModel).community.circleId ?? 0, videoDeps(navigator, route)),
   );
+  // The player now logged in may be another one: the circles say whether they have joined the chosen one.
+  useOnLogin(() => {
+    if (postId == null || model.community) model.fetchCommunity().catch((e: unknown) => model.setError(e));
+  });
   return (
     <ProviderWidget
       model={model}

@@ -138,10 +138,11 @@ function PublishBody({ model, publishType, postId }: PublishPageProps & { model:
     [applyTitle, flush, loadDocument, model, restoreCopy],
   );
 
-  // What failed under an expired login (the circles, the post to re-edit) is read once the player is back in.
+  // What failed under an expired login (the circles, the post to re-edit) is read once the player is
+  // back in; the circles also when they came, since the player now logged in may be another one.
   useOnLogin(() => {
     if (postId != null && !model.editPostEntity) return loadPost(postId);
-    if (!model.community) model.fetchCommunity().catch((e: unknown) => model.setError(e));
+    model.fetchCommunity().catch((e: unknown) => model.setError(e));
   });
 
   useEffect(() => {

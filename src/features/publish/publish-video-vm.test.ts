@@ -189,6 +189,17 @@ describe('video post', () => {
     expect([model.filePath, model.isFile, model.imgUrl, model.isUploadSuccess]).toEqual(['blob:new', true, 'https://g/cover.png', null]);
   });
 
+  it('circles read again keep the chosen circle, as the list now says of its join', async () => {
+    const { model, deps } = setup();
+    const page = (joined: boolean) =>
+      new GameCommuityPullEntity().fromJson({ list: [{ circleId: 4, isJoin: true }, { circleId: 5, isJoin: joined }] });
+    vi.mocked(deps.repo.getGameCommunityPullList).mockResolvedValueOnce(page(true)).mockResolvedValueOnce(page(false));
+    await model.fetchCommunity();
+    model.setCommunity(model.cmtList[1]!);
+    await model.fetchCommunity();
+    expect([model.community?.circleId, model.community?.isJoin]).toEqual([5, false]);
+  });
+
   it('a re-edit that keeps its video sends the published address, cover and length', async () => {
     const { model, deps } = setup({ postId: 9 });
     Object.assign(model, { filePath: 'https://g/old.webm', imgUrl: 'https://g/old.png', videoSecond: 12, content: '<x>', community: new GameCommuityPullList().fromJson({ circleId: 5, isJoin: true }) });

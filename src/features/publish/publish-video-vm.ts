@@ -9,7 +9,7 @@ import type { PublishPostData } from '../../data/model/publish-post-entity';
 import type { UploadImageData } from '../../data/model/upload-image-entity';
 import type { JsonBody } from '../../net/service/call';
 import { escapeHtml, videoObjectKey } from './video-upload-key';
-import { defaultCircle } from './default-circle';
+import { defaultCircle, reloadedCircle } from './default-circle';
 
 /** A picked video: its bytes, its name, a URL the player and the uploader can read. */
 export interface PickedVideo {
@@ -136,8 +136,8 @@ export class PublishVideoViewModel extends ProcessResponseError {
   async fetchCommunity(): Promise<void> {
     const page = await this.deps.repo.getGameCommunityPullList(30, 1);
     this.cmtEntity = page;
-    if (!this.community) {
-      const chosen = defaultCircle(this.cmtList, this.circleId);
+    const chosen = this.community ? reloadedCircle(this.cmtList, this.community) : defaultCircle(this.cmtList, this.circleId);
+    if (chosen !== this.community) {
       this.community = chosen;
       this.deps.setCommunity(chosen);
     }

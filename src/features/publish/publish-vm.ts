@@ -11,7 +11,7 @@ import { TagSearchDataList } from '../../data/model/tag-search-entity';
 import type { DraftListDataList } from '../../data/model/draft-list-entity';
 import type { StoredOp } from './delta-adapter';
 import { getType, Message, verbOf } from './publish-message';
-import { defaultCircle } from './default-circle';
+import { defaultCircle, reloadedCircle } from './default-circle';
 import type { PublishDeps } from './publish-deps';
 
 /** Model of the publish button: filled while publishing is possible. */
@@ -94,8 +94,8 @@ export class PublishViewModel extends ProcessResponseError {
   }
 
   private setDefaultCmt(): void {
-    if (this.community) return;
-    const chosen = defaultCircle(this.cmtList, this.defaultCircleId);
+    const chosen = this.community ? reloadedCircle(this.cmtList, this.community) : defaultCircle(this.cmtList, this.defaultCircleId);
+    if (chosen === this.community) return;
     this.community = chosen;
     this.deps.setCommunity(chosen);
   }
