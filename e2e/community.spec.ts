@@ -207,6 +207,41 @@ test('two like taps on a card both refused while out: the card ends as it starte
   await expect(like).not.toHaveAttribute('data-liked', 'true');
 });
 
+test('a long circle name keeps to one line in the circle header: the switch icon stays on the screen and the buttons clear', async ({ page }) => {
+  let name = '';
+  await page.route(/\/community-content\/circle\/detail/, async (route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as { data: { circleName: string } };
+    json.data.circleName = name;
+    await route.fulfill({ response, json });
+  });
+  const longNames = ['W'.repeat(5000), '钢铁 前线 '.repeat(40).trim()];
+  name = longNames[0]!;
+  await start(page);
+  await page.getByRole('tab', { name: '圈子' }).tap();
+  for (const [i, long] of longNames.entries()) {
+    const switchButton = page.getByRole('button', { name: '切换圈子' });
+    await expect(switchButton).toBeInViewport({ ratio: 1 });
+    // The header's name and the app bar's title (shown once the header folds) both stay within the screen.
+    const names = page.getByText(long.slice(0, 20));
+    await expect(names).toHaveCount(2);
+    const boxes = await names.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect));
+    for (const box of boxes) expect([box.left >= 0, box.right <= 375]).toEqual([true, true]);
+    const nameBox = (await switchButton.locator('xpath=preceding-sibling::span').boundingBox())!;
+    expect(nameBox.height).toBeLessThan(30);
+    const rules = (await page.getByRole('button', { name: '版规' }).boundingBox())!;
+    expect(nameBox.y + nameBox.height).toBeLessThanOrEqual(rules.y);
+    // 版规 itself stays on the header, above the tabs.
+    expect(rules.y + rules.height).toBeLessThan((await page.getByRole('tab', { name: '全部', exact: true }).boundingBox())!.y);
+    // The switch icon still opens the circles, and the next circle comes with the next name.
+    name = longNames[i + 1] ?? '';
+    await switchButton.tap();
+    await expect(page.getByRole('heading', { name: '全部圈子' })).toBeVisible();
+    await page.getByTestId('circle-cell').nth(1).tap();
+    await expect(page.getByRole('heading', { name: '全部圈子' })).toHaveCount(0);
+  }
+});
+
 test('the all-circles page: jump by the category index and pick a circle', async ({ page, shot }) => {
   await start(page);
   await page.getByRole('tab', { name: '圈子' }).tap();
@@ -559,31 +594,6 @@ test('a join answered after a circle link has switched the page leaves the new c
   await expect(join).toHaveText('+加入');
   expect(await counts.textContent()).toBe(before);
 });
-
-for (const [what, name] of [
-  ['a long unbroken', 'Averyveryverylongunbrokencirclenamewithoutspaces'],
-  ['a forty-character', '钢铁前线'.repeat(10)],
-] as const) {
-  test(`a circle of ${what} name keeps its switch icon and 版规 on the header`, async ({ page }) => {
-    await page.route('**/community-content/circle/detail*', async (route) => {
-      const r = await route.fetch();
-      const j = (await r.json()) as { data: { circleName: string } };
-      j.data.circleName = name;
-      await route.fulfill({ response: r, json: j });
-    });
-    await start(page);
-    await page.getByRole('tab', { name: '圈子' }).tap();
-    await expect(page.getByText(name.slice(0, 8)).first()).toBeVisible();
-    const tabs = await page.getByRole('tab', { name: '全部', exact: true }).boundingBox();
-    const rules = await page.getByRole('button', { name: '版规' }).boundingBox();
-    expect(rules!.y + rules!.height).toBeLessThan(tabs!.y);
-    const pick = page.getByRole('button', { name: '切换圈子' });
-    const icon = await pick.boundingBox();
-    expect(icon!.x + icon!.width).toBeLessThanOrEqual(375);
-    await pick.tap();
-    await expect(page.getByRole('heading', { name: '全部圈子' })).toBeVisible();
-  });
-}
 
 test('after a logout the circle cards no longer show that player\'s likes', async ({ page }) => {
   await startLoggedIn(page);

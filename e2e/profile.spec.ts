@@ -858,6 +858,35 @@ test('a home page’s Steam card cuts a long nickname and keeps the level on the
   await shot('home-steam-long-nickname');
 });
 
+test('a long player name on a home page and a long recent game on the me tab keep to one line on the screen', async ({ page }) => {
+  const longName = '夜行者 '.repeat(300).trim();
+  await page.route(/\/community-content\/user\/index\/info/, async (route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as { data: { userName: string } };
+    json.data.userName = longName;
+    await route.fulfill({ response, json });
+  });
+  // Edited as text: the Steam ids are too long for a JSON number of the test.
+  await page.route(/\/community-user\/steam\/v1\/bind\/list/, async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, body: (await response.text()).replace(/"recentlyAppName":"[^"]*"/, `"recentlyAppName":"${'钢铁 前线 '.repeat(30)}"`) });
+  });
+  await start(page);
+  await openMeTab(page);
+  const recent = page.getByTestId('person-page').getByTestId('recent-game');
+  await expect(recent).toBeVisible();
+  const card = (await recent.boundingBox())!;
+  // The play time ends the first line and stays on the card, however long the name before it.
+  const hours = (await recent.getByText(/\d+小时$/).first().boundingBox())!;
+  expect([hours.x + hours.width <= card.x + card.width, hours.height < 30]).toEqual([true, true]);
+
+  await control(page).call('profile.openHome', 4);
+  const name = page.getByTestId('person-home-page').getByTestId('home-name');
+  await expect(name).toHaveText(longName);
+  const box = (await name.boundingBox())!;
+  expect([box.x + box.width <= 375, box.height < 30]).toEqual([true, true]);
+});
+
 test('a me tab Steam card cuts a long nickname and keeps the level and the Steam mark on the card', async ({ page, shot }) => {
   // Edited as text: the Steam ids are too long for a JSON number of the test.
   await page.route(/\/community-user\/steam\/v1\/bind\/list/, async (route) => {

@@ -228,7 +228,11 @@ function CommunityBody({ model }: { model: CommunityDetailViewModel<CommunityDet
                 <div className={styles.gradient} />
               </div>
             }
-            title={<span className={styles.collapsedTitle}>{detail?.circleName ?? ''}</span>}
+            title={
+              <span className={styles.collapsedTitle}>
+                <span className={styles.oneLine}>{detail?.circleName ?? ''}</span>
+              </span>
+            }
             content={
               <div className={styles.headerContent}>
                 <div className={styles.logoRow}>

@@ -224,9 +224,10 @@ function PersonBody({ model }: { model: PersonCenterModel }) {
             <span className={styles.recentIcon}>
               <CachedNetworkImage url={gameTime.recentlyAppIcon ?? ''} fit="cover" />
             </span>
-            <div>
-              <div className={styles.itemValue} style={{ fontSize: 15 }}>
-                {gameTime.recentlyAppName ?? ''} {`${gameTime.recentlyAppPlayTime ?? 0}小时`}
+            <div className={styles.recentText}>
+              <div className={`${styles.itemValue} ${styles.recentName}`} style={{ fontSize: 15 }}>
+                <span>{gameTime.recentlyAppName ?? ''}</span>
+                <span>{` ${gameTime.recentlyAppPlayTime ?? 0}小时`}</span>
               </div>
               <div className={styles.itemLabel} style={{ marginTop: 4 }}>
                 最近2周玩过 {`${gameTime.recentlyAppPlay2WeekTime ?? 0}小时`}
