@@ -8,9 +8,12 @@ import { secureStoragePort } from '../platform/secure-storage';
 import { installNetHost, memoryNetHost } from '../net/net-host';
 import { NO_SYSTEM_MESSAGE, WebSocketModel } from '../net/web-socket-model';
 import { Repository } from '../net/repository';
+import { setUnReadCount } from '../net/unread-counts';
 import { AppConfig } from './app-config';
 import { SpUtil } from './sp-util';
 import { UserModel } from './user-model';
+import { cleanMessageSp, loginOut } from './user-logout';
+import { forgetPlayer, getUserConfiguration, setUserConfig } from './push-switches';
 import { rootModel } from './provider-manager';
 
 vi.mock('../net/repository', () => ({
@@ -69,7 +72,7 @@ describe('UserModel', () => {
     login(model);
     const notified = vi.fn();
     model.addListener(notified);
-    await expect(model.loginOut()).resolves.toBe(confirmed);
+    await expect(loginOut(model)).resolves.toBe(confirmed);
     for (const key of [...IDENTITY, ...UNREAD]) expect(SpUtil.haveKey(key), key).toBe(false);
     expect([model.user.username, model.mobile, model.msgSwitchAskQa]).toEqual([null, null, null]);
     expect(notified).toHaveBeenCalled();
@@ -79,11 +82,11 @@ describe('UserModel', () => {
     repo.setUserConfiguration.mockRejectedValue(new Error('500'));
     const model = new UserModel();
     model.msgSwitchFollow = true;
-    const write = model.setUserConfig('msg_switch_follow', 'N');
+    const write = setUserConfig(model, 'msg_switch_follow', 'N');
     expect(model.msgSwitchFollow).toBe(false);
     await write;
     expect(model.msgSwitchFollow).toBe(true);
-    await model.setUserConfig('msg_switch_unknown', 'Y');
+    await setUserConfig(model, 'msg_switch_unknown', 'Y');
     expect([model.msgSwitchComment, model.msgSwitchAskQa, model.msgSwitchGood]).toEqual([null, null, null]);
   });
 
@@ -98,9 +101,9 @@ describe('UserModel', () => {
     const answers = heldWrites();
     const model = new UserModel();
     model.msgSwitchAskQa = true;
-    const off = model.setUserConfig('msg_switch_ask_qa', 'N');
-    const on = model.setUserConfig('msg_switch_ask_qa', 'Y');
-    const offAgain = model.setUserConfig('msg_switch_ask_qa', 'N');
+    const off = setUserConfig(model, 'msg_switch_ask_qa', 'N');
+    const on = setUserConfig(model, 'msg_switch_ask_qa', 'Y');
+    const offAgain = setUserConfig(model, 'msg_switch_ask_qa', 'N');
     // The server calls load on first use: the three writes go out, in order, a moment later.
     await vi.waitFor(() => expect(answers).toHaveLength(3));
     answers[1]!.resolve();
@@ -119,8 +122,8 @@ describe('UserModel', () => {
     const answers = heldWrites();
     const model = new UserModel();
     model.msgSwitchFollow = true;
-    const off = model.setUserConfig('msg_switch_follow', 'N');
-    const on = model.setUserConfig('msg_switch_follow', 'Y');
+    const off = setUserConfig(model, 'msg_switch_follow', 'N');
+    const on = setUserConfig(model, 'msg_switch_follow', 'Y');
     await vi.waitFor(() => expect(answers).toHaveLength(2));
     // The "Y" fails first: back to the last confirmed value, the "Y" from before both writes.
     answers[1]!.reject(new Error('500'));
@@ -139,7 +142,7 @@ describe('UserModel', () => {
     const item = (name: string, value: string) => new UserConfigurationData().fromJson({ name, value });
     repo.getUserConfiguration.mockResolvedValue([item('msg_switch_ask_qa', 'N'), item('msg_switch_comment', 'Y'), item('msg_switch_good', 'Y')]);
     const model = new UserModel();
-    await expect(model.getUserConfiguration()).rejects.toThrow(/msg_switch_follow/);
+    await expect(getUserConfiguration(model)).rejects.toThrow(/msg_switch_follow/);
     expect([model.msgSwitchComment, model.msgSwitchAskQa, model.msgSwitchFollow, model.msgSwitchGood]).toEqual([true, false, null, null]);
   });
 
@@ -160,9 +163,9 @@ describe('UserModel', () => {
     // Another player logging in over an expired login must not see the notice before, dated 1970 by
     // the time 0, while the channel has not yet brought that player's own counters.
     const ws = rootModel(WebSocketModel);
-    await ws.setUnReadCount({ systemCount: 3, systemContent: '本周精选', sendTime: 1700000000 });
+    await setUnReadCount(ws, { systemCount: 3, systemContent: '本周精选', sendTime: 1700000000 });
     expect(ws.lastMessage).toBe('本周精选');
-    await new UserModel().cleanMessageSp();
+    await cleanMessageSp();
     expect([ws.lastMessage, ws.systemCount]).toEqual([NO_SYSTEM_MESSAGE, 0]);
     for (const key of UNREAD) expect(SpUtil.haveKey(key), key).toBe(false);
   });
@@ -180,7 +183,7 @@ describe('UserModel', () => {
   });
 
   it.each([
-    ['a logout', (model: UserModel) => model.loginOut()],
+    ['a logout', (model: UserModel) => loginOut(model)],
     ['another login', (model: UserModel) => model.setUser(new UserInfoData().fromJson({ accessToken: 'other', username: 'bob', userId: 7 }))],
   ])('a profile answer that lands after %s is dropped', async (_, change) => {
     repo.loginOut.mockResolvedValue(null);
@@ -210,15 +213,15 @@ describe('UserModel', () => {
     repo.setUserConfiguration.mockResolvedValue(null);
     const model = new UserModel();
     login(model);
-    const read = model.getUserConfiguration();
-    await model.setUserConfig('msg_switch_follow', 'N');
+    const read = getUserConfiguration(model);
+    await setUserConfig(model, 'msg_switch_follow', 'N');
     await answer(list('Y'));
     await read;
     expect([model.msgSwitchComment, model.msgSwitchFollow]).toEqual([true, false]);
 
-    const late = model.getUserConfiguration();
+    const late = getUserConfiguration(model);
     model.setUser(new UserInfoData().fromJson({ accessToken: 'other', userId: 7 }));
-    model.forgetPlayer();
+    forgetPlayer(model);
     await answer(list('N'));
     await late;
     expect(model.msgSwitchComment).toBeNull();

@@ -8,6 +8,7 @@ import { describeError, isUnauthorized } from './errors';
 import { getHttp } from './http';
 import { netConfig } from './net-config';
 import { netHost } from './net-host';
+import { setUnReadCount } from './unread-counts';
 import { sockJsTransportUrl, SockJsWebSocket, type RawSocket } from './sockjs-websocket';
 import {
   CONNECTION_TIMEOUT_MS,
@@ -147,17 +148,15 @@ export function readCounterFrame(model: WebSocketModel, body: string): void {
   const inner = (outer as Record<string, unknown>).body;
   if (typeof inner !== 'string') throw new TypeError('frame "body" is not a text');
   const counts = new MessageCountEntity().fromJson(JSON.parse(inner));
-  void model
-    .setUnReadCount({
-      totalCount: counts.total,
-      priseCount: counts.like,
-      answerCount: counts.comment,
-      fansCount: counts.fans,
-      systemCount: counts.systemNum,
-      systemContent: counts.systemMsg?.firstContent,
-      sendTime: counts.systemMsg?.sendTime,
-    })
-    .catch((e: unknown) => console.log(`-------------websocket----${describeError(e)}`));
+  void setUnReadCount(model, {
+    totalCount: counts.total,
+    priseCount: counts.like,
+    answerCount: counts.comment,
+    fansCount: counts.fans,
+    systemCount: counts.systemNum,
+    systemContent: counts.systemMsg?.firstContent,
+    sendTime: counts.systemMsg?.sendTime,
+  }).catch((e: unknown) => console.log(`-------------websocket----${describeError(e)}`));
 }
 
 /**

@@ -4,6 +4,7 @@ import { sockJsTransportUrl, SockJsWebSocket, type RawSocket } from './sockjs-we
 import { NO_SYSTEM_MESSAGE, RECONNECT_DELAY_MS, WebSocketModel } from './web-socket-model';
 // The model loads these on first use; loaded up front, the first test does not wait for them.
 import { readCounterFrame } from './unread-channel';
+import { setUnReadCount } from './unread-counts';
 import './repository';
 
 class FakeRaw implements RawSocket {
@@ -266,7 +267,7 @@ describe('unread counters', () => {
   it('logout clearing: all zero, the empty text and time 0; "暂无系统消息" once the key is gone', async () => {
     const host = freshHost({ kUnReadTotalCount: 3, kLastMessage: 'x' });
     const model = new WebSocketModel();
-    await model.setUnReadCount({
+    await setUnReadCount(model, {
       totalCount: 0,
       priseCount: 0,
       answerCount: 0,
@@ -278,7 +279,7 @@ describe('unread counters', () => {
     expect(model.totalCount).toBe(0);
     expect(model.lastMessage).toBe('x');
     host.store.delete('kLastMessage');
-    await model.setUnReadCount({});
+    await setUnReadCount(model, {});
     expect(model.lastMessage).toBe(NO_SYSTEM_MESSAGE);
   });
 });

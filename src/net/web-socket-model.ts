@@ -35,28 +35,18 @@ export const UNREAD_KEYS = {
   systemTime: 'kSystemMessageTime',
 } as const;
 
-export interface UnReadCounts {
-  totalCount?: number | null;
-  priseCount?: number | null;
-  answerCount?: number | null;
-  fansCount?: number | null;
-  systemCount?: number | null;
-  systemContent?: string | null;
-  sendTime?: number | null;
-}
-
 export interface WebSocketModelOptions {
   /** Opens the raw websocket; the browser's WebSocket unless a test hands in its own. */
   openRawSocket?: (url: string) => RawSocket;
 }
 
 const nowSeconds = () => Math.trunc(Date.now() / 1000);
-const given = (v: number | null | undefined): v is number => v !== undefined && v !== null;
 
 /**
  * The unread-message channel: fetches the encrypted configuration, keeps a STOMP connection over a
  * SockJS websocket, and turns every frame into counters kept in the settings store. Lives for the
- * whole run; logout deactivates the client, the next login activates it again.
+ * whole run; logout deactivates the client, the next login activates it again. The counters are
+ * written by unread-counts.ts, which only the channel and the logout load.
  */
 export class WebSocketModel extends ChangeNotifier {
   client: Client | undefined;
@@ -147,34 +137,6 @@ export class WebSocketModel extends ChangeNotifier {
 
   async webSocketOnLineNotify(): Promise<void> {
     await (await repository()).webSocketOnLineNotify();
-  }
-
-  /** Stores and shows new counters; -1 or an absent count leaves that counter as it was. */
-  async setUnReadCount(counts: UnReadCounts): Promise<void> {
-    const host = netHost();
-    const pairs: [keyof UnReadCounts, string][] = [
-      ['totalCount', UNREAD_KEYS.total],
-      ['priseCount', UNREAD_KEYS.prise],
-      ['answerCount', UNREAD_KEYS.answer],
-      ['fansCount', UNREAD_KEYS.fans],
-      ['systemCount', UNREAD_KEYS.system],
-    ];
-    for (const [field, key] of pairs) {
-      const v = counts[field];
-      if (typeof v === 'number' && v !== -1) await host.putInt(key, v);
-    }
-    if (counts.systemContent) await host.putString(UNREAD_KEYS.lastMessage, counts.systemContent);
-    if (given(counts.sendTime)) await host.putInt(UNREAD_KEYS.systemTime, counts.sendTime);
-    const keep = (v: number | null | undefined, old: number) => (given(v) && v !== -1 ? v : old);
-    this.totalCount = keep(counts.totalCount, this.totalCount);
-    this.priseCount = keep(counts.priseCount, this.priseCount);
-    this.answerCount = keep(counts.answerCount, this.answerCount);
-    this.fansCount = keep(counts.fansCount, this.fansCount);
-    this.systemCount = keep(counts.systemCount, this.systemCount);
-    this.lastMessage = host.getString(UNREAD_KEYS.lastMessage) || NO_SYSTEM_MESSAGE;
-    if (given(counts.sendTime)) this.systemMessageTime = counts.sendTime;
-    if (host.platform() === 'ios') host.setAppBadge(this.totalCount);
-    this.notifyListeners();
   }
 
   /**

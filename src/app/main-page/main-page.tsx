@@ -92,7 +92,10 @@ export function MainPage() {
         void Promise.resolve()
           .then(() => rootModel(WebSocketModel).openWebSocket())
           .catch(log('openWebSocket'));
-        user.getUserConfiguration().catch(log('getUserConfiguration'));
+        // The switches' code comes with their first read: nothing on the first screen shows them.
+        import('../../core/push-switches')
+          .then((m) => m.getUserConfiguration(user))
+          .catch(log('getUserConfiguration'));
       }
       // The features' pages and tabs, so that the first route or tab opened is built at once.
       loadFeaturePages().catch(log('feature pages'));

@@ -2,6 +2,8 @@ import { Application } from '../../core/application';
 import { LoginStateEvent } from '../../core/event-bus';
 import { rootModel } from '../../core/provider-manager';
 import { UserModel } from '../../core/user-model';
+import { cleanMessageSp } from '../../core/user-logout';
+import { forgetPlayer, getUserConfiguration } from '../../core/push-switches';
 import { CommonModel } from '../../core/common-model';
 import { SpUtil } from '../../core/sp-util';
 import { WebSocketModel } from '../../net/web-socket-model';
@@ -60,16 +62,14 @@ export function initLoginConfig(user: UserInfoData): void {
   const previous = SpUtil.getInt('kUserId');
   // Another player over an expired login: the earlier one's switches and Steam address must not stay
   // when this one's loads fail.
-  if (previous !== (user.userId ?? 0)) rootModel(UserModel).forgetPlayer();
+  if (previous !== (user.userId ?? 0)) forgetPlayer(rootModel(UserModel));
   Application.eventBus.fire(new LoginStateEvent(true));
   rootModel(UserModel).setUser(user);
   rootModel(CommonModel)
     .getSteamUrl()
     .catch((e: unknown) => console.log('- getSteamUrl', e));
   void reopenUnreadChannel(previous !== (user.userId ?? 0)).catch((e: unknown) => console.log('- openWebSocket', e));
-  rootModel(UserModel)
-    .getUserConfiguration()
-    .catch((e: unknown) => console.log('- getUserConfiguration', e));
+  getUserConfiguration(rootModel(UserModel)).catch((e: unknown) => console.log('- getUserConfiguration', e));
 }
 
 /**
@@ -78,7 +78,7 @@ export function initLoginConfig(user: UserInfoData): void {
  */
 async function reopenUnreadChannel(otherPlayer: boolean): Promise<void> {
   const channel = rootModel(WebSocketModel);
-  if (otherPlayer) await rootModel(UserModel).cleanMessageSp();
+  if (otherPlayer) await cleanMessageSp();
   await channel.deactivate();
   await channel.openWebSocket();
 }

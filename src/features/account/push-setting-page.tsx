@@ -1,5 +1,6 @@
 import { rootModel } from '../../core/provider-manager';
-import { UserModel, type PushSwitchName } from '../../core/user-model';
+import { setUserConfig, type PushSwitchName } from '../../core/push-switches';
+import { UserModel } from '../../core/user-model';
 import { useListenable } from '../../platform/notifier';
 import { CommonAppBar } from '../../ui/common-appbar';
 import { CupertinoSwitch } from '../../ui/cupertino-switch';
@@ -21,7 +22,7 @@ export default function PushSettingPage() {
       {ROWS.map(([title, name, read]) => (
         <div key={name} className={styles.switchRow}>
           <span>{title}</span>
-          <CupertinoSwitch label={title} value={read(user) ?? true} onChanged={(on) => void user.setUserConfig(name, on ? 'Y' : 'N')} />
+          <CupertinoSwitch label={title} value={read(user) ?? true} onChanged={(on) => void setUserConfig(user, name, on ? 'Y' : 'N')} />
         </div>
       ))}
     </div>

@@ -7,6 +7,7 @@ import { ExitLoginEvent } from '../../core/event-bus';
 import type { PersonCenterHolder } from '../../core/person-center-holder';
 import { rootModel } from '../../core/provider-manager';
 import { UserModel } from '../../core/user-model';
+import { loginOut } from '../../core/user-logout';
 import { useNavigator, useRoute } from '../../platform/navigator';
 import { CommonAppBar } from '../../ui/common-appbar';
 import { CommonButton } from '../../ui/common-button';
@@ -42,7 +43,7 @@ export default function SettingPage({ model }: { model: PersonCenterHolder | nul
   const logout = async () => {
     showLoading();
     try {
-      await rootModel(UserModel).loginOut();
+      await loginOut(rootModel(UserModel));
       // A back or a link during the request may have closed this page or covered it already.
       if (route.isCurrent) navigator.pop();
       else if (route.isActive) navigator.removeRoute(route);
