@@ -595,6 +595,40 @@ test('a join answered after a circle link has switched the page leaves the new c
   expect(await counts.textContent()).toBe(before);
 });
 
+test('a feed read again while a page covers it, left at its end, loads on there once uncovered', async ({ page }) => {
+  await startLoggedIn(page);
+  const cdp = await page.context().newCDPSession(page);
+  await expect(homeTab(page, 0).getByTestId('home-card').first()).toBeVisible();
+  const loadMores = async () => (await homeRequests(page, 0)).filter((e) => e.query.nextToken !== '').length;
+  for (let i = 0; i < 60 && (await loadMores()) < 3; i++) {
+    await touchDrag(cdp, { x: 187, y: 650 }, { x: 187, y: 200 }, { steps: 8, stepMs: 10 });
+    await page.waitForTimeout(150);
+  }
+  await expect.poll(loadMores).toBeGreaterThanOrEqual(3);
+  // A tap on a list still gliding only stops it, as on a phone.
+  await restingTop(homeTab(page, 0).getByTestId('refresh-scroller'));
+
+  // A post opened by a link while the logout is out covers the feed when the logout reads its first
+  // page again: the shorter list is left at its end, under the post.
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.getByRole('button', { name: '设置' }).first().tap();
+  const firstPages = async () => (await homeRequests(page, 0)).filter((e) => e.query.nextToken === '').length;
+  const reads = await firstPages();
+  await page.request.post('/__control/faults', { data: { path: '/community-user/user/v1/logout', hold: true, times: 1 } });
+  await page.locator('[data-route-kind]:not([inert])').last().getByRole('button', { name: '退出登录' }).tap();
+  await page.evaluate(() =>
+    (window as unknown as { __corvane: { openAppLink(u: string): void } }).__corvane.openAppLink('crv://www.corvane.example/post_detail?postId=10001'),
+  );
+  await expect(page.locator('[data-route-kind]:not([inert])').last().getByTestId('content-bottom-bar')).toBeVisible();
+  await releaseHeld(page, '/community-user/user/v1/logout');
+  await expect.poll(firstPages).toBe(reads + 1);
+  await page.waitForTimeout(300);
+  const before = await loadMores();
+  await page.locator('[data-route-kind]:not([inert])').last().getByRole('button', { name: '返回' }).first().tap();
+  // Back on the feed, with no finger on it, its end asks for the next page by itself.
+  await expect.poll(loadMores, { timeout: 5000 }).toBeGreaterThan(before);
+});
+
 test('after a logout the circle cards no longer show that player\'s likes', async ({ page }) => {
   await startLoggedIn(page);
   await page.getByRole('tab', { name: '圈子' }).tap();

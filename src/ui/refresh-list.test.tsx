@@ -1,4 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
+import { NavigatorContext } from '../platform/navigator/contexts';
+import type { NavigatorState } from '../platform/navigator/navigator-state';
+import { ChangeNotifier } from '../platform/notifier';
 import { kRefreshFinishedHold, RefreshController } from './refresh-controller';
 import { RefreshList } from './refresh-list';
 
@@ -211,17 +214,32 @@ describe('RefreshList', () => {
     expect(reads).not.toHaveBeenCalled();
   });
 
-  it('a list under another page asks for nothing', async () => {
+  it('a list under another page asks for nothing, and loads once the page above has gone', async () => {
     const onLoad = vi.fn();
+    const navigator = new ChangeNotifier();
     render(
-      <div inert>
-        <RefreshList controller={new RefreshController()} onLoad={onLoad} data={['第 1 条']} renderItem={(t) => <div>{t}</div>} />
-      </div>,
+      <NavigatorContext.Provider value={navigator as unknown as NavigatorState}>
+        <div inert data-testid="layer">
+          <RefreshList controller={new RefreshController()} onLoad={onLoad} data={['第 1 条']} renderItem={(t) => <div>{t}</div>} />
+        </div>
+      </NavigatorContext.Provider>,
     );
     await act(async () => {
       vi.advanceTimersByTime(kRefreshFinishedHold * 3);
     });
     expect(onLoad).not.toHaveBeenCalled();
+    // Another page pushed above changes nothing; the one above popped lets the end ask at last.
+    await act(async () => {
+      navigator.notifyListeners();
+      vi.advanceTimersByTime(50);
+    });
+    expect(onLoad).not.toHaveBeenCalled();
+    screen.getByTestId('layer').removeAttribute('inert');
+    await act(async () => {
+      navigator.notifyListeners();
+      vi.advanceTimersByTime(50);
+    });
+    expect(onLoad).toHaveBeenCalledTimes(1);
   });
 
   it('a pull during a held load-more refreshes; the late load answer ends nothing', async () => {

@@ -1,5 +1,6 @@
 import {
   useCallback,
+  useContext,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -9,6 +10,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
+import { NavigatorContext } from '../platform/navigator/contexts';
 import { useListenable } from '../platform/notifier';
 import { Curves, tween } from './animate';
 import type { RefreshHeaderProps } from './custom-refresh-header';
@@ -132,11 +134,13 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
    * the end keeps scrolling for a while after a quick failure; only a new one is a player asking again.
    */
   const freshGesture = useRef(false);
+  /** The end came into view while the list was covered, and the load it asked for was refused. */
+  const refusedCovered = useRef(false);
   const startLoad = useCallback(
     ({ retry = false }: { retry?: boolean } = {}) => {
       const el = scroller.current;
-      // A list under another page, or in a hidden tab, asks for nothing.
-      if (!el || isCovered(el)) return;
+      // A list under another page, or in a hidden tab, asks for nothing; it looks again once uncovered.
+      if (!el || (refusedCovered.current = isCovered(el))) return;
       if (!canLoad.current || !handlers.current.onLoad || !controller.beginLoad({ retry })) return;
       freshGesture.current = false;
       const ticket = ++loadTicket.current;
@@ -278,6 +282,24 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
       cancel();
     };
   }, [controller, lookAgain]);
+
+  // The end reached under another page (rows put in place there, or a fling that ended as a page
+  // opened) is not reported again by the observer once that page has gone: look again then.
+  const navigator = useContext(NavigatorContext);
+  useEffect(() => {
+    let cancel = () => {};
+    const onChange = () => {
+      if (!refusedCovered.current) return;
+      refusedCovered.current = false;
+      cancel();
+      cancel = lookAgain();
+    };
+    navigator?.addListener(onChange);
+    return () => {
+      navigator?.removeListener(onChange);
+      cancel();
+    };
+  }, [navigator, lookAgain]);
 
   // New rows may leave the footer in view, e.g. a first page shorter than the screen, or a first
   // page put in place of the shown one while a load-more that reached the end had to wait for it.

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import type { NavigatorState } from '../../platform/navigator';
 import { NavigatorContext } from '../../platform/navigator/contexts';
+import { ChangeNotifier } from '../../platform/notifier';
 import { messagesPages, messagesTabPage } from './messages-routes';
 
 vi.mock('../../core/sp-util', () => ({ SpUtil: { getString: () => 'token', getInt: () => 0 } }));
@@ -20,7 +21,11 @@ afterEach(() => vi.unstubAllGlobals());
 const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
 const inNavigator = (el: React.ReactNode) => (
   <NavigatorContext.Provider
-    value={{ pushNamed: () => Promise.resolve(undefined) } as unknown as NavigatorState}
+    value={
+      Object.assign(new ChangeNotifier(), {
+        pushNamed: () => Promise.resolve(undefined),
+      }) as unknown as NavigatorState
+    }
   >
     {el}
   </NavigatorContext.Provider>

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import type { NavigatorState } from '../../platform/navigator';
 import { NavigatorContext } from '../../platform/navigator/contexts';
+import { ChangeNotifier } from '../../platform/notifier';
 import { CommonModel } from '../../core/common-model';
 import { rootModel } from '../../core/provider-manager';
 import { GameCommuityPullList } from '../../data/model/game-commuity-pull-entity';
@@ -11,7 +12,9 @@ vi.mock('../../net/repository', () => ({ Repository: { getGameCommunityPullList 
 
 const show = () =>
   render(
-    <NavigatorContext.Provider value={{ pop: vi.fn() } as unknown as NavigatorState}>
+    <NavigatorContext.Provider
+      value={Object.assign(new ChangeNotifier(), { pop: vi.fn() }) as unknown as NavigatorState}
+    >
       <SelectedCommunity />
     </NavigatorContext.Provider>,
   );
