@@ -476,6 +476,14 @@ for (const [where, open] of [
 }
 
 /** The circle page, which holds its own post-type pager. */
+/** Logged in on the circle tab, with 钢铁前线's header drawn: its join button. */
+async function circleTabLoggedIn(page: Page) {
+  await startLoggedIn(page);
+  await page.getByRole('tab', { name: '圈子' }).tap();
+  await expect(page.getByText('钢铁前线').first()).toBeVisible();
+  return page.getByTestId('circle-join');
+}
+
 const circlePage = (page: Page) => page.locator('xpath=//*[@aria-label="切换圈子"]/ancestor::*[.//*[@data-page]][1]');
 const circleList = (page: Page, i: number) => circlePage(page).locator(`[data-page="${i}"]`).getByTestId('refresh-scroller');
 /** Waits until the circle pager has come to rest on one tab. */
@@ -537,10 +545,7 @@ for (const [how, switchTo] of [
 }
 
 test('leaving the shown circle on the all-circles page turns its header button back to "+加入"', async ({ page }) => {
-  await startLoggedIn(page);
-  await page.getByRole('tab', { name: '圈子' }).tap();
-  const join = page.getByTestId('circle-join');
-  await expect(page.getByText('钢铁前线').first()).toBeVisible();
+  const join = await circleTabLoggedIn(page);
   await join.tap();
   await expect(join).toHaveText('已加入', { timeout: 3000 });
 
@@ -555,10 +560,7 @@ test('leaving the shown circle on the all-circles page turns its header button b
 });
 
 test('a join on the all-circles page answered after the player has gone back still turns the circle header', async ({ page }) => {
-  await startLoggedIn(page);
-  await page.getByRole('tab', { name: '圈子' }).tap();
-  const join = page.getByTestId('circle-join');
-  await expect(page.getByText('钢铁前线').first()).toBeVisible();
+  const join = await circleTabLoggedIn(page);
   await expect(join).toHaveText('+加入');
   await page.getByRole('button', { name: '切换圈子' }).tap();
   const cell = page.getByTestId('circle-cell').filter({ hasText: '钢铁前线' });
@@ -572,10 +574,7 @@ test('a join on the all-circles page answered after the player has gone back sti
 });
 
 test('a join answered after a circle link has switched the page leaves the new circle\'s header as the server has it', async ({ page }) => {
-  await startLoggedIn(page);
-  await page.getByRole('tab', { name: '圈子' }).tap();
-  const join = page.getByTestId('circle-join');
-  await expect(page.getByText('钢铁前线').first()).toBeVisible();
+  const join = await circleTabLoggedIn(page);
   await expect(join).toHaveText('+加入');
   await page.request.post('/__control/faults', { data: { path: '/community-content/circle/join', hold: true, times: 1 } });
   await join.tap();
