@@ -1,6 +1,6 @@
 import { UserInfoData } from '../data/model/user-info-entity';
 import { repository } from '../net/repository-loader';
-import { setUnReadCount } from '../net/unread-counts';
+import { CLEARED_COUNTS, setUnReadCount } from '../net/unread-counts';
 import { WebSocketModel } from '../net/web-socket-model';
 import { rootModel } from './provider-manager';
 import { forgetPlayer } from './push-switches';
@@ -54,15 +54,7 @@ export async function cleanMessageSp(): Promise<void> {
   // next player would see it, with the time 0, until the channel brings their own counters.
   void SpUtil.remove('kLastMessage');
   try {
-    await setUnReadCount(rootModel(WebSocketModel), {
-      totalCount: 0,
-      priseCount: 0,
-      answerCount: 0,
-      fansCount: 0,
-      systemCount: 0,
-      systemContent: '',
-      sendTime: 0,
-    });
+    await setUnReadCount(rootModel(WebSocketModel), CLEARED_COUNTS);
   } catch (e) {
     console.log('- setUnReadCount', e);
   }

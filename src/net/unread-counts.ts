@@ -13,6 +13,17 @@ export interface UnReadCounts {
   sendTime?: number | null;
 }
 
+/** What a logout leaves: every counter zero, no notice text, time 0. */
+export const CLEARED_COUNTS: UnReadCounts = {
+  totalCount: 0,
+  priseCount: 0,
+  answerCount: 0,
+  fansCount: 0,
+  systemCount: 0,
+  systemContent: '',
+  sendTime: 0,
+};
+
 const given = (v: number | null | undefined): v is number => v !== undefined && v !== null;
 
 /** Stores and shows new counters; -1 or an absent count leaves that counter as it was. */

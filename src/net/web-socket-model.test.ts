@@ -4,7 +4,7 @@ import { sockJsTransportUrl, SockJsWebSocket, type RawSocket } from './sockjs-we
 import { NO_SYSTEM_MESSAGE, RECONNECT_DELAY_MS, WebSocketModel } from './web-socket-model';
 // The model loads these on first use; loaded up front, the first test does not wait for them.
 import { readCounterFrame } from './unread-channel';
-import { setUnReadCount } from './unread-counts';
+import { CLEARED_COUNTS, setUnReadCount } from './unread-counts';
 import './repository';
 
 class FakeRaw implements RawSocket {
@@ -267,15 +267,7 @@ describe('unread counters', () => {
   it('logout clearing: all zero, the empty text and time 0; "暂无系统消息" once the key is gone', async () => {
     const host = freshHost({ kUnReadTotalCount: 3, kLastMessage: 'x' });
     const model = new WebSocketModel();
-    await setUnReadCount(model, {
-      totalCount: 0,
-      priseCount: 0,
-      answerCount: 0,
-      fansCount: 0,
-      systemCount: 0,
-      systemContent: '',
-      sendTime: 0,
-    });
+    await setUnReadCount(model, CLEARED_COUNTS);
     expect(model.totalCount).toBe(0);
     expect(model.lastMessage).toBe('x');
     host.store.delete('kLastMessage');
