@@ -883,8 +883,35 @@ test('a long player name on a home page and a long recent game on the me tab kee
   await control(page).call('profile.openHome', 4);
   const name = page.getByTestId('person-home-page').getByTestId('home-name');
   await expect(name).toHaveText(longName);
+  // Measured once the page has slid in, not on its way from the right.
+  await settled(page);
   const box = (await name.boundingBox())!;
   expect([box.x + box.width <= 375, box.height < 30]).toEqual([true, true]);
+});
+
+test('the me tab counters keep big numbers whole, apart and on the screen', async ({ page }) => {
+  await page.route(/\/community-content\/user\/center\/info/, async (route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as { data: Record<string, unknown> };
+    Object.assign(json.data, { follows: 123456789, fans: 99999999, collects: 10000000, browsers: 7 });
+    await route.fulfill({ response, json });
+  });
+  await start(page);
+  await openMeTab(page);
+  const labels = ['关注', '粉丝', '收藏', '浏览记录'];
+  const numbers = ['123456789', '99999999', '10000000', '7'];
+  const boxes = [];
+  for (const [i, label] of labels.entries()) {
+    const num = page.getByTestId(`counter-${label}`).getByText(numbers[i]!, { exact: true });
+    await expect(num).toBeVisible();
+    boxes.push((await num.boundingBox())!);
+  }
+  // Each number within the screen, with a gap before the next one, so that no two read as one.
+  for (const [i, b] of boxes.entries()) {
+    expect(b.x).toBeGreaterThanOrEqual(0);
+    expect(b.x + b.width).toBeLessThanOrEqual(375);
+    if (i > 0) expect(b.x - (boxes[i - 1]!.x + boxes[i - 1]!.width)).toBeGreaterThanOrEqual(4);
+  }
 });
 
 test('a me tab Steam card cuts a long nickname and keeps the level and the Steam mark on the card', async ({ page, shot }) => {

@@ -13,6 +13,7 @@ import { CachedNetworkImage } from '../../../platform/image-cache/cached-network
 import { useNavigator } from '../../../platform/navigator';
 import { CommonHeadEmptyWidget } from '../../../ui/common-head-empty-widget';
 import { PersonNotLoginWidget } from '../../../ui/person-not-login-widget';
+import { ShrinkText } from '../../../ui/shrink-text';
 import { PersonCenterModel } from './person-center-model';
 import styles from './person-page.module.css';
 
@@ -46,7 +47,8 @@ function Counter({
 }) {
   return (
     <button type="button" className={styles.counter} onClick={onTap} data-testid={`counter-${label}`}>
-      <span className={styles.counterNum}>{String(num ?? 0)}</span>
+      {/* Never shortened: a long number steps down in size to stay whole in its cell. */}
+      <ShrinkText text={String(num ?? 0)} max={18} min={9} className={styles.counterNum} />
       <span className={styles.counterLabel}>{label}</span>
     </button>
   );
