@@ -1462,6 +1462,31 @@ test('a reply in the sheet: copied and reported from its long press, and answere
   expect(sentReply).toMatchObject({ content: '对第二条的回复', postId: DETAIL_POSTS.plain, superReplyId: expect.any(Number) });
 });
 
+test('a reply written on two lines keeps its line break under the comment and in the quote that answers it', async ({ page }) => {
+  await startLoggedIn(page);
+  await control(page, 'seed-comments', { postId: DETAIL_POSTS.plain, comments: 3, replies: 1 });
+  await openFromFeed(page, DETAIL_POSTS.plain);
+  const row = page.getByTestId('comment-row').first();
+  await row.getByRole('button', { name: '回复' }).tap();
+  const composer = page.getByTestId('reply-user-page');
+  await expect(composer.locator('textarea')).toBeFocused();
+  await page.keyboard.type('第一行');
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('第二行');
+  await composer.getByRole('button', { name: '回复' }).tap();
+  await expect(composer).toHaveCount(0);
+  const inline = row.getByTestId('inline-replies');
+  await expect(inline).toContainText('第二行');
+  expect(await inline.innerText()).toContain('小鹿乱撞:第一行\n第二行');
+
+  await inline.tap();
+  const sheet = page.getByTestId('replies-sheet');
+  const mine = sheet.getByTestId('reply-row').filter({ hasText: '第二行' });
+  await settled(page);
+  await mine.getByRole('button', { name: '回复' }).tap();
+  expect(await composer.getByTestId('reply-item').innerText()).toContain('第一行\n第二行');
+});
+
 test('the own post\'s menu closes and opens replies with its switch, and stays open for it', async ({ page }) => {
   await startLoggedIn(page);
   await openFromFeed(page, DETAIL_POSTS.ownEditable);
