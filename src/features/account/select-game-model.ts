@@ -26,6 +26,8 @@ export class SelectGameModel extends ChangeNotifier {
     try {
       const answer = await Repository.getGameCommunityPullList(36, 1);
       this.circles = answer.list ?? [];
+      // A row may come marked already: the count, the cap of five and the join go by the marks shown.
+      this.countSelected();
       this.notifyListeners();
     } catch (e) {
       console.log('- select game list', e);
@@ -40,8 +42,12 @@ export class SelectGameModel extends ChangeNotifier {
       return;
     }
     circle.selected = !circle.selected;
-    this.selectedCount = this.circles.filter((c) => c.selected).length;
+    this.countSelected();
     this.notifyListeners();
+  }
+
+  private countSelected(): void {
+    this.selectedCount = this.circles.filter((c) => c.selected).length;
   }
 
   /**
