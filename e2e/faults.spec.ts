@@ -460,3 +460,19 @@ test('clearing the cache while the database engine is still on its way does not 
   await expect(page.getByText('清除缓存成功')).toBeVisible();
   await expect(page.getByTestId('loading-indicator')).toHaveCount(0);
 });
+
+test('pictures that failed while the phone was offline load once the network is back', async ({ page, context }) => {
+  // The app itself is on the phone: only what it asks of the network fails.
+  await page.route(/\/gw-img\//, (route) => route.abort('internetdisconnected'));
+  await start(page);
+  await context.setOffline(true);
+  const pictures = homeTab(page, 0).getByTestId('home-card').first().locator('img[src*="/gw-img/"]');
+  await expect(homeTab(page, 0).getByTestId('home-card').first()).toBeVisible();
+  await page.waitForTimeout(1000);
+  await expect(pictures).toHaveCount(0);
+  await page.unrouteAll();
+  await context.setOffline(false);
+  // Without a pull or another visit to the page.
+  await expect(pictures.first()).toBeVisible();
+  expect(await pictures.first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+});

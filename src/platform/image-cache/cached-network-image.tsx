@@ -140,8 +140,12 @@ export function CachedNetworkImage(props: CachedNetworkImageProps) {
   /** The network copy failed (offline, say): the disk copy stands in when there is one. */
   const onError = (img: HTMLImageElement) => {
     const failed = url;
-    const showError = () =>
-      setState((s) => (s.url === failed ? { url: failed, state: { kind: 'error' } } : s));
+    // Only while this view still shows the failed URL.
+    const showState = (next: State) =>
+      shownUrl.current === failed && setState((s) => (s.url === failed ? { url: failed, state: next } : s));
+    const showError = () => showState({ kind: 'error' });
+    // Asked for only once `failed` is known to be a network URL.
+    const askNetwork = () => showState({ kind: 'ready', src: failed ?? '' });
     // What the element shows, which may have been written to it directly.
     const src = img.getAttribute('src') ?? '';
     if (!failed || !isNetworkUrl(failed) || src !== failed) {
@@ -155,19 +159,15 @@ export function CachedNetworkImage(props: CachedNetworkImageProps) {
       imageCache()
         .then((cache) => cache.remove(failed))
         .catch(() => {})
-        .then(() => {
-          if (shownUrl.current !== failed) return;
-          setState((s) => (s.url === failed ? { url: failed, state: { kind: 'ready', src: failed } } : s));
-        });
+        .then(askNetwork);
       return;
     }
     imageCache()
-      .then((cache) => cache.getImage(failed))
-      .then((hit) => {
-        if (shownUrl.current !== failed) return;
-        if (!hit) return showError();
-        const stored = rememberImage(failed, hit);
-        setState((s) => (s.url === failed ? { url: failed, state: { kind: 'ready', src: stored } } : s));
+      .then(async (cache) => {
+        const hit = await cache.getImage(failed);
+        // Nothing to stand in: shown as failed until the network is back, then asked for again.
+        if (!hit) return (showError(), cache.networkBack().then(askNetwork));
+        showState({ kind: 'ready', src: rememberImage(failed, hit) });
       })
       .catch(showError);
   };

@@ -82,6 +82,8 @@ export class ImageCacheStore {
   private readonly sharedReads = new Map<string, Promise<Blob | string | null>>();
   /** The lookups waiting for their turn together, if any. */
   private lookups: (() => Promise<() => void>)[] | null = null;
+  /** The next return of the network, shared by every picture waiting for it. */
+  private online: Promise<void> | null = null;
 
   constructor(options: ImageCacheOptions) {
     this.db = options.db;
@@ -286,6 +288,24 @@ export class ImageCacheStore {
       void pending.finally(() => this.inFlight.delete(url)).catch(() => {});
     }
     return pending;
+  }
+
+  /**
+   * Settles when the phone is next back online: a picture that failed meanwhile (neither on disk nor
+   * to be had) tries again then, instead of keeping its placeholder until its page is opened anew.
+   */
+  networkBack(): Promise<void> {
+    this.online ??= new Promise<void>((resolve) =>
+      window.addEventListener(
+        'online',
+        () => {
+          this.online = null;
+          resolve();
+        },
+        { once: true },
+      ),
+    );
+    return this.online;
   }
 
   /** Settles once no download is on its way and the index is written (the tests wait for it). */
