@@ -86,6 +86,18 @@ test('unread counters arrive over STOMP and come back after the connection drops
   await expect(badge).toHaveCount(0);
 });
 
+test('a start that finds no network asks for the channel again and opens it once the network is back', async ({ page }) => {
+  const CONFIG = '/community-message/ws/v1/config';
+  // Twice no answer at all, as with no network.
+  let refused = 0;
+  await page.route(`**${CONFIG}`, (route) => (refused++ < 2 ? route.abort('internetdisconnected') : route.continue()));
+  await start(page, true);
+  await expect.poll(() => subscribed(page), { timeout: 20000 }).toBe(1);
+  expect(refused).toBe(3);
+  const r = await control<{ total: number }>(page, 'POST', '/unread', { like: 4, comment: 0, fans: 0, systemNum: 0 });
+  await expect(page.getByTestId('message-badge')).toHaveText(String(r.total));
+});
+
 test('an expired login brings the login page up once after a drop: the channel waits for the next login', async ({ page }) => {
   await start(page, true);
   await expect.poll(() => subscribed(page), { timeout: 15000 }).toBe(1);

@@ -4,7 +4,7 @@ import { Client, Versions, type IMessage } from '@stomp/stompjs';
 import { MessageCountEntity } from '../data/model/message-count-entity';
 import { WebsocketConfigEntity } from '../data/model/websocket-config-entity';
 import { AesUtils } from './aes-utils';
-import { describeError, isUnauthorized } from './errors';
+import { describeError, HttpError, isUnauthorized, TransportError } from './errors';
 import { getHttp } from './http';
 import { netConfig } from './net-config';
 import { netHost } from './net-host';
@@ -16,6 +16,29 @@ import {
   RECONNECT_DELAY_MS,
   type WebSocketModel,
 } from './web-socket-model';
+
+/**
+ * Fetches the configuration and opens the channel. A request that got no answer at all (no
+ * network, say at a start in a lift) is asked again at the client's reconnect pace: given up, the
+ * counters would stay still for the rest of the run. A server's answer (a refusal, an expired
+ * login) is final.
+ */
+export async function openChannel(model: WebSocketModel, current: () => boolean): Promise<void> {
+  for (;;) {
+    let encrypted: string;
+    try {
+      encrypted = await model.getWebSocketConfig();
+    } catch (e) {
+      if (!(e instanceof HttpError && e.inner instanceof TransportError && !e.response)) throw e;
+      console.log(`-----------错误${describeError(e)}`);
+      await new Promise((resolve) => setTimeout(resolve, RECONNECT_DELAY_MS));
+      if (current()) continue;
+      return;
+    }
+    if (!current()) return;
+    return openWithConfiguration(model, encrypted, current);
+  }
+}
 
 /**
  * Decrypts the channel's configuration, keeps it on the model and opens the channel it names.

@@ -1,6 +1,7 @@
 import { Client } from '@stomp/stompjs';
 import { freshHost } from './test-support';
 import { sockJsTransportUrl, SockJsWebSocket, type RawSocket } from './sockjs-websocket';
+import { HttpError, NormalErrorException, TransportError } from './errors';
 import { NO_SYSTEM_MESSAGE, RECONNECT_DELAY_MS, WebSocketModel } from './web-socket-model';
 // The model loads these on first use; loaded up front, the first test does not wait for them.
 import { readCounterFrame } from './unread-channel';
@@ -162,6 +163,36 @@ describe('a server gone silent', () => {
       await vi.advanceTimersByTimeAsync(RECONNECT_DELAY_MS + 100);
       expect(FakeRaw.last).not.toBe(raw);
       await model.deactivate(10);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('the configuration request', () => {
+  const noAnswer = () => new HttpError('other', new TransportError('ERR_NETWORK', 'Network Error'));
+
+  it.each([
+    ['a server refusal', () => new HttpError('other', new NormalErrorException(500, '繁忙')), false],
+    ['a logout meanwhile', noAnswer, true],
+  ])('without an answer is asked again at the reconnect pace, until %s', async (_, last, logout) => {
+    vi.useFakeTimers();
+    try {
+      freshHost({ kUserId: 1001 });
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      const model = new WebSocketModel({ openRawSocket: (u) => new FakeRaw(u) });
+      const asked = vi.spyOn(model, 'getWebSocketConfig').mockRejectedValueOnce(noAnswer()).mockRejectedValue(last());
+      const opening = model.openWebSocket();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(asked).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(RECONNECT_DELAY_MS);
+      expect(asked).toHaveBeenCalledTimes(2);
+      // A configuration asked for after the logout would bring the login page unasked.
+      if (logout) await model.deactivate();
+      await vi.advanceTimersByTimeAsync(RECONNECT_DELAY_MS * 3);
+      await opening;
+      expect(asked).toHaveBeenCalledTimes(2);
+      expect(model.client).toBeUndefined();
     } finally {
       vi.useRealTimers();
     }

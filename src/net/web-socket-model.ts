@@ -99,9 +99,7 @@ export class WebSocketModel extends ChangeNotifier {
     const opening = this.openings;
     const current = () => opening === this.openings;
     try {
-      const [lib, encrypted] = await Promise.all([loadUnreadChannel(), this.getWebSocketConfig()]);
-      if (!current()) return;
-      await lib.openWithConfiguration(this, encrypted, current);
+      await (await loadUnreadChannel()).openChannel(this, current);
     } catch (e) {
       console.log(`-----------错误${describeError(e)}`);
     }
