@@ -1,5 +1,5 @@
 import { test, expect, type Page } from './fixtures';
-import { centre, touchDrag, touchSession } from './touch';
+import { centre, fingers, touchDrag, touchSession } from './touch';
 import { releaseHeld, startLoggedIn } from './app';
 
 const layer = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
@@ -188,6 +188,63 @@ test.describe('navigator', () => {
       await expect(layer(page, '/slide')).toHaveCount(0);
       await expect(layer(page, '/').getByTestId('lab-result')).toHaveText('结果：边缘返回');
     }
+  });
+
+  test('a page caught by the edge while it slides in follows the finger from where it is', async ({ page }) => {
+    await openLab(page);
+    const slide = layer(page, '/slide');
+    // Where the page is before and after each move of the finger is handled.
+    await page.evaluate(() => {
+      const w = window as unknown as { __moves: [number, number][] };
+      w.__moves = [];
+      const at = () => {
+        const el = document.querySelector('[data-route-name="/slide"] > div');
+        return el ? new DOMMatrix(getComputedStyle(el).transform).m41 : NaN;
+      };
+      let before = NaN;
+      window.addEventListener('pointermove', () => void (before = at()), true);
+      window.addEventListener('pointermove', () => void w.__moves.push([before, at()]));
+    });
+    const touch = fingers(await touchSession(page));
+    await layer(page, '/').getByRole('button', { name: '滑动页' }).tap();
+    await touch('touchStart', [{ x: 5, y: 400, id: 1 }]);
+    // Right, then back left before the lift: the page springs back to rest.
+    for (const x of [9, 13, 17, 21, 25, 29, 33, 29, 25, 21, 17, 13, 9, 5]) {
+      await touch('touchMove', [{ x, y: 400, id: 1 }]);
+      await page.waitForTimeout(16);
+    }
+    const moves = await page.evaluate(() => (window as unknown as { __moves: [number, number][] }).__moves);
+    await touch('touchEnd', []);
+    // Caught well before the end of its slide, it moves by no more than the finger at each step.
+    expect(moves[0]![0]).toBeGreaterThan(100);
+    for (const [before, after] of moves) expect(Math.abs(after - before)).toBeLessThanOrEqual(5);
+    await expect(slide).toHaveAttribute('data-route-phase', 'idle');
+    await expect(slide.locator('> div').first()).toHaveCSS('transform', 'none');
+  });
+
+  test('a swipe back that the system cancels neither goes back nor taps what lies under the strip', async ({ page }) => {
+    await openLab(page);
+    await layer(page, '/').getByRole('button', { name: '滑动页' }).tap();
+    const slide = layer(page, '/slide');
+    await expect(slide).toHaveAttribute('data-route-phase', 'idle');
+    const touch = fingers(await touchSession(page));
+    // Past half the width, and a still press on the back button beneath the strip.
+    for (const path of [[5, 80, 155, 230, 280], [8]]) {
+      await touch('touchStart', [{ x: path[0]!, y: 22, id: 1 }]);
+      for (const x of path.slice(1)) {
+        await touch('touchMove', [{ x, y: 22, id: 1 }]);
+        await page.waitForTimeout(30);
+      }
+      await page.waitForTimeout(100);
+      await touch('touchCancel', []);
+      await expect(slide).toHaveAttribute('data-route-phase', 'idle');
+      await expect(slide.locator('> div').first()).toHaveCSS('transform', 'none');
+      await expect(layer(page, '/')).toHaveCSS('visibility', 'hidden');
+    }
+    // Nothing is left held: the next swipe goes back.
+    await touchDrag(await touchSession(page), { x: 5, y: 400 }, { x: 300, y: 404 }, { steps: 12 });
+    await expect(slide).toHaveCount(0);
+    expect(await labRoutes(page)).toEqual(['DefaultVelmoorPageRoute /']);
   });
 
   test('a drag from the left edge that goes up or down scrolls the page beneath; one that goes sideways still goes back', async ({ page }) => {

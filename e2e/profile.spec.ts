@@ -401,6 +401,35 @@ test('the gold ledger pages to its 45 gains; a tab is read afresh on return', as
     .toBe(4);
 });
 
+test('a pull begun on the ledger’s leading edge, where a swipe goes back, refreshes it as a pull beside it does', async ({ page }) => {
+  await start(page);
+  await openMeTab(page);
+  await page.getByTestId('gold-balance').tap();
+  const gains = page.getByTestId('gold-record-page').locator('[data-page="0"]');
+  await expect(gains.getByTestId('gold-row').first()).toBeVisible();
+  await settled(page);
+  const reads = async () =>
+    (await journal(page, '/community-user/account/gold/v1/history')).filter((e) => e.query.type === '1').length;
+  const first = await reads();
+  const cdp = await touchSession(page);
+  const scroller = gains.getByTestId('refresh-scroller');
+  // From the edge the list scrolls up and back down to its top; from its top, it pulls.
+  for (const [from, to] of [[600, 450], [300, 600]] as const) {
+    await touchDrag(cdp, { x: 10, y: from }, { x: 10, y: to }, { steps: 10, stepMs: 30, beforeUp: () => page.waitForTimeout(200) });
+    const top = await restingTop(scroller);
+    expect(from > to ? top > 100 : top === 0).toBe(true);
+  }
+  expect(await reads()).toBe(first);
+  await touchDrag(cdp, { x: 10, y: 200 }, { x: 10, y: 700 }, {
+    steps: 20,
+    stepMs: 30,
+    beforeUp: () => expect(gains.getByTestId('refresh-header')).toHaveAttribute('data-state', 'armed'),
+  });
+  await expect.poll(reads).toBe(first + 1);
+  expect(await restingTop(scroller)).toBe(0);
+  await expect(page.locator('[data-route-name="/gold_record"]')).toHaveAttribute('data-route-phase', 'idle');
+});
+
 test('a ledger row with a long unbroken remark keeps its change and gold mark on the screen', async ({ page }) => {
   await start(page);
   await page.route(/\/gold\/v1\/history\?/, async (route) => {

@@ -1,5 +1,6 @@
 import { useEffect, type RefObject } from 'react';
 import { ownTouchMoves } from './own-touch-moves';
+import { pullOf, type ListPull } from './list-pull';
 
 /**
  * How far (CSS pixels along each axis) a finger may wander and still tap: a phone's touch slop. A
@@ -40,14 +41,15 @@ function scrollerBeneath(layer: HTMLElement, page: HTMLElement, x: number, y: nu
  * Scrolls what lies beneath `layer` (something laid over a page's list: the swipe-back strip, a
  * collapsing header's buttons) when a drag on it goes vertical first, as the finger moves the list
  * anywhere else on the page, gliding on when let go fast. Taps and sideways drags are left to the
- * layer; `busy()` says that the layer has taken the drag itself. Answers the detach.
+ * layer; `busy()` says that the layer has taken the drag itself. With `pulls`, a drag down at the
+ * top of a list that offers its pull (see list-pull.ts) pulls it. Answers the detach.
  */
 export function scrollThrough(
   layer: HTMLElement,
   page: () => HTMLElement | null,
   busy: () => boolean,
   scrolling: { current: boolean },
-  on: HTMLElement = layer,
+  { on = layer, pulls = false }: { on?: HTMLElement; pulls?: boolean } = {},
 ): () => void {
   let press: {
     id: number;
@@ -59,6 +61,13 @@ export function scrollThrough(
     at: [number, number];
   } | null = null;
   let target: HTMLElement | null = null;
+  /** The pull of the list beneath, and whether it has the finger's moves. */
+  let pull: ListPull | undefined;
+  let pulled = false;
+  const endPull = () => {
+    pull?.end();
+    pull = undefined;
+  };
   /** Where the list should be: scrollTop keeps whole pixels on some screens. */
   let top = 0;
   let lastY = 0;
@@ -130,13 +139,17 @@ export function scrollThrough(
       if (press.path[0] <= tapSlop && press.path[1] <= tapSlop) return;
       const el = page();
       target = el && scrollerBeneath(layer, el, press.x, press.y, dy);
+      pull = pulls && target ? pullOf(target) : undefined;
+      pulled = false;
+      pull?.begin(press.x, press.y);
       press.moved = true;
       scrolling.current = true;
       lastY = press.y;
       top = target?.scrollTop ?? 0;
       samples = [];
     }
-    if (target) scrollBy(target, lastY - e.clientY);
+    pulled = pull?.move(e.clientX, e.clientY, e) ?? false;
+    if (target && !pulled) scrollBy(target, lastY - e.clientY);
     lastY = e.clientY;
     samples.push({ t: e.timeStamp, y: e.clientY });
     if (samples.length > 8) samples.shift();
@@ -148,7 +161,8 @@ export function scrollThrough(
     scrolling.current = false;
     const el = target;
     target = null;
-    if (!moved || !el || e.type === 'pointercancel') return;
+    endPull();
+    if (!moved || !el || pulled || e.type === 'pointercancel') return;
     // The finger's speed over its last moves (100 ms, or the last two when they came further
     // apart); one that stopped before it let go throws nothing.
     const last = samples.at(-1);
@@ -179,6 +193,7 @@ export function scrollThrough(
   on.addEventListener('pointercancel', onEnd);
   return () => {
     stopGlide();
+    endPull();
     on.removeEventListener('pointerdown', onDown);
     on.removeEventListener('pointermove', onMove);
     on.removeEventListener('pointerup', onEnd);
@@ -198,7 +213,7 @@ export function useScrollThrough(layer: RefObject<HTMLElement | null>): void {
     const page = el?.parentElement;
     if (!el || !page) return;
     const scrolling = { current: false };
-    const detach = scrollThrough(el, () => page, () => false, scrolling, page);
+    const detach = scrollThrough(el, () => page, () => false, scrolling, { on: page });
     const moves = ownTouchMoves(page, () => scrolling.current);
     return () => {
       detach();

@@ -3,6 +3,7 @@
 import { kRefreshExtent, type RefreshController } from './refresh-controller';
 import type { Presses } from './deferred-gesture';
 import { kPagerSlop } from './pager-drag';
+import { offerPull } from '../platform/list-pull';
 
 export { CustomRefreshHeader } from './custom-refresh-header';
 
@@ -94,6 +95,8 @@ export function attachPull(el: HTMLElement, host: PullHost, presses: Presses): (
   el.addEventListener('touchend', end);
   el.addEventListener('touchcancel', end);
   el.addEventListener('pointerdown', onPointerDown);
+  // The swipe-back strip lies over the list's leading edge and scrolls it for the finger there.
+  const withdraw = offerPull(el, { begin, move: (x, y, ev) => (move(x, y, ev), pulling.current), end });
   if (presses.touch) onTouchStart(presses.touch);
   else if (presses.pointer) onPointerDown(presses.pointer);
   return () => {
@@ -102,6 +105,7 @@ export function attachPull(el: HTMLElement, host: PullHost, presses: Presses): (
     el.removeEventListener('touchend', end);
     el.removeEventListener('touchcancel', end);
     el.removeEventListener('pointerdown', onPointerDown);
+    withdraw();
     onMouseUp();
   };
 }

@@ -41,6 +41,8 @@ export default function EdgeSwipe({
   const dragging = useRef(false);
   /** The share of the width the page has been dragged by so far. */
   const dragged = useRef(0);
+  /** Where the page was when the finger took it (still sliding in, or back to rest). */
+  const from = useRef(0);
   /** A vertical drag on the strip is scrolling the page beneath. */
   const scrolling = useRef(false);
   const strip = useRef<HTMLDivElement>(null);
@@ -51,7 +53,10 @@ export default function EdgeSwipe({
     [],
   );
   useEffect(
-    () => (strip.current ? scrollThrough(strip.current, () => content.current, () => dragging.current, scrolling) : undefined),
+    () =>
+      strip.current
+        ? scrollThrough(strip.current, () => content.current, () => dragging.current, scrolling, { pulls: true })
+        : undefined,
     [content],
   );
   // The strip goes while the finger is still down when something opens over the page (a login
@@ -66,20 +71,25 @@ export default function EdgeSwipe({
     [navigator, route],
   );
   const bind = useDrag(
-    ({ first, last, tap, xy: [px, py], movement: [mx], velocity: [vx], direction: [dx] }) => {
+    ({ event, first, last, tap, xy: [px, py], movement: [mx], velocity: [vx], direction: [dx] }) => {
       const el = content.current;
       if (!el) return;
+      // The system took the finger (a call, a gesture of its own): the press neither taps nor
+      // goes back, as a cancelled touch anywhere else does nothing.
+      const cancelled = event.type === 'pointercancel';
       if (tap) {
-        if (strip.current) forwardTap(strip.current, px, py);
+        if (strip.current && !cancelled) forwardTap(strip.current, px, py);
         return;
       }
       if (first) {
         dragging.current = true;
         dragged.current = 0;
+        // A page caught while it moves goes on from there instead of jumping under the finger.
+        from.current = new DOMMatrix(getComputedStyle(el).transform).m41;
         navigator.beginUserGesture(route);
       }
       if (!dragging.current) return;
-      const x = Math.max(0, mx);
+      const x = Math.max(0, from.current + mx);
       const width = el.clientWidth || window.innerWidth;
       dragged.current = Math.min(1, x / width);
       if (!last) {
@@ -89,7 +99,7 @@ export default function EdgeSwipe({
       }
       dragging.current = false;
       const share = Math.min(1, x / width);
-      const pop = share > 0.5 || (dx > 0 && vx > flingVelocity && x > 0);
+      const pop = !cancelled && (share > 0.5 || (dx > 0 && vx > flingVelocity && x > 0));
       navigator.endUserGesture(route, { pop, remaining: pop ? 1 - share : share });
     },
     { axis: 'x', filterTaps: true, tapsThreshold: tapSlop, pointer: { capture: true } },
