@@ -1653,31 +1653,65 @@ for (const [what, busyAfter, gapMs] of [
   });
 }
 
-test('after another player logs in over an expired login the replies sheet shows that player\'s likes and sends theirs', async ({ page }) => {
-  // The first player is not the demo one, who then logs in by password over the sheet.
-  await start(page);
-  const session = (await (await page.request.post('/__control/session', { data: { userId: 3 } })).json()) as { accessToken: string };
-  await page.evaluate((token) => {
-    localStorage.setItem('CapacitorStorage.kAccessToken', token);
-    localStorage.setItem('CapacitorStorage.kUserId', '3');
-  }, session.accessToken);
-  await openReplies(page, 3, 4);
-  const sheet = page.getByTestId('replies-sheet');
-  const likes = [sheet.getByTestId('head-like'), sheet.getByTestId('reply-row').first().getByTestId('reply-like')];
-  for (const like of likes) {
-    await like.tap();
-    await expect(like).toHaveClass(/liked/);
-  }
-  await expect.poll(async () => (await journal(page, '/community-content/comment/reply/good')).length).toBe(1);
+/**
+ * Moves the comment with replies from the head of the first comment page to the head of the second,
+ * in every answer: the detail after a login reads only the first page again.
+ */
+async function repliedCommentOnSecondPage(page: Page) {
+  let moved: unknown = null;
+  await page.route(/\/community-content\/comment\/query/, async (route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as { data: { list: { replys?: unknown[] | null }[] } };
+    const list = json.data.list;
+    if (new URL(route.request().url()).searchParams.get('next_token')) {
+      if (moved) list.unshift(moved);
+    } else {
+      const i = list.findIndex((c) => (c.replys?.length ?? 0) > 0);
+      if (i >= 0) moved = list.splice(i, 1)[0];
+    }
+    await route.fulfill({ response, json });
+  });
+}
 
-  // The login expires: the next like opens the login page over the sheet.
-  await page.request.post('/__control/expire', { data: {} });
-  await sheet.getByTestId('reply-row').nth(1).getByTestId('reply-like').tap();
-  await passwordLoginOnTop(page);
-  for (const like of likes) await expect(like).not.toHaveClass(/liked/);
+for (const [where, comments] of [
+  ['on the first comment page', 3],
+  ['beyond the first comment page', 12],
+] as const) {
+  test(`after another player logs in over an expired login the replies sheet of a comment ${where} shows that player's likes and sends theirs`, async ({ page }) => {
+    // The first player is not the demo one, who then logs in by password over the sheet.
+    await start(page);
+    const session = (await (await page.request.post('/__control/session', { data: { userId: 3 } })).json()) as { accessToken: string };
+    await page.evaluate((token) => {
+      localStorage.setItem('CapacitorStorage.kAccessToken', token);
+      localStorage.setItem('CapacitorStorage.kUserId', '3');
+    }, session.accessToken);
+    if (comments > 10) await repliedCommentOnSecondPage(page);
+    await control(page, 'seed-comments', { postId: DETAIL_POSTS.plain, comments, replies: 4 });
+    await openFromFeed(page, DETAIL_POSTS.plain);
+    const replied = page.getByTestId('comment-row').filter({ has: page.getByTestId('inline-replies') });
+    const cdp = await touchSession(page);
+    for (let i = 0; i < 8 && !(await replied.first().isVisible()); i++) await touchDrag(cdp, { x: 200, y: 700 }, { x: 200, y: 300 }, { steps: 8 });
+    await replied.first().getByTestId('inline-replies').tap();
+    const sheet = page.getByTestId('replies-sheet');
+    const likes = [sheet.getByTestId('head-like'), sheet.getByTestId('reply-row').first().getByTestId('reply-like')];
+    for (const like of likes) {
+      await like.tap();
+      await expect(like).toHaveClass(/liked/);
+    }
+    await expect.poll(async () => (await journal(page, '/community-content/comment/reply/good')).length).toBe(1);
 
-  // Their first like of the reply is a like, not the undoing of the first player's.
-  await likes[1]!.tap();
-  await expect(likes[1]!).toHaveClass(/liked/);
-  await expect.poll(async () => (await journal(page, '/community-content/comment/reply/good')).at(-1)?.query.status).toBe('1');
-});
+    // The login expires: the next like opens the login page over the sheet.
+    await page.request.post('/__control/expire', { data: {} });
+    await sheet.getByTestId('reply-row').nth(1).getByTestId('reply-like').tap();
+    await passwordLoginOnTop(page);
+    for (const like of likes) await expect(like).not.toHaveClass(/liked/);
+
+    // Their first likes are likes, not the undoing of the first player's.
+    for (const like of likes) {
+      await like.tap();
+      await expect(like).toHaveClass(/liked/);
+    }
+    await expect.poll(async () => (await journal(page, '/community-content/comment/good')).at(-1)?.query.status).toBe('1');
+    await expect.poll(async () => (await journal(page, '/community-content/comment/reply/good')).at(-1)?.query.status).toBe('1');
+  });
+}

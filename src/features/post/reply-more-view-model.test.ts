@@ -4,7 +4,7 @@ import { ReplyQueryData } from '../../data/model/reply-query-entity';
 import { ReportModel } from './report-model';
 import { PostDetailViewModel } from './post-detail-view-model';
 import { ReplyMoreViewModel } from './reply-more-view-model';
-import { comment, deferred, fakeDeps, refusal, reply, settle } from './post-detail-test-support';
+import { comment, commentPage, deferred, fakeDeps, refusal, reply, settle } from './post-detail-test-support';
 
 const replyPage = (ids: number[], nextToken: string | null = null) => Object.assign(new ReplyQueryData(), { list: ids.map((id) => reply(id)), nextToken });
 
@@ -138,6 +138,23 @@ describe('ReplyMoreViewModel', () => {
     vm.replyCursor = 't2';
     await vm.onReply(40, 0, { pageId: 1 });
     expect([vm.replies.map((r) => r.replyId), vm.bMoreReply]).toEqual([[800, 1], false]);
+  });
+
+  it('reads its head again through the comment pages; a walk overtaken by a newer one applies nothing', async () => {
+    const { vm, api } = sheet();
+    const withHead = (isGood: boolean) => Object.assign(commentPage([]), { list: [comment(39), comment(40, { isGood })], nextToken: 'p3' });
+    const late = deferred<never>();
+    api.getCommentQuery
+      .mockReturnValueOnce(late.promise)
+      .mockResolvedValueOnce(commentPage([10, 11], 'p2') as never)
+      .mockResolvedValueOnce(withHead(true) as never);
+    const first = vm.readHead();
+    await vm.readHead();
+    expect(api.getCommentQuery.mock.calls.map((c) => c[1])).toEqual(['', '', 'p2']);
+    expect([vm.headAfterLogin?.commentId, vm.headAfterLogin?.isGood]).toEqual([40, true]);
+    late.resolve(withHead(false) as never);
+    await first;
+    expect(vm.headAfterLogin?.isGood).toBe(true);
   });
 
   it('a reply from the sheet answers its own comment and shows on top', async () => {

@@ -19,6 +19,10 @@ export class ReplyMoreViewModel extends PostDetailViewModel {
    * ('retrying' while it does). Null while nothing has failed, and once a page came.
    */
   firstPageFailure: LoadFailure = null;
+  /** The head comment as read again after a login (see `readHead`), with that player's like. */
+  headAfterLogin: CommonDetailCommentEntity | null = null;
+  /** Bumped by every `readHead` and by disposal: an older walk stops. */
+  private headReads = 0;
   private readonly replyPager: CursorPager<CommonDetailReplyEntity, ReplyQueryData>;
 
   constructor(
@@ -67,6 +71,30 @@ export class ReplyMoreViewModel extends PostDetailViewModel {
         this.firstPageSettled = true;
         this.notifyListeners();
       }
+    }
+  }
+
+  /**
+   * Reads the head comment again, for the player who has just logged in. No request answers one
+   * comment, and the detail below reads only its first page again: the comment pages are walked
+   * from the first until the comment comes. Fails with a request.
+   */
+  async readHead(): Promise<void> {
+    const read = ++this.headReads;
+    let cursor = '';
+    for (;;) {
+      const page = await this.deps.api.getCommentQuery(this.postId, cursor);
+      if (read !== this.headReads) return;
+      const found = page.list?.find((c) => c.commentId === this.sheetCommentId);
+      if (found) {
+        this.headAfterLogin = found;
+        this.notifyListeners();
+        return;
+      }
+      const next = page.nextToken ?? '';
+      // The end, or a server that hands the same page again.
+      if (next === '' || next === cursor) return;
+      cursor = next;
     }
   }
 
@@ -119,6 +147,11 @@ export class ReplyMoreViewModel extends PostDetailViewModel {
   protected override beginReply(_commentId: number, replyId: number, pageId: number): void {
     this.rId = replyId;
     if (pageId === 0) this.commentCursor = '';
+  }
+
+  override dispose(): void {
+    this.headReads++;
+    super.dispose();
   }
 
   override onReply(_commentId: number, replyId: number, options: { pageId?: number } = {}): Promise<void> {

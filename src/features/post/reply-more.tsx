@@ -118,7 +118,9 @@ function RepliesSheet({ model, comment: opened, postAuthorId, vm }: { model: Rep
   const navigator = useNavigator();
   // The detail's own row of the comment: after a login above the sheet the detail reads its comments
   // again, and the row it then holds has that player's like, not the one the sheet was opened with.
-  const comment = vm.comments?.find((c) => c.commentId === opened.commentId) ?? opened;
+  // The detail reads only its first page again, so the sheet reads its comment again itself, for
+  // one further down; what it read then comes first.
+  const comment = model.headAfterLogin ?? vm.comments?.find((c) => c.commentId === opened.commentId) ?? opened;
   const [controller] = useState(() => new RefreshController());
   // As tall as the screen is now: the keyboard of a reply on top shrinks it, and closing it gives it back.
   const height = useScreenH() - ScreenUtil.getStatusBarH();
@@ -204,7 +206,10 @@ export function ReplyMore(props: ReplyMoreProps) {
   // The head is the detail's own row: a like the detail puts back after a refusal shows here too.
   const { vm } = props;
   // A login above the sheet may be another player's: the replies are read again with their likes.
-  useOnLogin(() => model.queryReply().catch((e: unknown) => console.log('-------------', e)));
+  useOnLogin(() => {
+    model.queryReply().catch((e: unknown) => console.log('-------------', e));
+    model.readHead().catch((e: unknown) => console.log('-------------', e));
+  });
   useEffect(() => {
     const redraw = () => model.notifyListeners();
     vm.addListener(redraw);
