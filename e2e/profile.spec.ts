@@ -623,6 +623,34 @@ test('更换背景 on the own home page crops the picked picture and saves the u
   await expect(own.getByRole('button', { name: '更换背景' })).toBeVisible();
 });
 
+test('two quick 更换背景: the first save failing after the second went through keeps the second background', async ({ page }) => {
+  await start(page);
+  await openMeTab(page);
+  await page.getByRole('button', { name: /个人主页/ }).tap();
+  const own = page.getByTestId('person-home-page');
+  const crop = page.getByTestId('crop-rectangle');
+  const edit = '/community-user/user/v1/info/edit';
+  // The first save is held and then refused; the second goes through at once.
+  await page.request.post('/__control/faults', { data: { path: edit, errorCode: 500, errorMsg: '保存失败', hold: true, times: 1 } });
+  for (const picture of ['7_750x500', '7_200x150']) {
+    const buffer = await (await page.request.get(`/gw-img/pic/${picture}.png`)).body();
+    const chooser = page.waitForEvent('filechooser');
+    await own.getByRole('button', { name: '更换背景' }).tap();
+    await (await chooser).setFiles({ name: 'pick.png', mimeType: 'image/png', buffer });
+    await expect(crop.locator('img')).toBeVisible();
+    await crop.getByRole('button', { name: '选取' }).tap();
+    await expect(crop).toHaveCount(0);
+  }
+  await expect.poll(async () => (await journal(page, edit)).length).toBe(2);
+  const second = JSON.parse((await journal(page, edit))[1]!.body).backgroud as string;
+  await releaseHeld(page, edit);
+  await expect(page.getByText('保存失败')).toBeVisible();
+  // The header shows what the server now holds: the second, smaller picture.
+  const background = own.locator('[class*="_bg_"] img');
+  await expect.poll(() => background.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(200);
+  expect(second).toContain('/gw-uploads/');
+});
+
 test('更换背景 with a file that is no picture says so and stays on the home page; a see-through picture goes out on white', async ({ page }) => {
   await start(page);
   await openMeTab(page);

@@ -3,6 +3,7 @@ import type {
   PersonHomeEntity,
   PersonHomeTrendHead,
 } from '../../../data/model/person-home-entity';
+import { ChangeChain } from '../../../core/change-chain';
 import { Repository } from '../../../net/repository';
 import { ProcessResponseError } from '../../../net/process-response-error';
 import { showToast } from '../../../ui/toast';
@@ -20,6 +21,8 @@ export class PersonHomeModel extends ProcessResponseError {
   isFollow = true;
   trendHeads: PersonHomeTrendHead[] = [];
   private readonly follows = new FollowRequests();
+  /** Background changes whose saves may overlap (a box: no background is a state too). */
+  private readonly backgroundChanges = new ChangeChain<{ url: string | null }>();
 
   constructor(readonly userId: number) {
     super();
@@ -60,15 +63,20 @@ export class PersonHomeModel extends ProcessResponseError {
     this.notifyListeners();
   }
 
-  /** Shows the new background at once and keeps it only if the profile edit goes through. */
+  /**
+   * Shows the new background at once and keeps it only if the profile edit goes through. Changes
+   * may overlap: a refused one puts back what the server then holds, once no later change stands.
+   */
   async changeBackground(url: string): Promise<void> {
-    const before = this.entity?.backgroud ?? null;
+    const answered = this.backgroundChanges.add({ url }, { url: this.entity?.backgroud ?? null });
     this.setBackGroud(url);
     try {
       await personHomeDeps.setBackground(url);
+      answered(true);
     } catch (e) {
       this.setError(e);
-      this.setBackGroud(before);
+      const back = answered(false);
+      if (back) this.setBackGroud(back.url);
     }
   }
 }
