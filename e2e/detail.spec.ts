@@ -828,6 +828,48 @@ test('in the preview a picture pans no further than its edges, and a long one le
   await expect(counter).toHaveText('1/3');
 });
 
+test('in the preview a window that changes size (split screen, a foldable opened) lays the picture out anew, and a swipe then turns the page', async ({ page }) => {
+  await startLoggedIn(page);
+  await openPictures(page, '/preview_image', ['c_600x600', 'a_750x420'], 0);
+  await expect(page.getByTestId('preview-slide').first()).toHaveAttribute('data-scale', '1.00');
+  await page.waitForTimeout(400);
+  // In a wide window a square picture is relatively taller than the screen: it is as wide as the window, centred.
+  await page.setViewportSize({ width: 812, height: 375 });
+  await expect(page.getByTestId('preview-slide').first()).toHaveAttribute('data-scale', /^2\.1/);
+  const box = (await slideImage(page, 0).boundingBox())!;
+  expect([Math.round(box.x), Math.round(box.width), Math.round(box.y + box.height / 2)]).toEqual([0, 812, 188]);
+  await touchDrag(await touchSession(page), { x: 700, y: 200 }, { x: 100, y: 200 }, { steps: 10 });
+  await expect(page.getByTestId('preview-counter')).toHaveText('2/2');
+  await page.setViewportSize({ width: 375, height: 812 });
+  await expect(page.getByTestId('preview-slide').nth(1)).toHaveAttribute('data-scale', '1.00');
+  const upright = (await slideImage(page, 1).boundingBox())!;
+  expect([Math.round(upright.x), Math.round(upright.width), Math.round(upright.y + upright.height / 2)]).toEqual([0, 375, 406]);
+});
+
+test('in the preview a double tap beside a picture keeps it on the screen, and back at its first zoom it is centred again', async ({ page }) => {
+  await startLoggedIn(page);
+  await openPictures(page, '/preview_image', ['a_750x420'], 0);
+  const slide = page.getByTestId('preview-slide');
+  await expect(slide).toHaveAttribute('data-scale', '1.00');
+  await page.waitForTimeout(400);
+  const box = async () => {
+    await page.waitForTimeout(400);
+    const b = (await slideImage(page, 0).boundingBox())!;
+    return { x: Math.round(b.x), y: Math.round(b.y), width: Math.round(b.width) };
+  };
+  const first = await box();
+  expect(first).toEqual({ x: 0, y: 301, width: 375 });
+  // Above the picture, near the left: it zooms around the finger sideways, and stays centred up and down.
+  await page.touchscreen.tap(30, 100);
+  await page.touchscreen.tap(30, 100);
+  await expect(slide).toHaveAttribute('data-scale', '2.00');
+  expect(await box()).toEqual({ x: -30, y: 196, width: 750 });
+  await page.touchscreen.tap(30, 100);
+  await page.touchscreen.tap(30, 100);
+  await expect(slide).toHaveAttribute('data-scale', '1.00');
+  expect(await box()).toEqual(first);
+});
+
 test('pictures that cannot be had: the preview stays black, the gallery page empty, and its spinner sits in the middle while loading', async ({ page }) => {
   await startLoggedIn(page);
   await openPictures(page, '/preview_image', ['/gw-uploads/gone.png'], 0);

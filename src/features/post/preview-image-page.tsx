@@ -2,9 +2,11 @@ import { useDrag } from '@use-gesture/react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
+import { useScreenH, useScreenW } from '../../core/common-utils-sheet';
+import type { Size } from '../../core/common-utils-preview';
 import { useNavigator, useRoute } from '../../platform/navigator';
 import styles from './preview-image-page.module.css';
-import { backgroundOpacity, containedSize, doubleTapTarget, holdsSideways, initialScale, kDoubleTapMs, slideCloses, zoomAround, zoomLimits } from './preview-rules';
+import { backgroundOpacity, containedSize, doubleTapTarget, holdsSideways, initialScale, kDoubleTapMs, keepInside, slideCloses, zoomAround, zoomLimits } from './preview-rules';
 
 export interface PreviewImagePageProps {
   imgs: readonly string[];
@@ -23,6 +25,7 @@ const kOpeningTapMs = 300;
 
 interface SlideProps {
   url: string;
+  viewport: Size;
   active: boolean;
   onZoomed: (zoomed: boolean) => void;
   onSlide: (dy: number | null) => void;
@@ -30,7 +33,7 @@ interface SlideProps {
 }
 
 /** One picture: pinch and double-tap zoom, a single tap closes, a slide while not zoomed sends it away. */
-function PreviewSlide({ url, active, onZoomed, onSlide, onClose }: SlideProps) {
+function PreviewSlide({ url, viewport, active, onZoomed, onSlide, onClose }: SlideProps) {
   const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
   // A picture that cannot be had leaves the page black rather than the browser's broken-picture mark.
   const [broken, setBroken] = useState(false);
@@ -39,7 +42,6 @@ function PreviewSlide({ url, active, onZoomed, onSlide, onClose }: SlideProps) {
   const [scale, setScale] = useState(1);
   const lastTap = useRef(-Infinity);
   const tapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const viewport = { width: window.innerWidth, height: window.innerHeight };
   const s = initialScale(viewport, natural);
   const limits = zoomLimits(s);
   const fit = natural && natural.width > 0 && natural.height > 0 ? containedSize(viewport, natural) : null;
@@ -63,7 +65,8 @@ function PreviewSlide({ url, active, onZoomed, onSlide, onClose }: SlideProps) {
       const st = ref.state;
       const target = doubleTapTarget(Math.round(st.scale * 1000) / 1000);
       const box = ref.instance.wrapperComponent?.getBoundingClientRect();
-      const at = zoomAround(st, { x: x - (box?.left ?? 0), y: y - (box?.top ?? 0) }, target);
+      const around = zoomAround(st, { x: x - (box?.left ?? 0), y: y - (box?.top ?? 0) }, target);
+      const at = fit ? keepInside(around, fit, viewport) : around;
       // After the zoom component has ended its own handling of the lifted finger, which would
       // otherwise cut the animation short.
       setTimeout(() => void ref.setTransform(at.x, at.y, at.scale, kDoubleTapMs, 'linear'), 20);
@@ -142,7 +145,8 @@ function PreviewSlide({ url, active, onZoomed, onSlide, onClose }: SlideProps) {
     <div className={styles.slide} {...bind()} onPointerDownCapture={pointerDown} onPointerUpCapture={pointerUp} onPointerCancelCapture={() => (down.current = null)} data-testid="preview-slide" data-scale={scale.toFixed(2)} data-max-scale={limits.max.toFixed(2)}>
       <div className={`${styles.mover} ${offset.back ? styles.back : ''}`} style={{ transform: `translate(${offset.x}px, ${offset.y}px)` }}>
         <TransformWrapper
-          key={`${s}:${fit ? 'sized' : 'loading'}`}
+          // A window that changes size (split screen, a foldable opened) lays the picture out afresh, centred at its first zoom.
+          key={`${viewport.width}x${viewport.height}:${s}:${fit ? 'sized' : 'loading'}`}
           ref={zoom}
           initialScale={s}
           minScale={limits.min}
@@ -184,6 +188,8 @@ export default function PreviewImagePage({ imgs, currentIndex = 0 }: PreviewImag
   const [index, setIndex] = useState(currentIndex);
   const [zoomed, setZoomed] = useState(false);
   const [slide, setSlide] = useState<number | null>(null);
+  const width = useScreenW();
+  const height = useScreenH();
   const [emblaRef, embla] = useEmblaCarousel({ startIndex: currentIndex, loop: false, watchDrag: () => !zoomed && slide === null });
   useEffect(() => {
     if (!embla) return;
@@ -199,14 +205,14 @@ export default function PreviewImagePage({ imgs, currentIndex = 0 }: PreviewImag
   const close = useCallback(() => {
     if (route.isCurrent) void navigator.maybePop();
   }, [navigator, route]);
-  const opacity = slide === null ? 1 : backgroundOpacity(slide, window.innerHeight);
+  const opacity = slide === null ? 1 : backgroundOpacity(slide, height);
   return (
     <div className={styles.page} data-testid="preview-page">
       <div className={styles.backdrop} style={{ opacity }} data-testid="preview-backdrop" />
       <div className={styles.viewport} ref={emblaRef}>
         <div className={styles.track}>
           {imgs.map((url, i) => (
-            <PreviewSlide key={`${i}:${url}`} url={url} active={i === index} onZoomed={setZoomed} onSlide={setSlide} onClose={close} />
+            <PreviewSlide key={`${i}:${url}`} url={url} viewport={{ width, height }} active={i === index} onZoomed={setZoomed} onSlide={setSlide} onClose={close} />
           ))}
         </div>
       </div>

@@ -42,6 +42,17 @@ export function zoomAround(state: { scale: number; positionX: number; positionY:
   return { x: point.x - (point.x - state.positionX) * k, y: point.y - (point.y - state.positionY) * k, scale: target };
 }
 
+/**
+ * Where a picture of `content` size (at zoom 1) zoomed to `at.scale` may sit on the screen: along
+ * an axis where it is smaller than the screen it is centred, where it is larger it covers the
+ * screen edge to edge. A double tap near an edge, or back to 1 from a pan, would otherwise leave it
+ * off to one side, and at zoom 1 it cannot be dragged back.
+ */
+export function keepInside(at: { x: number; y: number; scale: number }, content: Size, viewport: Size) {
+  const axis = (pos: number, size: number, room: number) => (size <= room ? (room - size) / 2 : Math.min(0, Math.max(room - size, pos)));
+  return { x: axis(at.x, content.width * at.scale, viewport.width), y: axis(at.y, content.height * at.scale, viewport.height), scale: at.scale };
+}
+
 /** A slide further than a quarter of the page closes the preview. */
 export function slideCloses(dy: number, pageHeight: number, velocityY: number): boolean {
   return Math.abs(dy) > pageHeight / 4 || Math.abs(velocityY) > 1;
