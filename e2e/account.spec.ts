@@ -1,6 +1,6 @@
 import type { CDPSession } from '@playwright/test';
 import { test, expect, type Page } from './fixtures';
-import { releaseHeld } from './app';
+import { releaseHeld, settled } from './app';
 
 const DEMO_MOBILE = '13800000000';
 const DEMO_PASSWORD = 'corvane123';
@@ -620,15 +620,30 @@ test('rectangle crop uploads a JPEG of the frame', async ({ page, shot }) => {
   await expect.poll(() => routes(page)).toEqual(['/']);
 });
 
-test('a picture smaller than the view is shown fitted to it on the rectangle crop, and its whole frame is uploaded', async ({ page }) => {
-  const pick = await openRectangleCrop(page, '7_200x150');
-  const view = (await screen(page).getByTestId('crop-rectangle').boundingBox())!;
-  const shown = (await screen(page).getByTestId('crop-rectangle').locator('img').boundingBox())!;
-  expect(shown.width).toBeCloseTo(view.width, 0);
-  expect(shown.height).toBeCloseTo((view.width * 150) / 200, 0);
-  await pick.tap();
-  await expect.poll(async () => (await uploads(page)).at(-1)).toMatchObject({ format: 'jpeg', width: 200, height: 150 });
-});
+// Smaller or larger than the view, a picture is fitted inside it less 10 on each side, and the
+// frame, the picture's own rectangle at first, keeps those 10 from the view's edges.
+for (const [what, picture, size] of [
+  ['smaller than', '7_200x150', { width: 200, height: 150 }],
+  ['larger than', '7_750x500', null],
+] as const) {
+  test(`a picture ${what} the view is shown fitted inside it on the rectangle crop, the frame 10 from its edges`, async ({ page }) => {
+    const pick = await openRectangleCrop(page, picture);
+    const crop = screen(page).getByTestId('crop-rectangle');
+    // Measured once the page has slid in.
+    await settled(page);
+    const view = (await crop.boundingBox())!;
+    const shown = (await crop.locator('img').boundingBox())!;
+    const [w, h] = picture.split('_')[1]!.split('x').map(Number) as [number, number];
+    expect(shown.width).toBeCloseTo(view.width - 20, 0);
+    expect(shown.height).toBeCloseTo(((view.width - 20) * h) / w, 0);
+    const frame = (await crop.locator('[data-testid="cropper"]').boundingBox())!;
+    expect(frame.x - view.x).toBeGreaterThanOrEqual(9.5);
+    expect(view.x + view.width - (frame.x + frame.width)).toBeGreaterThanOrEqual(9.5);
+    await pick.tap();
+    // The whole frame is uploaded: a picture of the frame's own shape comes back whole.
+    if (size) await expect.poll(async () => (await uploads(page)).at(-1)).toMatchObject({ format: 'jpeg', ...size });
+  });
+}
 
 test('a two-finger twist on the rectangle crop neither turns the picture nor leaves the frame uncovered', async ({ page }) => {
   const pick = await openRectangleCrop(page, '7_750x500');

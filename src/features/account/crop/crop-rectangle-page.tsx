@@ -17,9 +17,11 @@ export default function CropRectanglePage({ file }: { file: Blob | null }) {
   const navigator = useNavigator();
   const route = useRoute();
   const [src, setSrc] = useState<string | null>(null);
-  // A picture smaller than the view is drawn enlarged to fit it; the editor only ever shrinks one.
+  // A picture smaller than the frame area is drawn enlarged to fit it; the editor only ever shrinks one.
   const [fitted, setFitted] = useState<{ width: number; height: number } | null>(null);
-  const body = useRef<HTMLDivElement>(null);
+  // The editor lays the picture and its frame out inside the view less a margin, so that the frame
+  // keeps clear of the view's edges; a zoomed picture still paints out to them.
+  const frameArea = useRef<HTMLDivElement>(null);
   const [crop, setCrop] = useState<Point>({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const [loaded, setLoaded] = useState(false);
@@ -39,7 +41,7 @@ export default function CropRectanglePage({ file }: { file: Blob | null }) {
       .then((b) => {
         const { width, height } = b;
         b.close();
-        const view = body.current?.getBoundingClientRect();
+        const view = frameArea.current?.getBoundingClientRect();
         const k = view ? Math.min(view.width / width, view.height / height) : 0;
         if (!gone && k > 1) setFitted({ width: width * k, height: height * k });
       })
@@ -59,7 +61,12 @@ export default function CropRectanglePage({ file }: { file: Blob | null }) {
     try {
       // The frame turns nothing: a pinch whose fingers twist a little only zooms.
       const cut = await cropRotated(file, area.current, 0);
-      const small = await compressor.compressToMinimum(cut, { format: 'jpeg', quality: 80, minWidth: 1920, minHeight: 1080 });
+      const small = await compressor.compressToMinimum(cut, {
+        format: 'jpeg',
+        quality: 80,
+        minWidth: 1920,
+        minHeight: 1080,
+      });
       const url = await uploadImage(small ?? cut, `${appClock.now()}.jpg`);
       // Left by the back key while the upload ran: the page beneath stays.
       if (route.isCurrent) navigator.pop(url ?? undefined);
@@ -73,23 +80,29 @@ export default function CropRectanglePage({ file }: { file: Blob | null }) {
   return (
     <div className={styles.page}>
       <div className={styles.header}>移动和缩放</div>
-      <div ref={body} className={styles.body} data-testid="crop-rectangle">
-        {src ? (
-          <Cropper
-            image={src}
-            crop={crop}
-            zoom={zoom}
-            aspect={window.innerWidth / 281}
-            maxZoom={5}
-            onCropChange={setCrop}
-            onZoomChange={setZoom}
-            onMediaLoaded={() => setLoaded(true)}
-            onCropComplete={(_, pixels) => {
-              area.current = pixels;
-            }}
-            style={{ ...(fitted ? { mediaStyle: fitted } : {}), cropAreaStyle: { border: '1px solid #fff', boxShadow: '0 0 0 9999em rgba(0, 0, 0, 0.6)' } }}
-          />
-        ) : null}
+      <div className={styles.body} data-testid="crop-rectangle">
+        <div ref={frameArea} className={styles.frameArea}>
+          {src ? (
+            <Cropper
+              image={src}
+              crop={crop}
+              zoom={zoom}
+              aspect={window.innerWidth / 281}
+              maxZoom={5}
+              onCropChange={setCrop}
+              onZoomChange={setZoom}
+              onMediaLoaded={() => setLoaded(true)}
+              onCropComplete={(_, pixels) => {
+                area.current = pixels;
+              }}
+              style={{
+                ...(fitted ? { mediaStyle: fitted } : {}),
+                containerStyle: { overflow: 'visible' },
+                cropAreaStyle: { border: '1px solid #fff', boxShadow: '0 0 0 9999em rgba(0, 0, 0, 0.6)' },
+              }}
+            />
+          ) : null}
+        </div>
         <div className={styles.bar}>
           <button type="button" className={styles.action} onClick={() => navigator.pop()}>
             取消
