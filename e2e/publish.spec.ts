@@ -832,6 +832,23 @@ test('creation-centre cards break a long unbroken code so that a two-line text e
   }
 });
 
+test('an image-text card whose title is empty keeps the title\'s line above its abstract and picture', async ({ page }) => {
+  await page.route(/\/community-content\/user\/center\/post\/list/, async (route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as { data: { list: { post: { pid: number; title: string } }[] } };
+    for (const { post } of json.data.list) if (post.pid === 19001) post.title = '';
+    await route.fulfill({ response, json });
+  });
+  await startLoggedIn(page);
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.getByTestId('creation-card').tap();
+  const card = page.locator('[data-page="0"] [data-testid="creation-post-card"][data-post-id="19001"]');
+  await expect(card.getByText('开局思路 先造矿车')).toBeVisible();
+  // The date row, then the title's line: an empty one is as tall as a line of text.
+  const titleHeight = await card.evaluate((el) => el.children[1]!.getBoundingClientRect().height);
+  expect(titleHeight).toBeGreaterThanOrEqual(16);
+});
+
 test('the circle chooser pulled again after a failed list shows its end under the circles, not the loading dots', async ({ page }) => {
   await startLoggedIn(page);
   await openEditor(page, '图文');

@@ -67,7 +67,8 @@ export function CommonCreationPlainTextItem({ bean }: { bean: CustomCreationItem
 export function CommonCreationImageTextItem({ bean }: { bean: CustomCreationItemBean }) {
   return (
     <Card bean={bean} line>
-      <div className={styles.title}>{bean.title ?? '\u00a0'}</div>
+      {/* An empty title keeps its line, as on the image card: the nbsp gives the line its height. */}
+      <div className={styles.title}>{bean.title || '\u00a0'}</div>
       <div className={styles.imageText}>
         <div className={styles.abbr}>{bean.abbr}</div>
         <Picture url={bean.images?.[0] ?? ''} className={styles.side} />

@@ -64,4 +64,23 @@ describe('server drafts', () => {
     expect(model.draftList?.map((d) => d.draftId)).toEqual(rows.map((d) => d.draftId));
     expect(asked).toEqual([1, 1, 2]);
   });
+
+  it.each([
+    ['first', [0, 1]],
+    ['second', [1, 0]],
+  ])('two quick deletes of neighbours both refused, the %s refusal first: both rows come back in order', async (_, order) => {
+    const { model, deps } = setup();
+    await model.fetchDraftList({ isRefresh: true });
+    const refusals: ((e: Error) => void)[] = [];
+    const refused = () => new Promise<null>((_ok, fail) => refusals.push(fail));
+    vi.mocked(deps.postDraftDelete).mockReturnValueOnce(refused()).mockReturnValueOnce(refused());
+    model.draftDelete(1, 0);
+    model.draftDelete(2, 0);
+    expect(model.draftList?.slice(0, 2).map((d) => d.draftId)).toEqual([3, 4]);
+    for (const i of order) {
+      refusals[i]!(new Error('refused'));
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    expect(model.draftList?.slice(0, 4).map((d) => d.draftId)).toEqual([1, 2, 3, 4]);
+  });
 });

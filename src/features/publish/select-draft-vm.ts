@@ -45,6 +45,9 @@ export class SelectDraftViewModel extends ProcessResponseError {
     const list = this.pager.items;
     const row = list[index];
     if (!row || draftId == null) return;
+    // A refused row goes back before the row that followed it: with two refusals, whichever comes
+    // first, the rows keep their order.
+    const next = list[index + 1];
     list.splice(index, 1);
     this.draftList = list;
     this.notifyListeners();
@@ -52,7 +55,8 @@ export class SelectDraftViewModel extends ProcessResponseError {
       this.setError(e);
       const items = this.pager.items;
       if (items !== list || items.includes(row)) return;
-      items.splice(Math.min(index, items.length), 0, row);
+      const at = next ? items.indexOf(next) : -1;
+      items.splice(at >= 0 ? at : Math.min(index, items.length), 0, row);
       this.draftList = items;
       this.notifyListeners();
     });
