@@ -28,6 +28,9 @@ export function MessageSeparateItem({ show }: { show: boolean }) {
 export function MessageHeadItem({ bean }: { bean: Bean }) {
   const navigator = useNavigator();
   const openHome = (e: { stopPropagation(): void }) => {
+    // A notice without its player has no home to open (the route would show its fallback page):
+    // the tap is the card's, as on any blank part of it.
+    if (bean.userId == null) return;
     e.stopPropagation();
     void navigator.pushNamed('/person_home', { arguments: { userId: bean.userId } }).catch((err: unknown) => console.log('-', err));
   };
