@@ -430,6 +430,32 @@ test('a pull begun on the ledger’s leading edge, where a swipe goes back, refr
   await expect(page.locator('[data-route-name="/gold_record"]')).toHaveAttribute('data-route-phase', 'idle');
 });
 
+test('a ledger too short to scroll still refreshes under a pull begun on its leading edge', async ({ page }) => {
+  await start(page);
+  // Two rows and no further page: the list does not fill the screen.
+  await page.route(/\/gold\/v1\/history\?/, async (route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as { data: { list: unknown[]; totalPages: number; count: number } };
+    Object.assign(json.data, { list: json.data.list.slice(0, 2), totalPages: 1, count: 2 });
+    await route.fulfill({ response, json });
+  });
+  await openMeTab(page);
+  await page.getByTestId('gold-balance').tap();
+  const gains = page.getByTestId('gold-record-page').locator('[data-page="0"]');
+  await expect(gains.getByTestId('gold-row')).toHaveCount(2);
+  await settled(page);
+  const reads = async () =>
+    (await journal(page, '/community-user/account/gold/v1/history')).filter((e) => e.query.type === '1').length;
+  const first = await reads();
+  await touchDrag(await touchSession(page), { x: 10, y: 200 }, { x: 10, y: 700 }, {
+    steps: 20,
+    stepMs: 30,
+    beforeUp: () => expect(gains.getByTestId('refresh-header')).toHaveAttribute('data-state', 'armed'),
+  });
+  await expect.poll(reads).toBe(first + 1);
+  await expect(page.locator('[data-route-name="/gold_record"]')).toHaveAttribute('data-route-phase', 'idle');
+});
+
 test('a ledger row with a long unbroken remark keeps its change and gold mark on the screen', async ({ page }) => {
   await start(page);
   await page.route(/\/gold\/v1\/history\?/, async (route) => {

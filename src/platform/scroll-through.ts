@@ -38,6 +38,19 @@ function scrollerBeneath(layer: HTMLElement, page: HTMLElement, x: number, y: nu
 }
 
 /**
+ * The pull offered by the nearest list beneath `layer` at (x, y). Found apart from what scrolls: a
+ * list too short to scroll still pulls under a finger of its own.
+ */
+function pullBeneath(layer: HTMLElement, page: HTMLElement, x: number, y: number): ListPull | undefined {
+  let el: Element | null | undefined = document.elementsFromPoint(x, y).find((hit) => !layer.contains(hit));
+  for (; el instanceof HTMLElement && page.contains(el); el = el.parentElement) {
+    const pull = pullOf(el);
+    if (pull) return pull;
+  }
+  return undefined;
+}
+
+/**
  * Scrolls what lies beneath `layer` (something laid over a page's list: the swipe-back strip, a
  * collapsing header's buttons) when a drag on it goes vertical first, as the finger moves the list
  * anywhere else on the page, gliding on when let go fast. Taps and sideways drags are left to the
@@ -139,7 +152,7 @@ export function scrollThrough(
       if (press.path[0] <= tapSlop && press.path[1] <= tapSlop) return;
       const el = page();
       target = el && scrollerBeneath(layer, el, press.x, press.y, dy);
-      pull = pulls && target ? pullOf(target) : undefined;
+      pull = pulls && el ? pullBeneath(layer, el, press.x, press.y) : undefined;
       pulled = false;
       pull?.begin(press.x, press.y);
       press.moved = true;

@@ -157,6 +157,20 @@ describe('ReplyMoreViewModel', () => {
     expect(vm.headAfterLogin?.isGood).toBe(true);
   });
 
+  it('a like tapped on the head while it is read again stands over the page that comes after it', async () => {
+    const { vm, api } = sheet();
+    const shown = comment(40, { isGood: false, goodNum: 3 });
+    vm.comment = shown;
+    const page = deferred<never>();
+    api.getCommentQuery.mockReturnValueOnce(page.promise);
+    const reading = vm.readHead();
+    vm.onGoodComment(shown);
+    // Read before the like reached the server.
+    page.resolve(Object.assign(commentPage([]), { list: [comment(40, { isGood: false, goodNum: 3 })] }) as never);
+    await reading;
+    expect([vm.headAfterLogin?.isGood, vm.headAfterLogin?.goodNum]).toEqual([true, 4]);
+  });
+
   it('a reply from the sheet answers its own comment and shows on top', async () => {
     const { vm, api } = sheet();
     vm.replies = [reply(1)];

@@ -23,6 +23,8 @@ export class ReplyMoreViewModel extends PostDetailViewModel {
   headAfterLogin: CommonDetailCommentEntity | null = null;
   /** Bumped by every `readHead` and by disposal: an older walk stops. */
   private headReads = 0;
+  /** Likes tapped on the head so far: a read sent before one answers with the like as it was. */
+  private headLikes = 0;
   private readonly replyPager: CursorPager<CommonDetailReplyEntity, ReplyQueryData>;
 
   constructor(
@@ -81,12 +83,15 @@ export class ReplyMoreViewModel extends PostDetailViewModel {
    */
   async readHead(): Promise<void> {
     const read = ++this.headReads;
+    const likes = this.headLikes;
     let cursor = '';
     for (;;) {
       const page = await this.deps.api.getCommentQuery(this.postId, cursor);
       if (read !== this.headReads) return;
       const found = page.list?.find((c) => c.commentId === this.sheetCommentId);
       if (found) {
+        // Liked or unliked while the pages came: the player's tap stands, not what the server held before it.
+        if (likes !== this.headLikes) Object.assign(found, { isGood: this.comment.isGood, goodNum: this.comment.goodNum });
         this.headAfterLogin = found;
         this.notifyListeners();
         return;
@@ -118,6 +123,7 @@ export class ReplyMoreViewModel extends PostDetailViewModel {
       this.deps.openLogin();
       return;
     }
+    this.headLikes++;
     this.flipLike(comment, (status) => this.deps.api.postCommentGood(this.postId, this.sheetCommentId, status));
     this.deps.bus.fire(new DoubleDeckEvent(comment));
   }
