@@ -760,6 +760,46 @@ test('a home card author name is not cut at its descenders', async ({ page }) =>
   expect(await name.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(0);
 });
 
+test('home cards wrap latin titles and abstracts between words, and break only a word longer than a line', async ({ page }) => {
+  const title = 'Ranked season guide: strategy recommendations everyone overlooks';
+  const abbr = 'Patch notes: matchmaking improvements, performance optimizations and leaderboard rewards explained';
+  const entry = (pid: number, type: number, model: number) => ({
+    post: { pid, title, abbr, content: '<p>x</p>', type, postTime: 1_700_000_000, videoSrc: '', status: 2 },
+    images: [{ url: '/gw-img/pic/1_750x420.png', w: 750, h: 420, model }],
+    postData: { commentNum: 1 },
+    user: { uid: 2, avatar: '', username: '玩家二' },
+  });
+  // A big picture keeps the title's spaces; the header drops them, which leaves one word longer than a line.
+  const list = [entry(71001, 3, 1), entry(71002, 1, 0)];
+  await page.route(
+    (u) => u.pathname === FEED && !u.searchParams.has('circleId'),
+    (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: true, errorCode: 0, data: { list, nextToken: '' } }) }),
+  );
+  await start(page);
+  const card = (pid: number) => homeTab(page, 0).locator(`[data-post-id="${pid}"]`);
+  await expect(card(71002)).toBeVisible();
+  // The words of a text that are drawn over two lines.
+  const splitWords = (text: Locator) =>
+    text.evaluate((el) => {
+      const node = el.firstChild!;
+      const split: string[] = [];
+      for (const m of (node.textContent ?? '').matchAll(/[A-Za-z]+/g)) {
+        const range = document.createRange();
+        range.setStart(node, m.index);
+        range.setEnd(node, m.index + m[0].length);
+        const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+        if (tops.size > 1) split.push(m[0]);
+      }
+      return split;
+    });
+  expect(await splitWords(card(71001).locator('h3'))).toEqual([]);
+  expect(await splitWords(card(71002).locator('p'))).toEqual([]);
+  // The header's title without its spaces is broken where the line ends, inside the card.
+  const header = card(71002).locator('h3');
+  expect(await header.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(0);
+  expect(await header.evaluate((el) => Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)))).toBe(2);
+});
+
 test('a join tapped logged out on the all-circles page: after the login the circles show the player\'s joins', async ({ page }) => {
   await start(page);
   await page.getByRole('tab', { name: '圈子' }).tap();
