@@ -157,18 +157,24 @@ describe('ReplyMoreViewModel', () => {
     expect(vm.headAfterLogin?.isGood).toBe(true);
   });
 
-  it('a like tapped on the head while it is read again stands over the page that comes after it', async () => {
+  it('a like tapped on the head while it is read again stands over the page that comes after it, until the server refuses it', async () => {
     const { vm, api } = sheet();
     const shown = comment(40, { isGood: false, goodNum: 3 });
     vm.comment = shown;
     const page = deferred<never>();
     api.getCommentQuery.mockReturnValueOnce(page.promise);
+    const like = deferred<never>();
+    api.postCommentGood.mockReturnValueOnce(like.promise);
     const reading = vm.readHead();
     vm.onGoodComment(shown);
     // Read before the like reached the server.
     page.resolve(Object.assign(commentPage([]), { list: [comment(40, { isGood: false, goodNum: 3 })] }) as never);
     await reading;
     expect([vm.headAfterLogin?.isGood, vm.headAfterLogin?.goodNum]).toEqual([true, 4]);
+    // Refused after the read came: the head the sheet shows goes back too.
+    like.reject(refusal(500));
+    await settle();
+    expect([vm.headAfterLogin?.isGood, vm.headAfterLogin?.goodNum]).toEqual([false, 3]);
   });
 
   it('a reply from the sheet answers its own comment and shows on top', async () => {

@@ -90,9 +90,11 @@ export class ReplyMoreViewModel extends PostDetailViewModel {
       if (read !== this.headReads) return;
       const found = page.list?.find((c) => c.commentId === this.sheetCommentId);
       if (found) {
-        // Liked or unliked while the pages came: the player's tap stands, not what the server held before it.
-        if (likes !== this.headLikes) Object.assign(found, { isGood: this.comment.isGood, goodNum: this.comment.goodNum });
-        this.headAfterLogin = found;
+        // Liked or unliked while the pages came: the player's tap stands, not what the server held
+        // before it. The tapped comment stays the head, with the page's news, so that a refusal of
+        // the tap, still out, puts back the like the player sees.
+        const { isGood, goodNum } = this.comment;
+        this.headAfterLogin = likes === this.headLikes ? found : Object.assign(this.comment, found, { isGood, goodNum });
         this.notifyListeners();
         return;
       }

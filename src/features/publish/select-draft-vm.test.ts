@@ -66,21 +66,23 @@ describe('server drafts', () => {
   });
 
   it.each([
-    ['first', [0, 1]],
-    ['second', [1, 0]],
-  ])('two quick deletes of neighbours both refused, the %s refusal first: both rows come back in order', async (_, order) => {
+    // Deleted as [draft id, row]: two neighbours from the top, then a row and the one above it.
+    ['first', [[1, 0], [2, 0]], [3, 4], [0, 1]],
+    ['second', [[1, 0], [2, 0]], [3, 4], [1, 0]],
+    ['first', [[3, 2], [2, 1]], [1, 4], [0, 1]],
+    ['second', [[3, 2], [2, 1]], [1, 4], [1, 0]],
+  ] as const)('two quick deletes of neighbours both refused, the %s refusal first: both rows come back in order', async (_, deletes, shown, order) => {
     const { model, deps } = setup();
     await model.fetchDraftList({ isRefresh: true });
     const refusals: ((e: Error) => void)[] = [];
     const refused = () => new Promise<null>((_ok, fail) => refusals.push(fail));
     vi.mocked(deps.postDraftDelete).mockReturnValueOnce(refused()).mockReturnValueOnce(refused());
-    model.draftDelete(1, 0);
-    model.draftDelete(2, 0);
-    expect(model.draftList?.slice(0, 2).map((d) => d.draftId)).toEqual([3, 4]);
+    for (const [id, row] of deletes) model.draftDelete(id, row);
+    expect(model.draftList?.slice(0, 2).map((d) => d.draftId)).toEqual(shown);
     for (const i of order) {
       refusals[i]!(new Error('refused'));
       await new Promise((r) => setTimeout(r, 0));
     }
-    expect(model.draftList?.slice(0, 4).map((d) => d.draftId)).toEqual([1, 2, 3, 4]);
+    expect(model.draftList?.slice(0, 5).map((d) => d.draftId)).toEqual([1, 2, 3, 4, 5]);
   });
 });

@@ -15,6 +15,9 @@ export class SelectDraftViewModel extends ProcessResponseError {
   /** Null until the first page has arrived. */
   draftList: DraftListDataList[] | null = null;
   private readonly pager: PagePager<DraftListDataList, DraftListData>;
+  /** Deletes sent and not yet answered, and the rows in their order from before the first of them. */
+  private outgoing = 0;
+  private order: DraftListDataList[] = [];
 
   constructor(private readonly deps: DraftDeps) {
     super();
@@ -45,20 +48,29 @@ export class SelectDraftViewModel extends ProcessResponseError {
     const list = this.pager.items;
     const row = list[index];
     if (!row || draftId == null) return;
-    // A refused row goes back before the row that followed it: with two refusals, whichever comes
-    // first, the rows keep their order.
-    const next = list[index + 1];
+    // The rows as they stood before the deletes still out, so that a refused one goes back after
+    // the nearest row above it that is still there, whatever the order the refusals come in.
+    const order = this.outgoing ? this.order : (this.order = []);
+    for (const r of list) if (!order.includes(r)) order.push(r);
+    this.outgoing++;
     list.splice(index, 1);
     this.draftList = list;
     this.notifyListeners();
-    this.deps.postDraftDelete(draftId).then(() => this.pager.rowsRemoved(1), (e: unknown) => {
-      this.setError(e);
-      const items = this.pager.items;
-      if (items !== list || items.includes(row)) return;
-      const at = next ? items.indexOf(next) : -1;
-      items.splice(at >= 0 ? at : Math.min(index, items.length), 0, row);
-      this.draftList = items;
-      this.notifyListeners();
-    });
+    this.deps.postDraftDelete(draftId).then(
+      () => {
+        this.outgoing--;
+        this.pager.rowsRemoved(1);
+      },
+      (e: unknown) => {
+        this.outgoing--;
+        this.setError(e);
+        const items = this.pager.items;
+        if (items !== list || items.includes(row)) return;
+        const above = order.slice(0, order.indexOf(row)).reverse().find((r) => items.includes(r));
+        items.splice(above ? items.indexOf(above) + 1 : 0, 0, row);
+        this.draftList = items;
+        this.notifyListeners();
+      },
+    );
   }
 }
