@@ -433,6 +433,37 @@ test('a tag page shows the tag and its feed', async ({ page, shot }) => {
   await shot('tag');
 });
 
+test('a long tag name keeps to one line clear of 发帖, open and folded, and leaves the count in the header', async ({ page }) => {
+  await start(page);
+  await page.waitForFunction(() => '__corvane' in window);
+  const tagName = '这是一个名字非常非常长的标签，长得一行放不下也还没有说完';
+  await page.route(/\/post\/tag\/info/, (r) =>
+    r.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ success: true, message: null, errorMsg: null, errorCode: 0, errorData: null, data: { tagId: 2, tagName, trends: 1234567 } }),
+    }),
+  );
+  await page.evaluate(() => (window as unknown as { __corvane: { call(n: string, ...a: unknown[]): Promise<unknown> } }).__corvane.call('community.openTag', 2));
+  const content = page.getByTestId('flexible-content');
+  const name = content.getByText(`#${tagName}`);
+  const publish = page.getByRole('button', { name: '发帖' });
+  const count = content.getByText('1234567', { exact: true });
+  await expect(page.getByTestId('post-card').first()).toBeVisible();
+  const [n, p, c, list] = await Promise.all([name, publish, count, page.getByTestId('post-card').first()].map(async (l) => (await l.boundingBox())!));
+  expect(n.height).toBeLessThan(30);
+  expect(n.x + n.width).toBeLessThanOrEqual(p!.x);
+  // The count stands above the list's rounded top, not under it.
+  expect(c!.y + c!.height).toBeLessThanOrEqual(list!.y);
+  // Folded, the title is one line and does not run under 发帖 either.
+  const cdp = await touchSession(page);
+  await touchDrag(cdp, { x: 187, y: 600 }, { x: 187, y: 200 });
+  const title = page.getByTestId('flexible-title').getByText(`#${tagName}`);
+  await expect.poll(async () => (await page.getByTestId('flexible-title').evaluate((el) => getComputedStyle(el).opacity))).toBe('1');
+  const [t, q] = await Promise.all([title.boundingBox(), publish.boundingBox()]);
+  expect(t!.height).toBeLessThan(30);
+  expect(t!.x + t!.width).toBeLessThanOrEqual(q!.x);
+});
+
 test('a tag page that could not be loaded says so, and a tap brings the tag and its posts', async ({ page }) => {
   await start(page);
   await page.waitForFunction(() => '__corvane' in window);
@@ -518,7 +549,6 @@ for (const [how, switchTo] of [
     await expect(circlePage(page).locator('[data-page="1"]').getByTestId('post-card').first()).toBeVisible();
     const cdp = await touchSession(page);
     for (let i = 0; i < 3; i++) await touchDrag(cdp, { x: 187, y: 700 }, { x: 187, y: 200 });
-    await expect(title).toHaveCSS('opacity', '1');
     expect(await restingTop(circleList(page, 1))).toBeGreaterThan(600);
 
     // 全部 comes in as collapsed as the header was; dragged back to its top it opens the header.

@@ -70,6 +70,27 @@ describe('tag chooser rules', () => {
     expect(deps.postTagAdd).toHaveBeenCalledTimes(1);
   });
 
+  it('a second send while the new tag is being made asks for it once and chooses it once', async () => {
+    const { model, searches, deps, toasts } = setup();
+    let answer!: (v: never) => void;
+    vi.mocked(deps.postTagAdd).mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    model.setText('开黑车队');
+    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
+    searches[0]!.resolve(page([], 1));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await model.submit('开黑车队')).toBe('added');
+    expect(await model.submit('开黑车队')).toBe('added');
+    answer({ tagId: 99, tagName: '开黑车队' } as never);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(deps.postTagAdd).toHaveBeenCalledTimes(1);
+    expect(model.selectedLabels.map((x) => x.tagId)).toEqual([99]);
+    expect(toasts).toEqual([]);
+    // Once it is made, the same name is a repeat, not another request.
+    await model.addTag('开黑车队');
+    expect(toasts).toEqual(['不能重复添加']);
+    expect(deps.postTagAdd).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['as the shared client hands it over', new HttpError('other', new NormalErrorException(2003, '标签已存在'))],
     ['bare', new NormalErrorException(2003, '标签已存在')],

@@ -43,6 +43,8 @@ export class GameSelectedLabelsViewModel extends ProcessResponseError {
   private resultsFor: string | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
+  /** A new tag is being made: a second send of the keyboard meanwhile would make it twice. */
+  private adding = false;
 
   constructor(
     readonly selectedLabels: TagSearchDataList[],
@@ -138,10 +140,12 @@ export class GameSelectedLabelsViewModel extends ProcessResponseError {
   }
 
   async addTag(name: string): Promise<void> {
+    if (this.adding) return;
     if (this.selectedLabels.length >= MAX_TAGS) return this.deps.customToast('最多添加5个标签');
     if (this.searchResults.some((t) => t.tagName === name) || this.selectedLabels.some((t) => t.tagName === name)) {
       return this.deps.customToast('不能重复添加');
     }
+    this.adding = true;
     this.deps.showLoading();
     try {
       const added = await this.deps.postTagAdd(name);
@@ -159,6 +163,7 @@ export class GameSelectedLabelsViewModel extends ProcessResponseError {
       if (refusal?.msg) this.deps.customToast(refusal.msg);
       this.setError(e);
     } finally {
+      this.adding = false;
       this.deps.dismissLoading();
     }
   }
