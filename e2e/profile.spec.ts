@@ -832,6 +832,64 @@ test('a Steam account: games page by page, refresh, and an unbind that waits for
   await shot('hidden-account');
 });
 
+test('an unbind the server agreed to takes the card away, also when the accounts fail to load again', async ({ page }) => {
+  await start(page);
+  await openMeTab(page);
+  const me = page.getByTestId('person-page');
+  await expect(me.getByTestId('steam-card')).toHaveCount(2);
+  await expect(me.getByTestId('steam-card').first()).toContainText('演示玩家_steam');
+  await me.getByTestId('steam-card').first().tap();
+  const account = page.getByTestId('my-steam-page');
+  await expect(account.getByTestId('steam-game').first()).toBeVisible();
+  await fault(page, { path: BIND_LIST, status: 500, times: 1 });
+  const lists = (await journal(page, BIND_LIST)).length;
+  await account.getByRole('button', { name: '解绑' }).tap();
+  await expect(account).toHaveCount(0);
+  await expect.poll(async () => (await journal(page, BIND_LIST)).length).toBe(lists + 1);
+  await expect(me.getByTestId('steam-card')).toHaveCount(1);
+  await expect(me.getByText('演示玩家_steam')).toHaveCount(0);
+});
+
+test('large figures: a library value stays on one line, and a four-digit level in its round badge', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  // The double's accounts, with the figures of a big library.
+  const big = { level: 1234, gameTotalPrice: 23456.78, playerTime: 1234567 };
+  for (const path of ['bind/list', 'info']) {
+    await page.route(`**/community-user/steam/v1/${path}*`, async (route) => {
+      const answer = await route.fetch();
+      // The ids stay as sent: only the figures are replaced, in the text.
+      const text = (await answer.text())
+        .replace(/"level":\d+/g, `"level":${big.level}`)
+        .replace(/"gameTotalPrice":[\d.]+/g, `"gameTotalPrice":${big.gameTotalPrice}`)
+        .replace(/"playerTime":\d+/g, `"playerTime":${big.playerTime}`);
+      await route.fulfill({ response: answer, body: text });
+    });
+  }
+  const fitsRound = async (badge: import('@playwright/test').Locator) => {
+    await expect(badge).toHaveText('1234');
+    const m = await badge.evaluate((el) => ({
+      w: el.getBoundingClientRect().width,
+      h: el.getBoundingClientRect().height,
+      text: (el.firstElementChild as HTMLElement).scrollWidth,
+      room: el.clientWidth,
+    }));
+    expect(m.w).toBe(m.h);
+    expect(m.text).toBeLessThanOrEqual(m.room);
+  };
+  await start(page);
+  await openMeTab(page);
+  const card = page.getByTestId('person-page').getByTestId('steam-card').first();
+  await fitsRound(card.getByTestId('steam-level'));
+  await card.tap();
+  const banner = page.getByTestId('steam-banner');
+  await expect(banner.getByText('¥ 23456.78')).toBeVisible();
+  await fitsRound(banner.getByTestId('steam-level'));
+  const tops = await Promise.all(
+    ['游戏', '游戏价值', '成就', '时长'].map(async (l) => (await banner.getByText(l, { exact: true }).boundingBox())?.y),
+  );
+  expect(new Set(tops).size).toBe(1);
+});
+
 test('an unbind answered after the account page was left: the card goes, and no other page closes', async ({
   page,
 }) => {

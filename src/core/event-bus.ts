@@ -148,6 +148,9 @@ export class RefreshPersonInfoEvent {}
  * A Steam account was bound or unbound, from whichever page: the me tab reads its accounts again,
  * also when the page that did it was left before the server answered.
  */
-export class SteamAccountsChangedEvent {}
+export class SteamAccountsChangedEvent {
+  /** Set after an unbind the server agreed to: that account is gone, whatever the reload brings. */
+  constructor(readonly unboundSteamId: string | null = null) {}
+}
 
 export class PauseEvent {}

@@ -7,6 +7,7 @@ import { R } from '../../../core/r';
 import { ScreenUtil } from '../../../core/screen-util';
 import { useOnLogin } from '../../../core/use-on-login';
 import type { PersonHomeSteam } from '../../../data/model/person-home-entity';
+import { ShrinkText } from '../../../ui/shrink-text';
 import { CachedNetworkImage } from '../../../platform/image-cache/cached-network-image';
 import { useNavigator, type NavigatorState } from '../../../platform/navigator';
 import { CommonImageEmptyWidget } from '../../../ui/common-image-empty-widget';
@@ -88,7 +89,9 @@ function SteamCard({ steam, userName }: { steam: PersonHomeSteam; userName: stri
           <CachedNetworkImage url={steam.avatar} fit="cover" />
         </span>
         <span className={styles.steamNickname}>{steam.nickname ?? ''}</span>
-        <span className={styles.level}>{steam.level == null ? '' : String(steam.level)}</span>
+        <span className={styles.level} data-testid="steam-level">
+          <ShrinkText text={steam.level == null ? '' : String(steam.level)} max={10} min={5} inParent />
+        </span>
       </div>
       <div className={styles.figures}>
         <div>

@@ -60,6 +60,19 @@ export class PersonCenterModel extends ProcessResponseError implements PersonCen
     }
   }
 
+  /**
+   * A binding or an unbinding: the accounts are read again. An unbound account's card goes at once,
+   * so that a failed reload does not leave it on the tab, leading to an account no longer there.
+   */
+  onSteamAccountsChanged(unboundSteamId: string | null): void {
+    const entity = this.personSteamEntity;
+    if (unboundSteamId !== null && entity?.steams) {
+      entity.steams = entity.steams.filter((s) => s.steamId !== unboundSteamId);
+      this.notifyListeners();
+    }
+    void this.getPersonSteam();
+  }
+
   /** The three loads of a first show, a login and an entry into the tab. */
   loadAll(): void {
     void this.getPersonCenter();

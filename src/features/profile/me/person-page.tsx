@@ -73,7 +73,9 @@ function SteamCard({ steam, onTap }: { steam: PersonSteamSteam; onTap: () => voi
           <Head url={steam.avatar} />
         </span>
         <span className={styles.steamNickname}>{steam.nickname ?? ''}</span>
-        <span className={styles.level}>{String(steam.level ?? 0)}</span>
+        <span className={styles.level} data-testid="steam-level">
+          <ShrinkText text={String(steam.level ?? 0)} max={10} min={5} inParent />
+        </span>
         <span className={styles.steamMark}>
           <img src={assetUrl(R.assetsImagesIcSteam)} width={16} height={16} alt="" />
           steam
@@ -286,7 +288,7 @@ export default function PersonPage() {
       bus.on(LoginStateEvent).listen((e) => model.onLoginState(e.isLogin)),
       bus.on(RefreshPersonInfoEvent).listen(() => model.onRefreshPersonInfo()),
       // A binding or an unbinding, wherever it was done (the first-login game choice too).
-      bus.on(SteamAccountsChangedEvent).listen(() => void model.getPersonSteam()),
+      bus.on(SteamAccountsChangedEvent).listen((e) => model.onSteamAccountsChanged(e.unboundSteamId)),
     ];
     return () => cancels.forEach((c) => c());
   }, [model]);

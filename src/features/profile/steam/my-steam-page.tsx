@@ -12,6 +12,7 @@ import { CachedNetworkImage } from '../../../platform/image-cache/cached-network
 import { useNavigator, useRoute } from '../../../platform/navigator';
 import { CommonAppBar } from '../../../ui/common-appbar';
 import { CommonImageEmptyWidget } from '../../../ui/common-image-empty-widget';
+import { ShrinkText } from '../../../ui/shrink-text';
 import { ProfileList } from '../profile-list';
 import { MySteamViewModel } from './my-steam-view-model';
 import { progressValue } from './steam-rules';
@@ -104,7 +105,9 @@ function MySteamBody({ model, userName }: { model: MySteamViewModel; userName: s
               <span className={styles.nickname} data-testid="steam-nickname">
                 {dash(b?.nickname)}
               </span>
-              <span className={styles.level}>{dash(b?.level)}</span>
+              <span className={styles.level} data-testid="steam-level">
+                <ShrinkText text={dash(b?.level)} max={10} min={5} inParent />
+              </span>
             </div>
             <div className={styles.date}>
               {createdText(created)}
@@ -137,8 +140,9 @@ function MySteamBody({ model, userName }: { model: MySteamViewModel; userName: s
         <div className={styles.line} />
         <div className={styles.totals}>
           {totals.map(([label, value]) => (
-            <div key={label}>
-              <div className={styles.value}>{value}</div>
+            <div key={label} className={styles.total}>
+              {/* A large library value (¥ and five digits with cents) would wrap and push its label down. */}
+              <ShrinkText text={value} max={15} min={9} className={styles.value} />
               <div className={styles.label}>{label}</div>
             </div>
           ))}

@@ -53,7 +53,7 @@ export class MySteamViewModel extends PagedListModel<SteamGameListDataList, Stea
     this.unbinding = true;
     try {
       await mySteamDeps.unbind(this.steamId);
-      Application.eventBus.fire(new SteamAccountsChangedEvent());
+      Application.eventBus.fire(new SteamAccountsChangedEvent(this.steamId));
       return true;
     } catch (e) {
       this.setError(e);
