@@ -405,6 +405,19 @@ describe('follow, invite, report', () => {
     expect(vm.allInvited).toBe(true);
   });
 
+  it('invitees loaded again after a login can all be invited again', async () => {
+    const { vm, api } = model();
+    api.fetchPostDetail.mockResolvedValue(detail({ postType: 1, commentNum: 0, circleIds: [5] }));
+    api.recommendAnswerUser.mockResolvedValue([invitee(3), invitee(4)]);
+    await vm.fetchDetail();
+    await vm.inviteAll();
+    api.recommendAnswerUser.mockResolvedValue([invitee(3), invitee(4)]);
+    await vm.fetchDetail();
+    expect([vm.allInvited, vm.inviteUsers?.map((u) => u.isInvited)]).toEqual([false, [false, false]]);
+    await vm.inviteAll();
+    expect(api.inviteAnswer.mock.calls).toEqual([[7, '3,4'], [7, '3,4']]);
+  });
+
   it('reports a comment as kind 1; one without an author sends nothing', async () => {
     const { vm, api, calls } = model();
     await vm.postReportReply(comment(1, { author: null }));

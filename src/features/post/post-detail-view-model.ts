@@ -299,6 +299,9 @@ export class PostDetailViewModel extends ViewStateModel {
     if (generation !== this.loadGeneration) return;
     for (const u of users) u.isInvited = false;
     this.inviteUsers = users;
+    // A list loaded again (after a login, maybe another player's) shows nobody invited: "一键邀请"
+    // follows it rather than staying grey over rows that still say "邀请".
+    this.allInvited = false;
   }
 
   /** The next comment page, for the list's load-more; settles when the page has landed or failed. */
