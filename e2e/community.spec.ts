@@ -450,8 +450,8 @@ test('a long tag name keeps to one line clear of 发帖, open and folded, and le
   const count = content.getByText('1234567', { exact: true });
   await expect(page.getByTestId('post-card').first()).toBeVisible();
   const [n, p, c, list] = await Promise.all([name, publish, count, page.getByTestId('post-card').first()].map(async (l) => (await l.boundingBox())!));
-  expect(n.height).toBeLessThan(30);
-  expect(n.x + n.width).toBeLessThanOrEqual(p!.x);
+  expect(n!.height).toBeLessThan(30);
+  expect(n!.x + n!.width).toBeLessThanOrEqual(p!.x);
   // The count stands above the list's rounded top, not under it.
   expect(c!.y + c!.height).toBeLessThanOrEqual(list!.y);
   // Folded, the title is one line and does not run under 发帖 either.
