@@ -34,14 +34,26 @@ export async function start(page: Page) {
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
-/** Starts logged in as the double's demo player. */
-export async function startLoggedIn(page: Page) {
-  await start(page);
-  const session = (await (await page.request.post('/__control/session', { data: {} })).json()) as { accessToken: string; userId: number };
+/**
+ * Stores a login of the double's player `userId` (the demo player when none is given) as the app
+ * keeps it, to be read at the next start; answers its access token.
+ */
+export async function storeLogin(page: Page, userId?: number): Promise<string> {
+  const session = (await (await page.request.post('/__control/session', { data: userId === undefined ? {} : { userId } })).json()) as {
+    accessToken: string;
+    userId: number;
+  };
   await page.evaluate((s) => {
     localStorage.setItem('CapacitorStorage.kAccessToken', s.accessToken);
     localStorage.setItem('CapacitorStorage.kUserId', String(s.userId));
   }, session);
+  return session.accessToken;
+}
+
+/** Starts logged in as the double's demo player. */
+export async function startLoggedIn(page: Page) {
+  await start(page);
+  await storeLogin(page);
   await page.reload();
 }
 

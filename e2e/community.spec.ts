@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { test, expect, type Page } from './fixtures';
-import { FEED, homeRequests, journal, passwordLoginOnTop, releaseHeld, start, startLoggedIn } from './app';
+import { FEED, homeRequests, journal, passwordLoginOnTop, releaseHeld, start, startLoggedIn, storeLogin } from './app';
 import { centre, restingTop, touchDrag, touchSession } from './touch';
 
 
@@ -684,11 +684,7 @@ for (const [where, openList, card] of [
   test(`after another player logs in over an expired login ${where} shows that player's likes`, async ({ page }) => {
     // The first player is not the demo one, who then logs in by password.
     await start(page);
-    const session = (await (await page.request.post('/__control/session', { data: { userId: 2 } })).json()) as { accessToken: string };
-    await page.evaluate((token) => {
-      localStorage.setItem('CapacitorStorage.kAccessToken', token);
-      localStorage.setItem('CapacitorStorage.kUserId', '2');
-    }, session.accessToken);
+    await storeLogin(page, 2);
     await page.reload();
     await openList(page);
     const top = () => page.locator('[data-route-kind]:not([inert])').last();

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from './fixtures';
-import { journal, passwordLoginOnTop, releaseHeld, settled, start, startLoggedIn } from './app';
+import { journal, passwordLoginOnTop, releaseHeld, settled, start, startLoggedIn, storeLogin } from './app';
 import { touchSession, touchDrag, centre, longPress, fingers, restingTop } from './touch';
 import { DETAIL_POSTS } from '../tools/gateway/detail-seed';
 import { OWN_VIDEO_POST } from '../tools/gateway/publish-seed';
@@ -1722,11 +1722,7 @@ for (const [where, comments] of [
   test(`after another player logs in over an expired login the replies sheet of a comment ${where} shows that player's likes and sends theirs`, async ({ page }) => {
     // The first player is not the demo one, who then logs in by password over the sheet.
     await start(page);
-    const session = (await (await page.request.post('/__control/session', { data: { userId: 3 } })).json()) as { accessToken: string };
-    await page.evaluate((token) => {
-      localStorage.setItem('CapacitorStorage.kAccessToken', token);
-      localStorage.setItem('CapacitorStorage.kUserId', '3');
-    }, session.accessToken);
+    await storeLogin(page, 3);
     if (comments > 10) await repliedCommentOnSecondPage(page);
     await control(page, 'seed-comments', { postId: DETAIL_POSTS.plain, comments, replies: 4 });
     await openFromFeed(page, DETAIL_POSTS.plain);

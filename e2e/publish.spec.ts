@@ -1,5 +1,5 @@
 import { test, expect, type Page } from './fixtures';
-import { journal, lastUpload, passwordLoginOnTop, releaseHeld, settled, start, startLoggedIn } from './app';
+import { journal, lastUpload, passwordLoginOnTop, releaseHeld, settled, start, startLoggedIn, storeLogin } from './app';
 import { readFile } from 'node:fs/promises';
 import { centre, touchDrag, touchSession } from './touch';
 import { rgbaPng } from '../tools/gateway/png';
@@ -975,12 +975,8 @@ test('the question tips, closed on three visits, stay away from the fourth on', 
 test('another player logging in over an expired login in the editor gets the join prompt of a circle only the first one had joined', async ({ page }) => {
   // The first player has joined 钢铁前线; the demo player, who then logs in by password, has not.
   await start(page);
-  const session = (await (await page.request.post('/__control/session', { data: { userId: 3 } })).json()) as { accessToken: string };
-  await page.request.post('/community-content/circle/join', { headers: { access_token: session.accessToken }, data: { circleId: 5, status: 1 } });
-  await page.evaluate((token) => {
-    localStorage.setItem('CapacitorStorage.kAccessToken', token);
-    localStorage.setItem('CapacitorStorage.kUserId', '3');
-  }, session.accessToken);
+  const token = await storeLogin(page, 3);
+  await page.request.post('/community-content/circle/join', { headers: { access_token: token }, data: { circleId: 5, status: 1 } });
   await page.reload();
   await openEditor(page, '图文');
   await expect(page.getByTestId('circle-row')).toContainText('钢铁前线');
